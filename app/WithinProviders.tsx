@@ -1,0 +1,33 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FONTS } from '../ui/fonts';
+import { useThemeContext } from '../ui/ThemeContext';
+
+// Holds the place of the navigation shell until it lands: one screen under the container.
+const Stack = createNativeStackNavigator();
+
+function Welcome() {
+  const theme = useThemeContext();
+  return (
+    <View style={[styles.center, { backgroundColor: theme.colors.background }]} testID="welcome">
+      <Text style={[styles.title, { color: theme.colors.text }]}>Tovrelle</Text>
+    </View>
+  );
+}
+
+export function WithinProviders() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Welcome" component={Welcome} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: FONTS.FONT_FAMILY_BOLD, fontSize: 32 },
+});

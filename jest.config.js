@@ -1,0 +1,35 @@
+// Two projects: the app's code under jest-expo, and the Node-side code (local back end, cloud
+// functions, builders, and integration tests named *.node.test.ts) in a plain Node environment.
+const esmPackages =
+  '(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|@lottiefiles|lottie-react-native|gifted-charts-core|@callstack)';
+
+const nodeRoots = ['<rootDir>/server/', '<rootDir>/functions/', '<rootDir>/tools/'];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/.cache/', '\\.node\\.test\\.tsx?$', ...nodeRoots],
+      resolver: 'react-native-worklets/jest/resolver',
+      transformIgnorePatterns: [
+        `/node_modules/(?!${esmPackages})`,
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/{server,functions,tools}/**/__tests__/**/*.test.ts',
+        '<rootDir>/**/__tests__/**/*.node.test.ts',
+      ],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/.cache/'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['/node_modules/'],
+    },
+  ],
+};

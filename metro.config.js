@@ -1,0 +1,14 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// .wasm (sql.js) and .db (the shipped names database) are bundled as assets.
+config.resolver.assetExts.push('wasm', 'db');
+// The local back end, its data and the builders are not part of the app bundle.
+const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = ['server', 'functions', 'tools', '.cache', 'e2e', 'dist'].map(
+  (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}/.*`),
+);
+
+module.exports = config;

@@ -1,0 +1,21 @@
+import type { AlertService } from './alerts';
+
+export type { AlertButton, AlertService } from './alerts';
+
+// The browser's own dialogs: one button is an alert, two are a confirm (OK picks the button that
+// is not "cancel"); with more, the first non-cancel button is taken after confirm.
+export const alerts: AlertService = {
+  alert(title, message, buttons) {
+    const text = message ? `${title}\n\n${message}` : title;
+    const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    if (list.length === 1) {
+      window.alert(text);
+      list[0].onPress?.();
+      return;
+    }
+    const cancel = list.find((b) => b.style === 'cancel') ?? list[0];
+    const action = list.find((b) => b !== cancel) ?? list[0];
+    const chosen = window.confirm(text) ? action : cancel;
+    chosen.onPress?.();
+  },
+};

@@ -1,0 +1,16 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+/** The boot splash stays up until the navigation container is ready. */
+export interface BootSplash {
+  keepVisible(): void;
+  hide(): void;
+}
+
+export const bootSplash: BootSplash = {
+  keepVisible() {
+    SplashScreen.preventAutoHideAsync().catch((e: unknown) => console.warn('bootSplash: keep', e));
+  },
+  hide() {
+    SplashScreen.hideAsync().catch((e: unknown) => console.warn('bootSplash: hide', e));
+  },
+};

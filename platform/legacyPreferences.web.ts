@@ -1,0 +1,9 @@
+import type { LegacyPreferencesReader } from './legacyPreferences';
+
+export type { LegacyPreferencesReader } from './legacyPreferences';
+
+// The earlier version never ran in a browser: there is nothing to read.
+export const legacyPreferences: LegacyPreferencesReader = {
+  available: false,
+  read: async () => null,
+};

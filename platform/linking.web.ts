@@ -1,0 +1,24 @@
+import type { LinkingService } from './linking';
+
+export type { LinkingService } from './linking';
+
+export const linking: LinkingService = {
+  async openUrl(url) {
+    try {
+      const opened = window.open(url, '_blank', 'noopener');
+      // mailto: and other schemes may open an app without a window.
+      return opened !== null || !/^https?:/i.test(url);
+    } catch (e) {
+      console.warn('linking: could not open', url, e);
+      return false;
+    }
+  },
+  // A browser page cannot open the system settings.
+  openSettings: async () => false,
+  getInitialUrl: async () => (typeof window === 'undefined' ? null : window.location.href),
+  addUrlListener(listener) {
+    const onPop = () => listener(window.location.href);
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  },
+};

@@ -1,0 +1,49 @@
+import { getLocales } from 'expo-localization';
+
+/** What the device says about its languages and country. */
+export interface LocaleInfo {
+  /** BCP 47 tags in the user's order of preference ("nb-NO", "fr-CA", "en-US"). */
+  getPreferredLanguageTags(): string[];
+  /** Region of the first preferred locale that has one ("US"), or null. */
+  getCountry(): string | null;
+  /** The tag of `tags` that best fits the device's preferences, or undefined when none fits. */
+  getBestLanguageTag(tags: readonly string[]): string | undefined;
+}
+
+function primary(tag: string): string {
+  return tag.split(/[-_]/)[0].toLowerCase();
+}
+
+/** Exact tag first, then the same language, in the device's order of preference. */
+export function bestLanguageTag(preferred: readonly string[], tags: readonly string[]): string | undefined {
+  for (const want of preferred) {
+    const exact = tags.find((t) => t.toLowerCase().replace('_', '-') === want.toLowerCase().replace('_', '-'));
+    if (exact) return exact;
+    const sameLanguage = tags.find((t) => primary(t) === primary(want));
+    if (sameLanguage) return sameLanguage;
+  }
+  return undefined;
+}
+
+export const localeInfo: LocaleInfo = {
+  getPreferredLanguageTags() {
+    try {
+      return getLocales()
+        .map((l) => l.languageTag)
+        .filter((t): t is string => typeof t === 'string' && t.length > 0);
+    } catch (e) {
+      console.warn('localeInfo: no device locales', e);
+      return [];
+    }
+  },
+  getCountry() {
+    try {
+      return getLocales().find((l) => l.regionCode)?.regionCode ?? null;
+    } catch {
+      return null;
+    }
+  },
+  getBestLanguageTag(tags) {
+    return bestLanguageTag(this.getPreferredLanguageTags(), tags);
+  },
+};

@@ -1,0 +1,18 @@
+import type { PermissionState, PermissionsService } from './permissions';
+
+export type { PermissionState, PermissionsService } from './permissions';
+
+function current(): PermissionState {
+  if (typeof Notification === 'undefined') return 'unavailable';
+  return Notification.permission === 'default' ? 'undetermined' : Notification.permission;
+}
+
+export const permissions: PermissionsService = {
+  getNotificationPermission: async () => current(),
+  async requestNotificationPermission() {
+    if (typeof Notification === 'undefined') return 'unavailable';
+    const result = await Notification.requestPermission();
+    return result === 'default' ? 'undetermined' : result;
+  },
+  requestTrackingPermission: async () => 'unavailable',
+};
