@@ -1,11 +1,12 @@
-import { keyValueStore } from '../platform/keyValueStore';
-import { TRANSLATION_CATALOGUES } from './bundles';
-import { resolveLocale, setLocaleOverride } from './localeSettings';
-import { createI18nRuntime } from './runtime';
+import { createAccountTexts } from './accountTexts';
+import { appRuntime } from './appRuntime';
+import { createEnumLabels } from './labels';
 
-export type { TranslateOptions, PluralTexts } from './catalogueTypes';
-export { TRANSLATION_BUNDLES, type TranslationBundle } from './bundles';
+export type { PluralTexts, TranslateOptions } from './catalogueTypes';
+export type { AccountTranslationBundle, TranslationBundle } from './translationBundle';
+export { TRANSLATION_BUNDLES, translations } from './bundles';
 export { en } from './catalogues/en';
+export { english } from './catalogues/account/english';
 export {
   SUPPORTED_LOCALES,
   FALLBACK_LOCALE,
@@ -14,14 +15,9 @@ export {
   type LocaleCode,
 } from './localeSettings';
 export type { LocaleListener } from './runtime';
+export type { EnumLabels } from './labels';
+export type { AccountTexts } from './accountTexts';
 export { isMissingKeyText } from './translator';
-
-// The app's one translation runtime. It starts in English and switches once the language is resolved.
-const runtime = createI18nRuntime({
-  catalogues: TRANSLATION_CATALOGUES,
-  settings: { resolveLocale, setLocaleOverride },
-  store: keyValueStore,
-});
 
 export const {
   t,
@@ -32,4 +28,17 @@ export const {
   onLocaleChange,
   shouldShowFirstNonEnglishBanner,
   markFirstNonEnglishBannerSeen,
-} = runtime;
+} = appRuntime;
+
+export const {
+  localizedRatingName,
+  localizedListsCategoryName,
+  localizedNameTag,
+  localizedNameTagLong,
+  localizedNameLength,
+  localizedPartyName,
+  localizedHelpTopic,
+} = createEnumLabels(appRuntime.t);
+
+/** Account-screen texts in the active language: `accountText(key)` and `accountErrorText(code)`. */
+export const { text: accountText, errorText: accountErrorText } = createAccountTexts(appRuntime.getActiveLocale);
