@@ -1,0 +1,305 @@
+import { CounterMetric } from '../app/enums';
+import type { AlertService } from '../platform/alerts';
+import type { Analytics } from '../platform/analytics';
+import { type RandomSource, randomString } from '../platform/random';
+import type { ShareService } from '../platform/share';
+import { INVITE_ID_ALPHABET, INVITE_ID_LENGTH, describeInviteId, isValidInviteId, isValidUid } from './dbKeys';
+import { type InviteSource, buildInviteUrl } from './inviteLinks';
+import { InviteIdTakenError, type InvitesStore } from './invitesStore';
+import type { Invite, PartnerContext, Unsubscribe } from './types';
+
+export type Translate = (key: string, options?: Readonly<Record<string, string | number>>) => string;
+
+export interface PartnerInviteDeps {
+  invites: InvitesStore;
+  incrementCounter(uid: string, counter: string): Promise<void>;
+  /** This device's push token; rejects or gives nothing when there is none. */
+  getPushToken(): Promise<string | null | undefined>;
+  /** The cryptographically secure source invite ids are drawn from. */
+  random: RandomSource;
+  share: ShareService;
+  alerts: AlertService;
+  analytics: Analytics;
+  t: Translate;
+  promptForNotificationsAfterInvite(uid: string): Promise<unknown>;
+}
+
+const NO_TOKEN = "Couldn't get fcmToken. Maybe permissions weren't granted.";
+
+/**
+ * The partner a user has, from both invite records. A link is live when both of its user ids are
+ * set; a pending sent invite (nobody accepted yet) or a cancelled one gives no partner and so can
+ * never clear the partner that an accepted invite gives. When both links are live, the sent one
+ * wins: accepting an invite cancels the user's sent invite first, so a live sent link is always
+ * the newer of the two.
+ */
+export function derivePartnerUid(uid: string, sentInvite?: Invite, acceptedInvite?: Invite): string | undefined {
+  if (sentInvite && sentInvite.senderUid === uid && isValidUid(sentInvite.recipientUid) && sentInvite.recipientUid !== uid) {
+    return sentInvite.recipientUid;
+  }
+  if (
+    acceptedInvite &&
+    acceptedInvite.recipientUid === uid &&
+    isValidUid(acceptedInvite.senderUid) &&
+    acceptedInvite.senderUid !== uid
+  ) {
+    return acceptedInvite.senderUid;
+  }
+  return undefined;
+}
+
+/** The invite as it may be logged: no id, no push token. */
+const loggable = (invite: Invite) => ({
+  senderUid: invite.senderUid,
+  recipientUid: invite.recipientUid,
+  createdDate: invite.createdDate,
+  hasSenderFcmToken: invite.senderFcmToken !== '',
+});
+
+export function createPartnerInvites(deps: PartnerInviteDeps) {
+  const { invites, alerts, analytics, t } = deps;
+  // One watch per invite record on this phone, with the user id it was started for.
+  const watches = new Map<string, { uid: string; stop: Unsubscribe }>();
+  const pendingCreation = new Map<string, Promise<string>>();
+
+  function stopWatch(inviteId: string): void {
+    const w = watches.get(inviteId);
+    if (w) {
+      watches.delete(inviteId);
+      w.stop();
+    }
+  }
+
+  async function watch(uid: string, inviteId: string, onChange: (id: string, invite: Invite, ctx: PartnerContext) => void, ctx: PartnerContext) {
+    stopWatch(inviteId);
+    const stop = await invites.startMonitoringInvite(inviteId, onChange, ctx);
+    stopWatch(inviteId); // a watch started meanwhile for the same record gives way to this one
+    watches.set(inviteId, { uid, stop });
+  }
+
+  function unawaitedWatch(what: string, work: Promise<unknown>) {
+    work.catch((e: unknown) => console.warn(what, 'watch failed:', e instanceof Error ? e.message : e));
+  }
+
+  async function pushToken(): Promise<string> {
+    try {
+      return (await deps.getPushToken()) ?? '';
+    } catch {
+      console.warn(NO_TOKEN);
+      return '';
+    }
+  }
+
+  function alertOk(titleKey: string, bodyKey: string) {
+    alerts.alert(t(titleKey), t(bodyKey), [{ text: t('common.ok') }]);
+  }
+
+  const api = {
+    sentInviteChangedInDb(_inviteId: string, invite: Invite, ctx: PartnerContext): void {
+      ctx.setSentInvite(invite);
+    },
+
+    acceptedInviteChangedInDb(_inviteId: string, invite: Invite, ctx: PartnerContext): void {
+      ctx.setAcceptedInvite(invite);
+    },
+
+    async generateInviteId(uid: string, ctx: PartnerContext): Promise<string> {
+      const token = await pushToken();
+      for (let attempt = 0; ; attempt++) {
+        const inviteId = randomString(deps.random, INVITE_ID_ALPHABET, INVITE_ID_LENGTH);
+        console.log('New inviteId: ', describeInviteId(inviteId));
+        try {
+          await invites.createInvite(inviteId, uid, token);
+        } catch (e) {
+          // Another record under a freshly drawn id is all but impossible; draw again.
+          if (e instanceof InviteIdTakenError && attempt < 3) continue;
+          throw e;
+        }
+        await invites.storeSentInviteId(uid, inviteId);
+        await watch(uid, inviteId, api.sentInviteChangedInDb, ctx);
+        ctx.setSentInviteId(inviteId);
+        return inviteId;
+      }
+    },
+
+    getOrCreateInviteId(uid: string, ctx: PartnerContext): Promise<string> {
+      const pending = pendingCreation.get(uid);
+      if (pending) return pending;
+      const work = (async () => {
+        const stored = await invites.getSentInviteId(uid);
+        if (stored) return stored;
+        return api.generateInviteId(uid, ctx);
+      })();
+      pendingCreation.set(uid, work);
+      const clear = () => {
+        if (pendingCreation.get(uid) === work) pendingCreation.delete(uid);
+      };
+      work.then(clear, clear);
+      return work;
+    },
+
+    async shareInvite(uid: string, ctx: PartnerContext, source: InviteSource | string, inviteId?: string): Promise<void> {
+      const id = inviteId || (await api.getOrCreateInviteId(uid, ctx));
+      const url = buildInviteUrl(id, source);
+      const outcome = await deps.share.share({
+        title: t('invitePartner.shareTitle'),
+        message: `${t('invitePartner.inviteSentBody')}\n${url}`,
+      });
+      if (outcome === 'shared') {
+        analytics.logEvent('partner_invite_shared', { source });
+        deps.promptForNotificationsAfterInvite(uid).catch((e: unknown) => console.warn('promptForNotificationsAfterInvite failed', e));
+      }
+    },
+
+    async cancelSentInvite(uid: string, ctx: PartnerContext): Promise<void> {
+      const id = await invites.getSentInviteId(uid);
+      if (id) {
+        await invites.setInviteSenderUid(id, '');
+        await invites.storeSentInviteId(uid, '');
+        stopWatch(id);
+      }
+      ctx.setSentInvite(undefined);
+      ctx.setSentInviteId(undefined);
+    },
+
+    async cancelAcceptedInvite(uid: string, ctx: PartnerContext): Promise<void> {
+      const id = await invites.getAcceptedInviteId(uid);
+      if (id) {
+        await invites.releaseInviteRecipient(id, uid);
+        await invites.storeAcceptedInviteId(uid, '');
+        stopWatch(id);
+      }
+      ctx.setAcceptedInvite(undefined);
+      ctx.setAcceptedInviteId(undefined);
+    },
+
+    async regenerateInviteId(uid: string, ctx: PartnerContext): Promise<string> {
+      const oldId = await invites.getSentInviteId(uid);
+      await api.cancelSentInvite(uid, ctx);
+      const newId = await api.generateInviteId(uid, ctx);
+      analytics.logEvent('partner_invite_regenerated', {
+        oldInviteId: describeInviteId(oldId),
+        newInviteId: describeInviteId(newId),
+      });
+      return newId;
+    },
+
+    async removePartner(uid: string, ctx: PartnerContext): Promise<void> {
+      await api.cancelSentInvite(uid, ctx);
+      await api.cancelAcceptedInvite(uid, ctx);
+      ctx.setPartnerUid(undefined);
+    },
+
+    async acceptPartnerInvitation(
+      uid: string | null | undefined,
+      inviteId: string | null | undefined,
+      ctx: PartnerContext,
+      source: InviteSource | string = 'unknown',
+    ): Promise<Invite | undefined> {
+      if (!uid) {
+        alertOk('partnerAccept.errorTitle', 'partnerAccept.errorMissingUid');
+        return undefined;
+      }
+      // An id outside the invite alphabet is refused like a missing one.
+      if (!inviteId || !isValidInviteId(inviteId)) {
+        alertOk('partnerAccept.errorTitle', 'partnerAccept.errorMissingInviteId');
+        return undefined;
+      }
+      const invite = await invites.readInvite(inviteId);
+      if (invite) console.log('invite: ', loggable(invite));
+      if (!invite || (invite.senderUid !== '' && !isValidUid(invite.senderUid))) {
+        alertOk('partnerAccept.errorTitle', 'partnerAccept.errorNotFound');
+        return undefined;
+      }
+      if (invite.senderUid === '') {
+        alertOk('partnerAccept.expiredTitle', 'partnerAccept.expiredBody');
+        return undefined;
+      }
+      if (invite.senderUid === uid) {
+        alertOk('partnerAccept.selfInviteTitle', 'partnerAccept.selfInviteBody');
+        return undefined;
+      }
+      // An invite someone else has accepted is used up: it is not taken over.
+      if (invite.recipientUid && invite.recipientUid !== uid) {
+        alertOk('partnerAccept.expiredTitle', 'partnerAccept.expiredBody');
+        return undefined;
+      }
+      // Claim first, so that losing a race for the invite leaves the user's current link alone.
+      if (!(await invites.claimInviteRecipient(inviteId, uid))) {
+        alertOk('partnerAccept.expiredTitle', 'partnerAccept.expiredBody');
+        return undefined;
+      }
+      await api.cancelSentInvite(uid, ctx);
+      const previous = await invites.getAcceptedInviteId(uid);
+      if (previous && previous !== inviteId) await api.cancelAcceptedInvite(uid, ctx);
+      ctx.setPartnerUid(undefined);
+      await invites.storeAcceptedInviteId(uid, inviteId);
+      await watch(uid, inviteId, api.acceptedInviteChangedInDb, ctx);
+      alertOk('partnerAccept.successTitle', 'partnerAccept.successBody');
+      deps.incrementCounter(uid, CounterMetric.acceptInvite).catch((e: unknown) => console.warn('incrementCounter', 'acceptInvite failed:', e));
+      analytics.logEvent('partner_invite_accepted', { inviteId: describeInviteId(inviteId), senderUid: invite.senderUid, source });
+      return invite;
+    },
+
+    async monitorInvite(uid: string, ctx: PartnerContext): Promise<void> {
+      const sentId = await invites.getSentInviteId(uid);
+      ctx.setSentInviteId(sentId ?? undefined);
+      if (sentId) unawaitedWatch('monitorInvite', watch(uid, sentId, api.sentInviteChangedInDb, ctx));
+      const acceptedId = await invites.getAcceptedInviteId(uid);
+      ctx.setAcceptedInviteId(acceptedId ?? undefined);
+      if (acceptedId) unawaitedWatch('monitorInvite', watch(uid, acceptedId, api.acceptedInviteChangedInDb, ctx));
+    },
+
+    async updateSenderFcmTokenIfNecessary(uid: string): Promise<void> {
+      try {
+        const token = await deps.getPushToken();
+        if (!token) return;
+        const id = await invites.getSentInviteId(uid);
+        if (!id) return;
+        const invite = await invites.readInvite(id);
+        if (invite && invite.senderFcmToken !== token) {
+          console.log('Updating senderFcmToken');
+          await invites.setSenderFcmToken(id, token);
+        }
+      } catch {
+        console.warn(NO_TOKEN);
+      }
+    },
+
+    async uidChanged(uid: string, ctx: PartnerContext): Promise<void> {
+      for (const [id, w] of [...watches]) if (w.uid !== uid) stopWatch(id);
+      await api.monitorInvite(uid, ctx);
+      await api.updateSenderFcmTokenIfNecessary(uid);
+    },
+
+    async sentInviteIdChanged(_uid: string, inviteId: string | undefined, ctx: PartnerContext): Promise<void> {
+      if (!inviteId) return;
+      const invite = await invites.readInvite(inviteId);
+      if (invite) ctx.setSentInvite(invite);
+    },
+
+    async acceptedInviteIdChanged(_uid: string, inviteId: string | undefined, ctx: PartnerContext): Promise<void> {
+      if (!inviteId) return;
+      const invite = await invites.readInvite(inviteId);
+      if (invite) ctx.setAcceptedInvite(invite);
+    },
+
+    sentInviteChanged(uid: string, invite: Invite | undefined, ctx: PartnerContext): void {
+      if (!invite) return;
+      ctx.setPartnerUid(derivePartnerUid(uid, invite, ctx.acceptedInvite));
+    },
+
+    acceptedInviteChanged(uid: string, invite: Invite | undefined, ctx: PartnerContext): void {
+      if (!invite) return;
+      ctx.setPartnerUid(derivePartnerUid(uid, ctx.sentInvite, invite));
+    },
+
+    /** Ends every watch this phone holds (sign-out, tests). */
+    stopAllWatches(): void {
+      for (const id of [...watches.keys()]) stopWatch(id);
+    },
+  };
+  return api;
+}
+
+export type PartnerInvites = ReturnType<typeof createPartnerInvites>;

@@ -1,0 +1,247 @@
+import {
+  type Database,
+  type DataSnapshot,
+  get,
+  increment,
+  onValue,
+  ref,
+  remove,
+  runTransaction,
+  serverTimestamp,
+  set,
+  update,
+} from 'firebase/database';
+
+import { TimestampMetric } from '../app/enums';
+import type { NameRating } from '../app/enums';
+import { checkNameKey } from './dbKeys';
+import { type NameAndGender, toDbNameKey, toNameAndGender, toNamePlusGender } from './nameKeys';
+import {
+  dbCounterPath,
+  dbCountersPath,
+  dbLoveOrderPath,
+  dbLoveOrderReorderedPath,
+  dbRatingPath,
+  dbRatingsPath,
+  dbTimestampPath,
+  dbTimestampsPath,
+  dbUserRootPath,
+} from './paths';
+import type { Holder, LoveOrder, MetricCounters, MetricTimestamps, RatedName, RatingUpdate, RatingsMap, Unsubscribe } from './types';
+
+/** Which stored counter fills each field of `MetricCounters`. */
+export const METRIC_COUNTER_FIELDS: Record<keyof MetricCounters, string> = {
+  appLaunch: 'appLaunch',
+  appForeground: 'appForeground',
+  rateLoveButton: 'rateButtonLove',
+  ratePosButton: 'rateButtonPos',
+  rateNegButton: 'rateButtonNeg',
+  rateSwipeLove: 'rateSwipeLove',
+  rateSwipePos: 'rateSwipePos',
+  rateSwipeNeg: 'rateSwipeNeg',
+  rateUndoButton: 'rateUndoButton',
+  rateNameInfo: 'rateDetails',
+  reviewRequest: 'reviewRequest',
+  listsNameInfo: 'listsDetails',
+  listsLoveRating: 'listsRateLove',
+  listsPosRating: 'listsRatePos',
+  listsNegRating: 'listsRateNeg',
+  sendInvite: 'sendInvite',
+  acceptInvite: 'acceptInvite',
+  throttledInviteSend: 'throttledInviteSend',
+};
+
+const TIMESTAMP_NAMES = new Set<string>(Object.values(TimestampMetric));
+
+const dateTime = (d: Date) => (Number.isNaN(d.getTime()) ? -Infinity : d.getTime());
+
+/** Children of a snapshot in the database's order. */
+export function childrenOf(snapshot: DataSnapshot): [string, unknown][] {
+  const out: [string, unknown][] = [];
+  snapshot.forEach((child) => {
+    out.push([child.key as string, child.val()]);
+  });
+  return out;
+}
+
+/** Builds the ratings map from a delivered ratings branch: ascending date, keys rebuilt. */
+export function parseRatings(children: [string, unknown][]): RatingsMap {
+  const records: RatedName[] = children.map(([key, value]) => {
+    const v = (value ?? {}) as { rating?: unknown; ratedDate?: unknown };
+    return {
+      namePlusGender: key,
+      nameAndGender: toNameAndGender(key),
+      rating: v.rating as NameRating,
+      ratedDate: new Date(typeof v.ratedDate === 'number' ? v.ratedDate : NaN),
+    };
+  });
+  // Array.prototype.sort is stable: equal dates keep the database's order.
+  records.sort((a, b) => dateTime(a.ratedDate) - dateTime(b.ratedDate) || 0);
+  const map: RatingsMap = new Map();
+  for (const r of records) {
+    const key = toNamePlusGender(r.nameAndGender);
+    map.delete(key); // a later record of a rebuilt key takes the later place
+    map.set(key, r);
+  }
+  return map;
+}
+
+/** The love order as delivered: a list, an index-keyed object, or anything else (empty). */
+export function normaliseLoveOrder(value: unknown): LoveOrder {
+  if (Array.isArray(value)) return value.filter((v): v is string => typeof v === 'string');
+  if (value && typeof value === 'object') {
+    return Object.keys(value)
+      .filter((k) => k.trim() !== '' && Number.isFinite(Number(k)))
+      .sort((a, b) => Number(a) - Number(b))
+      .map((k) => (value as Record<string, unknown>)[k])
+      .filter((v): v is string => typeof v === 'string');
+  }
+  return [];
+}
+
+export function parseCounters(value: unknown): MetricCounters {
+  const stored = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
+  const out = {} as MetricCounters;
+  for (const [field, counter] of Object.entries(METRIC_COUNTER_FIELDS) as [keyof MetricCounters, string][]) {
+    const raw = stored[counter];
+    const n = raw === undefined || raw === null || typeof raw === 'boolean' || typeof raw === 'object' ? NaN : Number(raw);
+    out[field] = Number.isNaN(n) ? 0 : n;
+  }
+  return out;
+}
+
+export function parseTimestamps(value: unknown): MetricTimestamps {
+  const out: MetricTimestamps = new Map();
+  if (!value || typeof value !== 'object') return out;
+  for (const [key, ms] of Object.entries(value as Record<string, unknown>)) {
+    if (TIMESTAMP_NAMES.has(key) && typeof ms === 'number') out.set(key, new Date(ms));
+  }
+  return out;
+}
+
+function deprecated(stop: string, start: string) {
+  return (_uid?: string) => console.warn(`${stop} is deprecated - use the unsubscriber returned from ${start} instead`);
+}
+
+export function createRatingsStore(db: Database) {
+  const at = (path: string) => ref(db, path);
+
+  const store = {
+    async updateRatingsInDb(uid: string, updates: RatingUpdate[]): Promise<void> {
+      const changes: Record<string, unknown> = {};
+      for (const u of updates) {
+        const key = checkNameKey(u.namePlusGender);
+        changes[`${key}/rating`] = u.newRating;
+        changes[`${key}/ratedDate`] = u.newRatedDate ? u.newRatedDate.getTime() : serverTimestamp();
+      }
+      await update(at(dbRatingsPath(uid)), changes);
+      console.log('DB records updated.');
+    },
+
+    async removeRatingFromDb(uid: string, nameAndGender: NameAndGender): Promise<void> {
+      await remove(at(dbRatingPath(uid, toDbNameKey(nameAndGender))));
+    },
+
+    async removeAllRatingsFromDb(uid: string): Promise<void> {
+      await remove(at(dbRatingsPath(uid)));
+    },
+
+    async startMonitoringRatings(
+      uid: string,
+      onRatings: (uid: string, ratings: RatingsMap) => void,
+      _onError?: (e: Error) => void,
+    ): Promise<Unsubscribe> {
+      console.log('startMonitoringRatings', 'started');
+      return onValue(
+        at(dbRatingsPath(uid)),
+        (snap) => onRatings(uid, parseRatings(childrenOf(snap))),
+        (e) => console.warn('startMonitoringRatings', 'subscription ended:', e.message),
+      );
+    },
+
+    async setLoveOrderInDb(uid: string, loveOrder: LoveOrder, reorderedByHand: boolean): Promise<void> {
+      const changes: Record<string, unknown> = {
+        // Stored as values, not keys: they cannot change the path.
+        loveOrder: [...loveOrder],
+        loveOrderUpdatedAt: serverTimestamp(),
+      };
+      if (reorderedByHand) changes.loveOrderReordered = true;
+      await update(at(dbUserRootPath(uid)), changes);
+    },
+
+    async getLoveOrderReorderedFromDb(uid: string): Promise<boolean> {
+      return (await get(at(dbLoveOrderReorderedPath(uid)))).val() === true;
+    },
+
+    async startMonitoringLoveOrder(uid: string, onLoveOrder: (uid: string, loveOrder: LoveOrder) => void): Promise<Unsubscribe> {
+      return onValue(
+        at(dbLoveOrderPath(uid)),
+        (snap) => onLoveOrder(uid, normaliseLoveOrder(snap.val())),
+        (e) => console.warn('startMonitoringLoveOrder', 'subscription ended:', e.message),
+      );
+    },
+
+    async incrementMetricsCounter(uid: string, counter: string): Promise<void> {
+      await set(at(dbCounterPath(uid, counter)), increment(1));
+    },
+
+    async setMetricsTimestamp(uid: string, timestamp: string, force: boolean): Promise<{ committed: boolean }> {
+      const result = await runTransaction(at(dbTimestampPath(uid, timestamp)), (current: unknown) =>
+        force || current === null || current === undefined ? serverTimestamp() : undefined,
+      );
+      return { committed: result.committed };
+    },
+
+    async startMonitoringCounters(uid: string, holder: Holder<MetricCounters | undefined>): Promise<Unsubscribe> {
+      return onValue(
+        at(dbCountersPath(uid)),
+        (snap) => {
+          holder.current = parseCounters(snap.val());
+        },
+        (e) => console.warn('startMonitoringCounters', 'subscription ended:', e.message),
+      );
+    },
+
+    async startMonitoringTimestamps(uid: string, holder: Holder<MetricTimestamps | undefined>): Promise<Unsubscribe> {
+      return onValue(
+        at(dbTimestampsPath(uid)),
+        (snap) => {
+          holder.current = parseTimestamps(snap.val());
+        },
+        (e) => console.warn('startMonitoringTimestamps', 'subscription ended:', e.message),
+      );
+    },
+
+    incrementCounter(uid: string | null | undefined, counter: string): Promise<void> {
+      if (!uid) {
+        console.error('incrementCounter', 'No uid found');
+        return Promise.resolve();
+      }
+      return store.incrementMetricsCounter(uid, counter);
+    },
+
+    updateTimestamp(uid: string | null | undefined, timestamp: string): Promise<{ committed: boolean } | void> {
+      if (!uid) {
+        console.error('updateTimestamp', 'No uid found');
+        return Promise.resolve();
+      }
+      return store.setMetricsTimestamp(uid, timestamp, true);
+    },
+
+    createTimestamp(uid: string | null | undefined, timestamp: string): Promise<{ committed: boolean } | void> {
+      if (!uid) {
+        console.error('createTimestamp', 'No uid found');
+        return Promise.resolve();
+      }
+      return store.setMetricsTimestamp(uid, timestamp, false);
+    },
+
+    stopMonitoringRatings: deprecated('stopMonitoringRatings', 'startMonitoringRatings'),
+    stopMonitoringLoveOrder: deprecated('stopMonitoringLoveOrder', 'startMonitoringLoveOrder'),
+    stopMonitoringCounters: deprecated('stopMonitoringCounters', 'startMonitoringCounters'),
+    stopMonitoringTimestamps: deprecated('stopMonitoringTimestamps', 'startMonitoringTimestamps'),
+  };
+  return store;
+}
+
+export type RatingsStore = ReturnType<typeof createRatingsStore>;

@@ -1,0 +1,198 @@
+import { type Database, get, onValue, ref, remove, serverTimestamp, set } from 'firebase/database';
+
+import type { Analytics } from '../platform/analytics';
+import type { DeviceInfoService } from '../platform/deviceInfo.types';
+import type { LocaleInfo } from '../platform/localeInfo';
+import { type NameAndGender, toDbNameKey, toNameAndGender, toNamePlusGender } from './nameKeys';
+import {
+  dbCustomNamePath,
+  dbCustomNamesPath,
+  dbDeviceInfoApiLevelPath,
+  dbDeviceInfoBrandPath,
+  dbDeviceInfoBuildNumberPath,
+  dbDeviceInfoDeviceIdPath,
+  dbDeviceInfoOsPath,
+  dbDeviceInfoPlatformVersionPath,
+  dbDeviceInfoVersionPath,
+  dbFcmTokenPath,
+  dbLocaleCountryCodePath,
+  dbLocaleDefaultPath,
+  dbLocaleHistoryFirstSwitchedPath,
+  dbLocaleHistoryLastSwitchedPath,
+  dbLocaleLanguageTagPath,
+  dbPoliticsProfessionsEnabledPath,
+  dbPoliticsProfessionsLastChangedPath,
+  dbTriviaSubmissionPath,
+  dbTriviaSubmissionsRootPath,
+} from './paths';
+import { childrenOf } from './ratingsStore';
+import type { CustomName, TriviaSubmission, TriviaSubmissions, Unsubscribe } from './types';
+
+export interface UserRecordsDeps {
+  db: Database;
+  deviceInfo: DeviceInfoService;
+  localeInfo: LocaleInfo;
+  analytics: Analytics;
+}
+
+const dateOf = (v: unknown) => new Date(typeof v === 'object' && v && typeof (v as { createdDate?: unknown }).createdDate === 'number'
+  ? (v as { createdDate: number }).createdDate
+  : NaN);
+
+/** Starts a write nobody waits for; its failure still reaches the console. */
+function unawaited(what: string, write: Promise<unknown>): void {
+  write.catch((e: unknown) => console.warn(what, 'write failed:', e instanceof Error ? e.message : e));
+}
+
+export function parseCustomNames(children: [string, unknown][]): Map<string, CustomName> {
+  const names = children.map(([key, value]): CustomName => ({
+    namePlusGender: key,
+    nameAndGender: toNameAndGender(key),
+    createdDate: dateOf(value),
+  }));
+  const time = (d: Date) => (Number.isNaN(d.getTime()) ? -Infinity : d.getTime());
+  names.sort((a, b) => time(a.createdDate) - time(b.createdDate) || 0);
+  const map = new Map<string, CustomName>();
+  for (const n of names) map.set(toNamePlusGender(n.nameAndGender), n);
+  return map;
+}
+
+export function parseTriviaSubmissions(branches: [string, [string, unknown][]][]): TriviaSubmissions {
+  const map: TriviaSubmissions = new Map([
+    [true, []],
+    [false, []],
+  ]);
+  for (const [branch, answers] of branches) {
+    const correct = branch === 'correct';
+    for (const [questionId, value] of answers) {
+      const submission: TriviaSubmission = { questionId, correct, createdDate: dateOf(value) };
+      console.log('parsedSubmission: ' + JSON.stringify(submission));
+      map.get(correct)!.push(submission);
+    }
+  }
+  return map;
+}
+
+export function createUserRecordsStore({ db, deviceInfo, localeInfo, analytics }: UserRecordsDeps) {
+  const at = (path: string) => ref(db, path);
+
+  return {
+    async createCustomNameInDb(uid: string, nameAndGender: NameAndGender): Promise<void> {
+      await set(at(dbCustomNamePath(uid, toDbNameKey(nameAndGender))), { createdDate: serverTimestamp() });
+    },
+
+    async removeCustomNameFromDb(uid: string, nameAndGender: NameAndGender): Promise<void> {
+      await remove(at(dbCustomNamePath(uid, toDbNameKey(nameAndGender))));
+    },
+
+    async startMonitoringCustomNames(uid: string, onNames: (uid: string, names: Map<string, CustomName>) => void): Promise<Unsubscribe> {
+      return onValue(
+        at(dbCustomNamesPath(uid)),
+        (snap) => onNames(uid, parseCustomNames(childrenOf(snap))),
+        (e) => console.warn('startMonitoringCustomNames', 'subscription ended:', e.message),
+      );
+    },
+
+    stopMonitoringCustomNames(_uid?: string): void {
+      console.warn('stopMonitoringCustomNames is deprecated - use the unsubscriber returned from startMonitoringCustomNames instead');
+    },
+
+    async storeFcmToken(uid: string, token: string): Promise<void> {
+      await set(at(dbFcmTokenPath(uid)), token);
+    },
+
+    async storeDeviceInfo(uid: string | null | undefined): Promise<void> {
+      if (!uid) return;
+      const info = await deviceInfo.getDeviceInfo();
+      const leaves: [string, unknown][] = [
+        // The platform the app actually runs on (the record once always said "android").
+        [dbDeviceInfoOsPath(uid), info.platform],
+        [dbDeviceInfoPlatformVersionPath(uid), info.osVersion],
+        [dbDeviceInfoBrandPath(uid), info.brand],
+        [dbDeviceInfoApiLevelPath(uid), info.apiLevel],
+        [dbDeviceInfoDeviceIdPath(uid), info.deviceId],
+        [dbDeviceInfoVersionPath(uid), info.appVersion],
+        [dbDeviceInfoBuildNumberPath(uid), info.buildNumber],
+      ];
+      for (const [path, value] of leaves) unawaited('storeDeviceInfo', set(at(path), value ?? null));
+    },
+
+    async storeLocaleInfo(uid: string | null | undefined): Promise<void> {
+      if (!uid) return;
+      console.log('storeLocaleInfo');
+      try {
+        const country = localeInfo.getCountry();
+        const tags = localeInfo.getPreferredLanguageTags();
+        const best = localeInfo.getBestLanguageTag(tags);
+        console.log('storeLocaleInfo', 'country:', country, 'languageTag:', best);
+        if (country) unawaited('storeLocaleInfo', set(at(dbLocaleCountryCodePath(uid)), country));
+        if (best) unawaited('storeLocaleInfo', set(at(dbLocaleLanguageTagPath(uid)), best));
+      } catch (e) {
+        console.warn('storeLocaleInfo', 'Caught error: ', e);
+      }
+    },
+
+    async recordLocaleActivation(uid: string | null | undefined, locale: string | null | undefined): Promise<void> {
+      if (!uid || !locale) return;
+      let isDefault = false;
+      let isFirstForLocale = false;
+      try {
+        if (!(await get(at(dbLocaleDefaultPath(uid)))).exists()) {
+          await set(at(dbLocaleDefaultPath(uid)), locale);
+          isDefault = true;
+        }
+        const first = at(dbLocaleHistoryFirstSwitchedPath(uid, locale));
+        if (!(await get(first)).exists()) {
+          await set(first, serverTimestamp());
+          isFirstForLocale = true;
+        }
+        await set(at(dbLocaleHistoryLastSwitchedPath(uid, locale)), serverTimestamp());
+      } catch (e) {
+        console.warn('recordLocaleActivation', 'Caught error: ', e);
+      }
+      try {
+        analytics.logEvent('locale_activated', { locale, is_default: isDefault, is_first_for_locale: isFirstForLocale });
+      } catch (e) {
+        console.warn('locale_activated log failed:', e);
+      }
+    },
+
+    async recordPoliticsProfessionsToggle(uid: string | null | undefined, enabled: boolean): Promise<void> {
+      if (!uid) return;
+      try {
+        await Promise.all([
+          set(at(dbPoliticsProfessionsEnabledPath(uid)), enabled),
+          set(at(dbPoliticsProfessionsLastChangedPath(uid)), serverTimestamp()),
+        ]);
+      } catch (e) {
+        console.warn('recordPoliticsProfessionsToggle', 'Caught error: ', e);
+      }
+    },
+
+    async createTriviaSubmissionInDb(uid: string, questionId: string, correct: boolean): Promise<void> {
+      await set(at(dbTriviaSubmissionPath(uid, correct, questionId)), { createdDate: serverTimestamp() });
+    },
+
+    async startMonitoringTriviaSubmissions(uid: string, onAnswers: (uid: string, answers: TriviaSubmissions) => void): Promise<Unsubscribe> {
+      return onValue(
+        at(dbTriviaSubmissionsRootPath(uid)),
+        (snap) => {
+          const branches: [string, [string, unknown][]][] = [];
+          snap.forEach((branch) => {
+            branches.push([branch.key as string, childrenOf(branch)]);
+          });
+          onAnswers(uid, parseTriviaSubmissions(branches));
+        },
+        (e) => console.warn('startMonitoringTriviaSubmissions', 'subscription ended:', e.message),
+      );
+    },
+
+    stopMonitoringTriviaSubmissions(_uid?: string): void {
+      console.warn(
+        'stopMonitoringTriviaSubmissions is deprecated - use the unsubscriber returned from startMonitoringTriviaSubmissions instead',
+      );
+    },
+  };
+}
+
+export type UserRecordsStore = ReturnType<typeof createUserRecordsStore>;
