@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+
+import { NameRating, RatingIconSize } from '../app/enums';
+import { t } from '../i18n';
+import { RatingIcon } from './RatingIcon';
+import { scaleUp } from './scaleUp';
+import type { Theme } from './themes';
+
+/** How long the popup stays open after a choice, so the chosen glyph can show filled. */
+export const THUMB_SELECTOR_CLOSE_DELAY_MS = 200;
+
+const CHOICES: readonly NameRating[] = [NameRating.NEGATIVE, NameRating.POSITIVE, NameRating.LOVE];
+const TRIGGER_SLOP = { top: 14, bottom: 14, left: 14, right: 14 };
+
+export interface ThumbSelectorProps {
+  currRating?: NameRating | null;
+  tappedRating: (rating: NameRating) => void;
+  theme: Theme;
+  showLabel?: boolean;
+  iconColor: string;
+  testID?: string;
+}
+
+/** A rating glyph that opens a popup of the three ratings; the popup host sits at the app's root. */
+export function ThumbSelector({ currRating, tappedRating, theme, showLabel, iconColor, testID }: ThumbSelectorProps) {
+  const [opened, setOpened] = useState(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const choose = useCallback(
+    (rating: NameRating) => {
+      tappedRating(rating);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        setOpened(false);
+      }, THUMB_SELECTOR_CLOSE_DELAY_MS);
+      timers.current.add(timer);
+      return false; // the timer closes the popup, not the choice
+    },
+    [tappedRating],
+  );
+
+  const rated = currRating !== undefined && currRating !== null;
+  const caption = showLabel ? t(rated ? 'thumbSelector.rated' : 'thumbSelector.rate') : undefined;
+  const cell = scaleUp(30);
+
+  return (
+    <Menu opened={opened} onBackdropPress={() => setOpened(false)}>
+      <MenuTrigger
+        testID={testID ? `${testID}-trigger` : undefined}
+        onPress={() => setOpened(true)}
+        customStyles={{ triggerTouchable: { hitSlop: TRIGGER_SLOP } }}
+      >
+        <RatingIcon
+          rating={rated ? currRating : NameRating.POSITIVE}
+          iconSize={RatingIconSize.xxsmall}
+          color={iconColor}
+          filled={rated}
+          label={caption}
+        />
+      </MenuTrigger>
+      <MenuOptions
+        customStyles={{
+          optionsContainer: {
+            backgroundColor: theme.colors.ratingsSelectorBackground,
+            borderRadius: 50,
+            width: scaleUp(160),
+            paddingHorizontal: 10,
+          },
+          optionsWrapper: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+        }}
+      >
+        {CHOICES.map((rating) => (
+          <MenuOption
+            key={rating}
+            onSelect={() => choose(rating)}
+            customStyles={{
+              optionWrapper: { width: cell, margin: 5, borderRadius: 50, alignItems: 'center', justifyContent: 'center', padding: 0 },
+            }}
+          >
+            <RatingIcon
+              rating={rating}
+              iconSize={RatingIconSize.medium}
+              color={theme.colors.thumbSelectorIcon}
+              filled={rating === currRating}
+              testID={testID ? `${testID}-${rating}` : undefined}
+            />
+          </MenuOption>
+        ))}
+      </MenuOptions>
+    </Menu>
+  );
+}
