@@ -1,0 +1,387 @@
+// One client connection speaking the database SDK's WebSocket protocol (version 5): frames,
+// requests and replies, listens with their pushes, auth, and the writes queued for disconnect.
+import type { WebSocket } from 'ws';
+import type { RulesAuth } from '../rules';
+import type { TokenVerifier, VerifiedToken } from './auth';
+import type { CommitObserver, CommitResult, RtdbDatabase, WriteRequest } from './database';
+import { InvalidPathError, covers, parsePath, relativeTo } from './paths';
+import type { Json } from './tree';
+
+export interface ConnectionOptions {
+  /** the largest request (and so the largest value) a client may send, in bytes */
+  maxMessageBytes: number;
+  host: string;
+  sessionId: string;
+}
+
+interface Listen {
+  path: string;
+  /** the tag of a query listen; undefined for the default (whole-location) listen */
+  tag?: number;
+  /** the query object as the client sent it, echoed back when the listen is revoked */
+  query?: unknown;
+}
+
+interface QueuedWrite {
+  req: WriteRequest;
+  auth: RulesAuth | null;
+}
+
+interface FrameAssembly {
+  left: number;
+  parts: string[];
+  size: number;
+  oversized: boolean;
+  head: string;
+}
+
+type Body = Record<string, unknown>;
+
+const MAX_FRAMES = 100_000;
+const MAX_QUEUED_DISCONNECT_WRITES = 1000;
+
+export class ClientConnection implements CommitObserver {
+  private auth: RulesAuth | null = null;
+  private authExpiry: NodeJS.Timeout | null = null;
+  /** path -> listen key ('default' or 't<tag>') -> listen */
+  private readonly listens = new Map<string, Map<string, Listen>>();
+  private disconnectWrites: QueuedWrite[] = [];
+  private frames: FrameAssembly | null = null;
+  /** messages held back while an auth check is in progress, to keep request order */
+  private held: string[] | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly ws: WebSocket,
+    private readonly db: RtdbDatabase,
+    private readonly verifier: TokenVerifier,
+    private readonly opts: ConnectionOptions,
+    private readonly onClosed: (c: ClientConnection) => void,
+  ) {
+    this.sendRaw({ t: 'c', d: { t: 'h', d: { ts: db.now(), v: '5', h: opts.host, s: opts.sessionId } } });
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) {
+        this.controlError('binary frames are not understood');
+        return;
+      }
+      this.onFrame(data.toString());
+    });
+    ws.on('close', () => this.shutDown());
+    ws.on('error', () => this.shutDown());
+  }
+
+  get uid(): string | null {
+    return this.auth?.uid ?? null;
+  }
+
+  /** Ends the connection without running its disconnect writes (server shutdown). */
+  terminate(): void {
+    this.disconnectWrites = [];
+    this.ws.terminate();
+    this.shutDown();
+  }
+
+  private shutDown(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (this.authExpiry) clearTimeout(this.authExpiry);
+    this.onClosed(this);
+    for (const w of this.disconnectWrites) {
+      const res = this.db.commit(w.req, w.auth);
+      if (!res.ok) console.warn(`rtdb: disconnect write at /${w.req.path} refused: ${res.status}`);
+    }
+    this.disconnectWrites = [];
+  }
+
+  // ---- frames ----
+
+  private onFrame(text: string): void {
+    if (this.frames) {
+      const f = this.frames;
+      f.size += Buffer.byteLength(text, 'utf8');
+      if (f.size > this.opts.maxMessageBytes) f.oversized = true;
+      if (!f.oversized) f.parts.push(text);
+      if (--f.left > 0) return;
+      this.frames = null;
+      if (f.oversized) {
+        this.refuseOversized(f.head);
+        return;
+      }
+      this.onMessage(f.parts.join(''));
+      return;
+    }
+    if (/^\d{1,6}$/.test(text)) {
+      // '0' is the client's keep-alive; N > 0 announces a message split into N frames
+      const n = Number(text);
+      if (n > MAX_FRAMES) this.controlError('too many frames announced');
+      else if (n > 0) this.frames = { left: n, parts: [], size: 0, oversized: false, head: '' };
+      return;
+    }
+    if (Buffer.byteLength(text, 'utf8') > this.opts.maxMessageBytes) {
+      this.refuseOversized(text.slice(0, 200));
+      return;
+    }
+    this.onMessage(text);
+  }
+
+  private refuseOversized(head: string): void {
+    const m = /"r"\s*:\s*(\d+)/.exec(head);
+    if (m) this.reply(Number(m[1]), 'write_too_big', 'The request is larger than this database accepts');
+    else this.controlError('message too large');
+  }
+
+  private onMessage(text: string): void {
+    if (this.held) {
+      this.held.push(text);
+      return;
+    }
+    let msg: unknown;
+    try {
+      msg = JSON.parse(text);
+    } catch {
+      this.controlError('malformed frame: not JSON');
+      return;
+    }
+    if (!isBody(msg) || (msg.t !== 'd' && msg.t !== 'c') || !isBody(msg.d)) {
+      this.controlError('malformed message');
+      return;
+    }
+    if (msg.t === 'c') {
+      if (msg.d.t === 'p') this.sendRaw({ t: 'c', d: { t: 'o', d: {} } });
+      return;
+    }
+    const { r, a, b } = msg.d;
+    if (typeof r !== 'number' || !Number.isSafeInteger(r)) {
+      this.controlError('request without a number');
+      return;
+    }
+    if (typeof a !== 'string' || !isBody(b)) {
+      this.reply(r, 'invalid_request', 'a request needs an action and a body');
+      return;
+    }
+    try {
+      this.onRequest(r, a, b);
+    } catch (e) {
+      if (e instanceof InvalidPathError) this.reply(r, 'invalid_request', e.message);
+      else {
+        console.error('rtdb: request failed', e);
+        this.reply(r, 'internal', 'internal error');
+      }
+    }
+  }
+
+  // ---- requests ----
+
+  private onRequest(r: number, action: string, b: Body): void {
+    switch (action) {
+      case 's':
+      case 'appcheck':
+      case 'unappcheck':
+        return this.reply(r, 'ok', {});
+      case 'auth':
+      case 'gauth':
+        return this.authenticate(r, b.cred);
+      case 'unauth':
+        this.setAuth(null);
+        return this.reply(r, 'ok', {});
+      case 'l':
+      case 'q':
+        return this.listen(r, b);
+      case 'n':
+        return this.unlisten(r, b);
+      case 'g': {
+        const path = parsePath(b.p);
+        if (!this.db.canRead(this.auth, path)) return this.reply(r, 'permission_denied', 'Permission denied');
+        return this.reply(r, 'ok', this.db.get(path));
+      }
+      case 'p':
+      case 'm': {
+        const path = parsePath(b.p);
+        if (b.h !== undefined && typeof b.h !== 'string') return this.reply(r, 'invalid_request', 'hash must be a string');
+        const req: WriteRequest = { kind: action === 'p' ? 'set' : 'merge', path, data: b.d, hash: b.h as string | undefined };
+        return this.replyTo(r, this.db.commit(req, this.auth));
+      }
+      case 'o':
+      case 'om': {
+        const path = parsePath(b.p);
+        const req: WriteRequest = { kind: action === 'o' ? 'set' : 'merge', path, data: b.d };
+        if (this.disconnectWrites.length >= MAX_QUEUED_DISCONNECT_WRITES) {
+          return this.reply(r, 'invalid_request', 'too many disconnect writes queued');
+        }
+        const check = this.db.check(req, this.auth);
+        if (check.ok) this.disconnectWrites.push({ req, auth: this.auth });
+        return this.replyTo(r, check);
+      }
+      case 'oc': {
+        const path = parsePath(b.p);
+        this.disconnectWrites = this.disconnectWrites.filter((w) => !covers(path, w.req.path));
+        return this.reply(r, 'ok', {});
+      }
+      default:
+        return this.reply(r, 'invalid_request', `unknown operation ${JSON.stringify(action).slice(0, 40)}`);
+    }
+  }
+
+  private authenticate(r: number, cred: unknown): void {
+    if (typeof cred !== 'string' || cred === 'owner') {
+      // admin access exists only in-process; the emulator's 'owner' credential is refused
+      this.setAuth(null);
+      return this.reply(r, 'invalid_token', 'Invalid claim');
+    }
+    let verdict: VerifiedToken | null | Promise<VerifiedToken | null>;
+    try {
+      verdict = this.verifier.verify(cred);
+    } catch {
+      verdict = null;
+    }
+    if (verdict instanceof Promise) {
+      this.held = [];
+      verdict
+        .catch(() => null)
+        .then((v) => {
+          if (this.closed) return;
+          this.finishAuth(r, v);
+          const held = this.held ?? [];
+          this.held = null;
+          for (const m of held) this.onMessage(m);
+        });
+      return;
+    }
+    this.finishAuth(r, verdict);
+  }
+
+  private finishAuth(r: number, v: VerifiedToken | null): void {
+    if (!v) {
+      this.setAuth(null);
+      return this.reply(r, 'invalid_token', 'Invalid claim');
+    }
+    const firebase = v.claims.firebase;
+    const provider =
+      firebase && typeof firebase === 'object' && typeof (firebase as Body).sign_in_provider === 'string'
+        ? ((firebase as Body).sign_in_provider as string)
+        : 'custom';
+    this.setAuth({ uid: v.uid, provider, token: v.claims });
+    if (v.expiresAt !== undefined) {
+      const ms = v.expiresAt * 1000 - Date.now();
+      this.authExpiry = setTimeout(() => {
+        this.setAuth(null);
+        this.push('ac', { s: 'expired_token', d: 'Auth token is expired.' });
+      }, Math.max(0, Math.min(ms, 2 ** 31 - 1)));
+      this.authExpiry.unref();
+    }
+    this.reply(r, 'ok', { auth: v.claims, expires: v.expiresAt ?? null });
+  }
+
+  private setAuth(auth: RulesAuth | null): void {
+    if (this.authExpiry) {
+      clearTimeout(this.authExpiry);
+      this.authExpiry = null;
+    }
+    this.auth = auth;
+    this.revokeUnreadable();
+  }
+
+  private listen(r: number, b: Body): void {
+    const path = parsePath(b.p);
+    if (b.t !== undefined && (typeof b.t !== 'number' || !Number.isSafeInteger(b.t))) {
+      return this.reply(r, 'invalid_request', 'tag must be a whole number');
+    }
+    if (!this.db.canRead(this.auth, path)) return this.reply(r, 'permission_denied', 'Permission denied');
+    const tag = b.t as number | undefined;
+    const key = tag === undefined ? 'default' : `t${tag}`;
+    let atPath = this.listens.get(path);
+    if (!atPath) {
+      atPath = new Map();
+      this.listens.set(path, atPath);
+    }
+    atPath.set(key, { path, tag, query: b.q });
+    // queries get the whole location; the SDK filters and orders on its side
+    this.push('d', { p: '/' + path, d: this.db.get(path) });
+    this.reply(r, 'ok', {});
+  }
+
+  private unlisten(r: number, b: Body): void {
+    const path = parsePath(b.p);
+    const atPath = this.listens.get(path);
+    if (atPath) {
+      atPath.delete(typeof b.t === 'number' ? `t${b.t}` : 'default');
+      if (atPath.size === 0) this.listens.delete(path);
+    }
+    this.reply(r, 'ok', {});
+  }
+
+  /** Drops every listen the current identity may no longer read, telling the client. */
+  private revokeUnreadable(): void {
+    for (const [path, atPath] of this.listens) {
+      if (this.db.canRead(this.auth, path)) continue;
+      this.listens.delete(path);
+      for (const l of atPath.values()) {
+        this.push('c', l.tag === undefined ? { p: '/' + path } : { p: '/' + path, q: [l.query] });
+      }
+    }
+  }
+
+  // ---- pushes after commits ----
+
+  /**
+   * One message per commit: each changed location is sent whole where a listen covers it, and
+   * otherwise only the listened locations inside it, so a client receives nothing it did not
+   * listen to (and was allowed to read). A multi-path update arrives as one merge, applied at once.
+   */
+  afterCommit(base: string, changed: readonly string[]): void {
+    if (this.listens.size === 0) return;
+    this.revokeUnreadable();
+    const entries = new Map<string, Json>();
+    for (const c of changed) {
+      let whole = false;
+      for (const l of this.listens.keys()) {
+        if (covers(l, c)) {
+          whole = true;
+          break;
+        }
+      }
+      if (whole) {
+        entries.set(c, this.db.get(c));
+        continue;
+      }
+      for (const l of this.listens.keys()) if (covers(c, l)) entries.set(l, this.db.get(l));
+    }
+    if (entries.size === 0) return;
+    if (entries.size === 1 && entries.has(base)) {
+      this.push('d', { p: '/' + base, d: entries.get(base) ?? null });
+      return;
+    }
+    const merge: Record<string, Json> = {};
+    for (const [p, v] of entries) merge[relativeTo(base, p)] = v;
+    this.push('m', { p: '/' + base, d: merge });
+  }
+
+  // ---- output ----
+
+  private replyTo(r: number, res: CommitResult): void {
+    if (res.ok) this.reply(r, 'ok', {});
+    else this.reply(r, res.status, res.message);
+  }
+
+  private reply(r: number, s: string, d: unknown): void {
+    this.sendRaw({ t: 'd', d: { r, b: { s, d } } });
+  }
+
+  private push(a: string, b: Body): void {
+    this.sendRaw({ t: 'd', d: { a, b } });
+  }
+
+  /** A protocol error the SDK logs as a server error; the connection stays open. */
+  private controlError(message: string): void {
+    this.sendRaw({ t: 'c', d: { t: 'e', d: message } });
+  }
+
+  private sendRaw(msg: unknown): void {
+    if (this.closed || this.ws.readyState !== this.ws.OPEN) return;
+    this.ws.send(JSON.stringify(msg));
+  }
+}
+
+function isBody(v: unknown): v is Body {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}

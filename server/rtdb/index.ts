@@ -1,0 +1,163 @@
+// The local realtime-database server: the SDK's WebSocket protocol on a loopback HTTP port, the
+// tree persisted to SQLite, and database.rules.json enforced on every client read and write.
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer } from 'ws';
+import { compileRules } from '../rules';
+import { emulatorTokenVerifier, type TokenVerifier } from './auth';
+import { ClientConnection } from './connection';
+import { RtdbDatabase, type Change } from './database';
+import { parsePath } from './paths';
+import { TreeStore } from './store';
+
+export type { TokenVerifier, VerifiedToken } from './auth';
+export { emulatorTokenVerifier } from './auth';
+export type { Change } from './database';
+export type { Json } from './tree';
+
+export const DEFAULT_NAMESPACE = 'demo-tovrelle-default-rtdb';
+export const DEFAULT_MAX_VALUE_BYTES = 16 * 1024 * 1024;
+export const RULES_FILE = path.resolve(__dirname, '../../database.rules.json');
+
+/** Handles a plain HTTP request on the server's port; resolves true when it answered it. */
+export type HttpHandler = (req: http.IncomingMessage, res: http.ServerResponse) => boolean | Promise<boolean>;
+
+export interface RtdbServerOptions {
+  /** 0 or absent: a free port */
+  port?: number;
+  host?: string;
+  /** SQLite file; ':memory:' keeps nothing */
+  dataFile: string;
+  /** parsed rules file; default: database.rules.json at the repository root */
+  rules?: object;
+  /** the database name clients connect to (the `ns` of their URL) */
+  namespace?: string;
+  verifier?: TokenVerifier;
+  /** the largest write a client may send, in bytes */
+  maxValueBytes?: number;
+  httpHandler?: HttpHandler;
+  now?: () => number;
+}
+
+export interface RtdbAdmin {
+  /** the stored value (frozen: do not change it in place) */
+  get(path: string): unknown;
+  set(path: string, value: unknown): void;
+  /** atomic multi-path update: keys are paths relative to `path`, null removes */
+  update(path: string, values: Record<string, unknown>): void;
+  /** called after every committed write, once per written location */
+  onChange(listener: (change: Change) => void): () => void;
+}
+
+export interface RtdbServer {
+  port: number;
+  host: string;
+  /** http://host:port */
+  url: string;
+  namespace: string;
+  admin: RtdbAdmin;
+  /** adds a handler for plain HTTP requests on this port, tried in the order added */
+  attachHttpHandler(handler: HttpHandler): void;
+  close(): Promise<void>;
+}
+
+export function loadRulesFile(file = RULES_FILE): object {
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as object;
+}
+
+export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const namespace = opts.namespace ?? DEFAULT_NAMESPACE;
+  const maxValueBytes = opts.maxValueBytes ?? DEFAULT_MAX_VALUE_BYTES;
+  const rules = compileRules(opts.rules ?? loadRulesFile());
+  const verifier = opts.verifier ?? emulatorTokenVerifier();
+  const store = new TreeStore(opts.dataFile);
+  const db = new RtdbDatabase({ store, rules, now: opts.now });
+  const connections = new Set<ClientConnection>();
+  const handlers: HttpHandler[] = opts.httpHandler ? [opts.httpHandler] : [];
+  const wss = new WebSocketServer({ noServer: true, perMessageDeflate: false, maxPayload: maxValueBytes + 1024 * 1024 });
+
+  const server = http.createServer((req, res) => {
+    void (async () => {
+      for (const h of handlers) {
+        if (await h(req, res)) return;
+      }
+      if (!res.headersSent) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('Not found. The database speaks WebSocket at /.ws\n');
+      }
+    })().catch((e: unknown) => {
+      console.error('rtdb: an HTTP handler failed', e);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('internal error\n');
+    });
+  });
+
+  server.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const ns = url.searchParams.get('ns');
+    if (url.pathname !== '/.ws' || (ns !== null && ns !== namespace)) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const conn = new ClientConnection(
+        ws,
+        db,
+        verifier,
+        { maxMessageBytes: maxValueBytes, host: req.headers.host ?? `${host}:${port}`, sessionId: randomBytes(12).toString('hex') },
+        (c) => {
+          connections.delete(c);
+          stopObserving();
+        },
+      );
+      const stopObserving = db.observe(conn);
+      connections.add(conn);
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  const adminWrite = (kind: 'set' | 'merge', p: string, data: unknown): void => {
+    const res = db.commit({ kind, path: parsePath(p), data }, 'admin');
+    if (!res.ok) throw new Error(`admin ${kind} at ${p} refused: ${res.status}: ${res.message}`);
+  };
+
+  let closing: Promise<void> | null = null;
+  return {
+    port,
+    host,
+    url: `http://${host}:${port}`,
+    namespace,
+    attachHttpHandler(handler) {
+      handlers.push(handler);
+    },
+    admin: {
+      get: (p) => db.get(parsePath(p)),
+      set: (p, value) => adminWrite('set', p, value),
+      update: (p, values) => adminWrite('merge', p, values),
+      onChange: (listener) => db.onChange(listener),
+    },
+    close() {
+      closing ??= (async () => {
+        for (const c of [...connections]) c.terminate();
+        await new Promise<void>((r) => wss.close(() => r()));
+        server.closeAllConnections();
+        await new Promise<void>((r) => server.close(() => r()));
+        store.close();
+      })();
+      return closing;
+    },
+  };
+}

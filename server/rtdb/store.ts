@@ -1,0 +1,58 @@
+// SQLite persistence: one row per leaf, keyed by its slash path. Every committed write is one SQLite
+// transaction, so a multi-path update is all or nothing on disk as it is in memory.
+import Database from 'better-sqlite3';
+import { segments } from './paths';
+import { leaves, setAt, type Json } from './tree';
+
+export class TreeStore {
+  private readonly db: Database.Database;
+  private readonly deleteExact: Database.Statement;
+  private readonly deleteBelow: Database.Statement;
+  private readonly deleteAll: Database.Statement;
+  private readonly insert: Database.Statement;
+  private readonly applyTx: (writes: readonly (readonly [string, Json])[]) => void;
+
+  constructor(file: string) {
+    this.db = new Database(file);
+    if (file !== ':memory:') this.db.pragma('journal_mode = WAL');
+    this.db.pragma('synchronous = NORMAL');
+    this.db.exec('CREATE TABLE IF NOT EXISTS leaves (path TEXT PRIMARY KEY, v TEXT NOT NULL) WITHOUT ROWID');
+    this.deleteExact = this.db.prepare('DELETE FROM leaves WHERE path = ?');
+    // Every path below p lies in (p + '/', p + '0'): '0' is the character right after '/'.
+    this.deleteBelow = this.db.prepare('DELETE FROM leaves WHERE path > ? AND path < ?');
+    this.deleteAll = this.db.prepare('DELETE FROM leaves');
+    this.insert = this.db.prepare('INSERT OR REPLACE INTO leaves (path, v) VALUES (?, ?)');
+    this.applyTx = this.db.transaction((writes: readonly (readonly [string, Json])[]) => {
+      for (const [p, v] of writes) this.replace(p, v);
+    });
+  }
+
+  load(): Json {
+    let root: Json = null;
+    const rows = this.db.prepare('SELECT path, v FROM leaves ORDER BY path').iterate() as Iterable<{ path: string; v: string }>;
+    for (const row of rows) root = setAt(root, row.path, JSON.parse(row.v) as Json);
+    return root;
+  }
+
+  /** Applies the writes in order, atomically. Throws (and changes nothing) when SQLite fails. */
+  apply(writes: readonly (readonly [string, Json])[]): void {
+    this.applyTx(writes);
+  }
+
+  private replace(path: string, value: Json): void {
+    if (path === '') {
+      this.deleteAll.run();
+    } else {
+      this.deleteExact.run(path);
+      this.deleteBelow.run(path + '/', path + '0');
+      // a leaf above the written location turns into an object
+      const keys = segments(path);
+      for (let i = 1; i < keys.length; i++) this.deleteExact.run(keys.slice(0, i).join('/'));
+    }
+    for (const [p, leaf] of leaves(path, value)) this.insert.run(p, JSON.stringify(leaf));
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+}

@@ -1,0 +1,159 @@
+// A rules file compiled into a tree of rule nodes, and the access checks the database asks of it:
+// a read is granted when a .read rule on the path (at the location or above) grants it; a write
+// when a .write rule on each written path grants it and every .validate rule on the new data holds.
+import { isValidKey } from '../rtdb/paths';
+import { getAt, isObject, type Json } from '../rtdb/tree';
+import { evaluateRule, Snapshot, type EvalContext, type RulesAuth } from './evaluate';
+import { RuleSyntaxError, identifiers, parseExpression, type Expr } from './expression';
+
+export type WriteVerdict = { allowed: true } | { allowed: false; path: string; rule: '.write' | '.validate' };
+
+export interface AccessRules {
+  canRead(auth: RulesAuth | null, path: string, root: Json, now: number): boolean;
+  /** `paths` are the written locations; `before` and `after` the whole tree around the write. */
+  canWrite(auth: RulesAuth | null, paths: readonly string[], before: Json, after: Json, now: number): WriteVerdict;
+}
+
+interface RuleNode {
+  read?: Expr;
+  write?: Expr;
+  validate?: Expr;
+  children: Map<string, RuleNode>;
+  wildcard?: { name: string; node: RuleNode };
+}
+
+const GLOBALS = new Set(['auth', 'now', 'root', 'data', 'newData']);
+
+function compileExpr(raw: unknown, where: string, bound: ReadonlySet<string>, allowNewData: boolean): Expr {
+  let e: Expr;
+  if (typeof raw === 'boolean') e = { k: 'lit', v: raw };
+  else if (typeof raw === 'string') e = parseExpression(raw);
+  else throw new RuleSyntaxError(`${where}: a rule must be a string or a boolean`);
+  for (const id of identifiers(e)) {
+    if (id === 'newData' && !allowNewData) throw new RuleSyntaxError(`${where}: newData is not defined in a read rule`);
+    if (!GLOBALS.has(id) && !bound.has(id)) throw new RuleSyntaxError(`${where}: unknown variable ${id}`);
+  }
+  return e;
+}
+
+function compileNode(raw: unknown, where: string, bound: ReadonlySet<string>): RuleNode {
+  if (!isObject(raw as Json)) throw new RuleSyntaxError(`${where}: expected an object of rules`);
+  const node: RuleNode = { children: new Map() };
+  for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
+    const at = `${where}/${key}`;
+    if (key === '.read') node.read = compileExpr(value, at, bound, false);
+    else if (key === '.write') node.write = compileExpr(value, at, bound, true);
+    else if (key === '.validate') node.validate = compileExpr(value, at, bound, true);
+    else if (key === '.indexOn') {
+      const ok = typeof value === 'string' || (Array.isArray(value) && value.every((v) => typeof v === 'string'));
+      if (!ok) throw new RuleSyntaxError(`${at}: .indexOn takes a name or a list of names`);
+    } else if (key.startsWith('$')) {
+      if (node.wildcard) throw new RuleSyntaxError(`${where}: two wildcards at one level`);
+      if (!/^\$[A-Za-z_][A-Za-z0-9_]*$/.test(key)) throw new RuleSyntaxError(`${at}: bad wildcard name`);
+      if (bound.has(key)) throw new RuleSyntaxError(`${at}: wildcard ${key} is already bound above`);
+      node.wildcard = { name: key, node: compileNode(value, at, new Set([...bound, key])) };
+    } else if (key.startsWith('.')) {
+      throw new RuleSyntaxError(`${at}: unknown rule type`);
+    } else {
+      if (!isValidKey(key)) throw new RuleSyntaxError(`${at}: invalid key`);
+      node.children.set(key, compileNode(value, at, bound));
+    }
+  }
+  return node;
+}
+
+/** One level of the walk down the rule tree along a path. */
+interface Step {
+  node: RuleNode;
+  keys: string[];
+  vars: Record<string, string>;
+}
+
+function childStep(step: Step, key: string): Step | null {
+  const literal = step.node.children.get(key);
+  if (literal) return { node: literal, keys: [...step.keys, key], vars: step.vars };
+  const w = step.node.wildcard;
+  if (w) return { node: w.node, keys: [...step.keys, key], vars: { ...step.vars, [w.name]: key } };
+  return null;
+}
+
+export function compileRules(file: unknown): AccessRules {
+  if (!isObject(file as Json) || !('rules' in (file as object))) {
+    throw new RuleSyntaxError('a rules file is an object with a "rules" member');
+  }
+  const top = compileNode((file as { rules: unknown }).rules, 'rules', new Set());
+  const pathKeys = (p: string): string[] => (p === '' ? [] : p.split('/'));
+
+  const context = (auth: RulesAuth | null, now: number, before: Json, step: Step, after?: Json): EvalContext => ({
+    auth,
+    now,
+    root: new Snapshot(before, []),
+    data: new Snapshot(before, step.keys),
+    newData: after === undefined ? undefined : new Snapshot(after, step.keys),
+    vars: step.vars,
+  });
+
+  const mayWrite = (auth: RulesAuth | null, path: string, before: Json, after: Json, now: number): boolean => {
+    let step: Step | null = { node: top, keys: [], vars: {} };
+    const keys = pathKeys(path);
+    for (let i = 0; ; i++) {
+      if (step.node.write && evaluateRule(step.node.write, context(auth, now, before, step, after))) return true;
+      if (i === keys.length) return false;
+      step = childStep(step, keys[i]);
+      if (!step) return false;
+    }
+  };
+
+  return {
+    canRead(auth, path, root, now) {
+      let step: Step | null = { node: top, keys: [], vars: {} };
+      const keys = pathKeys(path);
+      for (let i = 0; ; i++) {
+        if (step.node.read && evaluateRule(step.node.read, context(auth, now, root, step))) return true;
+        if (i === keys.length) return false;
+        step = childStep(step, keys[i]);
+        if (!step) return false;
+      }
+    },
+
+    canWrite(auth, paths, before, after, now) {
+      for (const p of paths) {
+        if (!mayWrite(auth, p, before, after, now)) return { allowed: false, path: p, rule: '.write' };
+      }
+      // .validate holds for every non-null location of the new data that the write touches: the
+      // written locations, the locations above them, and everything below them.
+      const checked = new Set<string>();
+      const validateAt = (step: Step): boolean => {
+        const at = step.keys.join('/');
+        if (checked.has(at)) return true;
+        checked.add(at);
+        if (!step.node.validate || getAt(after, at) === null) return true;
+        return evaluateRule(step.node.validate, context(auth, now, before, step, after));
+      };
+      const validateBelow = (step: Step, value: Json): string | null => {
+        if (!isObject(value)) return null;
+        for (const [k, v] of Object.entries(value)) {
+          const next = childStep(step, k);
+          if (!next) continue;
+          if (!validateAt(next)) return next.keys.join('/');
+          const bad = validateBelow(next, v);
+          if (bad !== null) return bad;
+        }
+        return null;
+      };
+      for (const p of paths) {
+        let step: Step | null = { node: top, keys: [], vars: {} };
+        const keys = pathKeys(p);
+        for (let i = 0; step; i++) {
+          if (!validateAt(step)) return { allowed: false, path: step.keys.join('/'), rule: '.validate' };
+          if (i === keys.length) break;
+          step = childStep(step, keys[i]);
+        }
+        if (!step) continue;
+        const bad = validateBelow(step, getAt(after, p));
+        if (bad !== null) return { allowed: false, path: bad, rule: '.validate' };
+      }
+      return { allowed: true };
+    },
+  };
+}
