@@ -1,4 +1,5 @@
 import { ACCOUNT_CATALOGUES } from './bundles';
+import type { CatalogueGroup } from './catalogueTypes';
 import { FALLBACK_LOCALE, type LocaleCode } from './localeSettings';
 import { createTranslator, isMissingKeyText } from './translator';
 
@@ -16,8 +17,11 @@ export interface AccountTexts {
  * Lookup over the account-screen catalogues. It reads the active language at every call, so it
  * follows each language switch without a listener of its own.
  */
-export function createAccountTexts(getLocale: () => LocaleCode): AccountTexts {
-  const translator = createTranslator(ACCOUNT_CATALOGUES, FALLBACK_LOCALE);
+export function createAccountTexts(
+  getLocale: () => LocaleCode,
+  catalogues: Readonly<Partial<Record<LocaleCode, CatalogueGroup>>> = ACCOUNT_CATALOGUES,
+): AccountTexts {
+  const translator = createTranslator(catalogues, FALLBACK_LOCALE);
   const lookUp = (key: string) => translator.translate(getLocale(), key);
 
   function errorText(code: string | null | undefined): string {

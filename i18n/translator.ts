@@ -51,7 +51,7 @@ export interface Translator {
  * A text found in the language is used as is, even when empty.
  */
 export function createTranslator(
-  catalogues: Readonly<Record<string, CatalogueGroup>>,
+  catalogues: Readonly<Partial<Record<string, CatalogueGroup>>>,
   fallbackLocale: string,
 ): Translator {
   const catalogueOf = (locale: string): CatalogueGroup | undefined =>
