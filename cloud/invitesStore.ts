@@ -2,14 +2,10 @@ import { type Database, get, onValue, ref, runTransaction, serverTimestamp, set 
 
 import { isValidInviteId, isValidUid, redactInviteIds } from './dbKeys';
 import { dbAcceptedInvitesPath, dbInvitesPath, dbSentInvitesPath } from './paths';
+import { InviteIdTakenError, parseInvite } from './inviteRecord';
 import type { Invite, Unsubscribe } from './types';
 
-export class InviteIdTakenError extends Error {
-  constructor() {
-    super('An invite is already stored under this id');
-    this.name = 'InviteIdTakenError';
-  }
-}
+export { InviteIdTakenError, parseInvite };
 
 /** A database error whose message may name an invite path, with the id taken out. */
 function redacted(e: unknown): Error {
@@ -26,21 +22,6 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
   } catch (e) {
     throw redacted(e);
   }
-}
-
-/** Builds an `Invite` from a stored record; anything that is not one reads as absent. */
-export function parseInvite(inviteId: string, value: unknown): Invite | undefined {
-  if (!value || typeof value !== 'object') return undefined;
-  const v = value as Record<string, unknown>;
-  if (typeof v.senderUid !== 'string') return undefined;
-  const invite: Invite = {
-    inviteId,
-    senderUid: v.senderUid,
-    createdDate: new Date(typeof v.createdDate === 'number' ? v.createdDate : NaN),
-    senderFcmToken: typeof v.senderFcmToken === 'string' ? v.senderFcmToken : '',
-  };
-  if (typeof v.recipientUid === 'string') invite.recipientUid = v.recipientUid;
-  return invite;
 }
 
 const userIdOrBlank = (uid: string) => {

@@ -5,7 +5,8 @@ import { type RandomSource, randomString } from '../platform/random';
 import type { ShareService } from '../platform/share';
 import { INVITE_ID_ALPHABET, INVITE_ID_LENGTH, describeInviteId, isValidInviteId, isValidUid } from './dbKeys';
 import { type InviteSource, buildInviteUrl } from './inviteLinks';
-import { InviteIdTakenError, type InvitesStore } from './invitesStore';
+import { InviteIdTakenError } from './inviteRecord';
+import type { InvitesStore } from './invitesStore';
 import type { Invite, PartnerContext, Unsubscribe } from './types';
 
 export type Translate = (key: string, options?: Readonly<Record<string, string | number>>) => string;
