@@ -60,6 +60,8 @@ export interface RtdbServer {
   url: string;
   namespace: string;
   admin: RtdbAdmin;
+  /** counts since start: committed writes, refused writes, stale transaction attempts */
+  readonly stats: { readonly commits: number; readonly refused: number; readonly stale: number };
   /** adds a handler for plain HTTP requests on this port, tried in the order added */
   attachHttpHandler(handler: HttpHandler): void;
   close(): Promise<void>;
@@ -140,6 +142,7 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
     host,
     url: `http://${host}:${port}`,
     namespace,
+    stats: db.stats,
     attachHttpHandler(handler) {
       handlers.push(handler);
     },

@@ -109,6 +109,7 @@ function tokenize(src: string): Token[] {
       j++;
       const flags = /^[a-z]*/.exec(src.slice(j))![0];
       if (flags !== '' && flags !== 'i') throw new RuleSyntaxError(`unsupported regular expression flags "${flags}"`);
+      checkRegexSubset(body, at);
       let re: RegExp;
       try {
         re = new RegExp(body, flags);
@@ -126,6 +127,38 @@ function tokenize(src: string): Token[] {
   }
   out.push({ t: 'end', at: src.length });
   return out;
+}
+
+/**
+ * The hosted rules accept only part of the usual regular-expression syntax: anchors only at the
+ * very start and end, no look-around, back-references or word boundaries. Refusing the rest here
+ * keeps a rules file that works locally deployable.
+ */
+function checkRegexSubset(body: string, at: number): void {
+  let inClass = false;
+  for (let i = 0; i < body.length; i++) {
+    const c = body[i];
+    if (c === '\\') {
+      const e = body[i + 1] ?? '';
+      if (/[bB1-9kpPu]/.test(e)) throw new RuleSyntaxError(`unsupported escape \\${e} in regular expression at ${at}`);
+      i++;
+      continue;
+    }
+    if (inClass) {
+      if (c === ']') inClass = false;
+      continue;
+    }
+    if (c === '[') {
+      inClass = true;
+      if (body[i + 1] === '^') i++;
+    } else if (c === '^' && i !== 0) {
+      throw new RuleSyntaxError(`^ may only start a regular expression (at ${at})`);
+    } else if (c === '$' && i !== body.length - 1) {
+      throw new RuleSyntaxError(`$ may only end a regular expression (at ${at})`);
+    } else if (c === '(' && body[i + 1] === '?') {
+      throw new RuleSyntaxError(`groups with (? are not supported in regular expressions (at ${at})`);
+    }
+  }
 }
 
 export function parseExpression(src: string): Expr {
