@@ -745,10 +745,10 @@ export const en = {
       'Yes. Recommendations look for names that are used in similar places to the names you like and love, and they draw on your ratings of both genders. Liking names of the opposite gender helps the app understand your taste for either.',
     otherQuestionBody: "Have a question or feedback? We'd be happy to hear from you.",
     professionsBody1:
-      'The profession sections in Tovrelle are based on the occupations that donors report in Federal Election Commission records. Anyone who gives more than a small amount to a federal campaign must list a name, an employer and an occupation, and these records are public.',
+      'The profession sections in Tovrelle are based on the occupations that donors report in Federal Election Commission records. Federal campaigns report the name, employer and occupation of everyone who gives them more than $200, and these reports are public.',
     professionsHeading1: 'Where the data comes from',
     professionsBody2:
-      'Tovrelle groups the reported occupations by the first name of the donor. The name detail page shows these sections only for names with enough records to say something meaningful.',
+      'Tovrelle groups the reported occupations by the first name of the donor. A name shows a profession section only where such records are available for it.',
     professionsHeading2: 'What "most disproportionate" means',
     professionsBody3:
       'Tovrelle does not simply list the most common occupations for a name — those would be much the same for every name. Instead it compares how often an occupation appears among donors with a given first name with how often it appears among all donors.',
@@ -763,7 +763,7 @@ export const en = {
       "Tovrelle counts each donation toward the party of the candidate or committee that received it and groups the donors by first name. A name's chart shows how those donations split between Republican, Democrat, Independent, Libertarian and other parties.",
     politicalHeading2: 'Keep in mind',
     politicalBody3:
-      'Only people who donate to federal campaigns appear in these records, and they are not a random sample of all voters. When the two largest parties are tied for a name, the section says the name is politically divided.',
+      'Only people who donate to federal campaigns appear in these records, and they are not a random sample of all voters. A name shows a party section only where such records are available for it, and when the two largest parties are tied, the section says the name is politically divided.',
     whyAccountBody:
       'With a free account your ratings are backed up. If you lose or replace your phone, or use the app on more than one device, sign in with the same email address and your ratings and matches come with you.',
     privacyBody: 'Please visit our privacy policy on the web.',
