@@ -23,8 +23,8 @@ const INVITE_ID = new RegExp(`^[${INVITE_ID_ALPHABET}]{${INVITE_ID_LENGTH}}$`);
 const POLL_ID = new RegExp(`^[${POLL_ID_ALPHABET}]{${POLL_ID_LENGTH}}$`);
 // User ids issued by the authentication service: letters, digits, "-" and "_".
 const UID = /^[A-Za-z0-9_-]{1,128}$/;
-// Display names are letters and digits only, at most 24 of them.
-const USERNAME_KEY = /^[\p{L}\p{N}]{1,24}$/u;
+// Display names are ASCII letters and digits, at most 24; the key is the lower-cased name.
+const USERNAME_KEY = /^[a-z0-9]{1,24}$/;
 // Interface-language codes such as "en", "pt_BR", "zh_Hans".
 const LOCALE = /^[a-z]{2,3}(_[A-Za-z]{2,4})?$/;
 // Metric names are identifiers.
