@@ -217,7 +217,9 @@ export function createTestEnv(options: TestEnvOptions = {}) {
       return name;
     },
     async dispose() {
-      await handle.currentHandle().then((c) => c.close(), () => undefined);
+      // A start-up that never finishes (a test holding the language back) is not waited for.
+      const settled = handle.currentHandle().then((c) => c.close(), () => undefined);
+      await Promise.race([settled, new Promise((r) => setTimeout(r, 10))]);
       fs.rmSync(root, { recursive: true, force: true });
     },
   };

@@ -1,0 +1,126 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import initSqlJs from 'sql.js';
+
+import { createNodeSqliteLayer } from '../sqlite.node';
+import { createMemoryDatabaseFileStore, createSqlJsLayer } from '../sqliteSqlJs';
+import { guardConnection, SqliteConnectionClosedError, SqliteFileNameError, type SqliteLayer, type SqlRow } from '../sqlite.types';
+
+const ASSET = 'shipped_v1_1.db';
+let root: string;
+let assetsDirectory: string;
+let databaseDirectory: string;
+
+beforeEach(() => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'sqlite-layer-'));
+  assetsDirectory = path.join(root, 'assets');
+  databaseDirectory = path.join(root, 'databases');
+  fs.mkdirSync(assetsDirectory);
+  const db = new Database(path.join(assetsDirectory, ASSET));
+  db.exec("CREATE TABLE t (name TEXT, n INTEGER); INSERT INTO t VALUES ('a', 1), ('b', 2)");
+  db.close();
+});
+afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+function nodeLayer(): SqliteLayer {
+  return createNodeSqliteLayer({ databaseDirectory, assetsDirectory, log: () => undefined });
+}
+
+function sqlJsLayer() {
+  const store = createMemoryDatabaseFileStore();
+  const fetchAsset = jest.fn(async (name: string) => new Uint8Array(fs.readFileSync(path.join(assetsDirectory, name))));
+  const layer = createSqlJsLayer({ loadSqlJs: () => initSqlJs(), store, fetchAsset, log: () => undefined });
+  return { layer, store, fetchAsset };
+}
+
+describe.each([
+  ['better-sqlite3', () => ({ layer: nodeLayer(), put: (name: string, bytes: Buffer) => {
+      fs.mkdirSync(databaseDirectory, { recursive: true });
+      fs.writeFileSync(path.join(databaseDirectory, name), bytes);
+    } })],
+  [
+    'sql.js',
+    () => {
+      const { layer, store } = sqlJsLayer();
+      return { layer, put: (name: string, bytes: Buffer) => void store.files.set(name, new Uint8Array(bytes)) };
+    },
+  ],
+])('the %s layer', (_label, make) => {
+  it('makes a working copy from the shipped asset once and binds every value', async () => {
+    const { layer } = make();
+    const first = await layer.openWorkingCopy('copy.db', `~www/${ASSET}`);
+    expect(await first.all<SqlRow>('SELECT n FROM t WHERE name = ?', ["a' OR '1'='1"])).toEqual([]);
+    expect(await first.all<SqlRow>('SELECT n FROM t WHERE name = ?', ['b'])).toEqual([{ n: 2 }]);
+    await first.close();
+    const second = await layer.openWorkingCopy('copy.db', `~www/${ASSET}`);
+    expect(await second.all('SELECT count(*) AS c FROM t')).toEqual([{ c: 2 }]);
+    await second.close();
+  });
+
+  it('opens a database in place only when it exists, and deletes it', async () => {
+    const { layer, put } = make();
+    await expect(layer.openInPlace('missing.db')).rejects.toThrow(/does not exist/);
+    put('here.db', fs.readFileSync(path.join(assetsDirectory, ASSET)));
+    const c = await layer.openInPlace('here.db');
+    expect(await c.all('SELECT name FROM t ORDER BY n')).toEqual([{ name: 'a' }, { name: 'b' }]);
+    await c.close();
+    await layer.deleteDatabase('here.db');
+    await expect(layer.openInPlace('here.db')).rejects.toThrow(/does not exist/);
+    await expect(layer.deleteDatabase('here.db')).resolves.toBeUndefined();
+  });
+
+  it.each(['../outside.db', 'a/b.db', '/etc/passwd', '..', ''])('refuses the file name %j', async (name) => {
+    const { layer } = make();
+    await expect(layer.openInPlace(name)).rejects.toThrow(SqliteFileNameError);
+    await expect(layer.deleteDatabase(name)).rejects.toThrow(SqliteFileNameError);
+    await expect(layer.openWorkingCopy(name, `~www/${ASSET}`)).rejects.toThrow(SqliteFileNameError);
+  });
+
+  it('refuses an asset location outside the shipped assets', async () => {
+    const { layer } = make();
+    await expect(layer.openWorkingCopy('x.db', '~www/../secret.db')).rejects.toThrow();
+    await expect(layer.openWorkingCopy('x.db', '/tmp/secret.db')).rejects.toThrow(/shipped asset/);
+  });
+});
+
+it('the sql.js layer fails the open of bytes that are no database, and fetches a kept copy only once', async () => {
+  const { layer, store, fetchAsset } = sqlJsLayer();
+  store.files.set('junk.db', new TextEncoder().encode('this is not a database file, only some text'));
+  await expect(layer.openInPlace('junk.db')).rejects.toThrow();
+  await (await layer.openWorkingCopy('copy.db', `~www/${ASSET}`)).close();
+  await (await layer.openWorkingCopy('copy.db', `~www/${ASSET}`)).close();
+  expect(fetchAsset).toHaveBeenCalledTimes(1);
+  expect(store.files.has('copy.db')).toBe(true);
+});
+
+describe('guardConnection', () => {
+  it('closes only after the statements already running have finished, and refuses new ones', async () => {
+    const events: string[] = [];
+    let finish!: () => void;
+    const raw = {
+      all: (sql: string) =>
+        new Promise<SqlRow[]>((resolve) => {
+          finish = () => {
+            events.push(`done ${sql}`);
+            resolve([]);
+          };
+        }),
+      close: async () => {
+        events.push('closed');
+      },
+    };
+    const c = guardConnection(raw);
+    const running = c.all('slow');
+    const closing = c.close();
+    await expect(c.all('late')).rejects.toThrow(SqliteConnectionClosedError);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(events).toEqual([]);
+    finish();
+    await running;
+    await closing;
+    expect(events).toEqual(['done slow', 'closed']);
+    expect(c.close()).toBe(closing);
+  });
+});
