@@ -1,0 +1,57 @@
+// The app's names database: one handle over the platform's SQLite layer, opened for the active
+// language as soon as this module loads, and every query family on it.
+import { initI18n, SUPPORTED_LOCALES } from '../i18n';
+import { fileSystem } from '../platform/fileSystem';
+import { keyValueStore } from '../platform/keyValueStore';
+import { createSqliteLayer } from '../platform/sqlite';
+import { BUNDLED_DB_ASSETS } from './bundledDbAssets';
+import { createNamesDbHandle } from './dbHandle';
+import { consoleDbLogger } from './dbLog';
+import { createDownloadedDbKeyReaders } from './downloadedDbKeys';
+import { createQueryFamilies } from './queries/queryFamilies';
+import { createUseDbEpoch } from './useDbEpoch';
+
+const sqlite = createSqliteLayer(BUNDLED_DB_ASSETS);
+
+/** The folder in which the SQLite layer opens databases by name: downloads go here. */
+export const NAMES_DB_DIRECTORY = sqlite.databaseDirectory;
+
+const handle = createNamesDbHandle({
+  sqlite,
+  fileSystem,
+  store: keyValueStore,
+  initI18n,
+  supportedLocales: SUPPORTED_LOCALES,
+  log: consoleDbLogger,
+});
+
+export const {
+  swapDbForLocale,
+  getDbEpoch,
+  getCurrentDbLocale,
+  onDbSwap,
+  deleteSqliteWorkingCopy,
+  getDbOpenState,
+  onDbOpenStateChange,
+} = handle;
+
+export const useDbEpoch = createUseDbEpoch(handle);
+
+export const { getDownloadedLocalePath, getDownloadedLocaleVersion } = createDownloadedDbKeyReaders(keyValueStore);
+
+export const {
+  Census,
+  Parties,
+  ProfessionsForName,
+  UsRanksByYear,
+  AllProfessions,
+  NamesForProfession,
+  NamesForParty,
+  TotalCountForProfession,
+  Gpt,
+  Variants,
+  GeoSimilar,
+  Tagged,
+  MeaningOrigin,
+  getGptData,
+} = createQueryFamilies(handle);
