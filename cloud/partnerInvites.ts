@@ -1,7 +1,7 @@
 import { CounterMetric } from '../app/enums';
 import type { AlertService } from '../platform/alerts';
 import type { Analytics } from '../platform/analytics';
-import { type RandomSource, randomString } from '../platform/random';
+import { type RandomSource, randomString } from '../platform/randomCore';
 import type { ShareService } from '../platform/share';
 import { INVITE_ID_ALPHABET, INVITE_ID_LENGTH, describeInviteId, isValidInviteId, isValidUid } from './dbKeys';
 import { type InviteSource, buildInviteUrl } from './inviteLinks';
@@ -285,13 +285,12 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
       if (invite) ctx.setAcceptedInvite(invite);
     },
 
+    // Both records decide together, so that clearing or changing one never loses the other's link.
     sentInviteChanged(uid: string, invite: Invite | undefined, ctx: PartnerContext): void {
-      if (!invite) return;
       ctx.setPartnerUid(derivePartnerUid(uid, invite, ctx.acceptedInvite));
     },
 
     acceptedInviteChanged(uid: string, invite: Invite | undefined, ctx: PartnerContext): void {
-      if (!invite) return;
       ctx.setPartnerUid(derivePartnerUid(uid, ctx.sentInvite, invite));
     },
 

@@ -1,6 +1,6 @@
 import { type Database, get, ref, runTransaction, set, update } from 'firebase/database';
 
-import { type RandomSource, randomString } from '../platform/random';
+import { type RandomSource, randomString } from '../platform/randomCore';
 import { POLL_ID_ALPHABET, POLL_ID_LENGTH, checkNameKey, checkUid, isValidPollId, isValidUsernameKey } from './dbKeys';
 import {
   dbPollIndexActiveEntryPath,

@@ -1,9 +1,8 @@
-import { randomFloat, secureRandom } from '../platform/random';
-
 /** A uniform number in [0, 1). The engine takes one so tests can hand in a fixed sequence. */
 export type Rng = () => number;
 
-export const defaultRng: Rng = () => randomFloat(secureRandom);
+// Draws of cards and roots carry no secret, so the ordinary generator serves.
+export const defaultRng: Rng = Math.random;
 
 /** k distinct indices below n, in the order drawn; each draw is uniform over those left. */
 export function generateRandomIndices(n: number, k: number, rng: Rng = defaultRng): number[] {

@@ -49,3 +49,8 @@ export async function waitFor<T>(fn: () => T | undefined | null | false, what: s
     await sleep(5);
   }
 }
+
+/** The secure random source as Node offers it (the app's own one loads a native module). */
+export const nodeSecureRandom = {
+  bytes: (count: number) => globalThis.crypto.getRandomValues(new Uint8Array(count)),
+};
