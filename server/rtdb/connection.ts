@@ -98,8 +98,12 @@ export class ClientConnection implements CommitObserver {
   private onFrame(text: string): void {
     if (this.frames) {
       const f = this.frames;
+      if (f.size === 0) f.head = text.slice(0, 200);
       f.size += Buffer.byteLength(text, 'utf8');
-      if (f.size > this.opts.maxMessageBytes) f.oversized = true;
+      if (f.size > this.opts.maxMessageBytes && !f.oversized) {
+        f.oversized = true;
+        f.parts = [];
+      }
       if (!f.oversized) f.parts.push(text);
       if (--f.left > 0) return;
       this.frames = null;

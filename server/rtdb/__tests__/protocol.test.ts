@@ -80,7 +80,7 @@ describe('multi-path update', () => {
       await update(ref(bob.db, 'mp'), { x: i, y: i, 'z/deep': i, gone: i === 10 ? null : i < 10 ? 'here' : null });
     }
     await waitFor(() => (w.last() as Rec)?.x === 20, 'final');
-    for (const v of w.seen as Array<{ x: number; y: number; z: { deep: number }; gone?: string }>) {
+    for (const v of w.seen as { x: number; y: number; z: { deep: number }; gone?: string }[]) {
       expect([v.y, v.z.deep]).toEqual([v.x, v.x]);
       expect(v.gone === undefined).toBe(v.x >= 10);
     }
@@ -89,7 +89,7 @@ describe('multi-path update', () => {
 
   it('watchers of two separate branches: when one fires, the other is already updated', async () => {
     await update(ref(bob.db), { 'mp2/x': 0, 'mp2/y': 0 });
-    const pairs: Array<[unknown, unknown]> = [];
+    const pairs: [unknown, unknown][] = [];
     const stopY = onValue(ref(alice.db, 'mp2/y'), () => {});
     const stopX = onValue(ref(alice.db, 'mp2/x'), (s) => {
       let yNow: unknown = 'not cached';
@@ -117,7 +117,7 @@ describe('transactions', () => {
   it('two clients incrementing one counter at once lose no update', async () => {
     await set(ref(alice.db, 'tx/race'), 0);
     const staleBefore = server.stats.stale;
-    const jobs: Array<Promise<{ committed: boolean }>> = [];
+    const jobs: Promise<{ committed: boolean }>[] = [];
     for (let i = 0; i < 40; i++) {
       jobs.push(runTransaction(ref(alice.db, 'tx/race'), (c: number | null) => (c ?? 0) + 1));
       jobs.push(runTransaction(ref(bob.db, 'tx/race'), (c: number | null) => (c ?? 0) + 1));
@@ -155,7 +155,7 @@ describe('server values', () => {
   });
 
   it('increment() from two clients at once adds up, starting from 0 on a missing value', async () => {
-    const jobs: Array<Promise<void>> = [];
+    const jobs: Promise<void>[] = [];
     for (let i = 0; i < 30; i++) {
       jobs.push(set(ref(alice.db, 'sv/count'), increment(1)));
       jobs.push(update(ref(bob.db, 'sv'), { count: increment(2) }));
