@@ -1,8 +1,9 @@
 import { Asset } from 'expo-asset';
 import initSqlJs from 'sql.js';
 
-import { fileSystem, joinPath, opfsAvailable, opfsReadFile, opfsWriteFile, WEB_DATABASE_DIRECTORY } from './fileSystem.web';
-import { createMemoryDatabaseFileStore, createSqlJsLayer, type DatabaseFileStore } from './sqliteSqlJs';
+import { opfsAvailable, WEB_DATABASE_DIRECTORY } from './fileSystem.web';
+import { opfsDatabaseFileStore } from './sqliteOpfsStore';
+import { createMemoryDatabaseFileStore, createSqlJsLayer } from './sqliteSqlJs';
 import type { SqliteLayer } from './sqlite.types';
 
 export type { SqliteConnection, SqliteLayer, SqlRow, SqlValue } from './sqlite.types';
@@ -14,17 +15,6 @@ export type BundledDatabaseAssets = Readonly<Record<string, number>>;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const SQL_WASM: number = require('sql.js/dist/sql-wasm-browser.wasm');
 
-const opfsStore: DatabaseFileStore = {
-  directory: WEB_DATABASE_DIRECTORY,
-  async read(name) {
-    const path = joinPath(WEB_DATABASE_DIRECTORY, name);
-    if (!(await fileSystem.exists(path))) return undefined;
-    return opfsReadFile(path);
-  },
-  write: (name, bytes) => opfsWriteFile(joinPath(WEB_DATABASE_DIRECTORY, name), bytes),
-  delete: (name) => fileSystem.deleteFile(joinPath(WEB_DATABASE_DIRECTORY, name)),
-};
-
 async function fetchBytes(uri: string): Promise<Uint8Array> {
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`${uri}: HTTP ${response.status}`);
@@ -35,7 +25,7 @@ async function fetchBytes(uri: string): Promise<Uint8Array> {
 export function createSqliteLayer(assets: BundledDatabaseAssets): SqliteLayer {
   return createSqlJsLayer({
     loadSqlJs: () => initSqlJs({ locateFile: () => Asset.fromModule(SQL_WASM).uri }),
-    store: opfsAvailable() ? opfsStore : createMemoryDatabaseFileStore(WEB_DATABASE_DIRECTORY),
+    store: opfsAvailable() ? opfsDatabaseFileStore : createMemoryDatabaseFileStore(WEB_DATABASE_DIRECTORY),
     fetchAsset: async (name) => {
       const asset = assets[name];
       if (asset === undefined) throw new Error(`No shipped database ${name}`);
