@@ -8,12 +8,12 @@ import type { SqliteLayer } from './sqlite.types';
 
 export type { SqliteConnection, SqliteLayer, SqlRow, SqlValue } from './sqlite.types';
 
-/** Shipped database assets by file name: the module ids that `require` gives for them. */
-export type BundledDatabaseAssets = Readonly<Record<string, number>>;
+/** Shipped database assets by file name: what `require` gives for them (a URL on web). */
+export type BundledDatabaseAssets = Readonly<Record<string, number | string>>;
 
-// Bundled as an asset (metro.config.js adds "wasm"); Asset.uri is its served URL.
+// Bundled as an asset (metro.config.js adds "wasm"); on web `require` gives its served URL.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const SQL_WASM: number = require('sql.js/dist/sql-wasm-browser.wasm');
+const SQL_WASM: number | string = require('sql.js/dist/sql-wasm-browser.wasm');
 
 async function fetchBytes(uri: string): Promise<Uint8Array> {
   const response = await fetch(uri);
