@@ -58,9 +58,15 @@ export function createRatingEngine(store: RatingWriter) {
         else if (rating === NameRating.POSITIVE) session.incSessionPos();
         else if (rating === NameRating.NEGATIVE) session.incSessionNeg();
       }
-      await store.updateRatingsInDb(uid, [
-        { namePlusGender: toDbNameKey(nameAndGender), newRating: rating, ...(ratedDate ? { newRatedDate: ratedDate } : {}) },
-      ]);
+      try {
+        await store.updateRatingsInDb(uid, [
+          { namePlusGender: toDbNameKey(nameAndGender), newRating: rating, ...(ratedDate ? { newRatedDate: ratedDate } : {}) },
+        ]);
+      } catch (e) {
+        // Nothing changed on the phone: the rating shows only once the database delivers it.
+        console.warn('updateRating', 'write failed:', e instanceof Error ? e.message : e);
+        throw e;
+      }
     },
 
     /**

@@ -119,6 +119,10 @@ export function parseTimestamps(value: unknown): MetricTimestamps {
   return out;
 }
 
+function metricFailed(wrapper: string, metric: string, e: unknown): void {
+  console.warn(wrapper, metric, 'failed:', e instanceof Error ? e.message : e);
+}
+
 function deprecated(stop: string, start: string) {
   return (_uid?: string) => console.warn(`${stop} is deprecated - use the unsubscriber returned from ${start} instead`);
 }
@@ -212,12 +216,14 @@ export function createRatingsStore(db: Database) {
       );
     },
 
+    // The three metric wrappers are started without waiting all over the app: a failure is
+    // reported to the console here and never becomes an unhandled rejection.
     incrementCounter(uid: string | null | undefined, counter: string): Promise<void> {
       if (!uid) {
         console.error('incrementCounter', 'No uid found');
         return Promise.resolve();
       }
-      return store.incrementMetricsCounter(uid, counter);
+      return store.incrementMetricsCounter(uid, counter).catch((e: unknown) => metricFailed('incrementCounter', counter, e));
     },
 
     updateTimestamp(uid: string | null | undefined, timestamp: string): Promise<{ committed: boolean } | void> {
@@ -225,7 +231,7 @@ export function createRatingsStore(db: Database) {
         console.error('updateTimestamp', 'No uid found');
         return Promise.resolve();
       }
-      return store.setMetricsTimestamp(uid, timestamp, true);
+      return store.setMetricsTimestamp(uid, timestamp, true).catch((e: unknown) => metricFailed('updateTimestamp', timestamp, e));
     },
 
     createTimestamp(uid: string | null | undefined, timestamp: string): Promise<{ committed: boolean } | void> {
@@ -233,7 +239,7 @@ export function createRatingsStore(db: Database) {
         console.error('createTimestamp', 'No uid found');
         return Promise.resolve();
       }
-      return store.setMetricsTimestamp(uid, timestamp, false);
+      return store.setMetricsTimestamp(uid, timestamp, false).catch((e: unknown) => metricFailed('createTimestamp', timestamp, e));
     },
 
     stopMonitoringRatings: deprecated('stopMonitoringRatings', 'startMonitoringRatings'),

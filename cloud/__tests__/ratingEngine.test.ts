@@ -57,6 +57,10 @@ describe('filtered reorder', () => {
 });
 
 describe('rating writes', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
   it.each([
     [NameRating.LOVE, 'incSessionLove'],
     [NameRating.POSITIVE, 'incSessionPos'],
@@ -84,10 +88,10 @@ describe('rating writes', () => {
   it('rejects when the write fails, so the rating is never shown as stored', async () => {
     const { store } = fakeStore({ updateRatingsInDb: jest.fn(async () => Promise.reject(new Error('permission_denied'))) });
     await expect(createRatingEngine(store).updateRating('u1', girl('Emma'), NameRating.LOVE)).rejects.toThrow('permission_denied');
+    expect(console.warn).toHaveBeenCalledWith('updateRating', 'write failed:', 'permission_denied');
   });
 
   it('removes from the map at once, and puts the record back when the removal fails', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     let fail = false;
     const { store } = fakeStore({
       removeRatingFromDb: jest.fn(async () => (fail ? Promise.reject(new Error('offline')) : undefined)),

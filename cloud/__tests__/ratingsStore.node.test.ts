@@ -205,6 +205,18 @@ describe('metrics', () => {
     stop();
   });
 
+  it('reports a refused metric write to the console instead of rejecting', async () => {
+    const lee = user('lee');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(lee.ratings.incrementCounter('someone-else', CounterMetric.appLaunch)).resolves.toBeUndefined();
+    await expect(lee.ratings.updateTimestamp('someone-else', TimestampMetric.lastAppLaunch)).resolves.toBeUndefined();
+    expect(warn.mock.calls.map((c) => c.slice(0, 2)).filter(([w]) => w !== 'startMonitoringRatings')).toEqual([
+      ['incrementCounter', 'appLaunch'],
+      ['updateTimestamp', 'lastAppLaunch'],
+    ]);
+    expect(server.admin.get('/u/someone-else')).toBeNull();
+  });
+
   it('writes nothing without a user id', async () => {
     const kim = user('kim');
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
