@@ -4,6 +4,7 @@ import path from 'node:path';
 import { Gender, NameTag, Party } from '../../app/enums';
 import type { SqliteConnection, SqliteLayer } from '../../platform/sqlite.types';
 import { PATH_RESET_MARKER_KEY } from '../dbHandle';
+import { Ct } from '../schema';
 import { createTestEnv, type TestEnvOptions } from '../testSupport/fixtureDb';
 
 type Env = ReturnType<typeof createTestEnv>;
@@ -26,9 +27,10 @@ function deferred<T>() {
 function controllableSqlite() {
   const events: string[] = [];
   let gate: Promise<void> | undefined;
+  let held: (sql: string) => boolean = () => true;
   const wrap = (name: string, c: SqliteConnection): SqliteConnection => ({
     all: async (sql, params) => {
-      if (gate && !sql.includes('sqlite_master')) await gate;
+      if (gate && !sql.includes('sqlite_master') && held(sql)) await gate;
       return c.all(sql, params);
     },
     close: async () => {
@@ -38,7 +40,9 @@ function controllableSqlite() {
   });
   return {
     events,
-    hold() {
+    /** Holds back the statements that `which` picks (all but the open check by default). */
+    hold(which: (sql: string) => boolean = () => true) {
+      held = which;
       const d = deferred<void>();
       gate = d.promise;
       return () => {
@@ -153,6 +157,17 @@ describe('start-up and swaps', () => {
     expect(await hit).toBe(census);
     await slow;
     expect(order).toEqual(['slow query', 'memo hit']);
+  });
+
+  it('answers Gpt.hasData beside the lock, while a query holds it', async () => {
+    const sqlite = controllableSqlite();
+    env = envWith({ wrapSqlite: sqlite.wrapSqlite });
+    await env.handle.currentHandle();
+    const release = sqlite.hold((sql) => sql.includes(`"${Ct.meanings}"`));
+    const held = env.families.Variants.get('Emma');
+    expect(await env.families.Gpt.hasData([{ firstName: 'Emma', gender: Gender.Female }])).toEqual(new Set(['Emma|F', 'Emma|M']));
+    release();
+    expect(await held).toHaveLength(2);
   });
 
   it('empties every memo in the swap job, before any later query', async () => {
