@@ -9,6 +9,9 @@ import { InviteIdTakenError } from './inviteRecord';
 import type { InvitesStore } from './invitesStore';
 import type { Invite, PartnerContext, Unsubscribe } from './types';
 
+// The link functions, also offered here under this module's name.
+export { buildInviteUrl, getInviteIdFromUrl, getSourceFromUrl } from './inviteLinks';
+
 export type Translate = (key: string, options?: Readonly<Record<string, string | number>>) => string;
 
 export interface PartnerInviteDeps {

@@ -5,6 +5,7 @@ import { buildInviteUrl, getInviteIdFromUrl, getSourceFromUrl } from '../inviteL
 import { createInvitesStore } from '../invitesStore';
 import { createPartnerInvites, type PartnerInvites } from '../partnerInvites';
 import { createRatingsStore } from '../ratingsStore';
+import { installSdkLogRedaction } from '../sdkLogs';
 import { closeClients, nodeSecureRandom, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
 import { englishT, partnerState } from '../testSupport/partnerState';
 import type { PartnerContext, RatingsMap } from '../types';
@@ -15,6 +16,7 @@ const logged: unknown[][] = [];
 
 beforeAll(async () => {
   server = await startBackend();
+  installSdkLogRedaction();
 });
 beforeEach(() => {
   logged.length = 0;
@@ -192,6 +194,10 @@ describe('partner invitations', () => {
     expect(invite(id)).toMatchObject({ recipientUid: 'tom' });
     // Nor straight through the database.
     await expect(createInvitesStore(clients[2].db).setInviteRecipientUid(id, 'uma')).rejects.toThrow(/permission/i);
+    // The SDK's own warning about the refused write names the path, without the id.
+    const text = JSON.stringify(logged);
+    expect(text).toContain('/invites/<redacted>/recipientUid failed');
+    expect(text).not.toContain(id);
     expect(sam.ctx.partnerUid).toBe('tom');
     expect(tom.ctx.partnerUid).toBe('sam');
   });
