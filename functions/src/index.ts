@@ -1,0 +1,36 @@
+// Cloud Functions entry: the callable `migrateUid`, over the Admin SDK. Locally the Functions
+// emulator runs this same file, with the Admin SDK pointed at the local Auth emulator and database.
+import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { getDatabase, ServerValue } from 'firebase-admin/database';
+import { HttpsError, onCall } from 'firebase-functions/v2/https';
+import { MigrateError, migrateUid as migrate, type MigrationDb } from './migrateUid';
+
+const app = initializeApp();
+
+const adminDb: MigrationDb = {
+  async get(path) {
+    return (await getDatabase(app).ref(path).get()).val() as unknown;
+  },
+  async update(patch) {
+    await getDatabase(app).ref().update(patch);
+  },
+  increment: (by) => ServerValue.increment(by),
+};
+
+export const migrateUid = onCall(async (request) => {
+  try {
+    return await migrate(request.data, request.auth?.uid ?? null, {
+      db: adminDb,
+      async verifyIdToken(token) {
+        // checkRevoked: the account must still exist and not be disabled
+        const decoded = await getAuth(app).verifyIdToken(token, true);
+        return { uid: decoded.uid, signInProvider: decoded.firebase?.sign_in_provider ?? null };
+      },
+    });
+  } catch (e) {
+    if (e instanceof MigrateError) throw new HttpsError(e.code, e.message);
+    console.error('migrateUid failed', e);
+    throw new HttpsError('internal', 'migrateUid failed');
+  }
+});

@@ -1,0 +1,162 @@
+// The local back end driven by the real SDK: sign-in through the Auth emulator, the ID token
+// accepted by the database, migrateUid in the Functions emulator, storage downloads and the seed.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { signInAnonymously, signOut, type User } from 'firebase/auth';
+import { get, ref, set } from 'firebase/database';
+import { httpsCallable } from 'firebase/functions';
+import { getBytes, getDownloadURL, getMetadata, ref as storageRef } from 'firebase/storage';
+import { closeTestClients, connectTestClient, startTestBackend, type TestBackend } from '../testing';
+
+jest.setTimeout(60_000);
+
+const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrelle-namesdb-'));
+// not a real names database: storage serves bytes as they are
+const frBytes = Buffer.from(Array.from({ length: 300_017 }, (_, i) => (i * 31 + 7) % 256));
+fs.writeFileSync(path.join(folder, 'namedata_fr_v1_0a1b2c3d.db'), frBytes);
+fs.writeFileSync(path.join(folder, 'namedata_pt_BR_v1_99ff.db'), Buffer.from('pt'));
+fs.writeFileSync(path.join(folder, 'notes.txt'), 'not served');
+
+let backend: TestBackend;
+let startupMs = 0;
+
+beforeAll(async () => {
+  const t0 = Date.now();
+  backend = await startTestBackend({ namesDbFolder: folder });
+  startupMs = Date.now() - t0;
+  console.log(`startTestBackend took ${startupMs} ms`);
+});
+
+afterAll(async () => {
+  await closeTestClients();
+  await backend?.stop();
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+describe('auth and database', () => {
+  it('signs in anonymously through the Auth emulator, and the database takes its ID token', async () => {
+    const phone = connectTestClient(backend);
+    const { user } = await signInAnonymously(phone.auth);
+    expect(user.isAnonymous).toBe(true);
+    const token = await user.getIdTokenResult();
+    expect(token.signInProvider).toBe('anonymous');
+    await set(ref(phone.database, `u/${user.uid}/pollsOptOut`), true);
+    expect((await get(ref(phone.database, `u/${user.uid}/pollsOptOut`))).val()).toBe(true);
+    expect(backend.rtdb.admin.get(`u/${user.uid}/pollsOptOut`)).toBe(true);
+    // and a signed-out client is refused the same write
+    await signOut(phone.auth);
+    await expect(set(ref(phone.database, `u/${user.uid}/pollsOptOut`), false)).rejects.toThrow(/permission/i);
+  });
+});
+
+describe('migrateUid', () => {
+  async function anonymousWithData(): Promise<{ user: User; token: string }> {
+    const phone = connectTestClient(backend);
+    const { user } = await signInAnonymously(phone.auth);
+    const uid = user.uid;
+    backend.rtdb.admin.update('', {
+      [`u/${uid}/r/Emma+F`]: { rating: 'love', ratedDate: 2000 },
+      [`u/${uid}/r/Noah+M`]: { rating: 'pos', ratedDate: 1000 },
+      [`u/${uid}/metrics/counters/appLaunch`]: 3,
+      [`u/${uid}/customNames/Zed+M`]: { createdDate: 5 },
+    });
+    return { user, token: await user.getIdToken() };
+  }
+
+  it.each([
+    ['no proof', (_old: string) => ({}), 'functions/permission-denied', /oldIdToken is required/],
+    ['a token that is not one', () => ({ oldIdToken: 'abc.def.' }), 'functions/permission-denied', /not a valid ID token/],
+  ])('refuses %s and moves nothing', async (_what, extra, code, message) => {
+    const old = await anonymousWithData();
+    const phone = connectTestClient(backend);
+    const { user } = await signInAnonymously(phone.auth);
+    const call = httpsCallable(phone.functions, 'migrateUid');
+    const err = (await call({ oldUid: old.user.uid, newUid: user.uid, ...extra(old.user.uid) }).catch((e: unknown) => e)) as {
+      code: string;
+      message: string;
+    };
+    expect(err.code).toBe(code);
+    expect(err.message).toMatch(message);
+    expect(backend.rtdb.admin.get(`u/${old.user.uid}/r/Emma+F/rating`)).toBe('love');
+    expect(backend.rtdb.admin.get(`u/${user.uid}/r`)).toBeNull();
+  });
+
+  it("refuses another user's token as proof, and a caller who is not newUid", async () => {
+    const old = await anonymousWithData();
+    const other = await anonymousWithData();
+    const phone = connectTestClient(backend);
+    const { user } = await signInAnonymously(phone.auth);
+    const call = httpsCallable(phone.functions, 'migrateUid');
+    await expect(call({ oldUid: old.user.uid, newUid: user.uid, oldIdToken: other.token })).rejects.toMatchObject({
+      code: 'functions/permission-denied',
+      message: expect.stringMatching(/another user/),
+    });
+    await expect(call({ oldUid: old.user.uid, newUid: other.user.uid, oldIdToken: old.token })).rejects.toMatchObject({
+      code: 'functions/permission-denied',
+      message: expect.stringMatching(/not signed in as newUid/),
+    });
+    expect(backend.rtdb.admin.get(`u/${old.user.uid}/r/Emma+F/rating`)).toBe('love');
+  });
+
+  it('moves the old tree with proof, merges by date, and is safe to repeat', async () => {
+    const old = await anonymousWithData();
+    const phone = connectTestClient(backend);
+    const { user } = await signInAnonymously(phone.auth);
+    const uid = user.uid;
+    backend.rtdb.admin.update('', {
+      [`u/${uid}/r/Emma+F`]: { rating: 'neg', ratedDate: 1000 }, // older: the old love wins
+      [`u/${uid}/r/Noah+M`]: { rating: 'love', ratedDate: 3000 }, // newer: stays
+      [`u/${uid}/metrics/counters/appLaunch`]: 1,
+    });
+    const call = httpsCallable(phone.functions, 'migrateUid');
+    const args = { oldUid: old.user.uid, newUid: uid, oldIdToken: old.token };
+    expect((await call(args)).data).toMatchObject({ moved: true });
+    const mine = (await get(ref(phone.database, `u/${uid}`))).val();
+    expect(mine.r).toEqual({ 'Emma+F': { rating: 'love', ratedDate: 2000 }, 'Noah+M': { rating: 'love', ratedDate: 3000 } });
+    expect(mine.metrics.counters.appLaunch).toBe(4);
+    expect(mine.customNames).toEqual({ 'Zed+M': { createdDate: 5 } });
+    expect(backend.rtdb.admin.get(`u/${old.user.uid}`)).toBeNull();
+    // again: nothing left to move, nothing changes
+    expect((await call(args)).data).toEqual({ moved: false, reason: 'nothing-to-move' });
+    expect((await get(ref(phone.database, `u/${uid}/metrics/counters/appLaunch`))).val()).toBe(4);
+  });
+});
+
+describe('storage and the seed', () => {
+  it('downloads a names database file from the folder byte for byte', async () => {
+    const phone = connectTestClient(backend);
+    const manifest = (await get(ref(phone.database, 'global/localeData/v4/fr'))).val();
+    expect(manifest).toEqual({
+      version: '0a1b2c3d',
+      url: `gs://${backend.firebaseOptions.storageBucket}/namesdb/namedata_fr_v1_0a1b2c3d.db`,
+      sizeBytes: frBytes.length,
+    });
+    const file = storageRef(phone.storage, manifest.url);
+    expect((await getMetadata(file)).size).toBe(frBytes.length);
+    expect(Buffer.from(await getBytes(file)).equals(frBytes)).toBe(true);
+    // the URL a platform downloader fetches, with a range as a resumed download asks
+    const url = await getDownloadURL(file);
+    const res = await fetch(url, { headers: { Range: 'bytes=100-199' } });
+    expect(res.status).toBe(206);
+    expect(Buffer.from(await res.arrayBuffer()).equals(frBytes.subarray(100, 200))).toBe(true);
+  });
+
+  it.each(['namesdb/notes.txt', 'namesdb/../namesdb/namedata_fr_v1_0a1b2c3d.db', 'other/namedata_fr_v1_0a1b2c3d.db'])(
+    'serves nothing else: %s',
+    async (name) => {
+      const phone = connectTestClient(backend);
+      await expect(getBytes(storageRef(phone.storage, name))).rejects.toMatchObject({ code: 'storage/object-not-found' });
+    },
+  );
+
+  it('seeds /global: experiments with polls on, minimum versions, one manifest per language file', async () => {
+    const phone = connectTestClient(backend); // not signed in: /global is public
+    const global = (await get(ref(phone.database, 'global'))).val();
+    expect(global.experiments.pollsExperiment).toEqual({ enabled: true });
+    expect(global.android.minAppVersion).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(global.ios.minAppVersion).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(Object.keys(global.localeData.v4).sort()).toEqual(['fr', 'pt_BR']);
+    expect(global.localeData.v4.pt_BR).toMatchObject({ version: '99ff', sizeBytes: 2 });
+  });
+});

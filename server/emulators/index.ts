@@ -1,0 +1,211 @@
+// Starts the official Auth and Functions emulators of firebase-tools (pure Node, no UI, no
+// download) for a demo- project, which keeps them offline. The Functions runtime's Admin SDK is
+// pointed at our database through FIREBASE_DATABASE_EMULATOR_HOST.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { buildFunctions } from './buildFunctions';
+
+export const REPO_ROOT = path.resolve(__dirname, '../..');
+const FIREBASE_BIN = path.join(REPO_ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+const CONFIG_DIR = path.join(REPO_ROOT, '.firebase');
+
+export interface EmulatorPorts {
+  auth: number;
+  functions: number;
+  hub: number;
+  logging: number;
+  eventarc: number;
+  tasks: number;
+}
+
+export interface EmulatorOptions {
+  /** must start with "demo-" so that nothing reaches a real project */
+  projectId: string;
+  /** host:port of the database the Admin SDK in functions talks to */
+  databaseEmulatorHost: string;
+  /** fixed ports; absent ones are free ports */
+  ports?: Partial<EmulatorPorts>;
+  host?: string;
+  /** lines of the emulators' output; default: dropped */
+  log?: (line: string) => void;
+  /** milliseconds to wait for readiness */
+  timeoutMs?: number;
+}
+
+export interface Emulators {
+  projectId: string;
+  host: string;
+  ports: EmulatorPorts;
+  /** http://host:port of the Auth emulator (connectAuthEmulator) */
+  authUrl: string;
+  /** http://host:port of the Functions emulator */
+  functionsUrl: string;
+  stop(): Promise<void>;
+}
+
+export async function freePort(host = '127.0.0.1'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once('error', reject);
+    s.listen(0, host, () => {
+      const { port } = s.address() as net.AddressInfo;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/** The firebase.json the emulators run with: the committed one, with this run's ports. */
+function writeConfig(name: string, host: string, ports: EmulatorPorts): string {
+  const base = JSON.parse(fs.readFileSync(path.join(REPO_ROOT, 'firebase.json'), 'utf8')) as Record<string, unknown>;
+  const functions = (Array.isArray(base.functions) ? base.functions : [base.functions]).map((f) => ({
+    ...(f as Record<string, unknown>),
+    source: path.relative(CONFIG_DIR, path.join(REPO_ROOT, String((f as { source: string }).source))),
+  }));
+  const config = {
+    functions,
+    emulators: {
+      auth: { host, port: ports.auth },
+      functions: { host, port: ports.functions },
+      hub: { host, port: ports.hub },
+      logging: { host, port: ports.logging },
+      eventarc: { host, port: ports.eventarc },
+      tasks: { host, port: ports.tasks },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
+  };
+  fs.mkdirSync(CONFIG_DIR, { recursive: true });
+  const file = path.join(CONFIG_DIR, `${name}.json`);
+  fs.writeFileSync(file, JSON.stringify(config, null, 2));
+  return file;
+}
+
+async function waitForHttp(url: string, until: number, child: ChildProcess): Promise<void> {
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the emulators exited (code ${child.exitCode}) before ${url} answered`);
+    try {
+      const res = await fetch(url, { signal: AbortSignal.timeout(1000) });
+      await res.arrayBuffer();
+      if (res.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`timed out waiting for ${url}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+export async function startEmulators(opts: EmulatorOptions): Promise<Emulators> {
+  if (!/^demo-[a-z0-9-]+$/.test(opts.projectId)) throw new Error('the local emulators run only a demo- project');
+  const host = opts.host ?? '127.0.0.1';
+  const ports: EmulatorPorts = {
+    auth: opts.ports?.auth ?? (await freePort(host)),
+    functions: opts.ports?.functions ?? (await freePort(host)),
+    hub: opts.ports?.hub ?? (await freePort(host)),
+    logging: opts.ports?.logging ?? (await freePort(host)),
+    eventarc: opts.ports?.eventarc ?? (await freePort(host)),
+    tasks: opts.ports?.tasks ?? (await freePort(host)),
+  };
+  buildFunctions();
+  const configFile = writeConfig(`emulators-${opts.projectId}-${process.pid}-${ports.auth}`, host, ports);
+  const log = opts.log ?? (() => {});
+
+  const child = spawn(
+    process.execPath,
+    [FIREBASE_BIN, 'emulators:start', '--only', 'auth,functions', '--project', opts.projectId, '--config', configFile],
+    {
+      cwd: REPO_ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true, // its own process group, so stop() ends the Functions runtime too
+      env: {
+        ...process.env,
+        // the Admin SDK inside functions writes to our database
+        FIREBASE_DATABASE_EMULATOR_HOST: opts.databaseEmulatorHost,
+        // offline: no update check, no message-of-the-day, no metadata-server probe, and the
+        // functions SDK version check answers from npm's cache or fails at once
+        CI: '1',
+        NO_UPDATE_NOTIFIER: '1',
+        METADATA_SERVER_DETECTION: 'none',
+        npm_config_offline: 'true',
+      },
+    },
+  );
+  const lines: string[] = [];
+  const onData = (buf: Buffer) => {
+    for (const line of buf.toString().split('\n')) {
+      if (!line.trim()) continue;
+      lines.push(line);
+      if (lines.length > 200) lines.shift();
+      log(line);
+    }
+  };
+  child.stdout?.on('data', onData);
+  child.stderr?.on('data', onData);
+
+  let stopping: Promise<void> | null = null;
+  const stop = (): Promise<void> => {
+    stopping ??= new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) {
+        fs.rmSync(configFile, { force: true });
+        return resolve();
+      }
+      const kill = (sig: NodeJS.Signals) => {
+        try {
+          process.kill(-child.pid!, sig);
+        } catch {
+          // already gone
+        }
+      };
+      const hard = setTimeout(() => kill('SIGKILL'), 5000);
+      child.once('exit', () => {
+        clearTimeout(hard);
+        kill('SIGKILL'); // the Functions runtime, should it outlive the CLI
+        fs.rmSync(configFile, { force: true });
+        resolve();
+      });
+      kill('SIGINT');
+    });
+    return stopping;
+  };
+
+  const until = Date.now() + (opts.timeoutMs ?? 60_000);
+  try {
+    await waitForHttp(`http://${host}:${ports.auth}/`, until, child);
+    // the Functions emulator answers its root once the functions are loaded
+    await waitForFunctions(`http://${host}:${ports.functions}/${opts.projectId}/us-central1/migrateUid`, until, child);
+  } catch (e) {
+    await stop();
+    throw new Error(`${(e as Error).message}\n--- emulator output ---\n${lines.join('\n')}`);
+  }
+  return {
+    projectId: opts.projectId,
+    host,
+    ports,
+    authUrl: `http://${host}:${ports.auth}`,
+    functionsUrl: `http://${host}:${ports.functions}`,
+    stop,
+  };
+}
+
+/** Ready when a callable answers a malformed call with its own error rather than "not found". */
+async function waitForFunctions(url: string, until: number, child: ChildProcess): Promise<void> {
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the emulators exited (code ${child.exitCode})`);
+    try {
+      const res = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+        signal: AbortSignal.timeout(5000),
+      });
+      await res.arrayBuffer();
+      if (res.status !== 404 && res.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`timed out waiting for ${url}`);
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}

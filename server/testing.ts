@@ -1,0 +1,145 @@
+// For integration tests (jest `node` project): a fresh local back end on free loopback ports, and
+// SDK clients ("phones") wired to it exactly as the app wires itself.
+//
+//   const backend = await startTestBackend();           // in beforeAll, with a 60 s timeout
+//   const phone = connectTestClient(backend);           // the real SDK: auth, database, functions, storage
+//   await signInAnonymously(phone.auth);
+//   ...
+//   await closeTestClients(); await backend.stop();     // in afterAll
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { deleteApp } from 'firebase/app';
+import { inMemoryPersistence, signOut } from 'firebase/auth';
+import { goOffline } from 'firebase/database';
+import { createFirebaseServices, type FirebaseServices } from '../platform/firebaseSetup';
+import type { FirebaseSettings } from '../platform/firebaseSettings';
+import { startBackend, type Backend, type BackendAddresses, type BackendOptions } from './backend';
+import type { DeliveredMessage } from './push';
+
+export type TestBackend = Backend & { dataDir: string };
+
+let instances = 0;
+
+/** Starts everything on free ports with a temporary SQLite file; stop() removes it. */
+export async function startTestBackend(
+  opts: Partial<Omit<BackendOptions, 'dataFile' | 'ports'>> = {},
+): Promise<TestBackend> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrelle-backend-'));
+  // a project of its own per instance keeps parallel test files apart in the emulators
+  const projectId = opts.projectId ?? `demo-test-${process.pid}-${++instances}`;
+  try {
+    const backend = await startBackend({ ...opts, projectId, dataFile: path.join(dataDir, 'db.sqlite') });
+    return {
+      ...backend,
+      dataDir,
+      async stop() {
+        await backend.stop();
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      },
+    };
+  } catch (e) {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    throw e;
+  }
+}
+
+export function localSettings(b: BackendAddresses): FirebaseSettings {
+  return {
+    mode: 'local',
+    options: b.firebaseOptions,
+    local: {
+      host: b.host,
+      databasePort: b.databasePort,
+      authPort: b.authPort,
+      functionsPort: b.functionsPort,
+      storagePort: b.storagePort,
+      pushUrl: b.pushUrl,
+    },
+  };
+}
+
+const clients: FirebaseServices[] = [];
+let clientCount = 0;
+
+/** One phone: its own app instance and signed-in state, nothing persisted. */
+export function connectTestClient(b: BackendAddresses): FirebaseServices {
+  const c = createFirebaseServices(localSettings(b), { persistence: inMemoryPersistence }, `phone-${process.pid}-${++clientCount}`);
+  clients.push(c);
+  return c;
+}
+
+/** Signs every client out (the SDK's token refresh timer outlives deleteApp otherwise) and deletes it. */
+export async function closeTestClients(): Promise<void> {
+  await Promise.all(
+    clients.splice(0).map(async (c) => {
+      await signOut(c.auth).catch(() => {});
+      goOffline(c.database);
+      await deleteApp(c.app).catch(() => {});
+    }),
+  );
+}
+
+/** A device on the push channel: its token and the messages it has received. */
+export interface TestPushDevice {
+  token: string;
+  messages: DeliveredMessage[];
+  next(predicate?: (m: DeliveredMessage) => boolean, timeoutMs?: number): Promise<DeliveredMessage>;
+  close(): void;
+}
+
+/** Registers with the push channel and listens to it, as the web app does. */
+export async function openPushDevice(b: BackendAddresses): Promise<TestPushDevice> {
+  const reg = (await (await fetch(`${b.pushUrl}/register`, { method: 'POST', body: '{}' })).json()) as { token: string; secret: string };
+  const abort = new AbortController();
+  const res = await fetch(`${b.pushUrl}/stream`, { headers: { Authorization: `Bearer ${reg.secret}` }, signal: abort.signal });
+  if (!res.ok || !res.body) throw new Error(`push stream refused: ${res.status}`);
+  const messages: DeliveredMessage[] = [];
+  const waiters = new Set<() => void>();
+  void (async () => {
+    const decoder = new TextDecoder();
+    let buf = '';
+    try {
+      for await (const chunk of res.body as unknown as AsyncIterable<Uint8Array>) {
+        buf += decoder.decode(chunk, { stream: true });
+        let i: number;
+        while ((i = buf.indexOf('\n\n')) >= 0) {
+          const event = buf.slice(0, i);
+          buf = buf.slice(i + 2);
+          const data = event
+            .split('\n')
+            .filter((l) => l.startsWith('data: '))
+            .map((l) => l.slice(6))
+            .join('\n');
+          if (data) messages.push(JSON.parse(data) as DeliveredMessage);
+          for (const w of waiters) w();
+        }
+      }
+    } catch {
+      // closed
+    }
+  })();
+  return {
+    token: reg.token,
+    messages,
+    next(predicate = () => true, timeoutMs = 5000) {
+      return new Promise((resolve, reject) => {
+        const check = () => {
+          const m = messages.find(predicate);
+          if (m) {
+            waiters.delete(check);
+            clearTimeout(t);
+            resolve(m);
+          }
+        };
+        const t = setTimeout(() => {
+          waiters.delete(check);
+          reject(new Error(`no matching push message within ${timeoutMs} ms (${messages.length} received)`));
+        }, timeoutMs);
+        waiters.add(check);
+        check();
+      });
+    },
+    close: () => abort.abort(),
+  };
+}
