@@ -30,7 +30,7 @@ export function ThumbSelector({ currRating, tappedRating, theme, showLabel, icon
   useEffect(() => {
     const pending = timers.current;
     return () => {
-      pending.forEach(clearTimeout);
+      pending.forEach((timer) => clearTimeout(timer));
       pending.clear();
     };
   }, []);
