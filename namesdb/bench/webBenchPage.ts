@@ -49,6 +49,9 @@ async function run() {
   window.benchResult = { openMs, names, rows };
 }
 
-run().catch((e: unknown) => {
-  window.benchResult = { error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
-});
+// The runner opens the page once bare, then with the round count to start a run.
+if (new URLSearchParams(location.search).has('rounds')) {
+  run().catch((e: unknown) => {
+    window.benchResult = { error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
+  });
+}

@@ -1,0 +1,54 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { dbForCurrentLocale } from '../dbFiles';
+import { openInBrowser, type BrowserHarness } from '../testSupport/browserHarness';
+import { buildFixtureDb } from '../testSupport/fixtureDb';
+
+// The browser's file system (OPFS) and the names database over sql.js, in real headless Chromium.
+jest.setTimeout(60_000);
+
+const shipped = dbForCurrentLocale('en').name;
+let harness: BrowserHarness;
+let dir: string;
+
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'namesdb-web-'));
+  buildFixtureDb(path.join(dir, 'shipped.db'));
+  buildFixtureDb(path.join(dir, 'download.db'), { emmaFirstYear: 1 });
+  harness = await openInBrowser(path.join(__dirname, '..', 'testSupport', 'webLayersPage.ts'), {
+    [`/assets/${shipped}`]: path.join(dir, 'shipped.db'),
+    '/assets/download.db': path.join(dir, 'download.db'),
+  });
+  await harness.page.waitForFunction(() => window.webLayers !== undefined);
+});
+
+afterAll(async () => {
+  await harness?.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+it('keeps, moves, lists and deletes files in the origin-private file system', async () => {
+  expect(await harness.page.evaluate(() => window.webLayers.fsCheck())).toEqual({
+    documents: '/files',
+    existsAfterWrite: true,
+    existsSourceAfterMove: false,
+    listing: ['/files/check/deeper/b.db'],
+    moved: 'hello',
+    existsAfterDelete: false,
+    listMissing: 'failed',
+    climb: 'refused',
+    freeSpacePositive: true,
+  });
+});
+
+it('opens the shipped database, swaps to a download and falls back when a download has vanished', async () => {
+  const result = await harness.page.evaluate((name) => window.webLayers.namesDbCheck(name), shipped);
+  expect(result).toMatchObject({ atStart: 700, workingCopyKept: true, afterSwap: 1, afterVanished: 700, deKeyLeft: false, epoch: 2 });
+  expect(result.states).toEqual([
+    { status: 'open', locale: 'en', file: shipped, source: 'bundled' },
+    { status: 'open', locale: 'fr', file: 'namedata_fr_v1_abc.db', source: 'downloaded' },
+    expect.objectContaining({ status: 'open', locale: 'de', source: 'bundled', fallbackFrom: expect.objectContaining({ file: 'namedata_de_v1_abc.db' }) }),
+  ]);
+});

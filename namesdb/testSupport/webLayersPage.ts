@@ -1,0 +1,101 @@
+// Browser side of the web-layer test: the OPFS file system and the names database handle over
+// sql.js and OPFS, driven from Node through window.webLayers.
+import initSqlJs from 'sql.js';
+
+import { fileSystem, joinPath, opfsReadFile, opfsWriteFile, WEB_DATABASE_DIRECTORY } from '../../platform/fileSystem.web';
+import { opfsDatabaseFileStore } from '../../platform/sqliteOpfsStore';
+import { createSqlJsLayer } from '../../platform/sqliteSqlJs';
+import { createNamesDbHandle, type DbOpenState } from '../dbHandle';
+import { createQueryFamilies } from '../queries/queryFamilies';
+
+async function fsCheck() {
+  const dir = '/files/check/deeper';
+  await fileSystem.makeDirectory(dir);
+  await fileSystem.makeDirectory(dir); // again: no error
+  const a = joinPath(dir, 'a.tmp');
+  await opfsWriteFile(a, new TextEncoder().encode('hello'));
+  const existsAfterWrite = await fileSystem.exists(a);
+  const b = joinPath(dir, 'b.db');
+  await fileSystem.move(a, b);
+  const listing = (await fileSystem.list(dir)).map((e) => e.path);
+  const moved = new TextDecoder().decode(await opfsReadFile(b));
+  await fileSystem.deleteFile(b);
+  await fileSystem.deleteFile(b); // a missing file is no error
+  let listMissing = 'listed';
+  try {
+    await fileSystem.list('/files/nowhere');
+  } catch {
+    listMissing = 'failed';
+  }
+  let climb = 'allowed';
+  try {
+    await fileSystem.exists('/files/../x');
+  } catch {
+    climb = 'refused';
+  }
+  return {
+    documents: fileSystem.documentsDirectory(),
+    existsAfterWrite,
+    existsSourceAfterMove: await fileSystem.exists(a),
+    listing,
+    moved,
+    existsAfterDelete: await fileSystem.exists(b),
+    listMissing,
+    climb,
+    freeSpacePositive: (await fileSystem.freeSpace()) > 0,
+  };
+}
+
+async function namesDbCheck(shippedName: string) {
+  const store = new Map<string, string>([['localeDataPathReset_v361_done', 'true']]);
+  const handle = createNamesDbHandle({
+    sqlite: createSqlJsLayer({
+      loadSqlJs: () => initSqlJs({ locateFile: () => '/sql-wasm-browser.wasm' }),
+      store: opfsDatabaseFileStore,
+      fetchAsset: async (name) => new Uint8Array(await (await fetch(`/assets/${name}`)).arrayBuffer()),
+      log: () => undefined,
+    }),
+    fileSystem,
+    store: {
+      getItem: async (k) => store.get(k) ?? null,
+      setItem: async (k, v) => void store.set(k, v),
+      removeItem: async (k) => void store.delete(k),
+    },
+    initI18n: async () => 'en',
+    supportedLocales: ['en', 'fr', 'de'],
+    log: { log: () => undefined, warn: () => undefined, error: () => undefined },
+  });
+  const q = createQueryFamilies(handle);
+  const emma = async () => (await q.Census.get('Emma')).femaleBirthsForUsByYear[0];
+  const states: DbOpenState[] = [];
+
+  const atStart = await emma();
+  states.push(handle.getDbOpenState());
+  const workingCopyKept = await fileSystem.exists(joinPath(WEB_DATABASE_DIRECTORY, shippedName));
+
+  // A download lies in the database folder; its keys name it.
+  const download = 'namedata_fr_v1_abc.db';
+  await opfsWriteFile(joinPath(WEB_DATABASE_DIRECTORY, download), new Uint8Array(await (await fetch('/assets/download.db')).arrayBuffer()));
+  store.set('localeData.v4.fr.version', 'abc');
+  store.set('localeData.v4.fr.path', download);
+  await handle.swapDbForLocale('fr');
+  const afterSwap = await emma();
+  states.push(handle.getDbOpenState());
+
+  // A download whose file has gone: the shipped file answers, and the keys are forgotten.
+  store.set('localeData.v4.de.version', 'abc');
+  store.set('localeData.v4.de.path', 'namedata_de_v1_abc.db');
+  await handle.swapDbForLocale('de');
+  const afterVanished = await emma();
+  states.push(handle.getDbOpenState());
+
+  return { atStart, workingCopyKept, afterSwap, afterVanished, states, deKeyLeft: store.has('localeData.v4.de.path'), epoch: handle.getDbEpoch() };
+}
+
+declare global {
+  interface Window {
+    webLayers: { fsCheck: typeof fsCheck; namesDbCheck: typeof namesDbCheck };
+  }
+}
+
+window.webLayers = { fsCheck, namesDbCheck };
