@@ -2,9 +2,11 @@ import type { RtdbServer } from '../../server/rtdb';
 import { Gender } from '../../app/enums';
 import type { DeviceInfo } from '../../platform/deviceInfo.types';
 import { createExperimentsStore } from '../experimentsStore';
+import { createInvitesStore } from '../invitesStore';
+import { createRatingsStore } from '../ratingsStore';
 import { createPollsStore, generatePollId } from '../pollsStore';
 import { closeClients, nodeSecureRandom, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
-import type { CustomName, Poll, TriviaSubmissions } from '../types';
+import type { CustomName, Holder, LoveOrder, MetricCounters, MetricTimestamps, Poll, RatingsMap, TriviaSubmissions } from '../types';
 import { createUserRecordsStore } from '../userRecordsStore';
 
 let server: RtdbServer;
@@ -48,6 +50,44 @@ function records(uid: string, opts: { device?: DeviceInfo; country?: string | nu
 }
 
 const at = (path: string) => server.admin.get(path);
+
+describe('a user without data', () => {
+  it('reads as empty everywhere', async () => {
+    const { store, db } = records('new1');
+    const ratings = createRatingsStore(db);
+    const invites = createInvitesStore(db);
+    const polls = createPollsStore({ db });
+    const got: { r?: RatingsMap; lo?: LoveOrder; cn?: Map<string, CustomName>; tr?: TriviaSubmissions } = {};
+    const counters: Holder<MetricCounters | undefined> = { current: undefined };
+    const timestamps: Holder<MetricTimestamps | undefined> = { current: undefined };
+    const stops = await Promise.all([
+      ratings.startMonitoringRatings('new1', (_u, m) => (got.r = m)),
+      ratings.startMonitoringLoveOrder('new1', (_u, o) => (got.lo = o)),
+      ratings.startMonitoringCounters('new1', counters),
+      ratings.startMonitoringTimestamps('new1', timestamps),
+      store.startMonitoringCustomNames('new1', (_u, m) => (got.cn = m)),
+      store.startMonitoringTriviaSubmissions('new1', (_u, m) => (got.tr = m)),
+    ]);
+    await waitFor(() => got.r && got.lo && got.cn && got.tr && counters.current && timestamps.current, 'first deliveries');
+    expect([got.r!.size, got.lo, got.cn!.size, timestamps.current!.size]).toEqual([0, [], 0, 0]);
+    expect(Object.values(counters.current!).every((n) => n === 0)).toBe(true);
+    expect(got.tr).toEqual(new Map([[true, []], [false, []]]));
+    await expect(
+      Promise.all([
+        invites.getSentInviteId('new1'),
+        invites.getAcceptedInviteId('new1'),
+        polls.getMyCreatedPolls('new1'),
+        polls.getMyVotedPolls('new1'),
+        polls.getMySkippedPolls('new1'),
+        polls.getMyActivePollId('new1'),
+        polls.getUsername('new1'),
+        polls.getPollsOptOut('new1'),
+        ratings.getLoveOrderReorderedFromDb('new1'),
+      ]),
+    ).resolves.toEqual([null, null, {}, {}, {}, null, null, false, false]);
+    stops.forEach((stop) => stop());
+  });
+});
 
 describe('custom names and trivia answers', () => {
   it('orders custom names by their last addition and removes them', async () => {
