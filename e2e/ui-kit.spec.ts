@@ -109,6 +109,7 @@ test('the rating picker rates a name and closes, and the card buttons report the
   await page.getByTestId('gallery-darkTheme-picker-trigger').tap();
   const love = page.getByTestId('gallery-darkTheme-picker-love');
   await expect(love).toBeVisible();
+  await page.waitForTimeout(400); // let the popup finish fading in for the picture
   await page.screenshot({ path: 'e2e/.results/ui-gallery-picker.png' });
   await love.tap();
   await expect(page.getByTestId('gallery-darkTheme-picker-value')).toHaveText('love');

@@ -120,6 +120,13 @@ function ThemeSection({ name, theme }: { name: string; theme: Theme }) {
         ))}
       </View>
 
+      <View style={styles.row} testID={id('own-drawings')}>
+        <SvgComponent svgType={SvgType.Hearts} width={96} height={96} color={c.danger} />
+        <SvgComponent svgType={SvgType.CardSwipe} width={96} height={96} strokeWidth={6} color={c.foreground} />
+        <SvgComponent svgType={SvgType.HeartThick} width={96} height={96} strokeWidth={0.6} color={c.danger} />
+        <SvgComponent svgType={SvgType.Heart} width={96} height={96} color={c.danger} />
+      </View>
+
       <Text style={[styles.label, text]}>Rating glyphs</Text>
       <View style={styles.wrap}>
         {RATINGS.map((rating) => (
