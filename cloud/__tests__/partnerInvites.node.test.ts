@@ -200,6 +200,11 @@ describe('partner invitations', () => {
     expect(text).not.toContain(id);
     expect(sam.ctx.partnerUid).toBe('tom');
     expect(tom.ctx.partnerUid).toBe('sam');
+    // The recipient opening the link again is welcomed again and stays linked.
+    await expect(accept(tom, buildInviteUrl(id, 'qr'))).resolves.toMatchObject({ recipientUid: 'tom' });
+    expect(lastAlert(tom)[0]).toBe('You now have a partner!');
+    await waitFor(() => tom.ctx.partnerUid === 'sam', 'still linked');
+    expect(invite(id)).toMatchObject({ senderUid: 'sam', recipientUid: 'tom' });
   });
 
   it('keeps the partner of an accepted invite while a sent invite is pending, and ends the sent link on accepting', async () => {
