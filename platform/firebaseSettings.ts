@@ -100,3 +100,4 @@ export function resolveFirebaseSettings(env: SettingsSource, runtime?: RuntimeBa
     },
   };
 }
+

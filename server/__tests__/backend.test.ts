@@ -7,7 +7,7 @@ import { signInAnonymously, signOut, type User } from 'firebase/auth';
 import { get, ref, set } from 'firebase/database';
 import { httpsCallable } from 'firebase/functions';
 import { getBytes, getDownloadURL, getMetadata, ref as storageRef } from 'firebase/storage';
-import { closeTestClients, connectTestClient, startTestBackend, type TestBackend } from '../testing';
+import { closeTestClients, connectTestClient, openPushDevice, startTestBackend, type TestBackend, type TestPushDevice } from '../testing';
 
 jest.setTimeout(60_000);
 
@@ -28,7 +28,9 @@ beforeAll(async () => {
   console.log(`startTestBackend took ${startupMs} ms`);
 });
 
+const devices: TestPushDevice[] = [];
 afterAll(async () => {
+  devices.forEach((d) => d.close());
   await closeTestClients();
   await backend?.stop();
   fs.rmSync(folder, { recursive: true, force: true });
@@ -158,5 +160,89 @@ describe('storage and the seed', () => {
     expect(global.ios.minAppVersion).toMatch(/^\d+\.\d+\.\d+$/);
     expect(Object.keys(global.localeData.v4).sort()).toEqual(['fr', 'pt_BR']);
     expect(global.localeData.v4.pt_BR).toMatchObject({ version: '99ff', sizeBytes: 2 });
+  });
+});
+
+describe('back-end jobs, observed through the push channel', () => {
+  const admin = () => backend.rtdb.admin;
+  async function device(uid: string): Promise<TestPushDevice> {
+    const d = await openPushDevice(backend);
+    devices.push(d);
+    admin().set(`u/${uid}/fcmToken`, d.token);
+    return d;
+  }
+
+  it('keeps voteCount of a poll and its index entry, then closes it at expiresAt with PollEnded', async () => {
+    const creator = await device('creatorA');
+    const now = Date.now();
+    admin().update('', {
+      'polls/POLL000001': {
+        creatorUid: 'creatorA',
+        names: [{ key: 'Emma+F' }, { key: 'Ava+F' }],
+        createdAt: now,
+        expiresAt: now + 60_000,
+        voteCount: 0,
+        active: true,
+      },
+      'pollIndex/active/POLL000001': { voteCount: 0, createdAt: now },
+    });
+    const counts = async () => {
+      await backend.jobs.idle();
+      return [admin().get('polls/POLL000001/voteCount'), admin().get('pollIndex/active/POLL000001/voteCount')];
+    };
+    admin().set('polls/POLL000001/votes/voter1/thumbsUp/Emma+F', true);
+    admin().update('polls/POLL000001/votes/voter2', { 'thumbsUp/Ava+F': true, 'thumbsUp/Emma+F': true, votedAt: now });
+    expect(await counts()).toEqual([2, 2]);
+    // a voter who took every thumbs-up back is no voter; a skip removes the entry
+    admin().set('polls/POLL000001/votes/voter1/thumbsUp/Emma+F', null);
+    admin().set('polls/POLL000001/votes/voter3', { votedAt: now });
+    expect(await counts()).toEqual([1, 1]);
+
+    expect(await backend.jobs.sweep()).toEqual([]); // not expired yet
+    admin().set('polls/POLL000001/expiresAt', now - 1);
+    expect(await backend.jobs.sweep()).toEqual(['POLL000001']);
+    const ended = await creator.next((m) => m.data.type === 'PollEnded');
+    expect(ended.data).toEqual({ type: 'PollEnded', pollId: 'POLL000001' });
+    expect(ended.notification?.body).toMatch(/1 person voted/);
+    expect(admin().get('polls/POLL000001/active')).toBe(false);
+    expect(admin().get('pollIndex/active/POLL000001')).toBeNull();
+    // closing is done once; a later vote changes the poll's count but brings no index entry back
+    expect(await backend.jobs.sweep()).toEqual([]);
+    admin().set('polls/POLL000001/votes/voter4/thumbsUp/Ava+F', true);
+    expect(await counts()).toEqual([2, null]);
+    expect(creator.messages.filter((m) => m.data.type === 'PollEnded')).toHaveLength(1);
+  });
+
+  it('sends PartnerAccepted when an invite gains a recipient, and match messages when a rating completes a pair', async () => {
+    const sender = await device('senderS');
+    const recipient = await device('recipR');
+    admin().update('', {
+      'invites/BCDFGHJKMN': { senderUid: 'senderS', senderFcmToken: '', createdDate: Date.now() },
+      'sentInvites/senderS/inviteId': 'BCDFGHJKMN',
+    });
+    admin().update('', { 'invites/BCDFGHJKMN/recipientUid': 'recipR', 'acceptedInvites/recipR/inviteId': 'BCDFGHJKMN' });
+    expect((await sender.next((m) => m.data.type === 'PartnerAccepted')).notification?.title).toBe('You now have a partner');
+
+    const rate = async (uid: string, key: string, rating: string) => {
+      admin().update(`u/${uid}/r`, { [`${key}/rating`]: rating, [`${key}/ratedDate`]: Date.now() });
+      await backend.jobs.idle();
+    };
+    await rate('senderS', 'Emma+F', 'love'); // the partner has not rated it: nothing
+    await rate('recipR', 'Emma+F', 'pos'); // love + like: strong match, told to the sender
+    const strong = await sender.next((m) => m.data.type === 'PartnerStrongMatch');
+    expect(strong.data.namePlusGender).toBe('Emma+F');
+    expect(strong.notification?.body).toBe('Your partner also likes Emma!');
+    await rate('recipR', 'Emma+F', 'love'); // both love: super match
+    expect((await sender.next((m) => m.data.type === 'PartnerSuperMatch')).data.namePlusGender).toBe('Emma+F');
+    await rate('senderS', 'Noah+M', 'neg');
+    await rate('recipR', 'Noah+M', 'love'); // no match: nothing
+    // a bulk write (a sync or an account move) sends nothing, even where pairs complete
+    admin().update('u/senderS/r', { 'Ava+F': { rating: 'love', ratedDate: 1 }, 'Mia+F': { rating: 'love', ratedDate: 1 } });
+    admin().update('u/recipR/r', { 'Ava+F': { rating: 'love', ratedDate: 1 }, 'Mia+F': { rating: 'pos', ratedDate: 1 } });
+    await backend.jobs.idle();
+    await new Promise((r) => setTimeout(r, 200)); // let any stray message arrive
+    const kinds = (d: TestPushDevice) => d.messages.map((m) => m.data.type);
+    expect(kinds(sender)).toEqual(['PartnerAccepted', 'PartnerStrongMatch', 'PartnerSuperMatch']);
+    expect(kinds(recipient)).toEqual([]);
   });
 });

@@ -1,0 +1,19 @@
+// The app's settings from the bundle's environment (kept apart: only the bundler can read it).
+import type { SettingsSource } from './firebaseSettings';
+
+/** The EXPO_PUBLIC_* settings, each named in full so that the bundler inlines it. */
+export function settingsFromEnv(): SettingsSource {
+  return {
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+    EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    EXPO_PUBLIC_FIREBASE_DATABASE_URL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    EXPO_PUBLIC_LOCAL_BACKEND_HOST: process.env.EXPO_PUBLIC_LOCAL_BACKEND_HOST,
+    EXPO_PUBLIC_LOCAL_DATABASE_PORT: process.env.EXPO_PUBLIC_LOCAL_DATABASE_PORT,
+    EXPO_PUBLIC_LOCAL_AUTH_PORT: process.env.EXPO_PUBLIC_LOCAL_AUTH_PORT,
+    EXPO_PUBLIC_LOCAL_FUNCTIONS_PORT: process.env.EXPO_PUBLIC_LOCAL_FUNCTIONS_PORT,
+  };
+}

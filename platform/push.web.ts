@@ -1,0 +1,23 @@
+// Push in the browser: the local push channel of the back end the app is connected to. Against a
+// real Firebase project the web build has no push (messaging needs a service worker there).
+import { firebaseSettings } from './firebase';
+import { keyValueStore } from './keyValueStore';
+import { createLocalPushChannel } from './pushChannel';
+import type { PushService } from './push.types';
+
+export type { PushMessage, PushPermission, PushService } from './push.types';
+
+const settings = firebaseSettings();
+
+const unavailable: PushService = {
+  getPermission: async () => 'denied',
+  requestPermission: async () => 'denied',
+  getToken: async () => null,
+  onTokenRefresh: () => () => {},
+  onMessage: () => () => {},
+  onNotificationOpened: () => () => {},
+  getInitialNotification: async () => null,
+};
+
+export const push: PushService =
+  settings.mode === 'local' ? createLocalPushChannel({ pushUrl: settings.local.pushUrl, store: keyValueStore }) : unavailable;

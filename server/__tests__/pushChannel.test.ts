@@ -1,0 +1,88 @@
+// The app's local push client against the push channel: token, delivery, token refresh, and a
+// token alone (as an invite exposes it) reading nothing.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { createLocalPushChannel } from '../../platform/pushChannel';
+import type { PushMessage } from '../../platform/push.types';
+import { createPushHub, type PushHub } from '../push';
+
+async function serve(hub: PushHub): Promise<{ url: string; close(): Promise<void> }> {
+  const server = http.createServer((req, res) => {
+    void hub.handler(req, res).then((done) => {
+      if (!done) res.writeHead(404).end();
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/push/v1`,
+    close: async () => {
+      hub.close();
+      server.closeAllConnections();
+      await new Promise((r) => server.close(r));
+    },
+  };
+}
+
+const waitFor = async (check: () => boolean, what: string) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  if (!check()) throw new Error(`timed out waiting for ${what}`);
+};
+
+it('gives a token, delivers messages sent to it (queued while away), and keeps the token across restarts of the app', async () => {
+  const hub = createPushHub();
+  const srv = await serve(hub);
+  const store = createMemoryKeyValueStore();
+  const a = createLocalPushChannel({ pushUrl: srv.url, store, retryMs: 20 });
+  const token = await a.getToken();
+  expect(token).toMatch(/^local-[a-f0-9]{32}$/);
+  hub.send(token!, { data: { type: 'PollEnded', pollId: 'P1' }, notification: { body: 'closed' } });
+  const got: PushMessage[] = [];
+  a.onMessage((m) => got.push(m));
+  await waitFor(() => got.length === 1, 'the queued message');
+  expect(got[0]).toEqual({ data: { type: 'PollEnded', pollId: 'P1' }, notification: { body: 'closed' } });
+  a.close();
+
+  const again = createLocalPushChannel({ pushUrl: srv.url, store, retryMs: 20 });
+  const refreshed: string[] = [];
+  again.onTokenRefresh((t) => refreshed.push(t));
+  expect(await again.getToken()).toBe(token);
+  expect(refreshed).toEqual([]);
+  again.close();
+  await srv.close();
+});
+
+it('reports a new token when the channel no longer knows the device', async () => {
+  const store = createMemoryKeyValueStore();
+  const first = await serve(createPushHub());
+  const a = createLocalPushChannel({ pushUrl: first.url, store, retryMs: 20 });
+  const old = await a.getToken();
+  a.close();
+  await first.close();
+  const second = await serve(createPushHub()); // a restarted back end forgets its devices
+  const b = createLocalPushChannel({ pushUrl: second.url, store, retryMs: 20 });
+  const refreshed: string[] = [];
+  b.onTokenRefresh((t) => refreshed.push(t));
+  const now = await b.getToken();
+  expect(now).not.toBe(old);
+  expect(refreshed).toEqual([now]);
+  b.close();
+  await second.close();
+});
+
+it('opens no stream for a token without its secret', async () => {
+  const hub = createPushHub();
+  const srv = await serve(hub);
+  const a = createLocalPushChannel({ pushUrl: srv.url, store: createMemoryKeyValueStore(), retryMs: 20 });
+  const token = (await a.getToken())!;
+  for (const auth of [`Bearer ${token}`, 'Bearer ' + '0'.repeat(64), '']) {
+    const res = await fetch(`${srv.url}/stream`, { headers: auth ? { Authorization: auth } : {} });
+    expect(res.status).toBe(401);
+    await res.arrayBuffer();
+  }
+  // and re-registering the token without its secret gives another device
+  const res = await fetch(`${srv.url}/register`, { method: 'POST', body: JSON.stringify({ token }) });
+  expect(((await res.json()) as { token: string }).token).not.toBe(token);
+  a.close();
+  await srv.close();
+});
