@@ -1,0 +1,214 @@
+import { NameRating } from '../enums';
+import { createCloudSync, type CloudSync } from '../cloudSync';
+import { createPartnerLinkState } from '../partnerLinkState';
+import type { RtdbServer } from '../../server/rtdb';
+import { toNameAndGender } from '../../cloud/nameKeys';
+import { createInvitesStore } from '../../cloud/invitesStore';
+import { createPartnerInvites } from '../../cloud/partnerInvites';
+import { createRatingEngine } from '../../cloud/ratingEngine';
+import { createRatingsStore } from '../../cloud/ratingsStore';
+import { closeClients, nodeSecureRandom, startBackend, type UserClient, userClient, waitFor } from '../../cloud/testSupport/backend';
+import { englishT } from '../../cloud/testSupport/partnerState';
+import { createUserRecordsStore } from '../../cloud/userRecordsStore';
+import type { RatedName, RatingUpdate } from '../../cloud/types';
+
+let server: RtdbServer;
+const clients: UserClient[] = [];
+
+beforeAll(async () => {
+  server = await startBackend();
+});
+beforeEach(() => {
+  if (!process.env.SHOW_LOGS) for (const level of ["log", "warn", "error"] as const) jest.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(async () => {
+  for (const p of phones.splice(0)) p.sync.stop();
+  await closeClients(clients);
+  jest.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+const at = (iso: string) => new Date(`2025-03-01T${iso}:00Z`);
+const rated = (key: string, rating: NameRating, date: Date): RatedName => ({
+  namePlusGender: key,
+  nameAndGender: toNameAndGender(key),
+  rating,
+  ratedDate: date,
+});
+
+interface Phone {
+  sync: CloudSync;
+  uploads: RatingUpdate[][];
+  counts: { rated: number; partner: number; launched: string[] };
+  engine: ReturnType<typeof createRatingEngine>;
+}
+const phones: Phone[] = [];
+
+/** One phone signed in as `uid`: the real SDK, the real stores, the app's sync. */
+function phone(uid: string): Phone {
+  const client = userClient(server, uid);
+  clients.push(client);
+  const ratings = createRatingsStore(client.db);
+  const records = createUserRecordsStore({
+    db: client.db,
+    deviceInfo: { getDeviceInfo: async () => { throw new Error('unused'); } },
+    localeInfo: { getPreferredLanguageTags: () => [], getCountry: () => null, getBestLanguageTag: () => undefined },
+    analytics: { logEvent: () => {}, setUserId: () => {}, setUserProperty: () => {} },
+  });
+  const invites = createInvitesStore(client.db);
+  const flows = createPartnerInvites({
+    invites,
+    incrementCounter: (u, c) => ratings.incrementCounter(u, c),
+    getPushToken: async () => null,
+    random: nodeSecureRandom,
+    share: { share: async () => 'dismissed' },
+    alerts: { alert: () => {} },
+    analytics: { logEvent: () => {}, setUserId: () => {}, setUserProperty: () => {} },
+    t: englishT,
+    promptForNotificationsAfterInvite: async () => {},
+  });
+  const engine = createRatingEngine(ratings);
+  const uploads: RatingUpdate[][] = [];
+  const counts = { rated: 0, partner: 0, launched: [] as string[] };
+  let sync: CloudSync | undefined;
+  const link = createPartnerLinkState({ flows, getUid: () => uid, onPartnerUidChange: (p) => void sync?.setPartnerUid(p) });
+  sync = createCloudSync({
+    ratings: {
+      ...ratings,
+      updateRatingsInDb: (u, batch) => {
+        uploads.push(batch);
+        return ratings.updateRatingsInDb(u, batch);
+      },
+    },
+    records,
+    reconcileAndPersistLoveOrder: engine.reconcileAndPersistLoveOrder,
+    updateDbWithNewUid: invites.updateDbWithNewUid,
+    migrateUid: async () => {},
+    uidChanged: flows.uidChanged,
+    partnerLink: link,
+    events: {
+      ratedNamesChanged: () => void counts.rated++,
+      partnerRatedNamesChanged: () => void counts.partner++,
+      customNames: () => {},
+      trivia: () => {},
+      userCached: () => {},
+      ratingsInitialized: (u) => void counts.launched.push(u),
+    },
+  });
+  const p = { sync, uploads, counts, engine };
+  phones.push(p);
+  return p;
+}
+
+const stored = (uid: string) => server.admin.get(`u/${uid}/r`) as Record<string, { rating: string; ratedDate: number }> | null;
+
+describe('ratings merge between two phones of one user', () => {
+  it('takes newer server entries, keeps equal dates, and writes what memory holds newer or alone in one update', async () => {
+    const uid = 'merge-user-1';
+    server.admin.set(`u/${uid}/r`, {
+      'Emma+F': { rating: 'pos', ratedDate: at('09:00').getTime() },
+      'Noah+M': { rating: 'neg', ratedDate: at('10:00').getTime() },
+      'Liam+M': { rating: 'love', ratedDate: at('12:00').getTime() },
+    });
+    const b = phone(uid);
+    // What this phone held before its first snapshot (rated offline or under an earlier user id).
+    b.sync.ratedNamesRef.current = new Map([
+      ['Emma+F', rated('Emma+F', NameRating.LOVE, at('10:00'))],
+      ['Noah+M', rated('Noah+M', NameRating.POSITIVE, at('10:00'))],
+      ['Olivia+F', rated('Olivia+F', NameRating.LOVE, at('08:00'))],
+      ['Liam+M', rated('Liam+M', NameRating.NEGATIVE, at('11:00'))],
+    ]);
+    await b.sync.switchUser({ uid, isAnonymous: true });
+    await waitFor(() => stored(uid)?.['Olivia+F'], 'the memory-only rating on the server');
+
+    expect(b.uploads).toHaveLength(1);
+    expect(b.uploads[0].map((u) => [u.namePlusGender, u.newRating, u.newRatedDate?.toISOString()])).toEqual([
+      ['Emma+F', 'love', at('10:00').toISOString()],
+      ['Olivia+F', 'love', at('08:00').toISOString()],
+    ]);
+    const server1 = stored(uid)!;
+    expect(server1['Emma+F']).toEqual({ rating: 'love', ratedDate: at('10:00').getTime() });
+    expect(server1['Noah+M']).toEqual({ rating: 'neg', ratedDate: at('10:00').getTime() }); // equal dates: unchanged
+    expect(server1['Liam+M'].rating).toBe('love');
+    const memory = b.sync.ratedNamesRef.current;
+    expect(memory.get('Noah+M')!.rating).toBe(NameRating.POSITIVE); // equal dates: memory unchanged too
+    expect(memory.get('Liam+M')!.rating).toBe(NameRating.LOVE); // the server's newer rating
+    expect(b.counts.rated).toBeGreaterThanOrEqual(1);
+    expect(b.counts.launched).toEqual([uid]);
+    expect(b.sync.loveOrderRef.current).toEqual(expect.arrayContaining(['Emma+F', 'Olivia+F', 'Liam+M']));
+
+    // A second phone of the same user sees the merged ratings; a rating on it reaches the first.
+    const a = phone(uid);
+    await a.sync.switchUser({ uid, isAnonymous: true });
+    await waitFor(() => a.sync.ratedNamesRef.current.get('Olivia+F'), 'the merged ratings on the second phone');
+    expect(a.uploads).toEqual([]);
+    const before = b.counts.rated;
+    await a.engine.updateRating(uid, { firstName: 'Ava', gender: 'F' as never }, NameRating.POSITIVE);
+    await waitFor(() => b.sync.ratedNamesRef.current.get('Ava+F'), 'the new rating on the first phone');
+    expect(b.counts.rated).toBe(before + 1);
+  });
+
+  it('lets an undo on one phone stand instead of writing the rating back from the other', async () => {
+    const uid = 'merge-user-2';
+    const a = phone(uid);
+    const b = phone(uid);
+    await a.sync.switchUser({ uid, isAnonymous: true });
+    await b.sync.switchUser({ uid, isAnonymous: true });
+    await a.engine.updateRating(uid, { firstName: 'Mia', gender: 'F' as never }, NameRating.LOVE);
+    await waitFor(() => b.sync.ratedNamesRef.current.get('Mia+F'), 'the rating on the other phone');
+
+    await a.engine.removeRating(uid, { firstName: 'Mia', gender: 'F' as never }, a.sync.ratedNamesRef.current);
+    await waitFor(() => !b.sync.ratedNamesRef.current.has('Mia+F'), 'the undo on the other phone');
+    await new Promise((r) => setTimeout(r, 150));
+    expect(stored(uid)?.['Mia+F']).toBeUndefined();
+    expect(b.uploads.flat().map((u) => u.namePlusGender)).not.toContain('Mia+F');
+  });
+
+  it('keeps ratings from an anonymous user for the account it signs in to, but never copies one account into another', async () => {
+    const p = phone('anon-3');
+    await p.sync.switchUser({ uid: 'anon-3', isAnonymous: true });
+    await p.engine.updateRating('anon-3', { firstName: 'Ella', gender: 'F' as never }, NameRating.LOVE);
+    await waitFor(() => p.sync.ratedNamesRef.current.get('Ella+F'), 'the anonymous rating');
+    // Signing in to an e-mail account on this phone: memory stays for the merge to write under it.
+    await p.sync.switchUser({ uid: 'account-3', isAnonymous: false });
+    expect(p.sync.ratedNamesRef.current.has('Ella+F')).toBe(true);
+
+    const rated = p.counts.rated;
+    await p.sync.switchUser({ uid: 'account-4', isAnonymous: false });
+    expect(p.sync.ratedNamesRef.current.size).toBe(0);
+    expect(p.counts.rated).toBe(rated + 1);
+  });
+});
+
+describe('the partner map', () => {
+  it('follows the linked partner, signals only real changes, and empties when the link ends', async () => {
+    const inviteId = 'BCDFGHJKMN';
+    server.admin.update('', {
+      [`invites/${inviteId}`]: { senderUid: 'ann-5', recipientUid: 'bob-5', senderFcmToken: '', createdDate: 1 },
+      'sentInvites/ann-5/inviteId': inviteId,
+      'acceptedInvites/bob-5/inviteId': inviteId,
+    });
+    const ann = phone('ann-5');
+    const bob = phone('bob-5');
+    await ann.sync.switchUser({ uid: 'ann-5', isAnonymous: true });
+    await bob.sync.switchUser({ uid: 'bob-5', isAnonymous: true });
+
+    await ann.engine.updateRating('ann-5', { firstName: 'Zoe', gender: 'F' as never }, NameRating.LOVE);
+    await waitFor(() => bob.sync.partnerRatedNamesRef.current.get('Zoe+F'), "ann's rating on bob's phone");
+    const signals = bob.counts.partner;
+    expect(signals).toBeGreaterThanOrEqual(1);
+
+    // A new date with the same rating replaces the map without a signal; a new rating signals.
+    const later = new Date(Date.now() + 60_000);
+    await ann.engine.updateRating('ann-5', { firstName: 'Zoe', gender: 'F' as never }, NameRating.LOVE, later);
+    await waitFor(() => bob.sync.partnerRatedNamesRef.current.get('Zoe+F')?.ratedDate.getTime() === later.getTime(), 'the new date');
+    expect(bob.counts.partner).toBe(signals);
+    await ann.engine.updateRating('ann-5', { firstName: 'Zoe', gender: 'F' as never }, NameRating.POSITIVE, new Date(later.getTime() + 1));
+    await waitFor(() => bob.sync.partnerRatedNamesRef.current.get('Zoe+F')?.rating === NameRating.POSITIVE, 'the new rating');
+    expect(bob.counts.partner).toBe(signals + 1);
+
+    // Ann cancels the invite: bob's phone loses the partner and every rating of hers.
+    server.admin.set(`invites/${inviteId}/senderUid`, '');
+    await waitFor(() => bob.sync.partnerRatedNamesRef.current.size === 0 && bob.counts.partner === signals + 2, 'the emptied map');
+  });
+});

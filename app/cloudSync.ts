@@ -1,0 +1,300 @@
+import { Gender } from './enums';
+import { mergeServerRatings, partnerRatingsDiffer } from './ratingsMerge';
+import type { RatingsStore } from '../cloud/ratingsStore';
+import type { UserRecordsStore } from '../cloud/userRecordsStore';
+import type {
+  CustomName,
+  Holder,
+  LoveOrder,
+  MetricCounters,
+  MetricTimestamps,
+  NamePlusGender,
+  PartnerContext,
+  RatingsMap,
+  TriviaSubmissions,
+  Unsubscribe,
+} from '../cloud/types';
+
+export interface SyncUser {
+  uid: string;
+  isAnonymous: boolean;
+}
+
+export interface CloudSyncEvents {
+  ratedNamesChanged(): void;
+  partnerRatedNamesChanged(): void;
+  customNames(male: CustomName[], female: CustomName[]): void;
+  trivia(submissions: TriviaSubmissions): void;
+  /** The subscriptions of `uid` are made and it is now the cached user id. */
+  userCached(uid: string): void;
+  /** The first ratings snapshot of the cached user id has been merged (once per user id). */
+  ratingsInitialized(uid: string): void;
+}
+
+export interface CloudSyncDeps {
+  ratings: Pick<
+    RatingsStore,
+    | 'startMonitoringRatings'
+    | 'startMonitoringLoveOrder'
+    | 'startMonitoringCounters'
+    | 'startMonitoringTimestamps'
+    | 'getLoveOrderReorderedFromDb'
+    | 'updateRatingsInDb'
+  >;
+  records: Pick<UserRecordsStore, 'startMonitoringCustomNames' | 'startMonitoringTriviaSubmissions'>;
+  reconcileAndPersistLoveOrder(uid: string, ratings: RatingsMap, loveOrder: LoveOrder): Promise<LoveOrder>;
+  updateDbWithNewUid(newUid: string, sentInviteId?: string | null, acceptedInviteId?: string | null): Promise<void>;
+  /** Moves what the previous (anonymous) user id stored to the new one, with proof of owning it. */
+  migrateUid(oldUid: string, newUid: string): Promise<unknown>;
+  uidChanged(uid: string, ctx: PartnerContext): Promise<void>;
+  partnerLink: { context: PartnerContext; clear(): void };
+  events: CloudSyncEvents;
+}
+
+type OwnKind = 'ratings' | 'loveOrder' | 'counters' | 'timestamps' | 'customNames' | 'trivia';
+
+const message = (e: unknown) => (e instanceof Error ? e.message : e);
+
+/**
+ * Keeps the app state's holders in step with the realtime database for the signed-in user id and
+ * the partner's: one subscription of each kind, replaced in a fixed order at every change of user
+ * id, one change at a time.
+ */
+export function createCloudSync(deps: CloudSyncDeps) {
+  const ratedNamesRef: Holder<RatingsMap> = { current: new Map() };
+  const loveOrderRef: Holder<LoveOrder> = { current: [] };
+  const loveOrderReorderedRef: Holder<boolean> = { current: false };
+  const partnerRatedNamesRef: Holder<RatingsMap> = { current: new Map() };
+  const countersRef: Holder<MetricCounters | undefined> = { current: undefined };
+  const timestampsRef: Holder<MetricTimestamps | undefined> = { current: new Map() };
+  const needCardsRefreshRef: Holder<boolean> = { current: true };
+
+  const handles = new Map<OwnKind, Unsubscribe>();
+  /** The user id whose own subscriptions exist (set as soon as the first of them is made). */
+  let subscribedUid: string | undefined;
+  let cached: SyncUser | undefined;
+  let requestedUid: string | undefined;
+  let sequence: Promise<void> = Promise.resolve();
+  /** Keys of the last ratings snapshot of `subscribedUid`. */
+  let seen = new Set<NamePlusGender>();
+  let initializedUid: string | undefined;
+  let launchedUid: string | undefined;
+
+  let partnerUid: string | undefined;
+  let partnerStop: Unsubscribe | undefined;
+  let partnerQueue: Promise<void> = Promise.resolve();
+
+  function end(kind: OwnKind) {
+    const stop = handles.get(kind);
+    handles.delete(kind);
+    stop?.();
+  }
+
+  async function step(what: string, work: () => Promise<void>) {
+    try {
+      await work();
+    } catch (e) {
+      console.warn(what, 'failed:', message(e));
+    }
+  }
+
+  function maybeLaunch() {
+    if (cached && initializedUid === cached.uid && launchedUid !== cached.uid) {
+      launchedUid = cached.uid;
+      deps.events.ratingsInitialized(cached.uid);
+    }
+  }
+
+  function onRatings(uid: string, server: RatingsMap) {
+    if (uid !== subscribedUid) return;
+    console.log('ratingsCallback', 'started');
+    const memory = ratedNamesRef.current;
+    const result = mergeServerRatings(memory, server, seen);
+    seen = result.seen;
+    if (result.changed) deps.events.ratedNamesChanged();
+    if (result.uploads.length > 0) {
+      deps.ratings.updateRatingsInDb(uid, result.uploads).catch((e: unknown) => console.warn('updateRatingsInDb failed', message(e)));
+    }
+    if (initializedUid !== uid) {
+      initializedUid = uid;
+      maybeLaunch();
+    }
+    deps.reconcileAndPersistLoveOrder(uid, memory, loveOrderRef.current).then(
+      (order) => {
+        if (uid === subscribedUid) loveOrderRef.current = order;
+      },
+      (e: unknown) => console.warn('reconcileAndPersistLoveOrder failed', message(e)),
+    );
+  }
+
+  async function runSequence(next: SyncUser) {
+    const N = next.uid;
+    const P = cached?.uid;
+    console.log('NEW USER. uid: ' + N + ' cachedUid: ' + (P ?? ''));
+    const changed = P !== undefined && P !== N;
+    // What memory holds follows the person only from an anonymous user to the account they signed
+    // in to; between two accounts, or after a sign-out, it belongs to the previous user.
+    const keepMemory = changed && cached!.isAnonymous && !next.isAnonymous;
+    initializedUid = undefined;
+
+    if (P !== undefined) {
+      try {
+        await deps.migrateUid(P, N);
+      } catch (e) {
+        console.log('migrateUidViaServer', 'err: ', message(e));
+      }
+    }
+
+    await step('monitorRatings', async () => {
+      console.log('monitorRatings', 'started');
+      if (changed) {
+        if (keepMemory) {
+          const ctx = deps.partnerLink.context;
+          await deps.updateDbWithNewUid(N, ctx.sentInviteId, ctx.acceptedInviteId).catch((e: unknown) =>
+            console.warn('updateDbWithNewUid failed', message(e)),
+          );
+        } else {
+          ratedNamesRef.current = new Map();
+          deps.events.ratedNamesChanged();
+        }
+      }
+      end('ratings');
+      subscribedUid = N;
+      seen = new Set();
+      handles.set('ratings', await deps.ratings.startMonitoringRatings(N, onRatings));
+    });
+
+    await step('monitorLoveOrder', async () => {
+      end('loveOrder');
+      if (changed) {
+        loveOrderRef.current = [];
+        loveOrderReorderedRef.current = false;
+      }
+      try {
+        loveOrderReorderedRef.current = await deps.ratings.getLoveOrderReorderedFromDb(N);
+      } catch (e) {
+        console.warn('getLoveOrderReorderedFromDb failed', message(e));
+      }
+      handles.set(
+        'loveOrder',
+        await deps.ratings.startMonitoringLoveOrder(N, (uid, order) => {
+          if (uid === subscribedUid) loveOrderRef.current = order;
+        }),
+      );
+    });
+
+    await step('monitorCounters', async () => {
+      if (changed && !keepMemory) {
+        countersRef.current = undefined;
+        timestampsRef.current = new Map();
+      }
+      end('counters');
+      end('timestamps');
+      handles.set('counters', await deps.ratings.startMonitoringCounters(N, countersRef));
+      handles.set('timestamps', await deps.ratings.startMonitoringTimestamps(N, timestampsRef));
+    });
+
+    await step('monitorCustomNames', async () => {
+      if (changed) deps.events.customNames([], []);
+      end('customNames');
+      handles.set(
+        'customNames',
+        await deps.records.startMonitoringCustomNames(N, (uid, names) => {
+          if (uid !== subscribedUid) return;
+          const all = [...names.values()];
+          deps.events.customNames(
+            all.filter((n) => n.nameAndGender.gender === Gender.Male),
+            all.filter((n) => n.nameAndGender.gender === Gender.Female),
+          );
+        }),
+      );
+    });
+
+    await step('monitorTriviaSubmissions', async () => {
+      if (changed) deps.events.trivia(new Map([[true, []], [false, []]]));
+      end('trivia');
+      handles.set(
+        'trivia',
+        await deps.records.startMonitoringTriviaSubmissions(N, (uid, answers) => {
+          if (uid === subscribedUid) deps.events.trivia(answers);
+        }),
+      );
+    });
+
+    cached = next;
+    deps.events.userCached(N);
+    maybeLaunch();
+
+    if (P !== undefined) deps.partnerLink.clear();
+    await step('uidChanged', () => deps.uidChanged(N, deps.partnerLink.context));
+    needCardsRefreshRef.current = true;
+  }
+
+  async function replacePartner(next: string | undefined) {
+    if (next === partnerUid && (partnerStop || !next)) return;
+    partnerStop?.();
+    partnerStop = undefined;
+    partnerUid = next;
+    const had = partnerRatedNamesRef.current.size > 0;
+    partnerRatedNamesRef.current = new Map();
+    if (had) deps.events.partnerRatedNamesChanged();
+    if (!next) return;
+    partnerStop = await deps.ratings.startMonitoringRatings(next, (uid, map) => {
+      if (uid !== partnerUid) return;
+      const differs = partnerRatingsDiffer(partnerRatedNamesRef.current, map);
+      partnerRatedNamesRef.current = map;
+      if (differs) deps.events.partnerRatedNamesChanged();
+    });
+    // A later change may have come while the subscription was being made.
+    if (partnerUid !== next) {
+      partnerStop();
+      partnerStop = undefined;
+    }
+  }
+
+  return {
+    ratedNamesRef,
+    loveOrderRef,
+    loveOrderReorderedRef,
+    partnerRatedNamesRef,
+    countersRef,
+    timestampsRef,
+    needCardsRefreshRef,
+
+    /** Follows the signed-in user; a change queues behind the sequence that is running. */
+    switchUser(user: SyncUser): Promise<void> {
+      if (user.uid !== requestedUid) {
+        requestedUid = user.uid;
+        sequence = sequence.then(() => runSequence(user)).catch((e: unknown) => console.warn('new-user sequence failed', message(e)));
+      }
+      return sequence;
+    },
+
+    /** Follows the partner's user id; replacements run one at a time in order. */
+    setPartnerUid(uid: string | undefined): Promise<void> {
+      partnerQueue = partnerQueue.then(() => replacePartner(uid)).catch((e: unknown) => console.warn('partner ratings', message(e)));
+      return partnerQueue;
+    },
+
+    getCachedUid: (): string | undefined => cached?.uid,
+    /** Whether the first ratings of the cached user id have arrived. */
+    isInitializedFromServer: (): boolean => cached !== undefined && initializedUid === cached.uid,
+
+    /** Resolves when every queued change has been applied. */
+    async whenIdle(): Promise<void> {
+      await sequence;
+      await partnerQueue;
+    },
+
+    /** Ends every subscription (the provider goes away). */
+    stop(): void {
+      for (const kind of [...handles.keys()]) end(kind);
+      partnerStop?.();
+      partnerStop = undefined;
+      subscribedUid = undefined;
+      partnerUid = undefined;
+    },
+  };
+}
+
+export type CloudSync = ReturnType<typeof createCloudSync>;

@@ -1,0 +1,79 @@
+import { Gender, NameRating } from './enums';
+import { firstNameKeyProblem, type NameAndGender, toNamePlusGender } from '../cloud/nameKeys';
+import type { RatingsMap } from '../cloud/types';
+import type { LegacyPreferencesReader } from '../platform/legacyPreferences';
+
+export const LEGACY_PREFS_STORE = 'VelquistPrefs';
+export const LEGACY_FAVORITES_KEY = 'favorites';
+/** The date every imported favourite is rated with: 2023-01-01 00:00 UTC. */
+export const LEGACY_RATED_DATE_MS = 1672531200000;
+
+export interface NameCountRank {
+  name: string;
+  count: number;
+  rank: number;
+}
+
+export interface LegacyImportDeps {
+  legacy: LegacyPreferencesReader;
+  updateRating(uid: string, nameAndGender: NameAndGender, rating: NameRating, date: Date): Promise<void>;
+  createCustomNameInDb(uid: string, nameAndGender: NameAndGender): Promise<void>;
+  /** The user's ratings as the server holds them right now. */
+  readServerRatings(uid: string): Promise<RatingsMap>;
+}
+
+/** The favourites of a legacy record list; records without a usable name are skipped. */
+export function parseLegacyFavorites(json: string): NameAndGender[] {
+  const parsed: unknown = JSON.parse(json);
+  if (!Array.isArray(parsed)) throw new Error('favorites is not a list');
+  const out: NameAndGender[] = [];
+  for (const record of parsed) {
+    const r = (record ?? {}) as { mName?: unknown; mGender?: unknown };
+    if (typeof r.mName !== 'string' || firstNameKeyProblem(r.mName)) {
+      console.warn('restoreLegacyBookmarks', 'skipping a favourite whose name cannot be a name key');
+      continue;
+    }
+    out.push({ firstName: r.mName, gender: r.mGender === 'MALE' ? Gender.Male : Gender.Female });
+  }
+  return out;
+}
+
+/**
+ * Imports the legacy app's favourites as loved names for a user without ratings, once per
+ * device: names missing from the built-in lists become custom names. Before writing, the server's
+ * ratings are read again, and a name the user already rated there is never overwritten.
+ */
+export async function restoreLegacyBookmarks(
+  deps: LegacyImportDeps,
+  uid: string,
+  namesMale: readonly NameCountRank[],
+  namesFemale: readonly NameCountRank[],
+  ratings: RatingsMap,
+): Promise<void> {
+  if (ratings.size > 0) {
+    console.log('Rated names exist. Not restoring legacy bookmarks.');
+    return;
+  }
+  try {
+    if (!deps.legacy.available) return;
+    console.log('restoreLegacyBookmarks');
+    const value = await deps.legacy.read(LEGACY_PREFS_STORE, LEGACY_FAVORITES_KEY);
+    if (!value) return;
+    const favorites = parseLegacyFavorites(value);
+    if (favorites.length === 0) return;
+    const held = await deps.readServerRatings(uid);
+    const male = new Set(namesMale.map((n) => n.name));
+    const female = new Set(namesFemale.map((n) => n.name));
+    const date = new Date(LEGACY_RATED_DATE_MS);
+    for (const nameAndGender of favorites) {
+      if (held.has(toNamePlusGender(nameAndGender))) continue;
+      const known = nameAndGender.gender === Gender.Male ? male : female;
+      const writes: Promise<void>[] = [];
+      if (!known.has(nameAndGender.firstName)) writes.push(deps.createCustomNameInDb(uid, nameAndGender));
+      writes.push(deps.updateRating(uid, nameAndGender, NameRating.LOVE, date));
+      for (const w of writes) w.catch((e: unknown) => console.log('Failed to restore bookmarks due to error: ', e));
+    }
+  } catch (e) {
+    console.log('Failed to restore bookmarks due to error: ', e);
+  }
+}

@@ -1,0 +1,115 @@
+import type { PartnerInvites } from '../cloud/partnerInvites';
+import type { Invite, PartnerContext } from '../cloud/types';
+
+export type PartnerFlows = Pick<
+  PartnerInvites,
+  'sentInviteIdChanged' | 'acceptedInviteIdChanged' | 'sentInviteChanged' | 'acceptedInviteChanged'
+>;
+
+export interface PartnerLinkFields {
+  sentInviteId?: string;
+  acceptedInviteId?: string;
+  sentInvite?: Invite;
+  acceptedInvite?: Invite;
+  partnerUid?: string;
+}
+
+export interface PartnerLinkStateDeps {
+  flows: PartnerFlows;
+  /** The signed-in user id, if any. */
+  getUid(): string | undefined;
+  /** Told of every change of the partner's user id. */
+  onPartnerUidChange(partnerUid: string | undefined): void;
+}
+
+/**
+ * The partner link of the app state, with the reactions its fields trigger: an invite id is read
+ * into its invite record, and a record decides the partner's user id. Plain code, so that the
+ * provider only mirrors it and tests can drive it without a screen.
+ */
+export function createPartnerLinkState(deps: PartnerLinkStateDeps) {
+  let fields: PartnerLinkFields = {};
+  let version = 0;
+  const listeners = new Set<() => void>();
+
+  function change(patch: Partial<PartnerLinkFields>) {
+    fields = { ...fields, ...patch };
+    version++;
+    for (const l of [...listeners]) l();
+  }
+
+  const failed = (what: string) => (e: unknown) => console.warn(what, 'failed:', e instanceof Error ? e.message : e);
+
+  const ctx: PartnerContext = {
+    get sentInviteId() {
+      return fields.sentInviteId;
+    },
+    get acceptedInviteId() {
+      return fields.acceptedInviteId;
+    },
+    get sentInvite() {
+      return fields.sentInvite;
+    },
+    get acceptedInvite() {
+      return fields.acceptedInvite;
+    },
+    get partnerUid() {
+      return fields.partnerUid;
+    },
+    setSentInviteId(id) {
+      const next = id || undefined;
+      if (next === fields.sentInviteId) return;
+      change({ sentInviteId: next });
+      const uid = deps.getUid();
+      if (uid) deps.flows.sentInviteIdChanged(uid, next, ctx).catch(failed('sentInviteIdChanged'));
+    },
+    setAcceptedInviteId(id) {
+      const next = id || undefined;
+      if (next === fields.acceptedInviteId) return;
+      change({ acceptedInviteId: next });
+      const uid = deps.getUid();
+      if (uid) deps.flows.acceptedInviteIdChanged(uid, next, ctx).catch(failed('acceptedInviteIdChanged'));
+    },
+    setSentInvite(invite) {
+      if (invite === fields.sentInvite) return;
+      change({ sentInvite: invite });
+      const uid = deps.getUid();
+      if (uid) deps.flows.sentInviteChanged(uid, invite, ctx);
+    },
+    setAcceptedInvite(invite) {
+      if (invite === fields.acceptedInvite) return;
+      change({ acceptedInvite: invite });
+      const uid = deps.getUid();
+      if (uid) deps.flows.acceptedInviteChanged(uid, invite, ctx);
+    },
+    setPartnerUid(partnerUid) {
+      const next = partnerUid || undefined;
+      if (next === fields.partnerUid) return;
+      change({ partnerUid: next });
+      deps.onPartnerUidChange(next);
+    },
+  };
+
+  return {
+    /** The record the invitation flows take; its fields always read the current link. */
+    context: ctx,
+    get fields(): Readonly<PartnerLinkFields> {
+      return fields;
+    },
+    getVersion: () => version,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    /** Empties the link (a change of user id); the partner's user id goes last. */
+    clear(): void {
+      const hadPartner = fields.partnerUid !== undefined;
+      change({ sentInviteId: undefined, acceptedInviteId: undefined, sentInvite: undefined, acceptedInvite: undefined, partnerUid: undefined });
+      if (hadPartner) deps.onPartnerUidChange(undefined);
+    },
+  };
+}
+
+export type PartnerLinkState = ReturnType<typeof createPartnerLinkState>;

@@ -1,0 +1,58 @@
+import { getInviteIdFromUrl, getSourceFromUrl, isPartnerLink } from '../cloud/inviteLinks';
+import type { Invite, PartnerContext } from '../cloud/types';
+
+/** A link as it may be logged: the invite id, a bearer credential, taken out. */
+export function redactLink(url: string): string {
+  return url.replace(/([?&]id=)[^&#]*/g, '$1<redacted>');
+}
+
+export interface PartnerLinkDeps {
+  acceptPartnerInvitation(uid: string, inviteId: string, ctx: PartnerContext, source: string): Promise<Invite | undefined>;
+}
+
+/**
+ * Handles a link that arrived while the app runs or launched it. Only the app's partner links
+ * are used; the invite id is checked against the invite alphabet before it reaches a path. The
+ * invite id is a bearer credential, so it is kept out of the log.
+ */
+export async function handlePartnerLink(
+  url: string,
+  uid: string,
+  ctx: PartnerContext,
+  deps: PartnerLinkDeps,
+  initial = false,
+): Promise<Invite | undefined> {
+  const shown = redactLink(url);
+  if (initial) console.log('Deep link (initial): ' + shown);
+  console.log('Deep link: ' + shown);
+  if (!isPartnerLink(url)) {
+    console.log('Unrecognized link url: ' + shown);
+    return undefined;
+  }
+  const inviteId = getInviteIdFromUrl(url);
+  console.log('inviteId: ' + (inviteId ? 'present' : 'none'));
+  if (!inviteId) return undefined;
+  const invite = await deps.acceptPartnerInvitation(uid, inviteId, ctx, getSourceFromUrl(url));
+  if (invite) ctx.setAcceptedInviteId(inviteId);
+  return invite;
+}
+
+/**
+ * Decides whether the launch link goes to a user id. It is applied to the first user id, and
+ * again when the same person moves to an account they signed in to; after a sign-out the new
+ * (anonymous) user is someone else as far as the app knows, and the link is dropped for good.
+ */
+export function createLaunchLinkGate() {
+  let lastUid: string | undefined;
+  let dropped = false;
+  return {
+    shouldApply(uid: string, isSignedIn: boolean): boolean {
+      if (dropped || uid === lastUid) return false;
+      const first = lastUid === undefined;
+      lastUid = uid;
+      if (first || isSignedIn) return true;
+      dropped = true;
+      return false;
+    },
+  };
+}

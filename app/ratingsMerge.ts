@@ -1,0 +1,58 @@
+import type { NamePlusGender, RatedName, RatingUpdate, RatingsMap } from '../cloud/types';
+
+const timeOf = (d: Date) => (d instanceof Date && !Number.isNaN(d.getTime()) ? d.getTime() : -Infinity);
+
+export interface RatingsMergeResult {
+  /** True when the memory map took an entry from the server or dropped one the server removed. */
+  changed: boolean;
+  /** Entries the server lacks or holds with an older date, in memory order, for one update. */
+  uploads: RatingUpdate[];
+  /** The keys of this snapshot: what the next merge knows the server held. */
+  seen: Set<NamePlusGender>;
+}
+
+const uploadOf = (l: RatedName): RatingUpdate => ({ newRating: l.rating, namePlusGender: l.namePlusGender, newRatedDate: l.ratedDate });
+
+/**
+ * Merges the server's ratings into the memory map (changed in place): the newer date wins and
+ * equal dates change nothing. An entry only memory holds is uploaded with its own date, unless an
+ * earlier snapshot of the same user held it: then it was removed on the server (an undo or a
+ * deletion on another phone) and leaves memory too, rather than being written back.
+ */
+export function mergeServerRatings(
+  memory: RatingsMap,
+  server: RatingsMap,
+  seenBefore: ReadonlySet<NamePlusGender> = new Set(),
+): RatingsMergeResult {
+  const uploads: RatingUpdate[] = [];
+  let changed = false;
+  for (const [key, s] of server) {
+    const l = memory.get(key);
+    if (l && timeOf(l.ratedDate) > timeOf(s.ratedDate)) {
+      uploads.push(uploadOf(l));
+    } else if (!l || timeOf(l.ratedDate) < timeOf(s.ratedDate)) {
+      memory.set(key, s);
+      changed = true;
+    }
+  }
+  for (const [key, l] of [...memory]) {
+    if (server.has(key)) continue;
+    if (seenBefore.has(key)) {
+      memory.delete(key);
+      changed = true;
+    } else if (timeOf(l.ratedDate) > -Infinity) {
+      uploads.push(uploadOf(l));
+    }
+  }
+  return { changed, uploads, seen: new Set(server.keys()) };
+}
+
+/** Whether a delivered partner map differs from the held one: size, keys or ratings (dates are not compared). */
+export function partnerRatingsDiffer(current: RatingsMap, next: RatingsMap): boolean {
+  if (current.size !== next.size) return true;
+  for (const [key, r] of current) {
+    const n = next.get(key);
+    if (!n || n.rating !== r.rating) return true;
+  }
+  return false;
+}
