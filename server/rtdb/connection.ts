@@ -1,6 +1,5 @@
 // One client connection speaking the database SDK's WebSocket protocol (version 5): frames,
 // requests and replies, listens with their pushes, auth, and the writes queued for disconnect.
-import type { WebSocket } from 'ws';
 import type { RulesAuth } from '../rules';
 import type { TokenVerifier, VerifiedToken } from './auth';
 import type { CommitObserver, CommitResult, RtdbDatabase, WriteRequest } from './database';
@@ -37,6 +36,13 @@ interface FrameAssembly {
 
 type Body = Record<string, unknown>;
 
+/** How a connection's messages reach the client: a WebSocket, or long polling in old browsers. */
+export interface Transport {
+  send(text: string): void;
+  close(): void;
+  readonly isOpen: boolean;
+}
+
 const MAX_FRAMES = 100_000;
 const MAX_QUEUED_DISCONNECT_WRITES = 1000;
 
@@ -52,36 +58,49 @@ export class ClientConnection implements CommitObserver {
   private closed = false;
 
   constructor(
-    private readonly ws: WebSocket,
+    private transport: Transport,
     private readonly db: RtdbDatabase,
     private readonly verifier: TokenVerifier,
     private readonly opts: ConnectionOptions,
     private readonly onClosed: (c: ClientConnection) => void,
   ) {
     this.sendRaw({ t: 'c', d: { t: 'h', d: { ts: db.now(), v: '5', h: opts.host, s: opts.sessionId } } });
-    ws.on('message', (data, isBinary) => {
-      if (isBinary) {
-        this.controlError('binary frames are not understood');
-        return;
-      }
-      this.onFrame(data.toString());
-    });
-    ws.on('close', () => this.shutDown());
-    ws.on('error', () => this.shutDown());
   }
 
-  get uid(): string | null {
-    return this.auth?.uid ?? null;
+  get sessionId(): string {
+    return this.opts.sessionId;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** One text frame from the client. */
+  receive(text: string): void {
+    if (!this.closed) this.onFrame(text);
+  }
+
+  /** A frame the protocol has no text form for. */
+  receiveBinary(): void {
+    this.controlError('binary frames are not understood');
+  }
+
+  /** Sends from now on through another transport (the upgrade from long polling to a WebSocket). */
+  switchTransport(next: Transport): Transport {
+    const previous = this.transport;
+    this.transport = next;
+    return previous;
   }
 
   /** Ends the connection without running its disconnect writes (server shutdown). */
   terminate(): void {
     this.disconnectWrites = [];
-    this.ws.terminate();
-    this.shutDown();
+    this.transport.close();
+    this.transportClosed();
   }
 
-  private shutDown(): void {
+  /** The client has gone: run its disconnect writes. */
+  transportClosed(): void {
     if (this.closed) return;
     this.closed = true;
     if (this.authExpiry) clearTimeout(this.authExpiry);
@@ -151,6 +170,7 @@ export class ClientConnection implements CommitObserver {
       return;
     }
     if (msg.t === 'c') {
+      // a ping gets a pong; the other control messages (switch ack, end of transmission) need no answer
       if (msg.d.t === 'p') this.sendRaw({ t: 'c', d: { t: 'o', d: {} } });
       return;
     }
@@ -381,8 +401,8 @@ export class ClientConnection implements CommitObserver {
   }
 
   private sendRaw(msg: unknown): void {
-    if (this.closed || this.ws.readyState !== this.ws.OPEN) return;
-    this.ws.send(JSON.stringify(msg));
+    if (this.closed || !this.transport.isOpen) return;
+    this.transport.send(JSON.stringify(msg));
   }
 }
 

@@ -6,13 +6,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
-import { WebSocketServer } from 'ws';
+import { WebSocketServer, type WebSocket } from 'ws';
 import { compileRules } from '../rules';
 import { emulatorTokenVerifier, type TokenVerifier } from './auth';
-import { ClientConnection } from './connection';
+import { ClientConnection, type Transport } from './connection';
 import { RtdbDatabase, type Change } from './database';
 import { parsePath } from './paths';
 import { TreeStore } from './store';
+import { LongPollEndpoint, webSocketTransport } from './transports';
 
 export type { TokenVerifier, VerifiedToken } from './auth';
 export { emulatorTokenVerifier } from './auth';
@@ -83,8 +84,27 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
   const handlers: HttpHandler[] = opts.httpHandler ? [opts.httpHandler] : [];
   const wss = new WebSocketServer({ noServer: true, perMessageDeflate: false, maxPayload: maxValueBytes + 1024 * 1024 });
 
+  let port = 0;
+  const newConnection = (transport: Transport, hostHeader: string | undefined): ClientConnection => {
+    const conn = new ClientConnection(
+      transport,
+      db,
+      verifier,
+      { maxMessageBytes: maxValueBytes, host: hostHeader ?? `${host}:${port}`, sessionId: randomBytes(12).toString('hex') },
+      (c) => {
+        connections.delete(c);
+        stopObserving();
+      },
+    );
+    const stopObserving = db.observe(conn);
+    connections.add(conn);
+    return conn;
+  };
+  const longPoll = new LongPollEndpoint(namespace, maxValueBytes, (t) => newConnection(t, undefined));
+
   const server = http.createServer((req, res) => {
     void (async () => {
+      if (longPoll.handle(req, res)) return;
       for (const h of handlers) {
         if (await h(req, res)) return;
       }
@@ -106,21 +126,58 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
+    const upgradeOf = url.searchParams.get('s');
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const conn = new ClientConnection(
-        ws,
-        db,
-        verifier,
-        { maxMessageBytes: maxValueBytes, host: req.headers.host ?? `${host}:${port}`, sessionId: randomBytes(12).toString('hex') },
-        (c) => {
-          connections.delete(c);
-          stopObserving();
-        },
-      );
-      const stopObserving = db.observe(conn);
-      connections.add(conn);
+      const transport = webSocketTransport(ws);
+      if (upgradeOf !== null) {
+        upgradeFromLongPoll(ws, transport, upgradeOf, req.headers.host);
+        return;
+      }
+      const conn = newConnection(transport, req.headers.host);
+      ws.on('message', (data, isBinary) => (isBinary ? conn.receiveBinary() : conn.receive(data.toString())));
+      ws.on('close', () => conn.transportClosed());
+      ws.on('error', () => conn.transportClosed());
     });
   });
+
+  /**
+   * A long-polling client trying a WebSocket for its session: pings are answered until the client
+   * acknowledges the switch; from then on the connection speaks through the WebSocket.
+   */
+  function upgradeFromLongPoll(ws: WebSocket, transport: Transport, sessionId: string, hostHeader?: string): void {
+    const session = longPoll.forSession(sessionId);
+    if (!session) {
+      // no such session: tell the client to give up this upgrade and stay where it is
+      ws.send(JSON.stringify({ t: 'c', d: { t: 'r', d: hostHeader ?? `${host}:${port}` } }));
+      ws.close();
+      return;
+    }
+    let switched = false;
+    // invite the client to check the new transport: it pings until it trusts it, then acknowledges
+    ws.send(JSON.stringify({ t: 'c', d: { t: 'a', d: {} } }));
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) return session.connection.receiveBinary();
+      const text = data.toString();
+      if (!switched) {
+        let control: unknown = null;
+        try {
+          const msg = JSON.parse(text) as { t?: unknown; d?: { t?: unknown } };
+          if (msg.t === 'c') control = msg.d?.t;
+        } catch {
+          // not JSON: the connection reports it below
+        }
+        if (control === 'p') return ws.send(JSON.stringify({ t: 'c', d: { t: 'o', d: {} } }));
+        if (control === 'a') {
+          switched = true;
+          return session.handOver(transport);
+        }
+      }
+      session.connection.receive(text);
+    });
+    ws.on('close', () => {
+      if (switched) session.connection.transportClosed();
+    });
+  }
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -129,7 +186,7 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
       resolve();
     });
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
 
   const adminWrite = (kind: 'set' | 'merge', p: string, data: unknown): void => {
     const res = db.commit({ kind, path: parsePath(p), data }, 'admin');
@@ -154,6 +211,7 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
     },
     close() {
       closing ??= (async () => {
+        longPoll.closeAll();
         for (const c of [...connections]) c.terminate();
         await new Promise<void>((r) => wss.close(() => r()));
         server.closeAllConnections();
