@@ -41,8 +41,12 @@ function setIn(node: Json, keys: string[], i: number, value: Json): Json {
   const copy: { [key: string]: Json } = { ...current };
   if (child === null) delete copy[key];
   else copy[key] = child;
-  for (const _ in copy) return Object.freeze(copy);
-  return null;
+  return hasKeys(copy) ? Object.freeze(copy) : null;
+}
+
+function hasKeys(o: object): boolean {
+  for (const k in o) if (Object.prototype.hasOwnProperty.call(o, k)) return true;
+  return false;
 }
 
 /**

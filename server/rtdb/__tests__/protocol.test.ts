@@ -3,8 +3,11 @@ import {
   get,
   goOffline,
   increment,
+  limitToLast,
   onDisconnect,
   onValue,
+  orderByChild,
+  query,
   ref,
   remove,
   runTransaction,
@@ -62,6 +65,21 @@ describe('value subscriptions', () => {
     await set(ref(bob.db, 'branch2'), { deep: { leaf: 'x', sibling: 'y' }, top: 1 });
     await waitFor(() => w.last() === 'x', 'leaf value');
     w.stop();
+  });
+
+  it('a filtered query reports only its items, in its order', async () => {
+    await set(ref(bob.db, 'msgs'), { m1: { t: 1 }, m2: { t: 4 }, m3: { t: 3 }, m4: { t: 2 } });
+    const keys = await new Promise<string[]>((resolve) => {
+      const stop = onValue(query(ref(alice.db, 'msgs'), orderByChild('t'), limitToLast(2)), (s) => {
+        const out: string[] = [];
+        s.forEach((c) => {
+          out.push(c.key ?? '');
+        });
+        stop();
+        resolve(out);
+      });
+    });
+    expect(keys).toEqual(['m3', 'm2']);
   });
 
   it('get() answers from the server, reflecting the other client', async () => {
