@@ -20,8 +20,10 @@ export default defineConfig({
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
     },
   },
+  // a fresh local back end on free ports, its addresses injected into the served page
   webServer: {
-    command: `node scripts/serve.mjs dist ${port}`,
+    command: `node --import tsx scripts/serve-e2e.mjs dist ${port}`,
+    timeout: 120_000,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
   },

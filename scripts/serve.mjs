@@ -20,9 +20,14 @@ const types = {
   '.db': 'application/octet-stream',
 };
 
-export function startStaticServer(dir, port, host = '127.0.0.1') {
+/**
+ * options.transformHtml(html) may rewrite each HTML page served (e.g. to inject settings);
+ * options.handle(req, res) may answer a request first, returning true when it did.
+ */
+export function startStaticServer(dir, port, host = '127.0.0.1', options = {}) {
   const root = path.resolve(dir);
   const server = http.createServer((req, res) => {
+    if (options.handle?.(req, res)) return;
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -40,6 +45,10 @@ export function startStaticServer(dir, port, host = '127.0.0.1') {
       file = fs.existsSync(index) ? index : path.join(root, 'index.html');
     }
     res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    if (options.transformHtml && path.extname(file) === '.html') {
+      res.end(options.transformHtml(fs.readFileSync(file, 'utf8')));
+      return;
+    }
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

@@ -10,6 +10,7 @@ import { buildFunctions } from './buildFunctions';
 export const REPO_ROOT = path.resolve(__dirname, '../..');
 const FIREBASE_BIN = path.join(REPO_ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
 const CONFIG_DIR = path.join(REPO_ROOT, '.firebase');
+const GUARD = path.join(__dirname, 'guard.js');
 
 export interface EmulatorPorts {
   auth: number;
@@ -82,6 +83,25 @@ function writeConfig(name: string, host: string, ports: EmulatorPorts): string {
   return file;
 }
 
+/** Config files of runs whose process is gone (killed before it could clean up). */
+function removeStaleConfigs(): void {
+  let names: string[] = [];
+  try {
+    names = fs.readdirSync(CONFIG_DIR);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    const m = /^emulators-p(\d+)-\d+\.json$/.exec(name);
+    if (!m) continue;
+    try {
+      process.kill(Number(m[1]), 0);
+    } catch {
+      fs.rmSync(path.join(CONFIG_DIR, name), { force: true });
+    }
+  }
+}
+
 async function waitForHttp(url: string, until: number, child: ChildProcess): Promise<void> {
   for (;;) {
     if (child.exitCode !== null) throw new Error(`the emulators exited (code ${child.exitCode}) before ${url} answered`);
@@ -109,16 +129,30 @@ export async function startEmulators(opts: EmulatorOptions): Promise<Emulators> 
     tasks: opts.ports?.tasks ?? (await freePort(host)),
   };
   buildFunctions();
-  const configFile = writeConfig(`emulators-${opts.projectId}-${process.pid}-${ports.auth}`, host, ports);
+  removeStaleConfigs();
+  const configFile = writeConfig(`emulators-p${process.pid}-${ports.auth}`, host, ports);
   const log = opts.log ?? (() => {});
 
   const child = spawn(
     process.execPath,
-    [FIREBASE_BIN, 'emulators:start', '--only', 'auth,functions', '--project', opts.projectId, '--config', configFile],
+    [
+      GUARD,
+      String(process.pid),
+      process.execPath,
+      FIREBASE_BIN,
+      'emulators:start',
+      '--only',
+      'auth,functions',
+      '--project',
+      opts.projectId,
+      '--config',
+      configFile,
+    ],
     {
       cwd: REPO_ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true, // its own process group, so stop() ends the Functions runtime too
+      // its own process group, led by the guard, which ends it with us
+      detached: true,
       env: {
         ...process.env,
         // the Admin SDK inside functions writes to our database
@@ -158,14 +192,13 @@ export async function startEmulators(opts: EmulatorOptions): Promise<Emulators> 
           // already gone
         }
       };
-      const hard = setTimeout(() => kill('SIGKILL'), 5000);
+      const hard = setTimeout(() => kill('SIGKILL'), 8000);
       child.once('exit', () => {
         clearTimeout(hard);
-        kill('SIGKILL'); // the Functions runtime, should it outlive the CLI
         fs.rmSync(configFile, { force: true });
         resolve();
       });
-      kill('SIGINT');
+      child.kill('SIGINT'); // the guard shuts the emulators down and ends its group
     });
     return stopping;
   };
@@ -189,7 +222,7 @@ export async function startEmulators(opts: EmulatorOptions): Promise<Emulators> 
   };
 }
 
-/** Ready when a callable answers a malformed call with its own error rather than "not found". */
+/** Ready when the callable answers an empty call with its own refusal rather than "not found". */
 async function waitForFunctions(url: string, until: number, child: ChildProcess): Promise<void> {
   for (;;) {
     if (child.exitCode !== null) throw new Error(`the emulators exited (code ${child.exitCode})`);
@@ -197,7 +230,7 @@ async function waitForFunctions(url: string, until: number, child: ChildProcess)
       const res = await fetch(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: '{}',
+        body: '{"data":null}',
         signal: AbortSignal.timeout(5000),
       });
       await res.arrayBuffer();

@@ -1,0 +1,41 @@
+// The end-to-end tests' web server: a fresh local back end on free ports, and the exported web
+// build with those addresses injected into the page. Run by Playwright (playwright.config.ts).
+// GET /__backend.json gives the addresses to the tests.
+//   node --import tsx scripts/serve-e2e.mjs [dir] [port]
+import { startStaticServer } from './serve.mjs';
+
+const dir = process.argv[2] ?? 'dist';
+const port = Number(process.argv[3] ?? 8085);
+const { startTestBackend } = await import('../server/testing.ts');
+
+const t0 = Date.now();
+const backend = await startTestBackend();
+const runtime = {
+  projectId: backend.projectId,
+  host: backend.host,
+  databasePort: backend.databasePort,
+  authPort: backend.authPort,
+  functionsPort: backend.functionsPort,
+};
+const inject = `<script>globalThis.__TOVRELLE_BACKEND__ = ${JSON.stringify(runtime)};</script>`;
+const server = await startStaticServer(dir, port, '127.0.0.1', {
+  transformHtml: (html) => (html.includes('<script') ? html.replace('<script', `${inject}<script`) : html.replace('</head>', `${inject}</head>`)),
+  handle(req, res) {
+    if (req.url !== '/__backend.json') return false;
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ ...runtime, pushUrl: backend.pushUrl, firebaseOptions: backend.firebaseOptions }));
+    return true;
+  },
+});
+console.log(`e2e: back end ready in ${((Date.now() - t0) / 1000).toFixed(1)} s; serving ${dir} on http://127.0.0.1:${port}`);
+
+let stopping = false;
+const stop = async () => {
+  if (stopping) return;
+  stopping = true;
+  server.close();
+  await backend.stop();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
