@@ -103,8 +103,12 @@ export class RtdbDatabase {
     actor: Actor,
   ): { ok: true; writes: [string, Json][]; before: Json; after: Json } | { ok: false; status: CommitStatus; message: string } {
     const now = this.now();
-    if (req.hash !== undefined && req.hash !== nodeHash(this.get(req.path))) {
-      return { ok: false, status: 'datastale', message: 'Transaction hash does not match' };
+    if (req.hash !== undefined) {
+      // a transaction compares against the stored value: only a reader may learn whether it matches
+      if (!this.canRead(actor, req.path)) return { ok: false, status: 'permission_denied', message: 'Permission denied' };
+      if (req.hash !== nodeHash(this.get(req.path))) {
+        return { ok: false, status: 'datastale', message: 'Transaction hash does not match' };
+      }
     }
     let writes: [string, Json][];
     try {

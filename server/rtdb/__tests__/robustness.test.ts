@@ -98,6 +98,13 @@ describe('auth on the wire', () => {
     c.close();
   });
 
+  it('a transactional write needs read access, so its hash check reveals nothing to others', async () => {
+    const c = await RawClient.open(server);
+    await c.request('auth', { cred: unsignedToken({ sub: 'mallory', user_id: 'mallory' }) });
+    expect((await c.request('p', { p: '/mine/alice/secret', d: 1, h: 'wrong-guess' })).s).toBe('permission_denied');
+    c.close();
+  });
+
   it.each<[string, string]>([
     ['the emulator admin credential', 'owner'],
     ['a signed token it cannot check', unsignedToken({ sub: 'carol' }, { alg: 'RS256' }).slice(0, -1) + '.c2ln'],
