@@ -71,10 +71,6 @@ export class ClientConnection implements CommitObserver {
     return this.opts.sessionId;
   }
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   /** One text frame from the client. */
   receive(text: string): void {
     if (!this.closed) this.onFrame(text);

@@ -268,7 +268,8 @@ export class LongPollEndpoint {
     };
   }
 
+  /** Server shutdown: ends every long-polling connection without its disconnect writes. */
   closeAll(): void {
-    for (const s of [...this.byId.values()]) s.close();
+    for (const s of [...this.byId.values()]) s.connection.terminate();
   }
 }

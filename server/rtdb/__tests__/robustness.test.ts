@@ -82,6 +82,23 @@ describe('refused input', () => {
   });
 });
 
+describe('long-polling requests', () => {
+  it.each<[string, string, number]>([
+    ['a start without a callback number', '/.lp?start=t&ser=1&cb=alert(1)', 400],
+    ['a poll of an unknown session', '/.lp?id=nope&pw=nope&ser=2', 404],
+    ['another database name', '/.lp?start=t&ser=1&cb=1&ns=other', 404],
+  ])('%s is refused', async (_what, url, status) => {
+    expect((await fetch(`${server.url}${url}`)).status).toBe(status);
+  });
+
+  it('a poll with the wrong password is refused', async () => {
+    const start = await (await fetch(`${server.url}/.lp?start=t&ser=1&cb=7&v=5`)).text();
+    const m = /pLPCommand7\('start','([0-9a-f]+)','([0-9a-f]+)'\)/.exec(start);
+    expect(m).not.toBeNull();
+    expect((await fetch(`${server.url}/.lp?id=${m![1]}&pw=${'0'.repeat(m![2].length)}&ser=2`)).status).toBe(404);
+  });
+});
+
 describe('auth on the wire', () => {
   it('a token sets the identity the rules see; unauth ends it and revokes listens', async () => {
     const c = await RawClient.open(server);
