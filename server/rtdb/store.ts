@@ -2,7 +2,15 @@
 // transaction, so a multi-path update is all or nothing on disk as it is in memory.
 import Database from 'better-sqlite3';
 import { segments } from './paths';
-import { leaves, setAt, type Json } from './tree';
+import { leaves, type Json, type JsonLeaf } from './tree';
+
+function deepFreeze(v: Json): Json {
+  if (v !== null && typeof v === 'object') {
+    for (const c of Object.values(v)) deepFreeze(c);
+    Object.freeze(v);
+  }
+  return v;
+}
 
 export class TreeStore {
   private readonly db: Database.Database;
@@ -27,11 +35,27 @@ export class TreeStore {
     });
   }
 
+  /** The whole stored tree, built in place and then frozen (copying per row would be quadratic). */
   load(): Json {
-    let root: Json = null;
     const rows = this.db.prepare('SELECT path, v FROM leaves ORDER BY path').iterate() as Iterable<{ path: string; v: string }>;
-    for (const row of rows) root = setAt(root, row.path, JSON.parse(row.v) as Json);
-    return root;
+    let root: Record<string, unknown> | JsonLeaf | null = null;
+    for (const row of rows) {
+      const value = JSON.parse(row.v) as JsonLeaf;
+      if (row.path === '') {
+        root = value;
+        continue;
+      }
+      if (root === null || typeof root !== 'object') root = {};
+      let node = root;
+      const keys = segments(row.path);
+      for (let i = 0; i < keys.length - 1; i++) {
+        const next = node[keys[i]];
+        if (next === null || typeof next !== 'object') node[keys[i]] = {};
+        node = node[keys[i]] as Record<string, unknown>;
+      }
+      node[keys[keys.length - 1]] = value;
+    }
+    return deepFreeze(root as Json);
   }
 
   /** Applies the writes in order, atomically. Throws (and changes nothing) when SQLite fails. */
