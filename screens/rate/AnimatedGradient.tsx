@@ -1,0 +1,75 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Component, useEffect, useMemo, useState } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppStyles } from '../../ui/AppStyles';
+import { SHIMMER_COLOR_COUNT, shimmerBlend } from './shimmer';
+
+type Point = { x: number; y: number };
+
+export interface GradientHelperProps {
+  style?: StyleProp<ViewStyle>;
+  color0: string;
+  color1: string;
+  color2: string;
+  color3: string;
+  color4: string;
+  color5: string;
+  color6: string;
+  color7: string;
+  color8: string;
+  color9: string;
+  start?: Point;
+  end?: Point;
+}
+
+/** A linear gradient through ten colours, a class so that its colours can be animated values. */
+export class GradientHelper extends Component<GradientHelperProps> {
+  override render() {
+    const { style, start = { x: 1, y: 1 }, end = { x: 0, y: 0 } } = this.props;
+    const p = this.props;
+    const colors = [p.color0, p.color1, p.color2, p.color3, p.color4, p.color5, p.color6, p.color7, p.color8, p.color9] as const;
+    return <LinearGradient style={style} colors={colors} start={start} end={end} />;
+  }
+}
+
+const AnimatedGradientHelper = Animated.createAnimatedComponent(GradientHelper);
+
+/** The grey shimmer of the placeholder card; its loop lives and dies with it. */
+export function AnimatedGradient({ style }: { style?: StyleProp<ViewStyle> }) {
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const marker: Animated.CompositeAnimation = {
+      start: (callback) => {
+        console.log('AnimatedGradient: start');
+        callback?.({ finished: true });
+      },
+      stop: () => console.log('AnimatedGradient: stop'),
+      reset: () => console.log('AnimatedGradient: reset'),
+    };
+    const loop = Animated.loop(
+      Animated.sequence([Animated.timing(value, { toValue: 1, duration: 3000, useNativeDriver: false }), marker]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [value]);
+  const colors = useMemo(
+    () => Array.from({ length: SHIMMER_COLOR_COUNT }, (_, k) => value.interpolate(shimmerBlend(k))),
+    [value],
+  );
+  return (
+    <AnimatedGradientHelper
+      style={[style, AppStyles.animatedGradient]}
+      color0={colors[0]}
+      color1={colors[1]}
+      color2={colors[2]}
+      color3={colors[3]}
+      color4={colors[4]}
+      color5={colors[5]}
+      color6={colors[6]}
+      color7={colors[7]}
+      color8={colors[8]}
+      color9={colors[9]}
+    />
+  );
+}

@@ -1,0 +1,95 @@
+import { TimestampMetric } from '../../../app/enums';
+import type { MetricCounters, MetricTimestamps } from '../../../cloud/types';
+import { checkOkToRequestReview, createRecordingReviewHost, createReviewRequester } from '../reviewGate';
+
+const NOW = 10_000_000_000;
+const ago = (seconds: number) => new Date(NOW - seconds * 1000);
+const counters = (over: Partial<MetricCounters> = {}): MetricCounters =>
+  ({ appForeground: 5, ratePosButton: 3, rateSwipeNeg: 7, rateNameInfo: 3, listsNameInfo: 2, ...over }) as MetricCounters;
+const stamps = (over: Partial<Record<TimestampMetric, Date | undefined>> = {}): MetricTimestamps => {
+  const all: Partial<Record<TimestampMetric, Date | undefined>> = {
+    [TimestampMetric.firstAppLaunch]: ago(20000),
+    [TimestampMetric.lastAppForeground]: ago(200),
+    ...over,
+  };
+  return new Map(Object.entries(all).filter((e): e is [string, Date] => e[1] !== undefined));
+};
+
+describe('checkOkToRequestReview', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['an eligible user', counters(), stamps(), true],
+    ['no counters', undefined, stamps(), false],
+    ['first launch not stamped', counters(), stamps({ firstAppLaunch: undefined }), false],
+    ['foreground not stamped', counters(), stamps({ lastAppForeground: undefined }), false],
+    ['2 foregrounds', counters({ appForeground: 2 }), stamps(), false],
+    ['3 hours since first launch', counters(), stamps({ firstAppLaunch: ago(10800) }), false],
+    ['1 minute since foreground', counters(), stamps({ lastAppForeground: ago(60) }), false],
+    ['a request 9 days ago', counters(), stamps({ lastReviewRequest: ago(9 * 86400) }), false],
+    ['a request 10 days ago', counters(), stamps({ lastReviewRequest: ago(10 * 86400) }), true],
+    ['a pre-prompt 2 days ago', counters(), stamps({ lastReviewPrePrompt: ago(2 * 86400) }), false],
+    ['a decline 6 days ago', counters(), stamps({ lastReviewDecline: ago(6 * 86400) }), false],
+    ['friction 1 hour ago', counters(), stamps({ lastFrictionState: ago(3600) }), false],
+    ['4 detail views', counters({ listsNameInfo: 1 }), stamps(), false],
+    ['2 likes of 10 ratings', counters({ ratePosButton: 2, rateSwipeNeg: 8 }), stamps(), false],
+    ['3 likes of 9 ratings', counters({ rateSwipeNeg: 6 }), stamps(), false],
+    ['loves count towards the total only', counters({ rateSwipeNeg: 0, rateSwipeLove: 7 }), stamps(), true],
+    ['11 foregrounds and no ratings', counters({ appForeground: 11, ratePosButton: 0, rateSwipeNeg: 0 }), stamps(), true],
+    ['10 foregrounds and no ratings', counters({ appForeground: 10, ratePosButton: 0, rateSwipeNeg: 0 }), stamps(), false],
+  ])('%s', (_, c, t, expected) => {
+    expect(checkOkToRequestReview(new Map(), c, t, NOW)).toBe(expected);
+  });
+
+  it('warns when the counters are missing', () => {
+    checkOkToRequestReview(new Map(), undefined, stamps(), NOW);
+    expect(console.warn).toHaveBeenCalledWith('Counter metrics not defined');
+  });
+});
+
+describe('requestReview', () => {
+  const setup = () => {
+    const updateTimestamp = jest.fn(() => Promise.resolve());
+    const logEvent = jest.fn();
+    return { updateTimestamp, logEvent, requestReview: createReviewRequester({ updateTimestamp, logEvent }) };
+  };
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('does nothing without a user id', () => {
+    const { requestReview, updateTimestamp } = setup();
+    requestReview(undefined, { trigger: 'solo_love' });
+    expect(console.error).toHaveBeenCalledWith('Attempting to request review, but uid is not set');
+    expect(updateTimestamp).not.toHaveBeenCalled();
+  });
+
+  it('hands the request to the mounted host, and stamps only what a host took', () => {
+    const { requestReview, updateTimestamp, logEvent } = setup();
+    requestReview('u1', { trigger: 'solo_love' });
+    expect(console.warn).toHaveBeenCalledWith('Review prompt host not mounted; dropping prompt request');
+    expect(updateTimestamp).not.toHaveBeenCalled();
+
+    const host = createRecordingReviewHost();
+    host.mount();
+    const onSendFeedback = jest.fn();
+    requestReview('u1', { trigger: 'solo_love', onSendFeedback });
+    requestReview('u1');
+    host.unmount();
+    expect(host.requests).toEqual([
+      { uid: 'u1', trigger: 'solo_love', onSendFeedback },
+      { uid: 'u1', trigger: 'unknown', onSendFeedback: undefined },
+    ]);
+    expect(updateTimestamp).toHaveBeenCalledWith('u1', TimestampMetric.lastReviewPrePrompt);
+    expect(logEvent.mock.calls).toEqual([
+      ['review_pre_prompt_shown', { trigger: 'solo_love' }],
+      ['review_pre_prompt_shown', { trigger: 'unknown' }],
+    ]);
+  });
+});

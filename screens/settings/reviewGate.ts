@@ -1,0 +1,129 @@
+import { TimestampMetric } from '../../app/enums';
+import type { MetricCounters, MetricTimestamps, RatingsMap } from '../../cloud/types';
+
+// The store-review gate: whether a prompt may be asked now, and the hand-over of a request to
+// the one mounted prompt host. The star prompt itself is the host's business.
+
+export type ReviewTrigger = 'solo_love' | 'matches_new_super_match' | 'matches_new_strong_match' | 'poll_create_completed' | 'settings' | 'unknown';
+
+export interface ReviewRequestOptions {
+  trigger?: ReviewTrigger;
+  onSendFeedback?: () => void;
+}
+
+export interface ReviewPromptRequest {
+  uid: string;
+  trigger: ReviewTrigger;
+  onSendFeedback?: () => void;
+}
+
+const SECONDS_SINCE_FIRST_LAUNCH = 14400;
+const SECONDS_SINCE_FOREGROUND = 120;
+const SECONDS_SINCE_REVIEW_REQUEST = 864000;
+const SECONDS_SINCE_PRE_PROMPT = 259200;
+const SECONDS_SINCE_DECLINE = 604800;
+const SECONDS_SINCE_FRICTION = 86400;
+
+/** May the review prompt be asked now? The ratings map is accepted and not consulted. */
+export function checkOkToRequestReview(
+  _ratedNames: RatingsMap | undefined,
+  counters: MetricCounters | undefined,
+  timestamps: MetricTimestamps | undefined,
+  nowMs: number = Date.now(),
+): boolean {
+  if (!counters) {
+    console.warn('Counter metrics not defined');
+    return false;
+  }
+  const stamps = timestamps ?? new Map<string, Date>();
+  const now = nowMs / 1000;
+  const secondsSince = (metric: TimestampMetric): number | undefined => {
+    const date = stamps.get(metric);
+    return date ? now - date.getTime() / 1000 : undefined;
+  };
+  const sinceFirstLaunch = secondsSince(TimestampMetric.firstAppLaunch);
+  if (sinceFirstLaunch === undefined) {
+    console.log('firstAppLaunch not set');
+    return false;
+  }
+  const sinceForeground = secondsSince(TimestampMetric.lastAppForeground);
+  if (sinceForeground === undefined) {
+    console.log('lastAppForeground not set');
+    return false;
+  }
+  const n = (v: number | undefined) => v ?? 0;
+  const foregrounds = n(counters.appForeground);
+  if (foregrounds < 3) return false;
+  if (sinceFirstLaunch < SECONDS_SINCE_FIRST_LAUNCH) return false;
+  if (sinceForeground < SECONDS_SINCE_FOREGROUND) return false;
+  const waited = (metric: TimestampMetric, seconds: number) => {
+    const since = secondsSince(metric);
+    return since === undefined || since >= seconds;
+  };
+  if (!waited(TimestampMetric.lastReviewRequest, SECONDS_SINCE_REVIEW_REQUEST)) return false;
+  if (!waited(TimestampMetric.lastReviewPrePrompt, SECONDS_SINCE_PRE_PROMPT)) return false;
+  if (!waited(TimestampMetric.lastReviewDecline, SECONDS_SINCE_DECLINE)) return false;
+  if (!waited(TimestampMetric.lastFrictionState, SECONDS_SINCE_FRICTION)) return false;
+  if (n(counters.rateNameInfo) + n(counters.listsNameInfo) < 5) return false;
+  const loves = n(counters.rateLoveButton) + n(counters.rateSwipeLove) + n(counters.listsLoveRating);
+  const likes = n(counters.ratePosButton) + n(counters.rateSwipePos) + n(counters.listsPosRating);
+  const nots = n(counters.rateNegButton) + n(counters.rateSwipeNeg) + n(counters.listsNegRating);
+  return (likes >= 3 && loves + likes + nots >= 10) || foregrounds > 10;
+}
+
+type ShowCallback = (request: ReviewPromptRequest) => void;
+let hostSlot: ShowCallback | null = null;
+
+/** Puts the mounted host's show callback into the one slot, or empties it with null. */
+export function registerReviewPromptHost(callback: ShowCallback | null): void {
+  hostSlot = callback;
+}
+
+/** True when a host was registered and received the request. */
+export function dispatchReviewPromptShow(request: ReviewPromptRequest): boolean {
+  if (!hostSlot) {
+    console.warn('Review prompt host not mounted; dropping prompt request');
+    return false;
+  }
+  hostSlot(request);
+  return true;
+}
+
+export interface ReviewRequestDeps {
+  updateTimestamp(uid: string, metric: string): unknown;
+  logEvent(name: string, params: Record<string, string>): void;
+}
+
+/**
+ * Hands a request to the host. The pre-prompt is stamped (and its event logged) only once a host
+ * has taken the request: a dropped request must not hold back the next prompt for three days.
+ */
+export function createReviewRequester({ updateTimestamp, logEvent }: ReviewRequestDeps) {
+  return function requestReview(uid: string | undefined, options?: ReviewRequestOptions): void {
+    if (!uid) {
+      console.error('Attempting to request review, but uid is not set');
+      return;
+    }
+    const trigger = options?.trigger ?? 'unknown';
+    if (!dispatchReviewPromptShow({ uid, trigger, onSendFeedback: options?.onSendFeedback })) return;
+    try {
+      const pending = updateTimestamp(uid, TimestampMetric.lastReviewPrePrompt);
+      if (pending instanceof Promise) pending.catch((e: unknown) => console.warn('requestReview: stamp failed', e));
+      logEvent('review_pre_prompt_shown', { trigger });
+    } catch (e) {
+      console.warn('requestReview: stamp failed', e);
+    }
+  };
+}
+
+export type RequestReview = ReturnType<typeof createReviewRequester>;
+
+/** Stands in for the star prompt until it lands: keeps every request it is handed. */
+export function createRecordingReviewHost() {
+  const requests: ReviewPromptRequest[] = [];
+  return {
+    requests,
+    mount: () => registerReviewPromptHost((request) => requests.push(request)),
+    unmount: () => registerReviewPromptHost(null),
+  };
+}
