@@ -144,6 +144,16 @@ describe('storage and the seed', () => {
     expect(Buffer.from(await res.arrayBuffer()).equals(frBytes.subarray(100, 200))).toBe(true);
   });
 
+  it('answers a browser preflight for the headers it asks', async () => {
+    const res = await fetch(`http://${backend.host}:${backend.storagePort}/v0/b/${backend.firebaseOptions.storageBucket}/o/namesdb%2Fx.db`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-firebase-storage-version,x-firebase-gmpid' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toBe('x-firebase-storage-version,x-firebase-gmpid');
+  });
+
   it.each(['namesdb/notes.txt', 'namesdb/../namesdb/namedata_fr_v1_0a1b2c3d.db', 'other/namedata_fr_v1_0a1b2c3d.db'])(
     'serves nothing else: %s',
     async (name) => {

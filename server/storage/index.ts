@@ -30,7 +30,17 @@ export function createStorageHandler(opts: StorageOptions) {
     const m = /^\/v0\/b\/([^/]+)\/o\/([^/]+)$/.exec(url.pathname);
     if (!m) return false;
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders({ 'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS', 'Access-Control-Max-Age': '600' }));
+      res.writeHead(
+        204,
+        corsHeaders({
+          'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+          'Access-Control-Max-Age': '600',
+          // the SDK's own headers vary by version: allow what the browser asks for
+          ...(typeof req.headers['access-control-request-headers'] === 'string'
+            ? { 'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] }
+            : {}),
+        }),
+      );
       res.end();
       return true;
     }
