@@ -179,13 +179,18 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
     });
   }
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(opts.port ?? 0, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (e) {
+    store.close();
+    throw e;
+  }
   port = (server.address() as AddressInfo).port;
 
   const adminWrite = (kind: 'set' | 'merge', p: string, data: unknown): void => {

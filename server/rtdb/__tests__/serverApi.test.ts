@@ -71,6 +71,24 @@ describe('admin interface and change events', () => {
   });
 });
 
+describe('start-up', () => {
+  it('refuses a rules file with an error, and a port that is taken', async () => {
+    await expect(startRtdbServer({ dataFile: ':memory:', rules: { rules: { '.read': 'auth.' } } })).rejects.toThrow(/expected a name/);
+    const first = await startTestServer({ rules });
+    await expect(startRtdbServer({ dataFile: ':memory:', rules, port: first.port })).rejects.toThrow(/EADDRINUSE/);
+    await first.close();
+  });
+
+  it('loads database.rules.json from the repository root by default', async () => {
+    const server = await startRtdbServer({ dataFile: ':memory:' });
+    const c = await RawClient.open(server);
+    expect((await c.request('g', { p: '/global' })).s).toBe('ok');
+    expect((await c.request('g', { p: '/u' })).s).toBe('permission_denied');
+    c.close();
+    await server.close();
+  });
+});
+
 describe('token verification', () => {
   it('an asynchronous verifier keeps the requests that follow auth in order', async () => {
     const verifier: TokenVerifier = {
