@@ -235,6 +235,27 @@ describe('persistence', () => {
   });
 });
 
+describe('reconnection', () => {
+  it('a connected client comes back by itself after a server restart on the same port and file', async () => {
+    const file = tempDataFile();
+    let s = await startTestServer({ rules: signedInRules, dataFile: file });
+    const port = s.port;
+    const c = phone(s, 'alice');
+    const w = watch(c, 'again');
+    await set(ref(c.db, 'again'), { n: 1 });
+    await waitFor(() => (w.last() as Rec)?.n === 1, 'first value');
+    await s.close();
+    s = await startTestServer({ rules: signedInRules, dataFile: file, port });
+    s.admin.set('again/n', 2); // a change made while the client was away
+    await waitFor(() => (w.last() as Rec)?.n === 2, 'value after reconnecting', 10_000);
+    await set(ref(c.db, 'again/m'), 3); // and it writes again
+    expect(s.admin.get('again')).toEqual({ n: 2, m: 3 });
+    w.stop();
+    await closePhones(c);
+    await s.close();
+  }, 15_000);
+});
+
 describe('node hash', () => {
   it.each<[string, unknown]>([
     ['integer-like and plain keys', { '1': 1, '10': 2, '9': 3, '-1': 4, '007': 5, '2147483648': 6, a: 'x', B: 'y' }],
