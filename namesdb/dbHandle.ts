@@ -255,8 +255,10 @@ export function createNamesDbHandle(deps: NamesDbHandleDeps): NamesDbHandle {
     async swapDbForLocale(locale) {
       let old: Promise<SqliteConnection> | undefined;
       await withLock(async () => {
-        // Same language: nothing to do, unless its opening failed, which a swap retries.
-        if (locale === currentLocale && openState.status !== 'failed') return;
+        // Same language: nothing to do, unless its opening failed or had to fall back from an
+        // unusable download; a swap then retries (the readiness machine swaps after a new download).
+        const settledBadly = openState.status === 'failed' || (openState.status === 'open' && openState.fallbackFrom !== undefined);
+        if (locale === currentLocale && !settledBadly) return;
         old = current;
         current = startOpening(() => openNamesDb(locale), locale);
         currentLocale = locale;

@@ -265,6 +265,14 @@ describe('a database that cannot be opened', () => {
     expect(env.store.data.has('localeData.v4.fr.path')).toBe(false);
     expect(env.store.data.has('localeData.v4.fr.version')).toBe(false);
     expect(env.log.messages('error')).toContain(`DbUtils: downloaded ${FR_NAME} failed to open, falling back to bundled:`);
+
+    // Downloaded again: a swap to the same language now opens it.
+    env.installDownload('fr', 'abc123', { emmaFirstYear: FR_EMMA });
+    await env.handle.swapDbForLocale('fr');
+    expect(await emmaFirstYear(env)).toBe(FR_EMMA);
+    expect(env.handle.getDbOpenState()).toEqual({ status: 'open', locale: 'fr', file: FR_NAME, source: 'downloaded' });
+    await env.handle.swapDbForLocale('fr');
+    expect(env.handle.getDbEpoch()).toBe(2);
   });
 
   it('never opens a stored file name that is not a names database file name', async () => {
