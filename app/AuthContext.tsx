@@ -1,17 +1,72 @@
-import { createContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useEffect, useMemo, useState } from 'react';
 
+import { runAnonymousSignIn } from './anonymousSignIn';
 import { makeContextAccessor } from './contextAccessor';
+import { type AuthBackend, type AuthUser, getServices } from './services';
 
-// Holds the place of the authentication context in the provider nest until sign-in lands.
+export type { AuthUser } from './services';
+
 export interface AuthContextValue {
-  currentUser: { uid: string; isAnonymous: boolean } | undefined;
-  isSignedIn: boolean;
+  /** Absent before the first auth-state report and while nobody is signed in. */
+  currentUser: AuthUser | undefined;
+  /** The authentication service's own current user at the moment of the call. */
+  getUser(): AuthUser | undefined;
+  login(email: string, password: string): Promise<unknown>;
+  signOut(): Promise<void>;
+  /** True only for a user who is not anonymous. */
+  isSignedIn(): boolean;
 }
 
-const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
 export const useAuthContext = makeContextAccessor(AuthContext, 'Error message: <tbd>');
 
-export function AuthContextProvider({ children }: { children: ReactNode }) {
-  return <AuthContext.Provider value={{ currentUser: undefined, isSignedIn: false }}>{children}</AuthContext.Provider>;
+export interface AuthContextProviderProps {
+  children: ReactNode;
+  /** The authentication service; the app's own by default. */
+  backend?: AuthBackend;
+  /** Remembers a user's ID token (the proof of owning it that a later migration sends). */
+  rememberIdToken?: (uid: string, token: string) => void;
+}
+
+export function AuthContextProvider({ children, backend, rememberIdToken }: AuthContextProviderProps) {
+  const [currentUser, setCurrentUser] = useState<AuthUser | undefined>(undefined);
+  const auth = useMemo(() => backend ?? getServices().authBackend, [backend]);
+  const remember = useMemo(() => rememberIdToken ?? (backend ? () => {} : getServices().idTokens.remember), [backend, rememberIdToken]);
+
+  useEffect(
+    () =>
+      auth.onAuthStateChanged((user) => {
+        if (user) {
+          console.log('onAuthStateChanged', 'User found. Auth complete.', 'user uid:', user.uid);
+          setCurrentUser(user);
+        } else {
+          console.log('onAuthStateChanged', 'No user found. Signing in anonymously.');
+          setCurrentUser(undefined);
+          runAnonymousSignIn({
+            signInAnonymously: () => auth.signInAnonymously(),
+            hasUser: () => auth.currentUser() !== null,
+            setTimeout: (run, ms) => setTimeout(run, ms),
+          });
+        }
+      }),
+    [auth],
+  );
+
+  const value: AuthContextValue = {
+    currentUser,
+    getUser: () => auth.currentUser() ?? undefined,
+    async login(email, password) {
+      // A fresh token of the user being left, so that its data can follow to the account.
+      const leaving = auth.currentUser();
+      if (leaving) {
+        const token = await auth.currentIdToken().catch(() => null);
+        if (token) remember(leaving.uid, token);
+      }
+      return auth.signInWithEmail(email, password);
+    },
+    signOut: () => auth.signOut(),
+    isSignedIn: () => Boolean(currentUser && currentUser.uid && !currentUser.isAnonymous),
+  };
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -1,36 +1,200 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { DarkTheme, DefaultTheme, getFocusedRouteNameFromRoute, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../ui/fonts';
+import { navigationRef, type RootStackParamList, type TabParamList, tabNavigatorKey, tabTitleKey } from './navigation';
+import { onNavigationReady, useShellListeners } from './useShellListeners';
+import { getActiveLocale, onLocaleChange, t } from '../i18n';
+import { bootSplash } from '../platform/bootSplash';
+import {
+  AppIntroScreen,
+  HomeScreen,
+  ListsTabStack,
+  LocaleDataDownloadModal,
+  MatchSummaryScreen,
+  NameDetailsScreen,
+  PollsModalStack,
+  RateTabStack,
+  RegistryScreen,
+  ReviewPromptHost,
+  SearchScreen,
+  SettingsModalStack,
+} from '../screens';
+import { AppStyles } from '../ui/AppStyles';
 import { Gallery } from '../ui/Gallery';
-import { useThemeContext } from '../ui/ThemeContext';
+import { Icon, MaterialCommunityIcon, type MaterialCommunityIconName } from '../ui/icons';
+import { MyPressable } from '../ui/MyPressable';
+import { type Theme, useThemeContext } from '../ui/ThemeContext';
 
-// Holds the place of the navigation shell until it lands: one screen under the container.
-const Stack = createNativeStackNavigator();
+// Made once when the shell module loads.
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+const NameDetailsStack = createNativeStackNavigator<{ NameDetailsScreen: RootStackParamList['NameDetailsModal'] }>();
 
-function Welcome() {
+const TAB_ICONS: Record<keyof TabParamList, MaterialCommunityIconName> = {
+  Home: 'home',
+  Rate: 'gesture-swipe-right',
+  Matches: 'heart',
+  Lists: 'format-list-bulleted',
+  Search: 'magnify',
+};
+
+function TabNavigator({ theme }: { theme: Theme }) {
+  const icon = (name: keyof TabParamList) =>
+    function TabIcon() {
+      return <MaterialCommunityIcon name={TAB_ICONS[name]} size={24} color={theme.colors.tabBarButtonInactive} />;
+    };
+  return (
+    <Tabs.Navigator
+      id="TabNavigator"
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: { backgroundColor: theme.colors.tabBarBackground },
+        ...(theme.dark ? { tabBarInactiveTintColor: 'white' } : {}),
+      }}
+    >
+      <Tabs.Screen name="Home" component={HomeScreen} options={{ title: t('tabs.home'), tabBarIcon: icon('Home'), tabBarButtonTestID: 'tab-Home' }} />
+      <Tabs.Screen name="Rate" component={RateTabStack} options={{ title: t('tabs.rate'), tabBarIcon: icon('Rate'), tabBarButtonTestID: 'tab-Rate' }} />
+      <Tabs.Screen
+        name="Matches"
+        component={MatchSummaryScreen}
+        options={{ title: t('tabs.matches'), tabBarIcon: icon('Matches'), tabBarButtonTestID: 'tab-Matches' }}
+      />
+      <Tabs.Screen name="Lists" component={ListsTabStack} options={{ title: t('tabs.lists'), tabBarIcon: icon('Lists'), tabBarButtonTestID: 'tab-Lists' }} />
+      <Tabs.Screen name="Search" component={SearchScreen} options={{ title: t('tabs.search'), tabBarIcon: icon('Search'), tabBarButtonTestID: 'tab-Search' }} />
+    </Tabs.Navigator>
+  );
+}
+
+function NameDetailsModalStack({ route }: { route: RouteProp<RootStackParamList, 'NameDetailsModal'> }) {
   const theme = useThemeContext();
   return (
-    <View style={[styles.center, { backgroundColor: theme.colors.background }]} testID="welcome">
-      <Text style={[styles.title, { color: theme.colors.foreground }]}>Tovrelle</Text>
+    <NameDetailsStack.Navigator
+      screenOptions={{
+        headerTitle: '',
+        headerTitleAlign: 'center',
+        headerBackVisible: false,
+        headerTintColor: theme.colors.nameDetailsStatusControls,
+        headerStyle: { backgroundColor: theme.colors.nameDetailsStatusBackground },
+        headerShadowVisible: !theme.dark,
+      }}
+    >
+      <NameDetailsStack.Screen name="NameDetailsScreen" component={NameDetailsScreen} initialParams={{ nameAndGender: route.params.nameAndGender }} />
+    </NameDetailsStack.Navigator>
+  );
+}
+
+function TabHeaderTitle({ route, theme }: { route: RouteProp<RootStackParamList, 'Tab'>; theme: Theme }) {
+  return (
+    <View style={styles.headerTitle} testID="tab-header-title">
+      <Text numberOfLines={1} style={{ fontSize: 28, fontWeight: '700', color: theme.colors.settingsHeaderForeground }}>
+        {t(tabTitleKey(getFocusedRouteNameFromRoute(route)))}
+      </Text>
     </View>
   );
 }
 
+function GearButton({ theme, onPress }: { theme: Theme; onPress: () => void }) {
+  return (
+    <MyPressable onPress={onPress} testID="settings-gear" accessibilityRole="button" accessibilityLabel={t('settings.title')} style={styles.headerButton}>
+      <Icon name="settings-outline" size={26} color={theme.colors.systemBlue} />
+    </MyPressable>
+  );
+}
+
+/** The shell: the navigation container with every route, and the app-wide listeners. */
 export function WithinProviders() {
   // The browser build shows the shared controls at /ui-gallery.
   if (Platform.OS === 'web' && globalThis.location?.pathname === '/ui-gallery') return <Gallery />;
+  return <Shell />;
+}
+
+function Shell() {
+  const theme = useThemeContext();
+  const [locale, setLocale] = useState(getActiveLocale);
+  useEffect(() => onLocaleChange(setLocale), []);
+  useShellListeners();
+
+  const navTheme = theme.dark
+    ? { ...DarkTheme, colors: { ...DarkTheme.colors, background: theme.colors.home } }
+    : { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.colors.home } };
+  const tabsKey = tabNavigatorKey(locale, theme.dark);
+
   return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Welcome" component={Welcome} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navTheme}
+        onReady={() => {
+          bootSplash.hide();
+          onNavigationReady();
+        }}
+      >
+        <RootStack.Navigator id="RootStackNavigator" initialRouteName="Tab">
+          <RootStack.Group>
+            <RootStack.Screen
+              name="Tab"
+              options={({ route, navigation }) => ({
+                title: '',
+                headerTitle: () => <TabHeaderTitle route={route} theme={theme} />,
+                headerRight: () => <GearButton theme={theme} onPress={() => navigation.navigate('SettingsModal')} />,
+                headerStyle: { backgroundColor: theme.colors.tabBarBackground },
+                headerShadowVisible: !theme.dark,
+                animation: 'none',
+              })}
+            >
+              {() => (
+                <View style={styles.fill} testID={tabsKey}>
+                  <TabNavigator key={tabsKey} theme={theme} />
+                </View>
+              )}
+            </RootStack.Screen>
+          </RootStack.Group>
+          <RootStack.Group screenOptions={{ presentation: 'modal', headerShown: false }}>
+            <RootStack.Screen name="SettingsModal" component={SettingsModalStack} />
+          </RootStack.Group>
+          <RootStack.Group screenOptions={{ presentation: 'modal', headerShown: false, animation: 'none' }}>
+            <RootStack.Screen name="NameDetailsModal" component={NameDetailsModalStack} />
+          </RootStack.Group>
+          <RootStack.Group screenOptions={{ presentation: 'transparentModal', headerShown: false }}>
+            <RootStack.Screen name="AppIntroModal" component={AppIntroScreen} />
+          </RootStack.Group>
+          <RootStack.Group screenOptions={{ presentation: 'modal', animation: 'none', contentStyle: { backgroundColor: 'transparent' } }}>
+            <RootStack.Screen name="SearchModal" component={SearchScreen} options={{ headerShown: false }} />
+            <RootStack.Screen
+              name="RegistryScreen"
+              component={RegistryScreen}
+              options={({ navigation }) => ({
+                title: t('registryScreen.headerTitle'),
+                headerTitleStyle: { ...StyleSheet.flatten(AppStyles.registryHeaderTitle), color: theme.colors.registryHeaderTitle },
+                headerTintColor: theme.colors.registryHeaderTitle,
+                headerStyle: { backgroundColor: theme.colors.tabBarBackground },
+                headerBackTitle: '',
+                headerShadowVisible: !theme.dark,
+                headerRight: () => (
+                  <MyPressable onPress={() => navigation.goBack()} style={styles.headerButton} accessibilityRole="button">
+                    <Icon name="close" size={24} color={theme.colors.registryHeaderTitle} />
+                  </MyPressable>
+                ),
+              })}
+            />
+          </RootStack.Group>
+          <RootStack.Group screenOptions={{ presentation: 'modal', headerShown: false }}>
+            <RootStack.Screen name="PollsModal" component={PollsModalStack} />
+          </RootStack.Group>
+        </RootStack.Navigator>
+      </NavigationContainer>
+      <ReviewPromptHost />
+      <LocaleDataDownloadModal />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: FONTS.FONT_FAMILY_BOLD, fontSize: 32 },
+  fill: { flex: 1 },
+  headerTitle: { flex: 1, justifyContent: 'center', paddingLeft: 4 },
+  headerButton: { paddingHorizontal: 14, paddingVertical: 8 },
 });

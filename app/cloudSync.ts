@@ -277,6 +277,10 @@ export function createCloudSync(deps: CloudSyncDeps) {
     },
 
     getCachedUid: (): string | undefined => cached?.uid,
+    /** The Rate tab must rebuild its deck (the gender changed). */
+    requestCardsRefresh(): void {
+      needCardsRefreshRef.current = true;
+    },
     /** Whether the first ratings of the cached user id have arrived. */
     isInitializedFromServer: (): boolean => cached !== undefined && initializedUid === cached.uid,
 

@@ -2,24 +2,20 @@ import { Gender, NameRating } from './enums';
 import { firstNameKeyProblem, type NameAndGender, toNamePlusGender } from '../cloud/nameKeys';
 import type { RatingsMap } from '../cloud/types';
 import type { LegacyPreferencesReader } from '../platform/legacyPreferences';
+import type { NameCountRank } from './namesDataStandIns';
 
 export const LEGACY_PREFS_STORE = 'VelquistPrefs';
 export const LEGACY_FAVORITES_KEY = 'favorites';
 /** The date every imported favourite is rated with: 2023-01-01 00:00 UTC. */
 export const LEGACY_RATED_DATE_MS = 1672531200000;
 
-export interface NameCountRank {
-  name: string;
-  count: number;
-  rank: number;
-}
 
 export interface LegacyImportDeps {
   legacy: LegacyPreferencesReader;
   updateRating(uid: string, nameAndGender: NameAndGender, rating: NameRating, date: Date): Promise<void>;
   createCustomNameInDb(uid: string, nameAndGender: NameAndGender): Promise<void>;
-  /** The user's ratings as the server holds them right now. */
-  readServerRatings(uid: string): Promise<RatingsMap>;
+  /** The user's ratings as the latest snapshot delivered them, read again just before writing. */
+  currentRatings(): RatingsMap;
 }
 
 /** The favourites of a legacy record list; records without a usable name are skipped. */
@@ -40,8 +36,9 @@ export function parseLegacyFavorites(json: string): NameAndGender[] {
 
 /**
  * Imports the legacy app's favourites as loved names for a user without ratings, once per
- * device: names missing from the built-in lists become custom names. Before writing, the server's
- * ratings are read again, and a name the user already rated there is never overwritten.
+ * device: names missing from the built-in lists become custom names. It runs only once the user's
+ * own first snapshot has arrived, and a name the user has rated by the time of writing (on any
+ * phone) is never overwritten.
  */
 export async function restoreLegacyBookmarks(
   deps: LegacyImportDeps,
@@ -61,7 +58,7 @@ export async function restoreLegacyBookmarks(
     if (!value) return;
     const favorites = parseLegacyFavorites(value);
     if (favorites.length === 0) return;
-    const held = await deps.readServerRatings(uid);
+    const held = deps.currentRatings();
     const male = new Set(namesMale.map((n) => n.name));
     const female = new Set(namesFemale.map((n) => n.name));
     const date = new Date(LEGACY_RATED_DATE_MS);

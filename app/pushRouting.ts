@@ -8,9 +8,9 @@ export enum NotificationType {
   PollEnded = 'PollEnded',
 }
 
-/** A push message as the messaging service delivers it. */
+/** A push message as the messaging service delivers it (checked here again: it comes from outside). */
 export interface PushMessage {
-  data?: Record<string, unknown> | null;
+  data?: Readonly<Record<string, unknown>> | null;
   notification?: { title?: unknown; body?: unknown } | null;
 }
 
@@ -153,5 +153,36 @@ export function createLaunchTapRouter(route: (tap: NotificationTap) => void) {
       pending = undefined;
       if (tap) deliver(tap);
     },
+  };
+}
+
+export interface PushDispatchDeps {
+  t: Translate;
+  navigate(route: PushRoute): void;
+  showAlert(alert: PushAlert): void;
+}
+
+/**
+ * Where each push message goes: an alert while the app is open (its action navigates), a route
+ * for a tap from the background, and the launch tap once the container is ready.
+ */
+export function createPushDispatcher({ t, navigate, showAlert }: PushDispatchDeps) {
+  const tap = (type: string | undefined, pollId: string | undefined) => {
+    const route = routeForNotificationTap(type, pollId);
+    if (route) navigate(route);
+  };
+  const launch = createLaunchTapRouter((t0) => tap(t0.type, t0.pollId));
+  return {
+    handleNotificationTap: tap,
+    foreground(message: PushMessage | null | undefined): void {
+      const alert = foregroundAlert(t, message);
+      if (alert) showAlert(alert);
+    },
+    backgroundTap(message: PushMessage | null | undefined): void {
+      const f = readPushFields(message);
+      if (f.type) tap(f.type, f.pollId);
+    },
+    launchNotificationRead: launch.launchNotificationRead,
+    containerReady: launch.containerReady,
   };
 }

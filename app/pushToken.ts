@@ -4,14 +4,14 @@ import type { AlertService } from '../platform/alerts';
 import type { Analytics } from '../platform/analytics';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { PermissionState } from '../platform/permissions';
-import type { PushMessaging } from './pushMessaging';
+import type { PushService } from '../platform/push.types';
 
 export type NotifPromptVariant = 'control' | 'pre_prompt_after_invite';
 const FIRST_RUNTIME_PERMISSION_LEVEL = 33;
 export const PRE_PROMPT_DELAY_MS = 400;
 
 export interface PushTokenDeps {
-  messaging: PushMessaging;
+  messaging: Pick<PushService, 'requestPermission' | 'getToken'>;
   /** The Android API level; null elsewhere. */
   getApiLevel(): Promise<number | null>;
   getNotificationPermission(): Promise<PermissionState>;
@@ -56,7 +56,7 @@ export function createPushToken(deps: PushTokenDeps) {
           enabled = result === 'granted';
         } else {
           const status = await deps.messaging.requestPermission();
-          enabled = status === 'authorized' || status === 'provisional';
+          enabled = status === 'granted';
           console.log('FCM permission status:', status, 'enabled:', enabled);
         }
         if (!enabled) return;

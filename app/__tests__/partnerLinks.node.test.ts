@@ -1,0 +1,66 @@
+import { createLaunchLinkGate, handlePartnerLink } from '../partnerLinks';
+import type { Invite, PartnerContext } from '../../cloud/types';
+
+const invite: Invite = { inviteId: 'BCDFGHJKMN', senderUid: 'ann', createdDate: new Date(0), senderFcmToken: '' };
+
+function setup(refused = false) {
+  const result = refused ? undefined : invite;
+  const logs: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.join(' ')));
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const accept = jest.fn(async () => result);
+  const ctx = { setAcceptedInviteId: jest.fn() } as unknown as PartnerContext;
+  return { logs, accept, ctx, run: (url: string, initial = false) => handlePartnerLink(url, 'bob', ctx, { acceptPartnerInvitation: accept }, initial) };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('partner links', () => {
+  it.each([
+    'https://tovrelle.app/app/partner/?id=BCDFGHJKMN&src=qr',
+    'https://tovrelle.app/partner?id=BCDFGHJKMN',
+    'velquist://partner?id=BCDFGHJKMN&src=share_home',
+  ])('accepts the invite of %s and stores its id', async (url) => {
+    const { accept, ctx, run, logs } = setup();
+    await run(url);
+    expect(accept).toHaveBeenCalledWith('bob', 'BCDFGHJKMN', ctx, expect.any(String));
+    expect(ctx.setAcceptedInviteId).toHaveBeenCalledWith('BCDFGHJKMN');
+    expect(logs.join('\n')).not.toContain('BCDFGHJKMN'); // the id is a bearer credential
+  });
+
+  it.each([
+    ['another site', 'https://example.com/app/partner/?id=BCDFGHJKMN'],
+    ['a look-alike host', 'https://tovrelle.app.example.com/partner?id=BCDFGHJKMN'],
+    ['another path of the app', 'velquist://settings?id=BCDFGHJKMN'],
+  ])('logs and drops a link to %s', async (_what, url) => {
+    const { accept, run, logs } = setup();
+    await run(url);
+    expect(accept).not.toHaveBeenCalled();
+    expect(logs.some((l) => l.startsWith('Unrecognized link url: '))).toBe(true);
+  });
+
+  it.each([
+    ['no id', 'velquist://partner?src=qr'],
+    ['an id that would change the database path', 'velquist://partner?id=ABC/senderUid'],
+    ['an id outside the invite alphabet', 'velquist://partner?id=AAAAAAAAAA'],
+  ])('drops a partner link with %s before any database read', async (_what, url) => {
+    const { accept, run } = setup();
+    await run(url);
+    expect(accept).not.toHaveBeenCalled();
+  });
+
+  it('keeps the accepted id unset when the invitation was refused', async () => {
+    const { ctx, run } = setup(true);
+    await run('velquist://partner?id=BCDFGHJKMN');
+    expect(ctx.setAcceptedInviteId).not.toHaveBeenCalled();
+  });
+
+  it('applies the launch link to the first user and to an account the same person signs in to, never after a sign-out', () => {
+    const gate = createLaunchLinkGate();
+    expect(gate.shouldApply('anon-1', false)).toBe(true);
+    expect(gate.shouldApply('anon-1', false)).toBe(false); // same user again
+    expect(gate.shouldApply('account-1', true)).toBe(true); // signed in with e-mail
+    expect(gate.shouldApply('anon-2', false)).toBe(false); // signed out: someone else now
+    expect(gate.shouldApply('account-2', true)).toBe(false); // and the link stays dropped
+  });
+});

@@ -1,0 +1,134 @@
+import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+
+import { useAppContext } from './AppContext';
+import { useAuthContext } from './AuthContext';
+import { TimestampMetric } from './enums';
+import { createForegroundMetric } from './foregroundMetric';
+import { navigateFromRoot } from './navigation';
+import { handlePartnerLink } from './partnerLinks';
+import { createPushDispatcher, type PushAlert } from './pushRouting';
+import { getServices } from './services';
+import { t } from '../i18n';
+import { alerts } from '../platform/alerts';
+import { linking } from '../platform/linking';
+import { permissions } from '../platform/permissions';
+import { push } from '../platform/push';
+
+function showPushAlert(alert: PushAlert): void {
+  alerts.alert(
+    alert.title,
+    alert.body,
+    alert.buttons?.map(({ route, ...button }) => ({
+      ...button,
+      onPress: route ? () => navigateFromRoot(route.name, route.params) : button.onPress,
+    })),
+  );
+}
+
+// Made when the shell module loads: the tap that launched the app is routed exactly once.
+const pushDispatcher = createPushDispatcher({
+  t,
+  navigate: (route) => navigateFromRoot(route.name, route.params),
+  showAlert: showPushAlert,
+});
+
+/** Routes a tapped notification through the root container. */
+export const handleNotificationTap = pushDispatcher.handleNotificationTap;
+
+/** The container reported ready: route a waiting launch tap. */
+export const onNavigationReady = () => pushDispatcher.containerReady();
+
+/** The app-wide listeners of the shell, in their start order. */
+export function useShellListeners(): void {
+  const auth = useAuthContext();
+  const { partnerContext, authTimedOut } = useAppContext();
+  const uid = auth.currentUser?.uid;
+  const ctxRef = useRef(partnerContext);
+  const signedIn = auth.isSignedIn();
+  useEffect(() => {
+    ctxRef.current = partnerContext;
+  }, [partnerContext]);
+
+  // App state: a return to the foreground is counted after a few seconds.
+  useEffect(() => {
+    const services = getServices();
+    const metric = createForegroundMetric({
+      incrementCounter: services.ratings.incrementCounter,
+      updateTimestamp: services.ratings.updateTimestamp,
+      forceUpdateIfNecessary: services.appUtils.forceUpdateIfNecessary,
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+    });
+    const sub = AppState.addEventListener('change', (state) => metric.onAppStateChange(state, uid));
+    return () => {
+      sub.remove();
+      metric.stop();
+    };
+  }, [auth, uid]);
+
+  // Partner links while running, for the current user id.
+  useEffect(() => {
+    if (!uid) return;
+    return linking.addUrlListener((url) => {
+      void handlePartnerLink(url, uid, ctxRef.current, getServices().partnerInvites).catch((e: unknown) => console.warn('Deep link failed', e));
+    });
+  }, [uid]);
+
+  // The launch link, for the first user id and again for an account the same person signs in to.
+  useEffect(() => {
+    if (!uid) return;
+    if (!getServices().launchLinkGate.shouldApply(uid, signedIn)) return;
+    linking
+      .getInitialUrl()
+      .then((url) => (url ? handlePartnerLink(url, uid, ctxRef.current, getServices().partnerInvites, true) : undefined))
+      .catch((e: unknown) => console.warn('Deep link failed', e));
+    // the sign-in state is read as the user id changes, not followed
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uid]);
+
+  // Push messages while the app is open.
+  useEffect(
+    () =>
+      push.onMessage((message) => pushDispatcher.foreground(message)),
+    [],
+  );
+
+  // Taps on notifications while the app was in the background.
+  useEffect(
+    () =>
+      push.onNotificationOpened((message) => pushDispatcher.backgroundTap(message)),
+    [uid],
+  );
+
+  // The notification that launched the app.
+  useEffect(() => {
+    push
+      .getInitialNotification()
+      .then((message) => pushDispatcher.launchNotificationRead(message))
+      .catch((e: unknown) => console.warn('getInitialNotification failed', e));
+  }, []);
+
+  // The offline notice.
+  useEffect(() => {
+    if (authTimedOut) alerts.alert(t('startup.offlineTitle'), t('startup.offlineBody'));
+  }, [authTimedOut]);
+
+  // The forced-update check.
+  useEffect(() => {
+    void getServices().appUtils.forceUpdateIfNecessary();
+  }, []);
+
+  // Tracking permission, per user id.
+  useEffect(() => {
+    if (!uid) return;
+    const { ratings } = getServices();
+    permissions
+      .requestTrackingPermission()
+      .then((result) => {
+        console.log('APP_TRACKING_TRANSPARENCY: ' + uid + ' ' + result);
+        return ratings.updateTimestamp(uid, result === 'granted' ? TimestampMetric.lastTrackingGranted : TimestampMetric.lastTrackingDenied);
+      })
+      .catch((e: unknown) => console.warn('tracking permission failed', e));
+  }, [uid]);
+}
