@@ -18,7 +18,17 @@ import {
 } from 'firebase/database';
 import type { RtdbServer } from '..';
 import { nodeHash } from '../hash';
-import { closePhones, phone, sleep, startTestServer, tempDataFile, waitFor, watch, type Phone } from '../testSupport/sdkClients';
+import {
+  closePhones,
+  phone,
+  removeTempDataFiles,
+  sleep,
+  startTestServer,
+  tempDataFile,
+  waitFor,
+  watch,
+  type Phone,
+} from '../testSupport/sdkClients';
 
 // Protocol behaviour is tested under open rules for signed-in users; the real rules have their own tests.
 const signedInRules = { rules: { '.read': 'auth != null', '.write': 'auth != null' } };
@@ -35,6 +45,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await closePhones(alice, bob);
   await server.close();
+  removeTempDataFiles();
 });
 
 type Rec = Record<string, unknown> | null | undefined;

@@ -16,8 +16,18 @@ export interface Phone {
 
 let counter = 0;
 
+const tempDirs: string[] = [];
+
+/** Removes the folders tempDataFile made (call once their servers are closed). */
+export function removeTempDataFiles(): void {
+  for (const d of tempDirs.splice(0)) fs.rmSync(d, { recursive: true, force: true });
+}
+
+/** A SQLite file in a fresh temporary folder; removeTempDataFiles removes it. */
 export function tempDataFile(): string {
-  return path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'rtdb-test-')), 'db.sqlite');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rtdb-test-'));
+  tempDirs.push(dir);
+  return path.join(dir, 'db.sqlite');
 }
 
 export function startTestServer(opts: Partial<RtdbServerOptions> = {}): Promise<RtdbServer> {
