@@ -93,6 +93,16 @@ describe('value subscriptions', () => {
     expect(keys).toEqual(['m3', 'm2']);
   });
 
+  it('a value larger than one frame arrives whole, both ways', async () => {
+    const big = { text: 'ü'.repeat(40_000), list: Array.from({ length: 500 }, (_, i) => `item ${i}`) };
+    const w = watch(alice, 'large');
+    await set(ref(bob.db, 'large'), big);
+    await waitFor(() => (w.last() as Rec)?.text !== undefined, 'large value');
+    expect(w.last()).toEqual(big);
+    expect(server.admin.get('large')).toEqual({ text: big.text, list: { ...big.list } });
+    w.stop();
+  });
+
   it('get() answers from the server, reflecting the other client', async () => {
     await set(ref(bob.db, 'reads/x'), { v: 42 });
     expect((await get(ref(alice.db, 'reads/x'))).val()).toEqual({ v: 42 });
