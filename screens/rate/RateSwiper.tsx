@@ -219,7 +219,9 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
         services.crashLog('Error (onSwiped): card not set');
         console.warn('onSwiped: no card at cardIndex ' + index + ', cardStack size ' + cards.length);
       }
-      if (topIndexRef.current + 2 >= cards.length) void refreshCardStack(false);
+      // After this turn, so that the direction report of the same swipe has recorded the rating
+      // and the engine does not deal that name again.
+      if (topIndexRef.current + 2 >= cards.length) void Promise.resolve().then(() => refreshCardStack(false));
     },
     [services, sessionContext, refreshCardStack],
   );
