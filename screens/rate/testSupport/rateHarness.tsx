@@ -73,19 +73,22 @@ export function RateHarness(props: {
     [],
   );
   const setRateAdvancedFilters = useMemo(() => jest.fn((next: RateFilters | ((l: RateFilters) => RateFilters)) => setFiltersState(next)), []);
-  const state: RateAppState = {
-    ...holders,
-    ratedNamesChanged,
-    setRatedNamesChanged,
-    namesRankedLastYearMale: ['Liam', 'Noah'],
-    namesRankedLastYearFemale: ['Olivia', 'Emma'],
-    selectedGender,
-    setSelectedGender,
-    lastName: '',
-    rateAdvancedFilters,
-    setRateAdvancedFilters,
-    sessionContext: session,
-  };
+  const state: RateAppState = useMemo(
+    () => ({
+      ...holders,
+      ratedNamesChanged,
+      setRatedNamesChanged,
+      namesRankedLastYearMale: ['Liam', 'Noah'],
+      namesRankedLastYearFemale: ['Olivia', 'Emma'],
+      selectedGender,
+      setSelectedGender,
+      lastName: '',
+      rateAdvancedFilters,
+      setRateAdvancedFilters,
+      sessionContext: session,
+    }),
+    [holders, ratedNamesChanged, selectedGender, rateAdvancedFilters, setRateAdvancedFilters, session],
+  );
   useLayoutEffect(() => {
     controlsRef.current = {
       state,
