@@ -44,7 +44,7 @@ export const FAMOUS_MALE: Readonly<Record<string, readonly string[]>> = {
   Justin: ['Justin Timberlake, American singer and actor', 'Justin Bieber, Canadian singer', 'Justin Trudeau, Prime Minister of Canada from 2015 to 2025'],
   Samuel: ['Samuel L. Jackson, American actor', 'Samuel Morse, American inventor of Morse code', 'Samuel Beckett, Irish playwright and Nobel laureate'],
   Scott: ['Scott Joplin, American ragtime composer', 'Scott Hamilton, American figure skater and Olympic champion', 'Scott Eastwood, American actor'],
-  Brandon: ['Brandon Flowers, lead singer of the Killers', 'Brandon Lee, American actor', 'Brandon Sanderson, American fantasy author'],
+  Brandon: ['Brandon Roy, American basketball player', 'Brandon Lee, American actor', 'Brandon Sanderson, American fantasy author'],
   Raymond: ['Raymond Chandler, American author of detective novels', 'Raymond Carver, American short-story writer', 'Raymond Burr, Canadian actor who played Perry Mason'],
   Jack: ['Jack Nicholson, American actor', 'Jack Kerouac, American novelist of On the Road', 'Jack Nicklaus, American golfer'],
   Alexander: ['Alexander Hamilton, first United States Secretary of the Treasury', 'Alexander Graham Bell, inventor of the telephone', 'Alexander Fleming, Scottish scientist who discovered penicillin'],
