@@ -45,6 +45,10 @@ export interface Transport {
 
 const MAX_FRAMES = 100_000;
 const MAX_QUEUED_DISCONNECT_WRITES = 1000;
+/** a token check that takes longer counts as a refusal (requests wait for it meanwhile) */
+const AUTH_TIMEOUT_MS = 10_000;
+/** requests a client may send while its token is being checked */
+const MAX_HELD_MESSAGES = 1000;
 
 export class ClientConnection implements CommitObserver {
   private auth: RulesAuth | null = null;
@@ -151,7 +155,8 @@ export class ClientConnection implements CommitObserver {
 
   private onMessage(text: string): void {
     if (this.held) {
-      this.held.push(text);
+      if (this.held.length < MAX_HELD_MESSAGES) this.held.push(text);
+      else this.controlError('too many requests while the token is being checked');
       return;
     }
     let msg: unknown;
@@ -256,8 +261,12 @@ export class ClientConnection implements CommitObserver {
     }
     if (verdict instanceof Promise) {
       this.held = [];
-      verdict
-        .catch(() => null)
+      let timer: NodeJS.Timeout | undefined;
+      const timeout = new Promise<null>((resolve) => {
+        timer = setTimeout(() => resolve(null), AUTH_TIMEOUT_MS);
+      });
+      Promise.race([verdict.catch(() => null), timeout])
+        .finally(() => clearTimeout(timer))
         .then((v) => {
           if (this.closed) return;
           this.finishAuth(r, v);
