@@ -1,0 +1,18 @@
+import { useEffect } from 'react';
+
+import { type ReviewPromptRequest, registerReviewPromptHost } from './reviewGate';
+
+/** Every request handed to the host while it was mounted, oldest first. */
+export const recordedReviewRequests: ReviewPromptRequest[] = [];
+
+/** Stands in for the star prompt: takes each request, keeps it, and shows nothing. */
+export function ReviewPromptHost() {
+  useEffect(() => {
+    registerReviewPromptHost((request) => {
+      recordedReviewRequests.push(request);
+      console.log('ReviewPromptHost: request kept', request.trigger);
+    });
+    return () => registerReviewPromptHost(null);
+  }, []);
+  return null;
+}
