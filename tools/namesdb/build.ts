@@ -90,7 +90,7 @@ function main(args: string[]) {
     return;
   }
   if (args.includes('--ensure') && fs.existsSync(OUTPUT_DB) && fs.existsSync(OUTPUT_LISTS)) {
-    log(`names data present (${path.relative(ROOT, OUTPUT_DB)})`);
+    log(`names data present (${path.relative(ROOT, OUTPUT_DB)}), nothing to build (${((Date.now() - started) / 1000).toFixed(1)} s)`);
     return;
   }
   log(`building the names data from ${ORIGIN}`);

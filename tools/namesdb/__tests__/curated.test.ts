@@ -28,6 +28,8 @@ describe('curated namesakes and themes', () => {
       for (const entry of entries) {
         // The page keeps an entry whose first word is the name itself.
         if (entry.split(' ')[0] !== name) problems.push(`entry does not begin with ${name}: ${entry}`);
+        // The trivia blanks every occurrence of the name in famous entries: it stands only at the start.
+        if (kind === 'famous' && entry.slice(name.length).includes(name)) problems.push(`${name} stands twice in: ${entry}`);
         if (entry.includes('|') || entry.trim() !== entry || entry.length > 120) problems.push(`bad entry: ${entry}`);
         const lower = entry.toLowerCase();
         for (const term of DROPPED_TERMS) if (lower.includes(term)) problems.push(`"${term}" in: ${entry}`);

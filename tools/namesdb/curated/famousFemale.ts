@@ -138,7 +138,7 @@ export const FAMOUS_FEMALE: Readonly<Record<string, readonly string[]>> = {
   Danielle: ['Danielle Steel, American novelist', 'Danielle Fishel, American actress', 'Danielle Collins, American tennis player'],
   Brittany: ['Brittany Murphy, American actress', 'Brittany Snow, American actress', 'Brittany Howard, lead singer of Alabama Shakes'],
   Lori: ['Lori Loughlin, American actress', 'Lori Petty, American actress', 'Lori Greiner, American inventor and television personality'],
-  Tiffany: ['Tiffany Haddish, American comedian and actress', 'Tiffany Darwish, American singer known as Tiffany', 'Tiffany Trump, American lawyer'],
+  Tiffany: ['Tiffany Haddish, American comedian and actress', 'Tiffany Evans, American singer', 'Tiffany Trump, American lawyer'],
   Tammy: ['Tammy Wynette, American country singer', 'Tammy Duckworth, American senator', 'Tammy Baldwin, American senator'],
   Crystal: ['Crystal Gayle, American country singer', 'Crystal Bernard, American actress', 'Crystal Eastman, American feminist and lawyer'],
   Bonnie: ['Bonnie Raitt, American blues singer and guitarist', 'Bonnie Blair, American speed skater and Olympic champion', 'Bonnie Tyler, Welsh singer'],

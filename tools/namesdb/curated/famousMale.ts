@@ -112,7 +112,7 @@ export const FAMOUS_MALE: Readonly<Record<string, readonly string[]>> = {
   Bobby: ['Bobby Fischer, American chess champion', 'Bobby Darin, American singer', 'Bobby Orr, Canadian ice hockey player'],
   Luke: ['Luke Bryan, American country singer', 'Luke Wilson, American actor', 'Luke Combs, American country singer'],
   Bradley: ['Bradley Cooper, American actor and director', 'Bradley Wiggins, English cyclist and Tour de France winner', 'Bradley Whitford, American actor'],
-  Phillip: ['Phillip Schofield, English television presenter', 'Phillip Phillips, American singer', 'Phillip Lim, American fashion designer'],
+  Phillip: ['Phillip Schofield, English television presenter', 'Phillip Noyce, Australian film director', 'Phillip Lim, American fashion designer'],
   Cameron: ['Cameron Crowe, American filmmaker', 'Cameron Boyce, American actor', 'Cameron Mackintosh, British theatre producer'],
   Travis: ['Travis Kelce, American football tight end', 'Travis Barker, drummer of Blink-182', 'Travis Tritt, American country singer'],
   Shawn: ['Shawn Mendes, Canadian singer', 'Shawn Michaels, American professional wrestler', 'Shawn Carter, rapper and businessman known as Jay-Z'],
