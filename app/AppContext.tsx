@@ -14,7 +14,7 @@ import {
   NAME_COUNTS_ALL_TIME_MALE,
   NAME_COUNTS_LAST_YEAR_FEMALE,
   NAME_COUNTS_LAST_YEAR_MALE,
-} from './namesDataStandIns';
+} from './namesData';
 import { createPartnerLinkState, type PartnerLinkState } from './partnerLinkState';
 import { getServices } from './services';
 import type { RateFilters } from '../cloud/cardStacks';

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DarkTheme, DefaultTheme, getFocusedRouteNameFromRoute, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { navigationRef, type RootStackParamList, type TabParamList, tabNavigatorKey, tabTitleKey } from './navigation';
@@ -105,6 +105,21 @@ function GearButton({ theme, onPress }: { theme: Theme; onPress: () => void }) {
   );
 }
 
+/**
+ * A rebuilt tab navigator starts every tab from its first screen: the state the root stack keeps
+ * for the tab route is dropped, and every other route (an open modal) stays as it is.
+ */
+function useResetTabsOnRebuild(tabsKey: string) {
+  const builtFor = useRef(tabsKey);
+  useEffect(() => {
+    if (tabsKey === builtFor.current) return;
+    builtFor.current = tabsKey;
+    const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    if (!root) return;
+    navigationRef.reset({ ...root, routes: root.routes.map((r) => (r.name === 'Tab' ? { key: r.key, name: r.name } : r)) });
+  }, [tabsKey]);
+}
+
 /** The shell: the navigation container with every route, and the app-wide listeners. */
 export function WithinProviders() {
   // The browser build shows the shared controls at /ui-gallery.
@@ -122,6 +137,7 @@ function Shell() {
     ? { ...DarkTheme, colors: { ...DarkTheme.colors, background: theme.colors.home } }
     : { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.colors.home } };
   const tabsKey = tabNavigatorKey(locale, theme.dark);
+  useResetTabsOnRebuild(tabsKey);
 
   return (
     <>

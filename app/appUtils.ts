@@ -1,5 +1,6 @@
 import { APP_STORE_URL_GOOGLE_PLAY, APP_STORE_URL_IOS, ANDROID_APPLICATION_ID, GENDER_THRESHOLD } from './constants';
 import { Gender, Party, TimestampMetric } from './enums';
+import { APP_INTRO_SHOWN_KEY } from './storageKeys';
 import type { NameAndGender } from '../cloud/nameKeys';
 import type { Translate } from '../cloud/partnerInvites';
 import type { AlertService } from '../platform/alerts';
@@ -12,7 +13,6 @@ export { generateRandomIndices } from '../cloud/random';
 
 /** Where support e-mails go. */
 export const SUPPORT_EMAIL = 'support@tovrelle.app';
-export const APP_INTRO_SHOWN_KEY = 'appIntroHasBeenShown';
 
 export const partyNameMap: Readonly<Record<Party, string>> = Object.freeze({
   [Party.REPUBLICAN]: 'Republican',

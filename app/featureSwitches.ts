@@ -1,6 +1,6 @@
 import type { Analytics } from '../platform/analytics';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { APP_INTRO_SHOWN_KEY } from './appUtils';
+import { APP_INTRO_SHOWN_KEY } from './storageKeys';
 
 export const POLITICS_PROFESSIONS_KEY = 'politicsProfessionsEnabled';
 

@@ -1,6 +1,6 @@
 import { CounterMetric, TimestampMetric } from './enums';
 import type { RatingsMap } from '../cloud/types';
-import type { NameCountRank } from './namesDataStandIns';
+import type { NameCountRank } from './namesData';
 
 export interface LaunchMetricsDeps {
   incrementCounter(uid: string, counter: string): Promise<unknown>;

@@ -2,7 +2,7 @@ import { Gender, NameRating } from './enums';
 import { firstNameKeyProblem, type NameAndGender, toNamePlusGender } from '../cloud/nameKeys';
 import type { RatingsMap } from '../cloud/types';
 import type { LegacyPreferencesReader } from '../platform/legacyPreferences';
-import type { NameCountRank } from './namesDataStandIns';
+import type { NameCountRank } from './namesData';
 
 export const LEGACY_PREFS_STORE = 'VelquistPrefs';
 export const LEGACY_FAVORITES_KEY = 'favorites';

@@ -1,4 +1,4 @@
-import type { NameCount, NameCountRank } from './namesDataStandIns';
+import type { NameCount, NameCountRank } from './namesData';
 
 export interface NameCountLists {
   nameCountRanksMale: readonly NameCountRank[];

@@ -3,8 +3,7 @@
 export { HomeScreen } from './home/HomeScreen';
 export { AppIntroScreen } from './home/AppIntroScreen';
 export { RegistryScreen } from './home/RegistryScreen';
-export { Rate } from './standIns/RateStandIn';
-export { RateTabStack } from './standIns/RateTabStackStandIn';
+export { Rate, RateTabStack } from './rate';
 export { Lists, ListsTabStack } from './lists/ListsTabStack';
 export { SearchScreen } from './lists/SearchScreen';
 export { MatchSummaryScreen } from './matches/MatchSummaryScreen';
@@ -12,4 +11,4 @@ export { NameDetailsScreen } from './namedetails/NameDetailsScreen';
 export { LocaleDataDownloadModal } from './namedetails/LocaleDataDownloadModal';
 export { PollsModalStack } from './polls/PollsModalStack';
 export { SettingsModalStack } from './standIns/SettingsModalStack';
-export { ReviewPromptHost } from './standIns/ReviewPromptHost';
+export { ReviewPromptHost } from './settings/RecordingReviewPromptHost';

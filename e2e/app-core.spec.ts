@@ -1,0 +1,145 @@
+import { expect, type Page, test } from '@playwright/test';
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
+import { connectDatabaseEmulator, get, getDatabase, goOffline, ref } from 'firebase/database';
+
+import { fr } from '../i18n/catalogues/fr';
+
+const TABS = ['Home', 'Rate', 'Matches', 'Lists', 'Search'] as const;
+const TITLES = { Home: 'Home', Rate: 'Rate', Matches: 'Matches', Lists: 'Lists', Search: 'Search' };
+
+/** Every browser dialog is accepted and its text kept. */
+function recordDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  return seen;
+}
+
+/** The signed-in user id as the auth SDK stored it for this browser profile. */
+function storedUid(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    () =>
+      new Promise<string | undefined>((resolve) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onerror = () => resolve(undefined);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('firebaseLocalStorage')) return resolve(undefined);
+          const all = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
+          all.onsuccess = () => resolve((all.result as { value?: { uid?: string } }[]).find((r) => r.value?.uid)?.value?.uid);
+          all.onerror = () => resolve(undefined);
+        };
+      }),
+  );
+}
+
+/** Rates the top card of the deck with its button; resolves to the rated first name. */
+async function rateTopCard(page: Page, button: 'love' | 'pos' | 'neg'): Promise<string> {
+  await page.getByTestId('tab-Rate').click();
+  await expect(page.getByTestId('rate-card-top')).toBeVisible({ timeout: 20_000 });
+  const name = await page.getByTestId('rate-card-top-first').innerText();
+  await page.getByTestId(`rate-card-top-${button}`).click();
+  await expect(page.getByTestId('rate-card-top-first')).not.toHaveText(name);
+  return name;
+}
+
+const apps: FirebaseApp[] = [];
+test.afterAll(async () => {
+  for (const app of apps.splice(0)) {
+    goOffline(getDatabase(app));
+    await deleteApp(app);
+  }
+});
+
+/** The user's ratings as the database holds them, read by the real SDK signed in as that user. */
+async function storedRatings(page: Page, uid: string): Promise<Record<string, string>> {
+  const info = (await (await page.request.get('/__backend.json')).json()) as { host: string; databasePort: number; firebaseOptions: Record<string, string> };
+  const app = initializeApp(info.firebaseOptions, `app-core-e2e-${apps.length + 1}`);
+  apps.push(app);
+  const db = getDatabase(app);
+  connectDatabaseEmulator(db, info.host, info.databasePort, { mockUserToken: { sub: uid, user_id: uid } });
+  const stored = ((await get(ref(db, `u/${uid}/r`))).val() ?? {}) as Record<string, { rating: string }>;
+  return Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, v.rating]));
+}
+
+test('a fresh browser signs in, keeps its user and data across a reload, and rebuilds the tabs for language and dark mode', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const dialogs = recordDialogs(page);
+  await page.goto('/');
+
+  // First run: the introduction opens over the tabs; finishing it closes it.
+  await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('app-intro-done').click();
+  await expect(page.getByTestId('tabs-en-l')).toBeVisible();
+  await expect(page.getByTestId('tab-header-title')).toHaveText('Home');
+  for (const tab of TABS) await expect(page.getByTestId(`tab-${tab}`)).toContainText(TITLES[tab]);
+
+  // The tab header follows the focused tab.
+  await page.getByTestId('tab-Matches').click();
+  await expect(page.getByTestId('tab-header-title')).toHaveText('Matches');
+
+  // A rating reaches the cloud and comes back through the subscription into the lists.
+  await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
+  const uid = (await storedUid(page))!;
+  const name = await rateTopCard(page, 'love');
+  await page.getByTestId('tab-Lists').click();
+  await expect(page.getByTestId('lists-screen')).toContainText(name);
+
+  // A reload keeps the same anonymous user and its rating, and no introduction.
+  await page.reload();
+  await page.getByTestId('tab-Lists').click();
+  await expect(page.getByTestId('lists-screen')).toContainText(name, { timeout: 20_000 });
+  expect(await storedUid(page)).toBe(uid);
+  await expect(page.getByTestId('app-intro-done')).toHaveCount(0);
+  expect(await storedRatings(page, uid)).toEqual({ [`${name}+F`]: 'love' });
+
+  // The gear opens the settings; dark mode rebuilds the tabs behind the open modal.
+  await page.getByTestId('settings-gear').click();
+  await expect(page.getByTestId('settings-list')).toBeVisible();
+  await page.getByTestId('dark-mode-on').click();
+  await expect(page.getByTestId('tabs-en-d')).toBeAttached();
+  await expect(page.getByTestId('settings-list')).toBeVisible();
+
+  // So does a language switch; the modal stays open on the language screen.
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('language-fr').click();
+  await expect(page.getByTestId('tabs-fr-d')).toBeAttached();
+  await expect(page.getByTestId('language-screen')).toBeVisible();
+  await page.getByTestId('settings-close').last().click();
+  await expect(page.getByTestId('language-screen')).toHaveCount(0);
+  // Rebuilt tabs start from their first screen, titled in the new language.
+  await expect(page.getByTestId('tab-header-title')).toHaveText(fr.tabs.home);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('tab-Rate')).toContainText(fr.tabs.rate);
+
+  expect(dialogs).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('with the sign-in service unreachable the offline alert shows after 5 seconds, and sign-in follows once it is back', async ({ page, request }) => {
+  const backend = (await (await request.get('/__backend.json')).json()) as { host: string; authPort: number };
+  const authOrigin = `http://${backend.host}:${backend.authPort}`;
+  await page.route(`${authOrigin}/**`, (route) => route.abort('connectionrefused'));
+  const dialogs = recordDialogs(page);
+  const started = Date.now();
+  await page.goto('/');
+
+  await expect.poll(() => dialogs.length, { timeout: 15_000 }).toBe(1);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(5_000);
+  expect(dialogs[0]).toContain('Your device is offline');
+  expect(dialogs[0]).toContain('You can still explore name lists and view name details');
+
+  await page.unroute(`${authOrigin}/**`);
+  // The retries go on; the next one signs in and the app works with the new user.
+  await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('app-intro-done').click();
+  await expect.poll(() => storedUid(page), { timeout: 15_000 }).toBeTruthy();
+  const name = await rateTopCard(page, 'pos');
+  await page.getByTestId('tab-Lists').click();
+  await expect(page.getByTestId('lists-screen')).toContainText(name);
+  expect(await storedRatings(page, (await storedUid(page))!)).toEqual({ [`${name}+F`]: 'pos' });
+  expect(dialogs).toHaveLength(1);
+});
