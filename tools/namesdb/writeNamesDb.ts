@@ -32,8 +32,10 @@ export function writeNamesDb(file: string, data: NamesData): Record<string, numb
       }
       counts[Ct[table]] = n;
     };
-    insert('name_info', ['first_name', 'census_us_male_by_year', 'census_us_female_by_year', 'rep', 'dem', 'ind', 'lib', 'oth'], data.nameInfo.map((r) => [r.name, r.male, r.female, 0, 0, 0, 0, 0]));
-    // No donor records are available: the party totals are zero and there are no professions.
+    // No donor records are available. A name's party counts are unknown, not zero: stored as
+    // missing, so no party list holds a name (a zero would pass the "Other" list's minimum of 0
+    // and list every name there). The party totals are zero and there are no professions.
+    insert('name_info', ['first_name', 'census_us_male_by_year', 'census_us_female_by_year', 'rep', 'dem', 'ind', 'lib', 'oth'], data.nameInfo.map((r) => [r.name, r.male, r.female, null, null, null, null, null]));
     insert('party_info', ['rep', 'dem', 'ind', 'lib', 'oth'], [[0, 0, 0, 0, 0]]);
     insert('name_and_profession', ['first_name', 'profession', 'full_name_count'], []);
     insert('profession_info', ['profession', 'full_name_count'], []);

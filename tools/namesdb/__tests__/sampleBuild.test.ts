@@ -113,7 +113,7 @@ describe('names database built from the sample', () => {
     expect(await engine.families.ProfessionsForName.get('James')).toEqual([]);
     expect(await engine.families.AllProfessions.get()).toEqual([]);
     expect(await engine.families.NamesForProfession.get('Actor')).toEqual([]);
-    expect(await engine.families.NamesForParty.get(Party.DEMOCRAT)).toEqual([]);
+    for (const party of Object.values(Party)) expect(await engine.families.NamesForParty.get(party)).toEqual([]);
     await expect(engine.families.TotalCountForProfession.get('Actor')).rejects.toBeDefined();
   });
 

@@ -99,6 +99,6 @@ describe('shipped English names database', () => {
     expect(await engine.families.Parties.get('James')).toEqual([]);
     expect(await engine.families.ProfessionsForName.get('James')).toEqual([]);
     expect(await engine.families.AllProfessions.get()).toEqual([]);
-    expect(await engine.families.NamesForParty.get(Party.REPUBLICAN)).toEqual([]);
+    for (const party of Object.values(Party)) expect(await engine.families.NamesForParty.get(party)).toEqual([]);
   });
 });
