@@ -86,7 +86,7 @@ export function buildGeoSimilarity(lists: BuiltInLists, states: StateData, sourc
         }
         let filled = 0;
         for (let j = 0; j < poolNames.length; j++) {
-          if (sex === relatedSex && poolNames[j] === name) continue;
+          if (poolNames[j] === name) continue; // never the name itself, not even of the other sex
           let dot = 0;
           const base = j * dims;
           for (let d = 0; d < dims; d++) dot += v[d] * poolVectors[base + d];

@@ -89,8 +89,12 @@ describe('names database built from the sample', () => {
         expect(inList(relatedSex, r.firstName)).toBe(true);
       }
     }
-    const sameSex = await engine.families.GeoSimilar.get({ firstName: 'Jose', gender: Gender.Male }, Gender.Male);
-    expect(sameSex.map((r) => r.firstName)).not.toContain('Jose');
+    // Never the name itself, of either sex.
+    for (const target of [Gender.Male, Gender.Female]) {
+      const alexis = await engine.families.GeoSimilar.get({ firstName: 'Alexis', gender: Gender.Female }, target);
+      expect(alexis.length).toBeGreaterThan(5);
+      expect(alexis.map((r) => r.firstName)).not.toContain('Alexis');
+    }
     // Jose is given most in the same states as Juan.
     expect((await engine.families.GeoSimilar.get({ firstName: 'Jose', gender: Gender.Male }, Gender.Male))[0].firstName).toBe('Juan');
   });
