@@ -2,9 +2,10 @@ import { createContext, type ReactNode, useEffect, useMemo, useState } from 'rea
 
 import { runAnonymousSignIn } from './anonymousSignIn';
 import { makeContextAccessor } from './contextAccessor';
-import { type AuthBackend, type AuthUser, getServices } from './services';
+import type { AuthBackend, AuthUser } from './authBackend';
+import { getServices } from './services';
 
-export type { AuthUser } from './services';
+export type { AuthUser } from './authBackend';
 
 export interface AuthContextValue {
   /** Absent before the first auth-state report and while nobody is signed in. */

@@ -1,18 +1,9 @@
 // The app's one composition root: the cloud stores, flows and app services over the Firebase SDK
 // and the platform services, made once on first use.
-import {
-  type Auth,
-  onAuthStateChanged,
-  onIdTokenChanged,
-  signInAnonymously,
-  signInWithEmailAndPassword,
-  signOut,
-  type User,
-} from 'firebase/auth';
-import { httpsCallable } from 'firebase/functions';
 import { BackHandler, Linking, Platform } from 'react-native';
 
 import { createAppUtils } from './appUtils';
+import { createIdTokenCache, createMigrateUid, firebaseAuthBackend } from './authBackend';
 import { createHomePartnerCardSlotGate, createPoliticsProfessionsGate } from './featureSwitches';
 import { createLaunchLinkGate } from './partnerLinks';
 import { createPushToken } from './pushToken';
@@ -35,55 +26,6 @@ import { permissions } from '../platform/permissions';
 import { push } from '../platform/push';
 import { secureRandom } from '../platform/random';
 import { shareSheet } from '../platform/share';
-
-/** The user as the app reads it. */
-export interface AuthUser {
-  uid: string;
-  isAnonymous: boolean;
-}
-
-/** What the authentication context needs of the authentication service. */
-export interface AuthBackend {
-  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
-  currentUser(): AuthUser | null;
-  signInAnonymously(): Promise<unknown>;
-  signInWithEmail(email: string, password: string): Promise<unknown>;
-  signOut(): Promise<void>;
-  /** The ID token of the signed-in user, or null. */
-  currentIdToken(): Promise<string | null>;
-  /** Reports every new ID token of the signed-in user. */
-  onIdTokenChanged(listener: (uid: string, token: string) => void): () => void;
-}
-
-export function firebaseAuthBackend(auth: Auth): AuthBackend {
-  const asUser = (u: User | null): AuthUser | null => (u ? { uid: u.uid, isAnonymous: u.isAnonymous } : null);
-  return {
-    onAuthStateChanged: (listener) => onAuthStateChanged(auth, (u) => listener(asUser(u))),
-    currentUser: () => asUser(auth.currentUser),
-    signInAnonymously: () => signInAnonymously(auth),
-    signInWithEmail: (email, password) => signInWithEmailAndPassword(auth, email, password),
-    signOut: () => signOut(auth),
-    currentIdToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null),
-    onIdTokenChanged: (listener) =>
-      onIdTokenChanged(auth, (u) => {
-        if (u) u.getIdToken().then((token) => listener(u.uid, token), () => {});
-      }),
-  };
-}
-
-/**
- * The latest ID token of each user id this run has signed in: the proof of owning the previous
- * user id that the server asks for when it moves that user's data. Kept in memory only.
- */
-export function createIdTokenCache() {
-  const tokens = new Map<string, string>();
-  return {
-    remember(uid: string, token: string): void {
-      tokens.set(uid, token);
-    },
-    get: (uid: string): string | undefined => tokens.get(uid),
-  };
-}
 
 function makeServices() {
   const fb = getFirebase();
@@ -140,7 +82,6 @@ function makeServices() {
   });
   const politicsProfessions = createPoliticsProfessionsGate({ store: keyValueStore, analytics });
   const homePartnerCardSlot = createHomePartnerCardSlotGate(experiments.getHomePartnerCardSlotExperimentConfig);
-  const callMigrateUid = httpsCallable(fb.functions, 'migrateUid');
 
   return {
     firebase: fb,
@@ -157,13 +98,14 @@ function makeServices() {
     politicsProfessions,
     homePartnerCardSlot,
     launchLinkGate: createLaunchLinkGate(),
-    /** Sends the previous user's ID token as proof of owning it; the server checks it. */
-    migrateUid: (oldUid: string, newUid: string) => callMigrateUid({ oldUid, newUid, oldIdToken: idTokens.get(oldUid) ?? '' }),
+    migrateUid: createMigrateUid(fb.functions, idTokens),
     legacyPreferences,
   };
 }
 
 export type AppServices = ReturnType<typeof makeServices>;
+
+export type { AuthBackend, AuthUser } from './authBackend';
 
 let services: AppServices | undefined;
 

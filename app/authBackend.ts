@@ -1,0 +1,69 @@
+// The authentication service as the app uses it, and the proof of owning a user id that the
+// server asks for before it moves that user's data to another.
+import {
+  type Auth,
+  onAuthStateChanged,
+  onIdTokenChanged,
+  signInAnonymously,
+  signInWithEmailAndPassword,
+  signOut,
+  type User,
+} from 'firebase/auth';
+import { type Functions, httpsCallable } from 'firebase/functions';
+
+/** The user as the app reads it. */
+export interface AuthUser {
+  uid: string;
+  isAnonymous: boolean;
+}
+
+/** What the authentication context needs of the authentication service. */
+export interface AuthBackend {
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
+  currentUser(): AuthUser | null;
+  signInAnonymously(): Promise<unknown>;
+  signInWithEmail(email: string, password: string): Promise<unknown>;
+  signOut(): Promise<void>;
+  /** The ID token of the signed-in user, or null. */
+  currentIdToken(): Promise<string | null>;
+  /** Reports every new ID token of the signed-in user. */
+  onIdTokenChanged(listener: (uid: string, token: string) => void): () => void;
+}
+
+export function firebaseAuthBackend(auth: Auth): AuthBackend {
+  const asUser = (u: User | null): AuthUser | null => (u ? { uid: u.uid, isAnonymous: u.isAnonymous } : null);
+  return {
+    onAuthStateChanged: (listener) => onAuthStateChanged(auth, (u) => listener(asUser(u))),
+    currentUser: () => asUser(auth.currentUser),
+    signInAnonymously: () => signInAnonymously(auth),
+    signInWithEmail: (email, password) => signInWithEmailAndPassword(auth, email, password),
+    signOut: () => signOut(auth),
+    currentIdToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null),
+    onIdTokenChanged: (listener) =>
+      onIdTokenChanged(auth, (u) => {
+        if (u) u.getIdToken().then((token) => listener(u.uid, token), () => {});
+      }),
+  };
+}
+
+/**
+ * The latest ID token of each user id this run has signed in: the proof of owning the previous
+ * user id that the server asks for when it moves that user's data. Kept in memory only.
+ */
+export function createIdTokenCache() {
+  const tokens = new Map<string, string>();
+  return {
+    remember(uid: string, token: string): void {
+      tokens.set(uid, token);
+    },
+    get: (uid: string): string | undefined => tokens.get(uid),
+  };
+}
+
+export type IdTokenCache = ReturnType<typeof createIdTokenCache>;
+
+/** Calls the server function with the previous user's ID token as proof; the server checks it. */
+export function createMigrateUid(functions: Functions, tokens: Pick<IdTokenCache, 'get'>) {
+  const call = httpsCallable(functions, 'migrateUid');
+  return async (oldUid: string, newUid: string): Promise<unknown> => (await call({ oldUid, newUid, oldIdToken: tokens.get(oldUid) ?? '' })).data;
+}
