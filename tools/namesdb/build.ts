@@ -3,9 +3,10 @@ import path from 'node:path';
 
 import { bundledDbFilename, BUNDLED_LOCALE_VERSIONS } from '../../namesdb/dbFiles';
 import { CURATED } from './curated';
+import { SAMPLE_FILE } from './fixture';
 import { nameSexKey, SEXES, type Sex, type SourceData } from './model';
 import { buildNamesData } from './namesData';
-import { cutSample, readSample, writeSample } from './sample';
+import { cutSample, writeSample } from './sample';
 import { readDetails, readNational, readStates } from './source/readSource';
 import { ensureSourceFiles, SOURCE_PACKAGE, SOURCE_VERSION } from './source/sourceFiles';
 import { MIN_ALL_TIME_BIRTHS, MIN_SEX_SHARE } from './builtInLists';
@@ -19,7 +20,6 @@ import { writeNamesDb } from './writeNamesDb';
 const ROOT = path.resolve(__dirname, '..', '..');
 export const OUTPUT_DB = path.join(ROOT, 'assets', 'namesdb', bundledDbFilename('en', BUNDLED_LOCALE_VERSIONS.en));
 export const OUTPUT_LISTS = path.join(ROOT, 'namesdb', 'data', 'builtInLists.generated.ts');
-export const SAMPLE_FILE = path.join(__dirname, 'sample', 'source-sample.json');
 const CACHE_DIR = path.join(ROOT, '.cache', 'namesdb');
 const ORIGIN = `${SOURCE_PACKAGE}@${SOURCE_VERSION}`;
 
@@ -113,4 +113,3 @@ if (require.main === module) {
   }
 }
 
-export { readSample };

@@ -1,7 +1,6 @@
 import Database from 'better-sqlite3';
 
 import { emptySeries, FIRST_SOURCE_YEAR, LAST_SOURCE_YEAR, nameSexKey, STATE_PERIODS, type MeaningText, type NameDetail, type NationalSeries, type Sex, type StateData } from '../model';
-import type { SourceFiles } from './sourceFiles';
 
 const asSex = (s: string): Sex | undefined => (s === 'M' || s === 'm' ? 'M' : s === 'F' || s === 'f' ? 'F' : undefined);
 
@@ -109,4 +108,3 @@ export function readDetails(file: string, keep: (name: string, sex: Sex) => bool
   }
 }
 
-export type { SourceFiles };
