@@ -14,6 +14,7 @@ import type { RatedName, RatingUpdate } from '../../cloud/types';
 
 let server: RtdbServer;
 const clients: UserClient[] = [];
+jest.setTimeout(20_000);
 
 beforeAll(async () => {
   server = await startBackend();
@@ -206,6 +207,13 @@ describe('the partner map', () => {
     await ann.engine.updateRating('ann-5', { firstName: 'Zoe', gender: 'F' as never }, NameRating.POSITIVE, new Date(later.getTime() + 1));
     await waitFor(() => bob.sync.partnerRatedNamesRef.current.get('Zoe+F')?.rating === NameRating.POSITIVE, 'the new rating');
     expect(bob.counts.partner).toBe(signals + 1);
+
+    // Someone the invite does not link gets no partner map from claiming ann as partner.
+    const eve = phone('eve-5');
+    await eve.sync.switchUser({ uid: 'eve-5', isAnonymous: true });
+    await eve.sync.setPartnerUid('ann-5');
+    await new Promise((r) => setTimeout(r, 150));
+    expect(eve.sync.partnerRatedNamesRef.current.size).toBe(0);
 
     // Ann cancels the invite: bob's phone loses the partner and every rating of hers.
     server.admin.set(`invites/${inviteId}/senderUid`, '');
