@@ -5,6 +5,7 @@ import { Gender } from '../../../app/enums';
 import type { RateFilters } from '../../../cloud/cardStacks';
 import type { MetricCounters } from '../../../cloud/types';
 import { lightTheme } from '../../../ui/themes';
+import { AllDoneCard } from '../AllDoneCard';
 import { Rate } from '../Rate';
 import { RateFiltersBottomSheetContent } from '../RateFiltersSheet';
 import { type Controls, fakeServices, makeHolders, nameCard, RateHarness } from '../testSupport/rateHarness';
@@ -108,5 +109,23 @@ describe('RateFiltersBottomSheetContent', () => {
     expect(screen.getByTestId('rate-filter-endsWith-any').props.accessibilityState).toMatchObject({ selected: true });
     await fireEvent.press(screen.getByTestId('rate-filters-done'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AllDoneCard', () => {
+  it.each([
+    ['pool_exhausted', 0, "You've rated them all!", undefined, 'Browse your lists'],
+    ['pool_exhausted', 1, "You've rated them all!", 'You rated 1 names', 'Browse your lists'],
+    ['anything else', 42, "You've rated them all!", 'You rated 42 names', 'Browse your lists'],
+    ['filter_no_matches', 42, 'No more matching names', 'No remaining names match your current filter', 'Clear filter'],
+  ])('%s with %d ratings', async (reason, ratedCount, title, subtitle, button) => {
+    const onBrowseLists = jest.fn();
+    const onClearFilter = jest.fn();
+    await render(<AllDoneCard theme={lightTheme} reason={reason} ratedCount={ratedCount} onBrowseLists={onBrowseLists} onClearFilter={onClearFilter} />);
+    expect(screen.getByText(title)).toBeTruthy();
+    if (subtitle) expect(screen.getByText(subtitle)).toBeTruthy();
+    else expect(screen.queryByText(/You rated/)).toBeNull();
+    await fireEvent.press(screen.getByText(button));
+    expect([onBrowseLists.mock.calls.length, onClearFilter.mock.calls.length]).toEqual(reason === 'filter_no_matches' ? [0, 1] : [1, 0]);
   });
 });
