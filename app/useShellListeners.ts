@@ -109,10 +109,19 @@ export function useShellListeners(): void {
       .catch((e: unknown) => console.warn('getInitialNotification failed', e));
   }, []);
 
-  // The offline notice.
+  // The offline notice. Nobody is signed in while it shows, so the friction it records goes to
+  // the user who signs in next.
+  const frictionPending = useRef(false);
   useEffect(() => {
-    if (authTimedOut) alerts.alert(t('startup.offlineTitle'), t('startup.offlineBody'));
+    if (!authTimedOut) return;
+    frictionPending.current = true;
+    alerts.alert(t('startup.offlineTitle'), t('startup.offlineBody'));
   }, [authTimedOut]);
+  useEffect(() => {
+    if (!uid || !frictionPending.current) return;
+    frictionPending.current = false;
+    void getServices().ratings.updateTimestamp(uid, TimestampMetric.lastFrictionState);
+  }, [uid, authTimedOut]);
 
   // The forced-update check.
   useEffect(() => {

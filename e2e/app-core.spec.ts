@@ -53,14 +53,19 @@ test.afterAll(async () => {
   }
 });
 
-/** The user's ratings as the database holds them, read by the real SDK signed in as that user. */
-async function storedRatings(page: Page, uid: string): Promise<Record<string, string>> {
+/** A value under the user's own data, read by the real SDK signed in as that user. */
+async function storedUserValue(page: Page, uid: string, path: string): Promise<unknown> {
   const info = (await (await page.request.get('/__backend.json')).json()) as { host: string; databasePort: number; firebaseOptions: Record<string, string> };
   const app = initializeApp(info.firebaseOptions, `app-core-e2e-${apps.length + 1}`);
   apps.push(app);
   const db = getDatabase(app);
   connectDatabaseEmulator(db, info.host, info.databasePort, { mockUserToken: { sub: uid, user_id: uid } });
-  const stored = ((await get(ref(db, `u/${uid}/r`))).val() ?? {}) as Record<string, { rating: string }>;
+  return (await get(ref(db, `u/${uid}/${path}`))).val();
+}
+
+/** The user's ratings as the database holds them. */
+async function storedRatings(page: Page, uid: string): Promise<Record<string, string>> {
+  const stored = ((await storedUserValue(page, uid, 'r')) ?? {}) as Record<string, { rating: string }>;
   return Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, v.rating]));
 }
 
@@ -140,6 +145,9 @@ test('with the sign-in service unreachable the offline alert shows after 5 secon
   const name = await rateTopCard(page, 'pos');
   await page.getByTestId('tab-Lists').click();
   await expect(page.getByTestId('lists-screen')).toContainText(name);
-  expect(await storedRatings(page, (await storedUid(page))!)).toEqual({ [`${name}+F`]: 'pos' });
+  const uid = (await storedUid(page))!;
+  expect(await storedRatings(page, uid)).toEqual({ [`${name}+F`]: 'pos' });
+  // The friction of the offline start is recorded for the user who signed in after it.
+  expect(typeof (await storedUserValue(page, uid, 'metrics/timestamps/lastFrictionState'))).toBe('number');
   expect(dialogs).toHaveLength(1);
 });
