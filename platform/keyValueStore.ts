@@ -13,17 +13,4 @@ export const keyValueStore: KeyValueStore = {
   removeItem: (key) => AsyncStorage.removeItem(key),
 };
 
-/** An in-memory store, for tests and for code that must run before storage is available. */
-export function createMemoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => {
-      data.set(key, value);
-    },
-    removeItem: async (key) => {
-      data.delete(key);
-    },
-  };
-}
+export { createMemoryKeyValueStore } from './memoryKeyValueStore';

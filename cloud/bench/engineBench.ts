@@ -11,18 +11,14 @@ import Database from 'better-sqlite3';
 import { MAX_ROOT_NAMES_FOR_RECS_LIST, MAX_SMART_RECS, MAX_YEAR } from '../../app/constants';
 import { Gender, NameRating } from '../../app/enums';
 import { dbForCurrentLocale } from '../../namesdb/dbFiles';
-import { createNamesDbHandle } from '../../namesdb/dbHandle';
-import { createQueryFamilies } from '../../namesdb/queries/queryFamilies';
+import { PATH_RESET_MARKER_KEY } from '../../namesdb/dbHandle';
+import { openNodeNamesDb } from '../../namesdb/nodeNamesDb';
 import { Cc, Ct, NAMES_DB_INDEXES, NAMES_DB_SCHEMA } from '../../namesdb/schema';
 import { encryptString } from '../../namesdb/scrambler';
-import { createNodeFileSystem } from '../../platform/fileSystem.node';
-import { createNodeSqliteLayer } from '../../platform/sqlite.node';
 import { createCardStackBuilder } from '../cardStacks';
 import { toNameAndGender } from '../nameKeys';
 import { createRecommender } from '../recommendations';
 import type { RatedName, RatingsMap } from '../types';
-
-const quiet = { log: () => undefined, warn: () => undefined, error: () => undefined };
 
 /** A deterministic generator, so that runs are comparable. */
 function seeded(seed: number) {
@@ -98,24 +94,9 @@ async function main() {
     process.exit(1);
   }
 
-  const assetsDirectory = path.join(root, 'assets');
-  fs.mkdirSync(assetsDirectory);
-  fs.copyFileSync(dbFile, path.join(assetsDirectory, shippedName));
-  const store = new Map<string, string>([['localeDataPathReset_v361_done', 'true']]);
-  const handle = createNamesDbHandle({
-    sqlite: createNodeSqliteLayer({ databaseDirectory: path.join(root, 'databases'), assetsDirectory, log: () => undefined }),
-    fileSystem: createNodeFileSystem(root),
-    store: {
-      getItem: async (k) => store.get(k) ?? null,
-      setItem: async (k, v) => void store.set(k, v),
-      removeItem: async (k) => void store.delete(k),
-    },
-    initI18n: async () => 'en',
-    supportedLocales: ['en'],
-    log: quiet,
-  });
-  const q = createQueryFamilies(handle);
-  await handle.currentHandle();
+  const db = openNodeNamesDb({ dbFile, store: { [PATH_RESET_MARKER_KEY]: 'true' } });
+  const q = db.families;
+  await db.handle.currentHandle();
   console.log(`database ${synthetic ? '(synthetic) ' : ''}${dbFile} (${(fs.statSync(dbFile).size / 1048576).toFixed(1)} MiB)`);
 
   const ranked = { M: await q.UsRanksByYear.get(MAX_YEAR, Gender.Male), F: await q.UsRanksByYear.get(MAX_YEAR, Gender.Female) };
@@ -145,7 +126,7 @@ async function main() {
   console.log(`card stack (${lastStack} cards) over ${rounds} rounds: ${stats(stackTimes)}`);
   console.log(`recommendations (${lastRecs} names) over ${rounds} rounds: ${stats(recTimes)}`);
 
-  await (await handle.currentHandle()).close();
+  await db.dispose();
   fs.rmSync(root, { recursive: true, force: true });
 }
 

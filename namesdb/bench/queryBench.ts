@@ -4,17 +4,12 @@
 //
 //   npx tsx namesdb/bench/queryBench.ts [path/to/namedata_en_v1_28bb242d.db] [--rounds N]
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { createNodeFileSystem } from '../../platform/fileSystem.node';
-import { createNodeSqliteLayer } from '../../platform/sqlite.node';
 import { dbForCurrentLocale } from '../dbFiles';
-import { createNamesDbHandle } from '../dbHandle';
-import { createQueryFamilies } from '../queries/queryFamilies';
+import { PATH_RESET_MARKER_KEY } from '../dbHandle';
+import { openNodeNamesDb } from '../nodeNamesDb';
 import { formatRow, measureQueries } from './measure';
-
-const quiet = { log: () => undefined, warn: () => undefined, error: () => undefined };
 
 async function main() {
   const args = process.argv.slice(2);
@@ -27,26 +22,11 @@ async function main() {
     process.exit(1);
   }
 
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'namesdb-bench-'));
-  const assetsDirectory = path.join(root, 'assets');
-  fs.mkdirSync(assetsDirectory);
-  fs.copyFileSync(dbFile, path.join(assetsDirectory, shippedName));
-  const store = new Map<string, string>([['localeDataPathReset_v361_done', 'true']]);
   const openStart = process.hrtime.bigint();
-  const handle = createNamesDbHandle({
-    sqlite: createNodeSqliteLayer({ databaseDirectory: path.join(root, 'databases'), assetsDirectory, log: () => undefined }),
-    fileSystem: createNodeFileSystem(root),
-    store: {
-      getItem: async (k) => store.get(k) ?? null,
-      setItem: async (k, v) => void store.set(k, v),
-      removeItem: async (k) => void store.delete(k),
-    },
-    initI18n: async () => 'en',
-    supportedLocales: ['en'],
-    log: quiet,
-  });
-  const q = createQueryFamilies(handle);
-  await handle.currentHandle();
+  // The marker skips the one-time clean-up, which has nothing to clean here.
+  const db = openNodeNamesDb({ dbFile, store: { [PATH_RESET_MARKER_KEY]: 'true' } });
+  const q = db.families;
+  await db.handle.currentHandle();
   console.log(`database ${dbFile} (${(fs.statSync(dbFile).size / 1048576).toFixed(1)} MiB)`);
   console.log(`start-up open incl. working copy: ${(Number(process.hrtime.bigint() - openStart) / 1e6).toFixed(1)} ms`);
 
@@ -54,8 +34,7 @@ async function main() {
   console.log(`${names} distinct names available`);
   for (const row of rows) console.log(formatRow(row));
 
-  await (await handle.currentHandle()).close();
-  fs.rmSync(root, { recursive: true, force: true });
+  await db.dispose();
 }
 
 main().catch((e: unknown) => {

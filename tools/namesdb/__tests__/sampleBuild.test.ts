@@ -8,7 +8,7 @@ import { CURATED } from '../curated';
 import { namesFixture } from '../fixture';
 import { FIRST_SOURCE_YEAR, nameSexKey, type Sex } from '../model';
 import { buildNamesData } from '../namesData';
-import { openWithEngine } from './openWithEngine';
+import { openNodeNamesDb } from '../../../namesdb/nodeNamesDb';
 
 // The builder run over the committed sample, read back through the app's own query families.
 
@@ -17,9 +17,9 @@ const seriesOf = (name: string) => fixture.source.national.get(name.toLowerCase(
 const yearsOf = (name: string, sex: Sex) => seriesOf(name)[sex].slice(MIN_YEAR - FIRST_SOURCE_YEAR, MAX_YEAR - FIRST_SOURCE_YEAR + 1);
 const inList = (sex: Sex, name: string) => fixture.lists[sex].allTime.some((e) => e.name === name);
 
-let engine: ReturnType<typeof openWithEngine>;
+let engine: ReturnType<typeof openNodeNamesDb>;
 beforeAll(() => {
-  engine = openWithEngine(fixture.assetsDirectory);
+  engine = openNodeNamesDb({ assetsDirectory: fixture.assetsDirectory });
 });
 afterAll(() => engine.dispose());
 

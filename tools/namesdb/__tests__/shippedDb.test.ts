@@ -12,7 +12,7 @@ import { CURATED } from '../curated';
 import { FIRST_SOURCE_YEAR, nameSexKey } from '../model';
 import { readSample } from '../sample';
 import { SAMPLE_FILE } from '../fixture';
-import { openWithEngine } from './openWithEngine';
+import { openNodeNamesDb } from '../../../namesdb/nodeNamesDb';
 
 // The shipped database, read through the app's own handle, checked against the source data (the
 // committed sample is cut from the same source) and against the committed lists.
@@ -24,9 +24,9 @@ if (!fs.existsSync(OUTPUT_DB)) {
 const source = readSample(SAMPLE_FILE);
 const years = (name: string, sex: 'M' | 'F') => source.national.get(name.toLowerCase())![sex].slice(MIN_YEAR - FIRST_SOURCE_YEAR, MAX_YEAR - FIRST_SOURCE_YEAR + 1);
 
-let engine: ReturnType<typeof openWithEngine>;
+let engine: ReturnType<typeof openNodeNamesDb>;
 beforeAll(() => {
-  engine = openWithEngine(path.dirname(OUTPUT_DB));
+  engine = openNodeNamesDb({ assetsDirectory: path.dirname(OUTPUT_DB) });
 });
 afterAll(() => engine.dispose());
 
