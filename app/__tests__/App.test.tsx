@@ -1,17 +1,23 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyThemeContextProvider } from '../../ui/ThemeContext';
 import App from '../App';
 import { AppContextProvider } from '../AppContext';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+// The push service and the alerts, driven by the tests.
+const pushState: { onMessage?: (m: unknown) => void; onOpened?: (m: unknown) => void; initial: unknown } = { initial: null };
 jest.mock('../../platform/push', () => ({
   push: {
-    onMessage: () => () => {},
-    onNotificationOpened: () => () => {},
+    onMessage: (l: (m: unknown) => void) => ((pushState.onMessage = l), () => {}),
+    onNotificationOpened: (l: (m: unknown) => void) => ((pushState.onOpened = l), () => {}),
     onTokenRefresh: () => () => {},
-    getInitialNotification: async () => null,
+    getInitialNotification: async () => pushState.initial,
   },
+}));
+const shownAlerts: { title: string; buttons?: { text: string; onPress?: () => void }[] }[] = [];
+jest.mock('../../platform/alerts', () => ({
+  alerts: { alert: (title: string, _body?: string, buttons?: { text: string; onPress?: () => void }[]) => void shownAlerts.push({ title, buttons }) },
 }));
 // No user ever signs in here: the shell is drawn without the cloud.
 jest.mock('../services', () => {
@@ -45,6 +51,23 @@ describe('App', () => {
     for (const tab of ['Home', 'Rate', 'Matches', 'Lists', 'Search']) expect(screen.getByTestId(`tab-${tab}`)).toHaveTextContent(tab, { exact: false });
     await fireEvent.press(screen.getByTestId('settings-gear'));
     expect(await screen.findByTestId('settings-list')).toBeTruthy();
+  });
+
+  it('routes a launch tap once the container is ready, and a match message through its alert', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    pushState.initial = { data: { type: 'PollEnded', pollId: 'POLL123456' } };
+    await render(<App />);
+    expect(await screen.findByTestId('poll-results-id')).toHaveTextContent('POLL123456');
+    await fireEvent.press(screen.getAllByText('Close')[0]);
+    await act(async () => pushState.onMessage!({ data: { type: 'PartnerSuperMatch', namePlusGender: 'Emma+F' } }));
+    expect(shownAlerts.map((a) => a.title)).toEqual(['New super match']);
+    await act(async () => shownAlerts[0].buttons!.find((b) => b.text === 'See matches')!.onPress!());
+    expect(await screen.findByTestId('matches-screen')).toBeTruthy();
+    expect(screen.getByTestId('tab-header-title')).toHaveTextContent('Matches');
+    // A tap from the background on a match goes to the same tab without an alert.
+    await act(async () => pushState.onOpened!({ data: { type: 'PartnerStrongMatch' } }));
+    expect(shownAlerts).toHaveLength(1);
+    pushState.initial = null;
   });
 
   it('fails at once when a provider is placed outside the one it reads', async () => {
