@@ -18,7 +18,7 @@ import {
 import { createPartnerLinkState, type PartnerLinkState } from './partnerLinkState';
 import { getServices } from './services';
 import type { RateFilters } from '../cloud/cardStacks';
-import type { CustomName, Holder, Invite, LoveOrder, MetricCounters, MetricTimestamps, PartnerContext, RatingsMap, TriviaSubmissions } from '../cloud/types';
+import type { CustomName, Holder, LoveOrder, MetricCounters, MetricTimestamps, PartnerContext, RatingsMap, TriviaSubmissions } from '../cloud/types';
 import { getActiveLocale, initI18n, onLocaleChange } from '../i18n';
 import { analytics } from '../platform/analytics';
 import { crashReporting } from '../platform/crashReporting';
@@ -52,7 +52,8 @@ export interface SessionContext {
   incSessionSwipe(): void;
 }
 
-export interface AppContextValue extends NameCountLists {
+/** The shared state; the partner link's fields and setters also stand at its top level. */
+export interface AppContextValue extends NameCountLists, PartnerContext {
   ratedNamesRef: Holder<RatingsMap>;
   ratedNamesChanged: number;
   setRatedNamesChanged: Dispatch<SetStateAction<number>>;
@@ -74,16 +75,6 @@ export interface AppContextValue extends NameCountLists {
   updateColorThemeState(state: ColorThemeState): Promise<void>;
   lastName: string;
   updateLastName(lastName: string): Promise<void>;
-  sentInviteId?: string;
-  acceptedInviteId?: string;
-  sentInvite?: Invite;
-  acceptedInvite?: Invite;
-  partnerUid?: string;
-  setSentInviteId(id: string | undefined): void;
-  setAcceptedInviteId(id: string | undefined): void;
-  setSentInvite(invite: Invite | undefined): void;
-  setAcceptedInvite(invite: Invite | undefined): void;
-  setPartnerUid(uid: string | undefined): void;
   partnerContext: PartnerContext;
   ratedNamesInitializedFromServer: boolean;
   authTimedOut: boolean;
