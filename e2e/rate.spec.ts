@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
-import { connectDatabaseEmulator, type Database, get, getDatabase, goOffline, ref, update } from 'firebase/database';
+import { connectDatabaseEmulator, type Database, get, getDatabase, goOffline, ref, set } from 'firebase/database';
 
 import { NameRating } from '../app/enums';
 import { createInvitesStore } from '../cloud/invitesStore';
@@ -170,15 +170,15 @@ test('with every name of the pool rated but two, the deck deals those two and th
   const uid = (await storedUid(page))!;
   const db = dbAs(await backendInfo(page), uid);
 
-  // Everything "Not for me" (so there are no roots for recommendations) but two names.
+  // Everything "Not for me" (so there are no roots for recommendations) but two names, in one
+  // write of the whole branch: the user has rated nothing yet.
   const left = [GIRLS[40], GIRLS[4000]];
   const changes: Record<string, unknown> = {};
   GIRLS.forEach((name, i) => {
     if (left.includes(name)) return;
-    changes[`${name}+F/rating`] = NameRating.NEGATIVE;
-    changes[`${name}+F/ratedDate`] = 1_700_000_000_000 + i;
+    changes[`${name}+F`] = { rating: NameRating.NEGATIVE, ratedDate: 1_700_000_000_000 + i };
   });
-  await update(ref(db, `u/${uid}/r`), changes);
+  await set(ref(db, `u/${uid}/r`), changes);
   await page.waitForTimeout(2000); // the app's subscription delivers them
 
   await page.getByTestId('tab-Rate').click();
