@@ -132,6 +132,11 @@ test('a fresh user rates by touch and by the buttons, undoes, and filters the de
   await expect(page.getByTestId('rate-card-top-first')).toHaveText(last);
   delete expected[last];
   await expect.poll(() => ratingsOf(db, uid), { timeout: 10_000 }).toEqual(keyed(expected));
+  // A drag counts as a swipe; a button counts itself and no swipe.
+  const counters = async () => (await get(ref(db, `u/${uid}/metrics/counters`))).val() as Record<string, number>;
+  await expect
+    .poll(counters, { timeout: 10_000 })
+    .toMatchObject({ rateSwipeNeg: 1, rateSwipePos: 1, rateSwipeLove: 1, rateButtonNeg: 1, rateButtonPos: 1, rateButtonLove: 1, rateUndoButton: 1 });
 
   // "Top 100" and "P": only those names, then the end card of the filter.
   await page.getByTestId('rate-advanced-filters').click();
