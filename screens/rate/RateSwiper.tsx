@@ -1,6 +1,6 @@
 import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { LayoutAnimation, Platform, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { LayoutAnimation, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Swiper from 'react-native-deck-swiper';
 
 import { CounterMetric, Gender, NameRating } from '../../app/enums';
@@ -9,6 +9,7 @@ import type { NamePlusGender } from '../../cloud/types';
 import { AppStyles } from '../../ui/AppStyles';
 import { RateCard } from '../../ui/RateCard';
 import { useThemeContext } from '../../ui/ThemeContext';
+import { genderedColor } from '../../ui/themes';
 import { AllDoneCard } from './AllDoneCard';
 import { AnimatedGradient } from './AnimatedGradient';
 import {
@@ -289,7 +290,10 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
       const isTopCard = index === topIndexRef.current;
       const flags = isTopCard ? gestureRef.current : NO_GESTURE;
       return (
-        <RateCard
+        <View style={styles.cardArea}>
+          {/* the card's own style is 1% translucent (a shadow fix on phones): keep the card beneath from showing through */}
+          <View style={[AppStyles.rateCard, styles.underlay, { backgroundColor: genderedColor(theme, 'rateCardBackground', name.gender) }]} />
+          <RateCard
           testID={isTopCard ? 'rate-card-top' : 'rate-card-next'}
           nameAndGender={name}
           lastName={s.lastName}
@@ -305,7 +309,8 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
           undoSwipe={undoSwipe}
           priorRating={'priorRating' in card ? card.priorRating : undefined}
           incrementCounter={services.incrementCounter}
-        />
+          />
+        </View>
       );
     },
     [services, theme, navigation, setNewRatingViaCard, openNameDetailsModal, undoSwipe],
@@ -360,3 +365,8 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  cardArea: { flex: 1 },
+  underlay: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+});
