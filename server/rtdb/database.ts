@@ -5,7 +5,7 @@ import { InvalidPathError, commonAncestor, covers, joinPath, parsePath } from '.
 import { nodeHash } from './hash';
 import { resolveServerValues } from './serverValues';
 import type { TreeStore } from './store';
-import { InvalidDataError, getAt, normalize, setAt, type Json } from './tree';
+import { InvalidDataError, getAt, normalize, setManyAt, type Json } from './tree';
 
 /** The identity a write or read is made with: a signed-in user, nobody, or the in-process admin. */
 export type Actor = RulesAuth | null | 'admin';
@@ -120,8 +120,7 @@ export class RtdbDatabase {
       throw e;
     }
     const before = this.root;
-    let after = before;
-    for (const [p, v] of writes) after = setAt(after, p, v);
+    const after = setManyAt(before, writes);
     if (actor !== 'admin' && writes.length > 0) {
       const verdict = this.opts.rules.canWrite(actor, writes.map(([p]) => p), before, after, now);
       if (!verdict.allowed) return { ok: false, status: 'permission_denied', message: 'Permission denied' };

@@ -44,6 +44,55 @@ function setIn(node: Json, keys: string[], i: number, value: Json): Json {
   return hasKeys(copy) ? Object.freeze(copy) : null;
 }
 
+interface WriteTrie {
+  has: boolean;
+  value: Json;
+  children: Map<string, WriteTrie>;
+}
+
+/**
+ * A new root with every write applied, copying each touched node once: an update of thousands of
+ * children under one parent costs one copy of that parent, not one per child.
+ */
+export function setManyAt(root: Json, writes: readonly (readonly [string, Json])[]): Json {
+  if (writes.length === 1) return setAt(root, writes[0][0], writes[0][1]);
+  const trie: WriteTrie = { has: false, value: null, children: new Map() };
+  for (const [path, value] of writes) {
+    let t = trie;
+    for (const key of segments(path)) {
+      let next = t.children.get(key);
+      if (!next) {
+        next = { has: false, value: null, children: new Map() };
+        t.children.set(key, next);
+      }
+      t = next;
+    }
+    t.has = true;
+    t.value = value;
+    t.children.clear(); // a later write of a parent replaces what an earlier one wrote below it
+  }
+  return applyTrie(root, trie);
+}
+
+function applyTrie(node: Json, trie: WriteTrie): Json {
+  const base = trie.has ? trie.value : node;
+  if (trie.children.size === 0) return base;
+  const current = isObject(base) ? base : null;
+  const copy: { [key: string]: Json } = current ? { ...current } : {};
+  let changed = false;
+  for (const [key, sub] of trie.children) {
+    const before = current ? current[key] ?? null : null;
+    const child = applyTrie(before, sub);
+    if (child === before) continue;
+    changed = true;
+    if (child === null) delete copy[key];
+    else copy[key] = child;
+  }
+  // as with single writes, removing below a leaf leaves no value there
+  if (!changed) return current;
+  return hasKeys(copy) ? Object.freeze(copy) : null;
+}
+
 function hasKeys(o: object): boolean {
   for (const k in o) if (Object.prototype.hasOwnProperty.call(o, k)) return true;
   return false;
