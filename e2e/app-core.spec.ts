@@ -1,72 +1,29 @@
 import { expect, type Page, test } from '@playwright/test';
-import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
-import { connectDatabaseEmulator, get, getDatabase, goOffline, ref } from 'firebase/database';
+import { get, ref } from 'firebase/database';
 
 import { fr } from '../i18n/catalogues/fr';
+import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, recordDialogs, storedUid } from './support/backend';
 
 const TABS = ['Home', 'Rate', 'Matches', 'Lists', 'Search'] as const;
 const TITLES = { Home: 'Home', Rate: 'Rate', Matches: 'Matches', Lists: 'Lists', Search: 'Search' };
 
-/** Every browser dialog is accepted and its text kept. */
-function recordDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
-}
-
-/** The signed-in user id as the auth SDK stored it for this browser profile. */
-function storedUid(page: Page): Promise<string | undefined> {
-  return page.evaluate(
-    () =>
-      new Promise<string | undefined>((resolve) => {
-        const open = indexedDB.open('firebaseLocalStorageDb');
-        open.onerror = () => resolve(undefined);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('firebaseLocalStorage')) return resolve(undefined);
-          const all = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
-          all.onsuccess = () => resolve((all.result as { value?: { uid?: string } }[]).find((r) => r.value?.uid)?.value?.uid);
-          all.onerror = () => resolve(undefined);
-        };
-      }),
-  );
-}
-
 /** Rates the top card of the deck with its button; resolves to the rated first name. */
-async function rateTopCard(page: Page, button: 'love' | 'pos' | 'neg'): Promise<string> {
+async function rateOnRateTab(page: Page, button: 'love' | 'pos' | 'neg'): Promise<string> {
   await page.getByTestId('tab-Rate').click();
   await expect(page.getByTestId('rate-card-top')).toBeVisible({ timeout: 20_000 });
-  const name = await page.getByTestId('rate-card-top-first').innerText();
-  await page.getByTestId(`rate-card-top-${button}`).click();
-  await expect(page.getByTestId('rate-card-top-first')).not.toHaveText(name);
-  return name;
+  return rateTopCard(page, { button });
 }
 
-const apps: FirebaseApp[] = [];
-test.afterAll(async () => {
-  for (const app of apps.splice(0)) {
-    goOffline(getDatabase(app));
-    await deleteApp(app);
-  }
-});
+test.afterAll(closeDbClients);
 
 /** A value under the user's own data, read by the real SDK signed in as that user. */
 async function storedUserValue(page: Page, uid: string, path: string): Promise<unknown> {
-  const info = (await (await page.request.get('/__backend.json')).json()) as { host: string; databasePort: number; firebaseOptions: Record<string, string> };
-  const app = initializeApp(info.firebaseOptions, `app-core-e2e-${apps.length + 1}`);
-  apps.push(app);
-  const db = getDatabase(app);
-  connectDatabaseEmulator(db, info.host, info.databasePort, { mockUserToken: { sub: uid, user_id: uid } });
-  return (await get(ref(db, `u/${uid}/${path}`))).val();
+  return (await get(ref(dbAs(await backendInfo(page), uid), `u/${uid}/${path}`))).val();
 }
 
 /** The user's ratings as the database holds them. */
 async function storedRatings(page: Page, uid: string): Promise<Record<string, string>> {
-  const stored = ((await storedUserValue(page, uid, 'r')) ?? {}) as Record<string, { rating: string }>;
-  return Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, v.rating]));
+  return ratingsOf(dbAs(await backendInfo(page), uid), uid);
 }
 
 test('a fresh browser signs in, keeps its user and data across a reload, and rebuilds the tabs for language and dark mode', async ({ page }) => {
@@ -89,7 +46,7 @@ test('a fresh browser signs in, keeps its user and data across a reload, and reb
   // A rating reaches the cloud and comes back through the subscription into the lists.
   await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
   const uid = (await storedUid(page))!;
-  const name = await rateTopCard(page, 'love');
+  const name = await rateOnRateTab(page, 'love');
   await page.getByTestId('tab-Lists').click();
   await expect(page.getByTestId('lists-screen')).toContainText(name);
 
@@ -125,7 +82,7 @@ test('a fresh browser signs in, keeps its user and data across a reload, and reb
 });
 
 test('with the sign-in service unreachable the offline alert shows after 5 seconds, and sign-in follows once it is back', async ({ page, request }) => {
-  const backend = (await (await request.get('/__backend.json')).json()) as { host: string; authPort: number };
+  const backend = await backendInfo(request);
   const authOrigin = `http://${backend.host}:${backend.authPort}`;
   await page.route(`${authOrigin}/**`, (route) => route.abort('connectionrefused'));
   const dialogs = recordDialogs(page);
@@ -142,7 +99,7 @@ test('with the sign-in service unreachable the offline alert shows after 5 secon
   await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('app-intro-done').click();
   await expect.poll(() => storedUid(page), { timeout: 15_000 }).toBeTruthy();
-  const name = await rateTopCard(page, 'pos');
+  const name = await rateOnRateTab(page, 'pos');
   await page.getByTestId('tab-Lists').click();
   await expect(page.getByTestId('lists-screen')).toContainText(name);
   const uid = (await storedUid(page))!;

@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
 
+import { backendInfo } from './support/backend';
+
 // The page of the web build reaches the fresh back end it was served with: the injected
 // addresses, the database's public "/global" and the push channel, over CORS from the page.
 test('the web app is served with its local back end', async ({ page }) => {
-  const backend = (await (await page.request.get('/__backend.json')).json()) as { host: string; databasePort: number; pushUrl: string };
+  const backend = await backendInfo(page);
   await page.goto('/');
   const seen = await page.evaluate(async (pushUrl) => {
     const injected = (globalThis as Record<string, unknown>).__TOVRELLE_BACKEND__ as { databasePort: number };

@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
-import { connectDatabaseEmulator, type Database, get, getDatabase, goOffline, ref, set } from 'firebase/database';
+import { type Database, get, ref, set } from 'firebase/database';
 
 import { NameRating } from '../app/enums';
 import { createInvitesStore } from '../cloud/invitesStore';
@@ -8,80 +7,14 @@ import { createPartnerInvites } from '../cloud/partnerInvites';
 import { createRatingsStore } from '../cloud/ratingsStore';
 import { englishT, partnerState } from '../cloud/testSupport/partnerState';
 import { NAME_COUNTS_LAST_YEAR_FEMALE } from '../namesdb/lists';
+import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, storedUid, topCardName } from './support/backend';
 
 // The Rate tab in Chromium against the fresh local back end and the shipped names data: every
 // rating is read back from the database through the SDK, signed in as the browser's user.
 
-interface BackendInfo {
-  host: string;
-  databasePort: number;
-  firebaseOptions: Record<string, string>;
-}
-
 const GIRLS = NAME_COUNTS_LAST_YEAR_FEMALE.map((n) => n.name);
-const apps: FirebaseApp[] = [];
-let appCount = 0;
 
-async function backendInfo(page: Page): Promise<BackendInfo> {
-  return (await (await page.request.get('/__backend.json')).json()) as BackendInfo;
-}
-
-/** A database client of the real SDK signed in as `uid`. */
-function dbAs(info: BackendInfo, uid: string): Database {
-  const app = initializeApp(info.firebaseOptions, `rate-e2e-${++appCount}`);
-  apps.push(app);
-  const db = getDatabase(app);
-  connectDatabaseEmulator(db, info.host, info.databasePort, { mockUserToken: { sub: uid, user_id: uid } });
-  return db;
-}
-
-test.afterAll(async () => {
-  for (const app of apps.splice(0)) {
-    goOffline(getDatabase(app));
-    await deleteApp(app);
-  }
-});
-
-async function ratingsOf(db: Database, uid: string): Promise<Record<string, string>> {
-  const snap = await get(ref(db, `u/${uid}/r`));
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries((snap.val() ?? {}) as Record<string, { rating: string }>)) out[key] = value.rating;
-  return out;
-}
-
-/** The user id that the auth SDK keeps for this browser profile. */
-function storedUid(page: Page): Promise<string | undefined> {
-  return page.evaluate(
-    () =>
-      new Promise<string | undefined>((resolve) => {
-        const open = indexedDB.open('firebaseLocalStorageDb');
-        open.onerror = () => resolve(undefined);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('firebaseLocalStorage')) return resolve(undefined);
-          const all = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
-          all.onsuccess = () => resolve((all.result as { value?: { uid?: string } }[]).find((r) => r.value?.uid)?.value?.uid);
-          all.onerror = () => resolve(undefined);
-        };
-      }),
-  );
-}
-
-/** A one-finger swipe through Chromium's touch input, as a phone sends it. */
-async function touchSwipe(page: Page, dx: number, dy: number) {
-  const box = (await page.getByTestId('rate-card-top').boundingBox())!;
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-const topName = (page: Page) => page.getByTestId('rate-card-top-first').innerText();
+test.afterAll(closeDbClients);
 
 /** Opens the app as a fresh user, on the Rate tab with a dealt deck; gives the user id. */
 async function openRateTab(page: Page): Promise<string> {
@@ -99,15 +32,6 @@ async function openRateTab(page: Page): Promise<string> {
   return (await storedUid(page))!;
 }
 
-/** Rates the top card and waits for the next one; gives the rated name. */
-async function rateTop(page: Page, how: { swipe: [number, number] } | { button: 'neg' | 'pos' | 'love' }): Promise<string> {
-  const name = await topName(page);
-  if ('swipe' in how) await touchSwipe(page, ...how.swipe);
-  else await page.getByTestId(`rate-card-top-${how.button}`).click();
-  await expect(page.getByTestId('rate-card-top-first')).not.toHaveText(name);
-  return name;
-}
-
 test('a fresh user rates by touch and by the buttons, undoes, and filters the deck', async ({ page }) => {
   const uid = await openRateTab(page);
   const info = await backendInfo(page);
@@ -117,12 +41,12 @@ test('a fresh user rates by touch and by the buttons, undoes, and filters the de
   const left: [number, number] = [-220, 0];
   const right: [number, number] = [220, 0];
   const up: [number, number] = [0, -320];
-  expected[await rateTop(page, { swipe: left })] = NameRating.NEGATIVE;
-  expected[await rateTop(page, { swipe: right })] = NameRating.POSITIVE;
-  expected[await rateTop(page, { swipe: up })] = NameRating.LOVE;
-  expected[await rateTop(page, { button: 'neg' })] = NameRating.NEGATIVE;
-  expected[await rateTop(page, { button: 'pos' })] = NameRating.POSITIVE;
-  const last = await rateTop(page, { button: 'love' });
+  expected[await rateTopCard(page, { swipe: left })] = NameRating.NEGATIVE;
+  expected[await rateTopCard(page, { swipe: right })] = NameRating.POSITIVE;
+  expected[await rateTopCard(page, { swipe: up })] = NameRating.LOVE;
+  expected[await rateTopCard(page, { button: 'neg' })] = NameRating.NEGATIVE;
+  expected[await rateTopCard(page, { button: 'pos' })] = NameRating.POSITIVE;
+  const last = await rateTopCard(page, { button: 'love' });
   expected[last] = NameRating.LOVE;
   const keyed = (r: Record<string, string>) => Object.fromEntries(Object.entries(r).map(([name, v]) => [`${name}+F`, v]));
   await expect.poll(() => ratingsOf(db, uid), { timeout: 10_000 }).toEqual(keyed(expected));
@@ -152,7 +76,7 @@ test('a fresh user rates by touch and by the buttons, undoes, and filters the de
   for (let i = 0; i <= matching.length && !(await page.getByTestId('all-done-filter').isVisible()); i++) {
     await expect(page.getByTestId('rate-card-top').or(page.getByTestId('all-done-filter'))).toBeVisible();
     if (await page.getByTestId('all-done-filter').isVisible()) break;
-    const name = await topName(page);
+    const name = await topCardName(page);
     dealt.push(name);
     await page.getByTestId('rate-card-top-neg').click();
     await expect(page.getByTestId('rate-card-top-first').or(page.getByTestId('all-done-filter'))).not.toHaveText(name);
@@ -191,7 +115,7 @@ test('with every name of the pool rated but two, the deck deals those two and th
   for (let i = 0; i < 6 && !(await pool.isVisible()); i++) {
     await expect(page.getByTestId('rate-card-top').or(pool)).toBeVisible({ timeout: 30_000 });
     if (await pool.isVisible()) break;
-    const name = await topName(page);
+    const name = await topCardName(page);
     await page.getByTestId('rate-card-top-pos').click();
     await expect(page.getByTestId('rate-card-top-first').or(pool)).not.toHaveText(name);
   }
@@ -239,8 +163,8 @@ test("a name the partner loved comes third in a new stack", async ({ page }) => 
     await page.getByText('Boy').click();
     await page.getByText('Girl').click();
     await page.waitForTimeout(800);
-    await rateTop(page, { button: 'neg' });
-    await rateTop(page, { button: 'neg' });
+    await rateTopCard(page, { button: 'neg' });
+    await rateTopCard(page, { button: 'neg' });
     await expect(page.getByTestId('rate-card-top-first')).toHaveText(loved, { timeout: 1000 });
   }).toPass({ timeout: 30_000 });
 });

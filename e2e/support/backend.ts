@@ -1,0 +1,97 @@
+// What the end-to-end tests share: the fresh back end's addresses, the browser's signed-in user,
+// database clients of the real SDK signed in as a given user, and the app's own rating steps.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
+import { connectDatabaseEmulator, type Database, get, getDatabase, goOffline, ref } from 'firebase/database';
+
+export interface BackendInfo {
+  host: string;
+  databasePort: number;
+  authPort: number;
+  pushUrl: string;
+  firebaseOptions: Record<string, string>;
+}
+
+/** The addresses of the back end that served this page (published by the e2e static server). */
+export async function backendInfo(from: Page | APIRequestContext): Promise<BackendInfo> {
+  const request = 'request' in from ? from.request : from;
+  return (await (await request.get('/__backend.json')).json()) as BackendInfo;
+}
+
+/** The signed-in user id as the auth SDK stored it for this browser profile. */
+export function storedUid(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    () =>
+      new Promise<string | undefined>((resolve) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onerror = () => resolve(undefined);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('firebaseLocalStorage')) return resolve(undefined);
+          const all = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
+          all.onsuccess = () => resolve((all.result as { value?: { uid?: string } }[]).find((r) => r.value?.uid)?.value?.uid);
+          all.onerror = () => resolve(undefined);
+        };
+      }),
+  );
+}
+
+const apps: FirebaseApp[] = [];
+
+/** A database client of the real SDK signed in as `uid`; closeDbClients ends them all. */
+export function dbAs(info: BackendInfo, uid: string): Database {
+  const app = initializeApp(info.firebaseOptions, `e2e-client-${apps.length + 1}-${process.pid}`);
+  apps.push(app);
+  const db = getDatabase(app);
+  connectDatabaseEmulator(db, info.host, info.databasePort, { mockUserToken: { sub: uid, user_id: uid } });
+  return db;
+}
+
+export async function closeDbClients(): Promise<void> {
+  for (const app of apps.splice(0)) {
+    goOffline(getDatabase(app));
+    await deleteApp(app);
+  }
+}
+
+/** The user's ratings as the database holds them: name key to rating. */
+export async function ratingsOf(db: Database, uid: string): Promise<Record<string, string>> {
+  const stored = ((await get(ref(db, `u/${uid}/r`))).val() ?? {}) as Record<string, { rating: string }>;
+  return Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, v.rating]));
+}
+
+/** Every browser dialog is accepted and its text kept. */
+export function recordDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  return seen;
+}
+
+/** A one-finger swipe through Chromium's touch input, as a phone sends it. */
+export async function touchSwipe(page: Page, from: { x: number; y: number }, dx: number, dy: number, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export const topCardName = (page: Page) => page.getByTestId('rate-card-top-first').innerText();
+
+/** Rates the top card of the deck, by a swipe or a button, and waits for the next; gives the rated name. */
+export async function rateTopCard(page: Page, how: { swipe: [number, number] } | { button: 'neg' | 'pos' | 'love' }): Promise<string> {
+  const name = await topCardName(page);
+  if ('swipe' in how) {
+    const box = (await page.getByTestId('rate-card-top').boundingBox())!;
+    await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, ...how.swipe);
+  } else {
+    await page.getByTestId(`rate-card-top-${how.button}`).click();
+  }
+  await expect(page.getByTestId('rate-card-top-first')).not.toHaveText(name);
+  return name;
+}
