@@ -14,6 +14,7 @@ import { inMemoryPersistence, signOut } from 'firebase/auth';
 import { goOffline } from 'firebase/database';
 import { createFirebaseServices, type FirebaseServices } from '../platform/firebaseSetup';
 import type { FirebaseSettings } from '../platform/firebaseSettings';
+import { readEventStream } from '../platform/pushChannel';
 import { startBackend, type Backend, type BackendAddresses, type BackendOptions } from './backend';
 import type { DeliveredMessage } from './push';
 
@@ -96,29 +97,12 @@ export async function openPushDevice(b: BackendAddresses): Promise<TestPushDevic
   if (!res.ok || !res.body) throw new Error(`push stream refused: ${res.status}`);
   const messages: DeliveredMessage[] = [];
   const waiters = new Set<() => void>();
-  void (async () => {
-    const decoder = new TextDecoder();
-    let buf = '';
-    try {
-      for await (const chunk of res.body as unknown as AsyncIterable<Uint8Array>) {
-        buf += decoder.decode(chunk, { stream: true });
-        let i: number;
-        while ((i = buf.indexOf('\n\n')) >= 0) {
-          const event = buf.slice(0, i);
-          buf = buf.slice(i + 2);
-          const data = event
-            .split('\n')
-            .filter((l) => l.startsWith('data: '))
-            .map((l) => l.slice(6))
-            .join('\n');
-          if (data) messages.push(JSON.parse(data) as DeliveredMessage);
-          for (const w of waiters) w();
-        }
-      }
-    } catch {
-      // closed
-    }
-  })();
+  readEventStream(res.body, (data) => {
+    messages.push(JSON.parse(data) as DeliveredMessage);
+    for (const w of waiters) w();
+  }).catch(() => {
+    // closed
+  });
   return {
     token: reg.token,
     messages,
