@@ -10,6 +10,7 @@ import { startRtdbServer, type RtdbServer } from './rtdb';
 import { seedGlobal } from './seed';
 import type { LocaleManifest } from './storage';
 import { createStorageHandler } from './storage';
+import type { LocalServices } from '../platform/firebaseSettings';
 
 export const DEFAULT_PROJECT_ID = 'demo-tovrelle';
 export const DEFAULT_NAMESDB_FOLDER = path.join(REPO_ROOT, 'assets', 'namesdb');
@@ -33,15 +34,8 @@ export interface BackendOptions {
 }
 
 /** What a client needs to reach the local services. */
-export interface BackendAddresses {
+export interface BackendAddresses extends LocalServices {
   projectId: string;
-  host: string;
-  databasePort: number;
-  authPort: number;
-  functionsPort: number;
-  /** storage downloads and the push channel share the database's port */
-  storagePort: number;
-  pushUrl: string;
   /** the options for initializeApp */
   firebaseOptions: {
     apiKey: string;
