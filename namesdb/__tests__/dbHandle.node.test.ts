@@ -173,42 +173,28 @@ describe('start-up and swaps', () => {
   it('empties every memo in the swap job, before any later query', async () => {
     env = envWith();
     const f = env.families;
-    const results = await Promise.all([
-      f.Census.get('Emma'),
-      f.Parties.get('Emma'),
-      f.ProfessionsForName.get('Emma'),
-      f.UsRanksByYear.get(2024, Gender.Male),
-      f.UsRanksByYear.get(2024, Gender.Female),
-      f.AllProfessions.get(),
-      f.NamesForProfession.get('Teacher'),
-      f.NamesForParty.get(Party.DEMOCRAT),
-      f.TotalCountForProfession.get('Teacher'),
-      f.Gpt.get({ firstName: 'Emma', gender: Gender.Female }),
-      f.Variants.get('Emma'),
-      f.GeoSimilar.get({ firstName: 'Emma', gender: Gender.Female }, Gender.Female),
-      f.GeoSimilar.get({ firstName: 'Emma', gender: Gender.Female }, Gender.Male),
-      f.Tagged.get(NameTag.Vintage, Gender.Female),
-      f.MeaningOrigin.get('Emma'),
-    ]);
+    const askAll = () =>
+      Promise.all([
+        f.Census.get('Emma'),
+        f.Parties.get('Emma'),
+        f.ProfessionsForName.get('Emma'),
+        f.UsRanksByYear.get(2024, Gender.Male),
+        f.UsRanksByYear.get(2024, Gender.Female),
+        f.AllProfessions.get(),
+        f.NamesForProfession.get('Teacher'),
+        f.NamesForParty.get(Party.DEMOCRAT),
+        f.TotalCountForProfession.get('Teacher'),
+        f.Gpt.get({ firstName: 'Emma', gender: Gender.Female }),
+        f.Variants.get('Emma'),
+        f.GeoSimilar.get({ firstName: 'Emma', gender: Gender.Female }, Gender.Female),
+        f.GeoSimilar.get({ firstName: 'Emma', gender: Gender.Female }, Gender.Male),
+        f.Tagged.get(NameTag.Vintage, Gender.Female),
+        f.MeaningOrigin.get('Emma'),
+      ]);
+    const results = await askAll();
     // Queued right behind the swap: they must already see empty memos.
     const swap = env.handle.swapDbForLocale('en');
-    const again = await Promise.all([
-      f.Census.get('Emma'),
-      f.Parties.get('Emma'),
-      f.ProfessionsForName.get('Emma'),
-      f.UsRanksByYear.get(2024, Gender.Male),
-      f.UsRanksByYear.get(2024, Gender.Female),
-      f.AllProfessions.get(),
-      f.NamesForProfession.get('Teacher'),
-      f.NamesForParty.get(Party.DEMOCRAT),
-      f.TotalCountForProfession.get('Teacher'),
-      f.Gpt.get({ firstName: 'Emma', gender: Gender.Female }),
-      f.Variants.get('Emma'),
-      f.GeoSimilar.get({ firstName: 'Emma', gender: Gender.Female }, Gender.Female),
-      f.GeoSimilar.get({ firstName: 'Emma', gender: Gender.Female }, Gender.Male),
-      f.Tagged.get(NameTag.Vintage, Gender.Female),
-      f.MeaningOrigin.get('Emma'),
-    ]);
+    const again = await askAll();
     await swap;
     // Numbers are not objects; every other result is a fresh object from the new handle.
     again.forEach((r, i) => {
