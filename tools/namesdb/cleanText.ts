@@ -47,7 +47,6 @@ function tidyPart(part: string): string {
     }
     t = t.replace(/^[^A-Za-z0-9('"]+/, '').trim();
   }
-  if (/^\/.*\/$/.test(t)) return ''; // a pronunciation, not a meaning
   return /[A-Za-z]/.test(t) ? t : '';
 }
 
@@ -59,10 +58,10 @@ export function cleanMeaning(texts: readonly string[]): string {
   const parts: string[] = [];
   const seen = new Set<string>();
   for (const text of texts) {
-    const ascii = toAscii(text).replace(BRACKETED_RUN, '').replace(QUOTED_RUN, '');
-    const plain = ascii.replace(BARE_RUN, ' ').replace(/[^\x20-\x7d]/g, '');
-    for (const raw of plain.split(';')) {
-      const part = tidyPart(raw);
+    for (const raw of toAscii(text).split(';')) {
+      if (/^\s*\/[^/]*\/\s*$/.test(raw)) continue; // a pronunciation, not a meaning
+      const plain = raw.replace(BRACKETED_RUN, '').replace(QUOTED_RUN, '').replace(BARE_RUN, ' ').replace(/[^\x20-\x7d]/g, '');
+      const part = tidyPart(plain);
       const key = part.toLowerCase().replace(/[.!\s]+$/, '');
       if (!part || seen.has(key)) continue;
       seen.add(key);

@@ -3,16 +3,19 @@ import Database from 'better-sqlite3';
 import { Cc, Ct } from '../../namesdb/schema';
 import { decryptString } from '../../namesdb/scrambler';
 import { OUTPUT_DB } from './build';
+import { PUBLISHED_RANKING_SIZE } from './yearRanks';
 
 // `npx tsx tools/namesdb/compareBuilds.ts OLD.db [NEW.db]`: compares two builds of the English
 // names database. The counts must not move: births by year and the list memberships (genders) of
-// every name, and the per-year rankings. It prints what the descriptive data changed: names with
-// variants, meanings, blurbs and namesakes. Exits with 1 when a count moved.
+// every name. A year's ranking may only gain names of the other sex's list within the published
+// top 1000, keeping the order of the names it had. It prints what the descriptive data changed:
+// names with variants, meanings, blurbs and namesakes. Exits with 1 when a count moved.
 
 interface Snapshot {
   births: Map<string, string>;
   genders: Map<string, string>;
-  ranks: Map<number, string>;
+  /** Per year and sex ("2024|F"): the ranked names. */
+  ranks: Map<string, string[]>;
   /** Unscrambled meaning per name. */
   meaning: Map<string, string>;
   /** Names whose stored meaning another name shares: the names `Variants` answers for. */
@@ -31,9 +34,11 @@ function snapshot(file: string): Snapshot {
       ).map((r) => [decryptString(r.n), `${r.m ?? ''}/${r.f ?? ''}`]),
     );
     const genders = new Map(all<{ n: string; g: string }>(`SELECT "${Cc.first_name}" n, "${Cc.genders}" g FROM "${Ct.name_map}"`).map((r) => [decryptString(r.n), r.g]));
-    const ranks = new Map(
-      all<{ y: number; m: string; f: string }>(`SELECT "${Cc.year}" y, "${Cc.male_first_names}" m, "${Cc.female_first_names}" f FROM "${Ct.ranks}"`).map((r) => [r.y, `${r.m}/${r.f}`]),
-    );
+    const ranks = new Map<string, string[]>();
+    for (const r of all<{ y: number; m: string; f: string }>(`SELECT "${Cc.year}" y, "${Cc.male_first_names}" m, "${Cc.female_first_names}" f FROM "${Ct.ranks}"`)) {
+      ranks.set(`${r.y}|M`, r.m.split(','));
+      ranks.set(`${r.y}|F`, r.f.split(','));
+    }
     const meaningRows = all<{ n: string; s: string }>(`SELECT "${Cc.first}" n, "${Cc.meaning}" s FROM "${Ct.meanings}"`);
     const meaning = new Map(meaningRows.map((r) => [decryptString(r.n), decryptString(r.s)]));
     const perStored = new Map<string, number>();
@@ -61,11 +66,27 @@ export function compareBuilds(oldFile: string, newFile: string): { lines: string
   const sample = (keys: unknown[]) => (keys.length ? ` (${keys.slice(0, 10).join(', ')}${keys.length > 10 ? ', ...' : ''})` : '');
   const births = differing(a.births, b.births);
   const genders = differing(a.genders, b.genders);
-  const ranks = differing(a.ranks, b.ranks);
+  // A ranking may gain names within the published top; the names it had keep their order.
+  const rankingsBroken: string[] = [];
+  let rankingsGaining = 0;
+  let namesGained = 0;
+  for (const key of new Set([...a.ranks.keys(), ...b.ranks.keys()])) {
+    const before = a.ranks.get(key) ?? [];
+    const after = b.ranks.get(key) ?? [];
+    const had = new Set(before);
+    const kept = after.filter((n) => had.has(n));
+    const gained = after.map((n, i) => ({ n, i })).filter(({ n }) => !had.has(n));
+    if (kept.join(',') !== before.join(',') || gained.some(({ i }) => i >= PUBLISHED_RANKING_SIZE)) rankingsBroken.push(key);
+    if (gained.length) rankingsGaining++;
+    namesGained += gained.length;
+  }
+  const rankOf = (s: Snapshot, key: string, name: string) => (s.ranks.get(key) ?? []).indexOf(name) + 1;
   lines.push(`names: ${a.genders.size} before, ${b.genders.size} after`);
   lines.push(`births by year that differ: ${births.length}${sample(births)}`);
   lines.push(`list memberships (genders) that differ: ${genders.length}${sample(genders)}`);
-  lines.push(`per-year rankings that differ: ${ranks.length} of ${a.ranks.size} years${sample(ranks)}`);
+  lines.push(`per-year rankings (year and sex) that gained names of the other list within the top ${PUBLISHED_RANKING_SIZE}: ${rankingsGaining} of ${b.ranks.size}, ${namesGained} entries in all`);
+  lines.push(`per-year rankings that lost a name, reordered one or gained one below the top ${PUBLISHED_RANKING_SIZE}: ${rankingsBroken.length}${sample(rankingsBroken)}`);
+  lines.push(`Daniella among the girls of 2024: #${rankOf(a, '2024|F', 'Daniella')} before, #${rankOf(b, '2024|F', 'Daniella')} after`);
   const withVariants = (s: Snapshot) => [...s.gpt].filter(([, r]) => r.variants).length;
   const namesWithGptVariants = (s: Snapshot) => new Set([...s.gpt].filter(([, r]) => r.variants).map(([k]) => k.split('|')[0])).size;
   lines.push(`listed names sharing their meaning with a variant: ${a.sharing.size} before, ${b.sharing.size} after`);
@@ -76,7 +97,7 @@ export function compareBuilds(oldFile: string, newFile: string): { lines: string
   lines.push(`blurbs changed: ${changed((r) => r.blurb).length}`);
   const famous = changed((r) => r.famous);
   lines.push(`famous lists changed: ${famous.length}${sample(famous)}`);
-  return { lines, countsMoved: births.length + genders.length + ranks.length > 0 || a.genders.size !== b.genders.size };
+  return { lines, countsMoved: births.length + genders.length + rankingsBroken.length > 0 || a.genders.size !== b.genders.size };
 }
 
 if (require.main === module) {
@@ -87,6 +108,6 @@ if (require.main === module) {
   }
   const { lines, countsMoved } = compareBuilds(oldFile, newFile);
   for (const line of lines) console.log(line);
-  console.log(countsMoved ? 'counts moved: the builds differ in births, lists or ranks' : 'counts unchanged: births by year, list memberships and ranks are the same');
+  console.log(countsMoved ? 'counts moved: the builds differ in births, list memberships or the order of ranked names' : 'counts unchanged: births by year and list memberships are the same; rankings only gained names within the published top');
   process.exit(countsMoved ? 1 : 0);
 }

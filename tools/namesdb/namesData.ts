@@ -6,6 +6,7 @@ import { birthsBetween, FIRST_SOURCE_YEAR, nameSexKey, SEXES, type NameDetail, t
 import { buildGeoSimilarity, geoKey } from './similarity';
 import { cleanBlurb, cleanMeaning } from './cleanText';
 import { buildVariantFamilies, languageWords } from './variants';
+import { buildYearRanks } from './yearRanks';
 
 // Everything the names database file holds, computed from the source data and the curated lists,
 // in plain rows; writing them out is the writer's business.
@@ -95,18 +96,7 @@ export function buildNamesData(source: SourceData, curated: CuratedData): NamesD
 
   const nameInfo = names.map((name) => ({ name, male: yearListText(seriesOf(name), 'M'), female: yearListText(seriesOf(name), 'F') }));
 
-  // Each year's names in the order of the source's ranking: births descending, then alphabetical.
-  const ranks: NamesData['ranks'] = [];
-  for (let year = MIN_YEAR; year <= MAX_YEAR; year++) {
-    const ranked = (sex: Sex) =>
-      lists[sex].allTime
-        .map((e) => ({ name: e.name, n: seriesOf(e.name)![sex][year - FIRST_SOURCE_YEAR] }))
-        .filter((e) => e.n > 0)
-        .sort((a, b) => b.n - a.n || (a.name < b.name ? -1 : 1))
-        .map((e) => e.name)
-        .join(',');
-    ranks.push({ year, male: ranked('M'), female: ranked('F') });
-  }
+  const ranks = buildYearRanks(source, lists).map((r) => ({ year: r.year, male: r.male.join(','), female: r.female.join(',') }));
 
   const nameMap = names.map((name, i) => ({ id: i + 1, name, genders: sexesOf(name).join('') }));
   const idOf = new Map(nameMap.map((r) => [r.name, r.id]));

@@ -7,7 +7,7 @@ import type { NameDetail } from './model';
 // never merely names with the same gloss.
 
 const LINK =
-  /\b(?:variant|variation|form|spelling|diminutive|version|short(?:ened)? form|pet form|nickname|derivative)s? (?:of|for) (?:the )?([^.,;:()]{1,80})/g;
+  /\b(?:variant|variation|form|spelling|diminutive|version|short(?:ened)? form|pet form|nickname|derivative)s? (?:of|for) (?:the )?([^.,;:()]{1,80})/gi;
 
 /** Most words between "form of" and the name it names ("form of the Old English name Eadweard"). */
 const MAX_WORDS_BEFORE_NAME = 4;
