@@ -173,8 +173,10 @@ describe('shipped English names data as a user reads it', () => {
   });
 
   it('writes meanings in plain letters and falls back to the other sex', async () => {
-    // The source writes Joseph's in Hebrew letters first; Alexander's text is shared with another family.
+    // The source writes Joseph's in Hebrew letters first and Jomari's with accents ("José and
+    // María"); Alexander's text is shared with another family.
     expect((await engine.families.MeaningOrigin.get('Joseph')).meaning).toBe("Yehosef, meaning 'He will add'");
+    expect((await engine.families.MeaningOrigin.get('Jomari')).meaning).toBe('Combination of Jose and Maria');
     expect((await engine.families.MeaningOrigin.get('Alexander')).meaning).toBe('Defender of the people');
     // Their heads' records of the commoner sex have no meaning; the other sex's have one.
     expect((await engine.families.MeaningOrigin.get('Dale')).meaning).toBe('A valley');
