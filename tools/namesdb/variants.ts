@@ -15,10 +15,13 @@ const MAX_WORDS_BEFORE_NAME = 4;
 /** Words after a language that show it qualifies what follows ("the Irish name Sean"). */
 const QUALIFIED = /^(?:[A-Z]|(?:name|names|word|words|form|forms|surname|surnames|spelling|origin)$)/;
 
+/** Words that turn a link phrase around: "variations of the name include Margarita". */
+const REVERSING = /^(?:include|includes|including|are|is|was|has|have|such)$/;
+
 /**
  * The name a link phrase points to: the first capitalised word after it, passing over languages
  * and places that qualify the next word ("the Irish name 'Sean'" gives Sean; "a form of Jordan"
- * gives Jordan), or none when another word comes first.
+ * gives Jordan), or none when another word comes first or the phrase lists forms of this name.
  */
 function linkTarget(words: string, notNames: ReadonlySet<string>): string | undefined {
   const tokens = words
@@ -27,6 +30,7 @@ function linkTarget(words: string, notNames: ReadonlySet<string>): string | unde
     .map((t) => t.replace(/^['"‘“]+/, '').replace(/(?:['"’”]|'s)+$/, ''));
   for (let i = 0; i < tokens.length && i <= MAX_WORDS_BEFORE_NAME; i++) {
     const t = tokens[i];
+    if (REVERSING.test(t)) return undefined;
     if (/^[a-z]/.test(t)) continue;
     if (notNames.has(t) && i + 1 < tokens.length && QUALIFIED.test(tokens[i + 1])) continue;
     return /^[A-Z][a-z]+$/.test(t) ? t : undefined;

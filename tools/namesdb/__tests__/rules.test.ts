@@ -127,7 +127,7 @@ describe('variant families', () => {
     expect(families.rootOf.get('Jon')).toBe(families.rootOf.get('Jonny'));
   });
 
-  it('reads links past free-text keys, languages and accents, and takes the curated fixes', () => {
+  it('reads links past free-text keys, languages and accents, not lists of forms, and takes the curated fixes', () => {
     const detail = (meanings: [string, string][], notes = '', countries: string[] = []) => ({ countries, notes, meanings: meanings.map(([language, text]) => ({ language, text })) });
     const records: NameRecord[] = [
       { name: 'James', births: 1000, details: [detail([['Hebrew', 'supplanter']])] },
@@ -141,18 +141,21 @@ describe('variant families', () => {
       { name: 'Shawn', births: 400, details: [detail([['Irish', 'God is gracious']], 'derived from Seán')] },
       { name: 'Corinne', births: 200, details: [detail([['French', 'maiden']])] },
       { name: 'Corky', births: 20, details: [detail([['English', 'a diminutive form of the name Corinne']])] },
+      { name: 'Margaret', births: 600, details: [detail([['Greek', 'pearl']], 'Variations of the name include Margarita in Spanish.')] },
+      { name: 'Margarita', births: 90, details: [detail([['Spanish', 'pearl']])] },
     ];
     const notNames = languageWords(records.flatMap((r) => r.details));
     expect([...notNames]).toEqual(expect.arrayContaining(['Hebrew', 'Italian', 'Jordan']));
     expect(notNames.has('James')).toBe(false);
     const families = buildVariantFamilies(records, notNames, new Map([['Shawn', 'Sean'], ['Corky', null]]));
-    expect(Object.fromEntries(['Jamie', 'Giuseppe', 'Jordyn', 'Shaun', 'Shawn', 'Corky'].map((n) => [n, families.rootOf.get(n)]))).toEqual({
+    expect(Object.fromEntries(['Jamie', 'Giuseppe', 'Jordyn', 'Shaun', 'Shawn', 'Corky', 'Margaret'].map((n) => [n, families.rootOf.get(n)]))).toEqual({
       Jamie: 'James',
       Giuseppe: 'Joseph',
       Jordyn: 'Jordan',
       Shaun: 'Sean',
       Shawn: 'Sean',
       Corky: 'Corky',
+      Margaret: 'Margaret',
     });
   });
 

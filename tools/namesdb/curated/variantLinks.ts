@@ -5,6 +5,15 @@
 export const VARIANT_LINK_FIXES: ReadonlyMap<string, string | null> = new Map<string, string | null>([
   // Two spellings of one name; the records only call each a form of the other's diminutives.
   ['Catherine', 'Katherine'],
+  // The English form of Irish Caitlín, itself from Katherine.
+  ['Kathleen', 'Katherine'],
+  // The Spanish and French forms of Margaret; the records list them only as its variations.
+  ['Margarita', 'Margaret'],
+  ['Marguerite', 'Margaret'],
+  // The feminine of Leander, not a form of Alexandra.
+  ['Leandra', 'Leander'],
+  // Derived from the god's name, not a form of the name Mars: it heads its own family.
+  ['Martin', null],
   // Italian "of Angelo"; the notes' "Dan (possibly a short form of Daniel)" is about another word.
   ['Dangelo', 'Angelo'],
   // The records call it "a variation of names like Andrea"; it is D' + Andre.
