@@ -4,7 +4,9 @@ import { buildBuiltInLists, type BuiltInLists } from './builtInLists';
 import { periodTags, trendTag, unisexTags } from './derivedTags';
 import { birthsBetween, FIRST_SOURCE_YEAR, nameSexKey, SEXES, type NameDetail, type NationalSeries, type Sex, type SourceData } from './model';
 import { buildGeoSimilarity, geoKey } from './similarity';
+import { cleanBlurb, cleanMeaning } from './cleanText';
 import { buildVariantFamilies, languageWords } from './variants';
+import { buildYearRanks } from './yearRanks';
 
 // Everything the names database file holds, computed from the source data and the curated lists,
 // in plain rows; writing them out is the writer's business.
@@ -15,6 +17,8 @@ export interface CuratedData {
   /** Per sex, name → entries, each beginning with the bearer's full name. */
   famous: Readonly<Record<Sex, Readonly<Record<string, readonly string[]>>>>;
   fictional: Readonly<Record<Sex, Readonly<Record<string, readonly string[]>>>>;
+  /** Variant links that override the source records: child → parent, or none. */
+  variantLinks: ReadonlyMap<string, string | null>;
 }
 
 export interface NameInfoRow {
@@ -34,6 +38,8 @@ export interface MeaningRow {
   name: string;
   origin: string;
   meaning: string;
+  /** Set when another family has the same text: keeps the stored meanings apart. */
+  family?: string;
 }
 export interface GeoRow {
   name: string;
@@ -90,18 +96,7 @@ export function buildNamesData(source: SourceData, curated: CuratedData): NamesD
 
   const nameInfo = names.map((name) => ({ name, male: yearListText(seriesOf(name), 'M'), female: yearListText(seriesOf(name), 'F') }));
 
-  // Each year's names in the order of the source's ranking: births descending, then alphabetical.
-  const ranks: NamesData['ranks'] = [];
-  for (let year = MIN_YEAR; year <= MAX_YEAR; year++) {
-    const ranked = (sex: Sex) =>
-      lists[sex].allTime
-        .map((e) => ({ name: e.name, n: seriesOf(e.name)![sex][year - FIRST_SOURCE_YEAR] }))
-        .filter((e) => e.n > 0)
-        .sort((a, b) => b.n - a.n || (a.name < b.name ? -1 : 1))
-        .map((e) => e.name)
-        .join(',');
-    ranks.push({ year, male: ranked('M'), female: ranked('F') });
-  }
+  const ranks = buildYearRanks(source, lists).map((r) => ({ year: r.year, male: r.male.join(','), female: r.female.join(',') }));
 
   const nameMap = names.map((name, i) => ({ id: i + 1, name, genders: sexesOf(name).join('') }));
   const idOf = new Map(nameMap.map((r) => [r.name, r.id]));
@@ -136,26 +131,29 @@ export function buildNamesData(source: SourceData, curated: CuratedData): NamesD
   const families = buildVariantFamilies(
     names.map((name) => ({ name, births: totalBirths(name), details: SEXES.map((s) => detailOf(name, s)).filter((d): d is NameDetail => !!d) })),
     languageWords(source.details.values()),
+    curated.variantLinks,
   );
 
-  // One meaning per family, the root's; a text that two families would share gets the root's
-  // name added, so equal meanings always mean one family.
-  const familyMeaning = new Map<string, string>();
+  // One meaning per family, the root's, from its other sex's record when the main one has none.
+  // Families whose texts are equal are kept apart by a tag that the app never shows (the writer
+  // stores it after the text), so equal stored meanings always mean one family.
+  const rootMeaning = (root: string) => {
+    const main = mainSex(root);
+    const texts = [detailOf(root, main), detailOf(root, main === 'M' ? 'F' : 'M')].map((d) => cleanMeaning(d?.meanings.map((m) => m.text) ?? []));
+    return texts.find((t) => t !== '') ?? '';
+  };
+  const familyMeaning = new Map<string, { text: string; family?: string }>();
   const familyOfText = new Map<string, string>();
   for (const root of [...families.members.keys()].sort()) {
-    let text = (mainDetail(root)?.meanings ?? []).map((m) => m.text).join('; ');
-    if (text) {
-      const owner = familyOfText.get(text);
-      if (owner !== undefined && owner !== root) text = `${text} (${root})`;
-      familyOfText.set(text, root);
-    }
-    familyMeaning.set(root, text);
+    const text = rootMeaning(root);
+    const owner = familyOfText.get(text);
+    if (text && owner === undefined) familyOfText.set(text, root);
+    familyMeaning.set(root, text && owner !== undefined ? { text, family: root } : { text });
   }
-  const meanings = names.map((name) => ({
-    name,
-    origin: (mainDetail(name)?.countries ?? []).join(', '),
-    meaning: familyMeaning.get(families.rootOf.get(name)!) ?? '',
-  }));
+  const meanings = names.map((name): MeaningRow => {
+    const { text, family } = familyMeaning.get(families.rootOf.get(name)!)!;
+    return { name, origin: (mainDetail(name)?.countries ?? []).join(', '), meaning: text, ...(family ? { family } : {}) };
+  });
 
   const MAX_VARIANTS = 20;
   const gpt: GptRow[] = [];
@@ -169,7 +167,7 @@ export function buildNamesData(source: SourceData, curated: CuratedData): NamesD
       gpt.push({
         name,
         sex,
-        blurb: detailOf(name, sex)?.notes ?? '',
+        blurb: cleanBlurb(detailOf(name, sex)?.notes ?? ''),
         famous: barList(famous),
         fictional: barList(fictional),
         variants: barList(family.slice(0, MAX_VARIANTS)),

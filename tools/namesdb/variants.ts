@@ -7,7 +7,41 @@ import type { NameDetail } from './model';
 // never merely names with the same gloss.
 
 const LINK =
-  /\b(?:variant|variation|form|spelling|diminutive|version|short(?:ened)? form|pet form|nickname|derivative)s? (?:of|for) (?:the )?(?:[A-Za-z-]+ ){0,3}?(?:names? )?['"‘“]?([A-Z][a-z]+)\b/g;
+  /\b(?:variant|variation|form|spelling|diminutive|version|short(?:ened)? form|pet form|nickname|derivative)s? (?:of|for) (?:the )?([^.,;:()]{1,80})/gi;
+
+/** Most words between "form of" and the name it names ("form of the Old English name Eadweard"). */
+const MAX_WORDS_BEFORE_NAME = 4;
+
+/** Words after a language that show it qualifies what follows ("the Irish name Sean"). */
+const QUALIFIED = /^(?:[A-Z]|(?:name|names|word|words|form|forms|surname|surnames|spelling|origin)$)/;
+
+/** Words that turn a link phrase around: "variations of the name include Margarita". */
+const REVERSING = /^(?:include|includes|including|are|is|was|has|have|such)$/;
+
+/**
+ * The name a link phrase points to: the first capitalised word after it, passing over languages
+ * and places that qualify the next word ("the Irish name 'Sean'" gives Sean; "a form of Jordan"
+ * gives Jordan), or none when another word comes first or the phrase lists forms of this name.
+ */
+function linkTarget(words: string, notNames: ReadonlySet<string>): string | undefined {
+  const tokens = words
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((t) => t.replace(/^['"‘“]+/, '').replace(/(?:['"’”]|'s)+$/, ''));
+  for (let i = 0; i < tokens.length && i <= MAX_WORDS_BEFORE_NAME; i++) {
+    const t = tokens[i];
+    if (REVERSING.test(t)) return undefined;
+    if (/^[a-z]/.test(t)) continue;
+    if (notNames.has(t) && i + 1 < tokens.length && QUALIFIED.test(tokens[i + 1])) continue;
+    return /^[A-Z][a-z]+$/.test(t) ? t : undefined;
+  }
+  return undefined;
+}
+
+/** Accents folded, so that "Seán" reads as the listed Sean. */
+function foldAccents(text: string): string {
+  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+}
 
 /** Share of letter pairs two names have in common (Dice coefficient on bigrams). */
 export function letterPairSimilarity(a: string, b: string): number {
@@ -43,8 +77,15 @@ export const MIN_LINK_SIMILARITY = 0.4;
 /** Most links between a family member and its root. */
 export const MAX_LINK_DEPTH = 2;
 
+/** First letters that spell one sound across languages (Cathy and Katherine, Giuseppe and Joseph). */
+const SOUND_OF_INITIAL: Readonly<Record<string, string>> = { c: 'k', q: 'k', g: 'j', y: 'j' };
+const initialSound = (name: string) => {
+  const first = name[0].toLowerCase();
+  return SOUND_OF_INITIAL[first] ?? first;
+};
+
 export function plausibleLink(child: string, parent: string): boolean {
-  return child[0].toLowerCase() === parent[0].toLowerCase() || letterPairSimilarity(child, parent) >= MIN_LINK_SIMILARITY;
+  return initialSound(child) === initialSound(parent) || letterPairSimilarity(child, parent) >= MIN_LINK_SIMILARITY;
 }
 
 export interface NameRecord {
@@ -63,26 +104,54 @@ export interface VariantFamilies {
   members: Map<string, string[]>;
 }
 
-/** Words that follow "form of the" as languages or places, not as names. */
+/** A meaning key this short, of capitalised words only, names a language ("Old High German"). */
+const MAX_LANGUAGE_KEY_WORDS = 3;
+/** A meaning key used by this many records is a language whatever its shape. */
+const MIN_LANGUAGE_KEY_RECORDS = 5;
+
+function isLanguageKey(key: string): boolean {
+  const words = key.split(/\s+/).filter(Boolean);
+  return words.length > 0 && words.length <= MAX_LANGUAGE_KEY_WORDS && words.every((w) => /^\(?[A-Z][A-Za-z-]*\)?,?$/.test(w));
+}
+
+/**
+ * Words that follow "form of the" as languages or places, not as names: the words of the origin
+ * countries and of the meaning keys that read as a language. Some keys are free text ("Variation
+ * of James"), and their words are names.
+ */
 export function languageWords(details: Iterable<NameDetail>): Set<string> {
+  const keyRecords = new Map<string, number>();
   const words = new Set<string>();
+  const addWords = (text: string) => {
+    for (const w of text.split(/[^A-Za-z]+/)) if (w) words.add(w);
+  };
   for (const d of details) {
-    for (const m of d.meanings) for (const w of m.language.split(/[^A-Za-z]+/)) if (w) words.add(w);
-    for (const c of d.countries) for (const w of c.split(/[^A-Za-z]+/)) if (w) words.add(w);
+    for (const key of new Set(d.meanings.map((m) => m.language))) keyRecords.set(key, (keyRecords.get(key) ?? 0) + 1);
+    for (const c of d.countries) addWords(c);
   }
+  for (const [key, n] of keyRecords) if (isLanguageKey(key) || n >= MIN_LANGUAGE_KEY_RECORDS) addWords(key);
   return words;
 }
 
-export function buildVariantFamilies(records: readonly NameRecord[], notNames: Set<string>): VariantFamilies {
+/**
+ * `fixes` overrides the links read from the records: child → parent, or none to keep the child
+ * apart (a fix naming an unlisted parent keeps it apart too).
+ */
+export function buildVariantFamilies(
+  records: readonly NameRecord[],
+  notNames: Set<string>,
+  fixes: ReadonlyMap<string, string | null> = new Map(),
+): VariantFamilies {
   const births = new Map(records.map((r) => [r.name, r.births]));
   const parent = new Map<string, string>();
   for (const r of records) {
     const mentions = new Map<string, number>();
     for (const d of r.details) {
-      for (const text of [...d.meanings.map((m) => m.text), d.notes]) {
-        for (const m of text.matchAll(LINK)) {
-          const target = m[1];
-          if (target === r.name || !births.has(target) || notNames.has(target) || !plausibleLink(r.name, target)) continue;
+      // A free-text key ("Variation of James") says as much as a meaning does.
+      for (const text of [...d.meanings.flatMap((m) => [m.language, m.text]), d.notes]) {
+        for (const m of foldAccents(text).matchAll(LINK)) {
+          const target = linkTarget(m[1], notNames);
+          if (!target || target === r.name || !births.has(target) || !plausibleLink(r.name, target)) continue;
           mentions.set(target, (mentions.get(target) ?? 0) + 1);
         }
       }
@@ -98,7 +167,8 @@ export function buildVariantFamilies(records: readonly NameRecord[], notNames: S
         best = target;
       }
     }
-    if (best) parent.set(r.name, best);
+    if (fixes.has(r.name)) best = fixes.get(r.name) ?? undefined;
+    if (best && births.has(best)) parent.set(r.name, best);
   }
   const rootOf = new Map<string, string>();
   const findRoot = (name: string): string => {

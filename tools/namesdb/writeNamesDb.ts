@@ -5,7 +5,22 @@ import { Cc, Ct, NAMES_DB_INDEXES, NAMES_DB_SCHEMA, tableSpec, type LogicalColum
 import { encryptString } from '../../namesdb/scrambler';
 import type { NamesData } from './namesData';
 
-type Value = string | number | null;
+/** A value already in its stored form: written as it is, even into a scrambled column. */
+class Stored {
+  constructor(readonly text: string) {}
+}
+type Value = string | number | null | Stored;
+
+/**
+ * Unscrambling stops at the first character outside the scrambler's range, so what follows this
+ * mark is stored, compared by equality, and never shown.
+ */
+export const HIDDEN_TAG_MARK = '~';
+
+/** A meaning as stored: scrambled, with its family's tag hidden after it when it has one. */
+export function storedMeaning(meaning: string, family: string | undefined): string {
+  return family && meaning ? `${encryptString(meaning)}${HIDDEN_TAG_MARK}${family}` : encryptString(meaning);
+}
 
 /** Writes the names database file; scrambled columns go through the app's scrambler. */
 export function writeNamesDb(file: string, data: NamesData): Record<string, number> {
@@ -27,7 +42,7 @@ export function writeNamesDb(file: string, data: NamesData): Record<string, numb
       );
       let n = 0;
       for (const row of rows) {
-        statement.run(...row.map((v, i) => (scrambled[i] && typeof v === 'string' ? encryptString(v) : v)));
+        statement.run(...row.map((v, i) => (v instanceof Stored ? v.text : scrambled[i] && typeof v === 'string' ? encryptString(v) : v)));
         n++;
       }
       counts[Ct[table]] = n;
@@ -43,7 +58,7 @@ export function writeNamesDb(file: string, data: NamesData): Record<string, numb
     insert('name_map', ['first_name_id', 'first_name', 'genders'], data.nameMap.map((r) => [r.id, r.name, r.genders]));
     insert('tags', ['first_name_id', 'tag_id'], data.tags.map((r) => [r.id, r.tag]));
     insert('gpt', ['first', 'gender', 'blurb', 'famous', 'fictional', 'tags', 'variants'], data.gpt.map((r) => [r.name, r.sex, r.blurb, r.famous, r.fictional, null, r.variants]));
-    insert('meanings', ['first', 'origin', 'meaning'], data.meanings.map((r) => [r.name, r.origin, r.meaning]));
+    insert('meanings', ['first', 'origin', 'meaning'], data.meanings.map((r) => [r.name, r.origin, new Stored(storedMeaning(r.meaning, r.family))]));
     insert('geographic_similarity', ['first', 'gender', 'related_names_gender', 'related_names'], data.geo.map((r) => [r.name, r.sex, r.relatedSex, r.related]));
     for (const sql of NAMES_DB_INDEXES) db.exec(sql);
     db.exec('COMMIT');

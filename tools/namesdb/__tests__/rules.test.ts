@@ -1,7 +1,10 @@
 import { NameTag } from '../../../app/enums';
 import { periodTags, trendTag, unisexTags } from '../derivedTags';
 import { emptySeries, FIRST_SOURCE_YEAR, LAST_SOURCE_YEAR, SOURCE_YEAR_COUNT, type NationalSeries } from '../model';
-import { buildVariantFamilies, letterPairSimilarity, type NameRecord } from '../variants';
+import { decryptString } from '../../../namesdb/scrambler';
+import { cleanBlurb, cleanMeaning } from '../cleanText';
+import { buildVariantFamilies, languageWords, letterPairSimilarity, type NameRecord } from '../variants';
+import { storedMeaning } from '../writeNamesDb';
 
 /** A series with the given births per year for one sex; years are ranges "from-to". */
 function series(m: Record<string, number>, f: Record<string, number> = {}): NationalSeries {
@@ -124,8 +127,66 @@ describe('variant families', () => {
     expect(families.rootOf.get('Jon')).toBe(families.rootOf.get('Jonny'));
   });
 
+  it('reads links past free-text keys, languages and accents, not lists of forms, and takes the curated fixes', () => {
+    const detail = (meanings: [string, string][], notes = '', countries: string[] = []) => ({ countries, notes, meanings: meanings.map(([language, text]) => ({ language, text })) });
+    const records: NameRecord[] = [
+      { name: 'James', births: 1000, details: [detail([['Hebrew', 'supplanter']])] },
+      { name: 'Jamie', births: 500, details: [detail([['Variation of James', 'supplanter']])] },
+      { name: 'Joseph', births: 900, details: [detail([['Hebrew', 'he will add']])] },
+      { name: 'Giuseppe', births: 100, details: [detail([['Italian', 'God will add']], 'Giuseppe is the Italian form of Joseph.')] },
+      { name: 'Jordan', births: 800, details: [detail([['Hebrew', 'to flow down']], '', ['Jordan'])] },
+      { name: 'Jordyn', births: 80, details: [detail([['English', 'a modern form of Jordan']])] },
+      { name: 'Sean', births: 700, details: [detail([['Irish', 'God is gracious']])] },
+      { name: 'Shaun', births: 300, details: [detail([['English', 'God is gracious']], "an anglicized form of the Irish name 'Seán'")] },
+      { name: 'Shawn', births: 400, details: [detail([['Irish', 'God is gracious']], 'derived from Seán')] },
+      { name: 'Corinne', births: 200, details: [detail([['French', 'maiden']])] },
+      { name: 'Corky', births: 20, details: [detail([['English', 'a diminutive form of the name Corinne']])] },
+      { name: 'Margaret', births: 600, details: [detail([['Greek', 'pearl']], 'Variations of the name include Margarita in Spanish.')] },
+      { name: 'Margarita', births: 90, details: [detail([['Spanish', 'pearl']])] },
+    ];
+    const notNames = languageWords(records.flatMap((r) => r.details));
+    expect([...notNames]).toEqual(expect.arrayContaining(['Hebrew', 'Italian', 'Jordan']));
+    expect(notNames.has('James')).toBe(false);
+    const families = buildVariantFamilies(records, notNames, new Map([['Shawn', 'Sean'], ['Corky', null]]));
+    expect(Object.fromEntries(['Jamie', 'Giuseppe', 'Jordyn', 'Shaun', 'Shawn', 'Corky', 'Margaret'].map((n) => [n, families.rootOf.get(n)]))).toEqual({
+      Jamie: 'James',
+      Giuseppe: 'Joseph',
+      Jordyn: 'Jordan',
+      Shaun: 'Sean',
+      Shawn: 'Sean',
+      Corky: 'Corky',
+      Margaret: 'Margaret',
+    });
+  });
+
   it('scores letter pairs in common', () => {
     expect(letterPairSimilarity('Liam', 'William')).toBeCloseTo(2 / 3);
     expect(letterPairSimilarity('Peggy', 'Margaret')).toBe(0);
+  });
+});
+
+describe('texts as the app shows them', () => {
+  it.each([
+    ['accents decomposed, curly quotes straightened', ['From the Celtic ‘Brían’ – noble'], "From the Celtic 'Brian' - noble"],
+    ['another script with its brackets', ['God is gracious (יֶהוָה חַנָּן)'], 'God is gracious'],
+    ['another script with its colon', ['אֵיתָן: exalted, strong'], 'exalted, strong'],
+    ['a transliteration left in front', ['מֹשֶׁה (Moshe), meaning ‘to draw out’.'], "Moshe, meaning 'to draw out'."],
+    ['parts left empty, repeated or spaced', ['reborn;  reborn', 'גבריאל', '  pure ;; light '], 'reborn; pure; light'],
+    ['nothing left', ['Νίκος', '/zəˈkaɪə/'], ''],
+  ])('meaning: %s', (_what, texts, clean) => {
+    expect(cleanMeaning(texts)).toBe(clean);
+  });
+
+  it('tidies a blurb', () => {
+    expect(cleanBlurb('  Kate is short.<br>  It means   pure.\n\n\n\u200fBorne by queens. ')).toBe('Kate is short.\nIt means pure.\n\nBorne by queens.');
+  });
+
+  it.each(['Pure', 'Defender of the people'])('stores %s so that only the family tag tells families apart', (text) => {
+    const plain = storedMeaning(text, undefined);
+    const tagged = storedMeaning(text, 'Kathryn');
+    expect(decryptString(tagged)).toBe(text);
+    expect(tagged).not.toBe(plain);
+    expect(storedMeaning(text, 'Kathryn')).toBe(tagged);
+    expect(storedMeaning('', 'Kathryn')).toBe('');
   });
 });

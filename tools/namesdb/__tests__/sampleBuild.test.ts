@@ -8,6 +8,7 @@ import { CURATED } from '../curated';
 import { namesFixture } from '../fixture';
 import { FIRST_SOURCE_YEAR, nameSexKey, type Sex } from '../model';
 import { buildNamesData } from '../namesData';
+import { storedMeaning } from '../writeNamesDb';
 import { openNodeNamesDb } from '../../../namesdb/nodeNamesDb';
 
 // The builder run over the committed sample, read back through the app's own query families.
@@ -33,10 +34,13 @@ describe('names database built from the sample', () => {
   });
 
   it('ranks each year by births, equal births alphabetical, with only built-in names', async () => {
+    // The sample holds fewer names than the published top 1000, so every listed name given to
+    // the sex that year ranks, whichever list it is in.
+    const listed = [...new Set([...fixture.lists.M.allTime, ...fixture.lists.F.allTime].map((e) => e.name))];
     for (const [year, gender, sex] of [[2024, Gender.Male, 'M'], [1950, Gender.Female, 'F']] as const) {
       const got = await engine.families.UsRanksByYear.get(year, gender);
-      const want = fixture.lists[sex].allTime
-        .map((e) => ({ name: e.name, n: seriesOf(e.name)[sex][year - FIRST_SOURCE_YEAR] }))
+      const want = listed
+        .map((name) => ({ name, n: seriesOf(name)[sex][year - FIRST_SOURCE_YEAR] }))
         .filter((e) => e.n > 0)
         .sort((a, b) => b.n - a.n || (a.name < b.name ? -1 : 1))
         .map((e) => e.name);
@@ -69,8 +73,9 @@ describe('names database built from the sample', () => {
     const familyByMeaning = new Map<string, Set<string>>();
     for (const m of fixture.data.meanings) {
       if (!m.meaning) continue;
-      if (!familyByMeaning.has(m.meaning)) familyByMeaning.set(m.meaning, new Set());
-      familyByMeaning.get(m.meaning)!.add(m.name);
+      const stored = storedMeaning(m.meaning, m.family);
+      if (!familyByMeaning.has(stored)) familyByMeaning.set(stored, new Set());
+      familyByMeaning.get(stored)!.add(m.name);
     }
     for (const members of familyByMeaning.values()) {
       for (const name of members) {

@@ -16,10 +16,10 @@ export const THEMES: ReadonlyMap<NameTag, readonly string[]> = new Map<NameTag, 
     Sparrow Finch Coral Marina Sunny Star Aurora Ember Terra Savannah Sierra Sequoia Oak Clay Flint Rain Autumn Summer Oakley Briar
     Alder Cypress Everest Forrest  Leaf Pebble Rock Rocky Ridge Field Dale Valley Woods Rivers  Storm`)],
   [NameTag.GemMineralMetal, words(`Ruby Pearl Jade Amber Crystal Opal Emerald Diamond Sapphire Garnet Beryl Jasper Onyx Topaz Jewel
-    Gemma Goldie Silver Sterling Amethyst Esmeralda Mica Agate Gem Steel Cobalt Ivory Perla Coral Jett Flint Iron`)],
+    Gemma Goldie Silver Sterling Amethyst Esmeralda Mica Agate Gem Steel Cobalt  Perla Coral Jett Flint Iron`)],
   [NameTag.Weather, words(`Storm Stormy Rain Raine Rainy Sunny Misty Snow Frost Thunder Breezy Sky Skye Cloud Gale Tempest Rainbow
     Haze Sunshine Hurricane Misty  Aurora`)],
-  [NameTag.TimeSeason, words(`Summer Autumn Winter Spring April May June July August Dawn Eve Noel Holly Sunday Tuesday Easter
+  [NameTag.TimeSeason, words(`Summer Autumn Winter Spring April May June July August Dawn Eve Noel  Sunday Tuesday Easter
     January Season Morning   Noelle Autumn  Tuesday Monday`)],
   [NameTag.Color, words(`Scarlett Scarlet Violet Blue Red Amber Ruby Hazel Olive Jade Grey Gray Sienna Indigo Lavender Ebony Ivory
     Sage Rose Azure Magenta Saffron Coral Teal Auburn Cerise Blanca Bianca Blanche Goldie Rusty Raven Lilac`)],
@@ -60,7 +60,7 @@ export const THEMES: ReadonlyMap<NameTag, readonly string[]> = new Map<NameTag, 
     Cymbeline Rosaline Iago Cassio Lavinia Tamora Mariana Isabella Angelo Claudius Gertrude Fabian Malvolio Feste Maria Katherina`)],
   [NameTag.PresidentsFirstLadies, words(`George John Thomas James Andrew Martin William Zachary Millard Franklin Abraham Ulysses
     Rutherford Chester Grover Benjamin Theodore Woodrow Warren Calvin Herbert Harry Dwight Lyndon Richard Gerald Jimmy Ronald Bill
-    Barack Donald Joe Martha Abigail Dolley Elizabeth Louisa Hannah Anna Letitia Julia Sarah Margaret Jane Mary Eliza Lucretia
+    Barack Donald Joe Martha Abigail Dolley Elizabeth Louisa  Anna Letitia Julia Sarah Margaret Jane Mary Eliza Lucretia
     Frances Caroline Ida Edith Helen Ellen Florence Grace Lou Eleanor Bess Mamie Jacqueline Claudia Betty Rosalynn Nancy Barbara
     Hillary Laura Michelle Melania Jill Lucy  Thelma`)],
   [NameTag.Literary, words(`Atticus Scout Holden Gatsby Daisy Heathcliff Catherine Jane Elizabeth Darcy Emma Anne Jo Meg Beth Amy
@@ -73,7 +73,7 @@ export const THEMES: ReadonlyMap<NameTag, readonly string[]> = new Map<NameTag, 
     Jack Jackie Jake Jenny Jim Jimmy Jo Joe Joey Johnny Josh Judy Kate Katie Kathy Ken Kenny Larry Liz Lizzie Maggie Mandy Matt Max
     Meg Mike Mickey Molly Nate Ned Nick Nicky Pam Patty Peggy Penny Pete Polly Ray Rick Ricky Rob Robbie Ron Ronnie Rosie Sally Sam
     Sammy Sandy Sue Susie Ted Teddy Terry Tim Timmy Tom Tommy Tony Trish Vicky Will Willie Zach Zack Alfie Archie Bella Ollie Millie
-    Evie Hattie Lottie Minnie Nellie Sadie Tillie Winnie Effie Mamie Birdie Stella Libby Tess Maisie Ginny Jenna Jess Kit Lou Sid`)],
+    Evie Hattie Lottie Minnie Nellie Sadie Tillie Winnie Effie Mamie Birdie  Libby Tess Maisie Ginny  Jess Kit Lou Sid`)],
   [NameTag.Athletes, words(`Kobe Lebron Shaquille Kareem Dwyane Deion Emmitt Kyrie Serena Venus Peyton Simone Usain Babe Muhammad
     Tiger Martina Steffi Wayne Mickey Jackie Billie Pele Magic Shaq Dirk Giannis Tom Brady Derek Tiger Michael Wilt Jalen Zion Ichiro
     Roberto Hank Cal Nolan Lionel Cristiano Diego Zinedine Dale Jimmie Arnold Mia Abby Megan Alex Caitlin Candace Lisa Sheryl`)],
