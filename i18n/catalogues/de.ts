@@ -239,7 +239,7 @@ export const de: TranslationBundle = {
       'Ihr aktueller Code funktioniert dann nicht mehr. Wenn Sie den Link bereits mit Ihrem Partner geteilt haben, kann er ihn nicht mehr annehmen.',
     regenerateConfirmAction: 'Neuen Code erhalten',
     inviteSentBody: 'Finden wir gemeinsam einen Namen!',
-    shareTitle: 'Einladung, sich auf Tovrelle zusammenzutun',
+    shareTitle: 'Einladung, auf Tovrelle Partner zu werden',
     shareDialogTitle: 'Tovrelle teilen',
   },
   partnerAccept: {
@@ -584,7 +584,7 @@ export const de: TranslationBundle = {
     triviaBackTomorrow: 'Das tägliche Quiz ist morgen wieder da.',
     triviaCheckBackNewQuestion: 'Schauen Sie wieder vorbei für eine neue Frage!',
     featuredListEyebrow: 'Liste der Woche',
-    partnerUpTitle: 'Zu zweit',
+    partnerUpTitle: 'Mit Partner loslegen',
     partnerUpBody: 'Finden Sie gemeinsam Namen. Wenn Sie beide einen Namen lieben, ist es ein Match!',
     registryCardTitle: 'Baby-Wunschliste',
     registryCardBody: 'Beginnen Sie Ihre universelle Baby-Wunschliste.',

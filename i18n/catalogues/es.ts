@@ -197,7 +197,7 @@ export const es: TranslationBundle = {
     feedbackRateSubtitle:
       'Esperamos que estés contento con nuestra app. Tómate unos segundos para calificarla en la tienda de aplicaciones. ¡Gracias por tu apoyo!',
     feedbackEmailTitle: 'Envíanos un correo',
-    feedbackEmailSubtitle: '¿Necesitas ayuda o quieres pedir una función? Nles encantaría saber de ti.',
+    feedbackEmailSubtitle: '¿Necesitas ayuda o quieres pedir una función? Nos encantaría saber de ti.',
     shareTitle: 'Compartir',
     shareSubtitle: 'Envía a alguien un enlace a la app',
     policiesTitle: 'Privacidad / Términos',
@@ -266,13 +266,13 @@ export const es: TranslationBundle = {
     threeStarBody: '¿Qué es lo que haría mejor a Tovrelle?',
     threeStarCancel: 'Omitir',
     unhappyTitle: 'Lamentamos oír eso.',
-    unhappyBody: 'Nles encantaría mejorarlo — ¿qué podríamos mejorar?',
+    unhappyBody: 'Nos encantaría mejorarlo — ¿qué podríamos mejorar?',
     unhappyCancel: 'No, gracias',
     sendFeedback: 'Enviar comentarios',
   },
   notifPrompt: {
     title: 'Recibe un aviso cuando haya coincidencia',
-    body: 'Te avisaremos cuando a ti y a tu compañero os encante el mismo nombre.',
+    body: 'Te avisaremos cuando a ti y a tu compañero les encante el mismo nombre.',
     allow: 'Permitir',
     notNow: 'Ahora no',
   },
@@ -754,7 +754,7 @@ export const es: TranslationBundle = {
       'Desliza a la derecha cada nombre que aceptarías, no solo tus favoritos. Las recomendaciones se basan en los nombres que te gustan y te encantan, así que cuantos más nombres califiques, mejor se ajustarán a tu gusto. Los nombres que te encantan son los que más cuentan.',
     likingOppositeBody:
       'Sí. Las recomendaciones buscan nombres que se usan en lugares parecidos a los de los nombres que te gustan y te encantan, y tienen en cuenta tus calificaciones de ambos géneros. Que te gusten nombres del otro género ayuda a la app a entender tu gusto en los dos.',
-    otherQuestionBody: '¿Tienes una pregunta o un comentario? Nles encantaría saber de ti.',
+    otherQuestionBody: '¿Tienes una pregunta o un comentario? Nos encantaría saber de ti.',
     professionsBody1:
       'Las secciones de profesiones de Tovrelle se basan en las ocupaciones que los donantes declaran en los registros de la Comisión Federal de Elecciones. Las campañas federales declaran el nombre, el empleador y la ocupación de toda persona que les da más de 200 dólares, y esas declaraciones son públicas.',
     professionsHeading1: 'De dónde vienen los datos',

@@ -570,7 +570,7 @@ export const ptBR: TranslationBundle = {
     triviaBackTomorrow: 'A Trivia Diária estará de volta amanhã.',
     triviaCheckBackNewQuestion: 'Volte para uma nova pergunta!',
     featuredListEyebrow: 'Lista em Destaque da Semana',
-    partnerUpTitle: 'Junte-se ao Parceiro',
+    partnerUpTitle: 'Junte-se a um Parceiro',
     partnerUpBody: 'Encontrem nomes juntos. Quando vocês dois amam um nome, é uma combinação!',
     registryCardTitle: 'Lista de Presentes para Bebê',
     registryCardBody: 'Comece a montar sua lista de presentes universal para bebê.',
