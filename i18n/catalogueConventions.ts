@@ -67,3 +67,13 @@ export function opensEveryMark(text: string, open: string, close: string): boole
   }
   return pending === 0;
 }
+
+/** "key: text" for each text that breaks a rule, so a failing check names what to fix. */
+export function textsBreaking(texts: readonly TextBesideEnglish[], holds: (text: TextBesideEnglish) => boolean): string[] {
+  return texts.filter((text) => !holds(text)).map(({ key, text }) => `${key}: ${text}`);
+}
+
+/** Keys whose text is empty (the cheer lines a language leaves out). */
+export function emptyTextKeys(texts: readonly TextBesideEnglish[]): string[] {
+  return texts.filter(({ text }) => text === '').map(({ key }) => key.replace(/\.(one|other)$/, ''));
+}

@@ -1,4 +1,4 @@
-import { endMark, keysReadingAsEnglish, textsBesideEnglish, wordsOf, type TextBesideEnglish } from '../catalogueConventions';
+import { emptyTextKeys, endMark, keysReadingAsEnglish, type TextBesideEnglish, textsBesideEnglish, textsBreaking, wordsOf } from '../catalogueConventions';
 import { de as deAccount } from '../catalogues/account/de';
 import { english } from '../catalogues/account/english';
 import { de } from '../catalogues/de';
@@ -7,7 +7,6 @@ import { setActiveLocale, t } from '../index';
 
 const texts = textsBesideEnglish(de, en);
 const accountTexts = textsBesideEnglish(deAccount, english);
-const base = (key: string) => key.replace(/\.(one|other)$/, '');
 
 const DU_FORMS = new Set(['du', 'dich', 'dir', 'dein', 'deine', 'deinen', 'deinem', 'deiner', 'deines', 'euch', 'euer', 'eure', 'lass']);
 const SIE_FORMS = /\b(Sie|Ihr|Ihre|Ihren|Ihrem|Ihrer|Ihnen)\b/;
@@ -50,11 +49,11 @@ describe('German catalogues', () => {
   beforeAll(() => setActiveLocale('de'));
 
   it.each(RULES)('every interface text %s', (_, holds) => {
-    expect(texts.filter((text) => !holds(text)).map(({ key, text }) => `${key}: ${text}`)).toEqual([]);
+    expect(textsBreaking(texts, holds)).toEqual([]);
   });
 
   it.each(ACCOUNT_RULES)('every account text %s', (_, holds) => {
-    expect(accountTexts.filter((text) => !holds(text)).map(({ key, text }) => `${key}: ${text}`)).toEqual([]);
+    expect(textsBreaking(accountTexts, holds)).toEqual([]);
   });
 
   it('reads as English only in the loan words German uses unchanged', () => {
@@ -84,7 +83,7 @@ describe('German catalogues', () => {
       ].sort(),
     );
     expect(keysReadingAsEnglish(accountTexts)).toEqual(['OK']);
-    expect(texts.filter(({ text }) => text === '').map(({ key }) => base(key))).toEqual([
+    expect(emptyTextKeys(texts)).toEqual([
       'polls.homeCard.cheer6',
       'polls.homeCard.cheer7',
       'polls.homeCard.cheer8',

@@ -1,4 +1,4 @@
-import { endMark, keysReadingAsEnglish, opensEveryMark, textsBesideEnglish, wordsOf, type TextBesideEnglish } from '../catalogueConventions';
+import { emptyTextKeys, endMark, keysReadingAsEnglish, opensEveryMark, type TextBesideEnglish, textsBesideEnglish, textsBreaking, wordsOf } from '../catalogueConventions';
 import { english } from '../catalogues/account/english';
 import { es as esAccount } from '../catalogues/account/es';
 import { en } from '../catalogues/en';
@@ -7,7 +7,6 @@ import { setActiveLocale, t } from '../index';
 
 const texts = textsBesideEnglish(es, en);
 const accountTexts = textsBesideEnglish(esAccount, english);
-const base = (key: string) => key.replace(/\.(one|other)$/, '');
 
 // The formal and the Spain-only plural forms; the user is "tú" and a couple "los dos".
 const NOT_TU = new Set(['usted', 'ustedes', 'vosotros', 'vosotras', 'vuestro', 'vuestra', 'vuestros', 'vuestras', 'os']);
@@ -51,11 +50,11 @@ describe('Spanish catalogues', () => {
   beforeAll(() => setActiveLocale('es'));
 
   it.each(RULES)('every interface text %s', (_, holds) => {
-    expect(texts.filter((text) => !holds(text)).map(({ key, text }) => `${key}: ${text}`)).toEqual([]);
+    expect(textsBreaking(texts, holds)).toEqual([]);
   });
 
   it.each(ACCOUNT_RULES)('every account text %s', (_, holds) => {
-    expect(accountTexts.filter((text) => !holds(text)).map(({ key, text }) => `${key}: ${text}`)).toEqual([]);
+    expect(textsBreaking(accountTexts, holds)).toEqual([]);
   });
 
   it('reads as English only in the words Spanish writes alike', () => {
@@ -79,7 +78,7 @@ describe('Spanish catalogues', () => {
     );
     // Even "OK": the account screens' alert button says "Aceptar".
     expect(keysReadingAsEnglish(accountTexts)).toEqual([]);
-    expect(texts.filter(({ text }) => text === '').map(({ key }) => base(key))).toEqual([
+    expect(emptyTextKeys(texts)).toEqual([
       'polls.homeCard.cheer6',
       'polls.homeCard.cheer7',
       'polls.homeCard.cheer8',

@@ -1,4 +1,4 @@
-import { endMark, isEnglishTitleCase, keysReadingAsEnglish, textsBesideEnglish, wordsOf, type TextBesideEnglish } from '../catalogueConventions';
+import { emptyTextKeys, endMark, isEnglishTitleCase, keysReadingAsEnglish, type TextBesideEnglish, textsBesideEnglish, textsBreaking, wordsOf } from '../catalogueConventions';
 import { english } from '../catalogues/account/english';
 import { fr as frAccount } from '../catalogues/account/fr';
 import { en } from '../catalogues/en';
@@ -7,7 +7,6 @@ import { setActiveLocale, t } from '../index';
 
 const texts = textsBesideEnglish(fr, en);
 const accountTexts = textsBesideEnglish(frAccount, english);
-const base = (key: string) => key.replace(/\.(one|other)$/, '');
 
 const FAMILIAR = new Set(['tu', 'toi', 'ton', 'ta', 'tes', 'te', "t'"]);
 const SPACED_MARKS = /[?!:;]/g;
@@ -58,11 +57,11 @@ describe('French catalogues', () => {
   beforeAll(() => setActiveLocale('fr'));
 
   it.each(RULES)('every interface text %s', (_, holds) => {
-    expect(texts.filter((text) => !holds(text)).map(({ key, text }) => `${key}: ${text}`)).toEqual([]);
+    expect(textsBreaking(texts, holds)).toEqual([]);
   });
 
   it.each([...RULES.slice(0, 5), ...ACCOUNT_RULES])('every account text %s', (_, holds) => {
-    expect(accountTexts.filter((text) => !holds(text)).map(({ key, text }) => `${key}: ${text}`)).toEqual([]);
+    expect(textsBreaking(accountTexts, holds)).toEqual([]);
   });
 
   it('reads as English only in the words French writes alike', () => {
@@ -91,7 +90,7 @@ describe('French catalogues', () => {
       ].sort(),
     );
     expect(keysReadingAsEnglish(accountTexts)).toEqual(['OK']);
-    expect(texts.filter(({ text }) => text === '').map(({ key }) => base(key))).toEqual(['polls.homeCard.cheer7', 'polls.homeCard.cheer8']);
+    expect(emptyTextKeys(texts)).toEqual(['polls.homeCard.cheer7', 'polls.homeCard.cheer8']);
   });
 
   it.each<[string, Record<string, string | number> | undefined, string]>([

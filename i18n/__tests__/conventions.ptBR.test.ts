@@ -1,4 +1,4 @@
-import { endMark, isEnglishTitleCase, keysReadingAsEnglish, textsBesideEnglish, wordsOf, type TextBesideEnglish } from '../catalogueConventions';
+import { emptyTextKeys, endMark, isEnglishTitleCase, keysReadingAsEnglish, type TextBesideEnglish, textsBesideEnglish, textsBreaking, wordsOf } from '../catalogueConventions';
 import { english } from '../catalogues/account/english';
 import { ptBR as ptBRAccount } from '../catalogues/account/ptBR';
 import { en } from '../catalogues/en';
@@ -7,7 +7,6 @@ import { setActiveLocale, t } from '../index';
 
 const texts = textsBesideEnglish(ptBR, en);
 const accountTexts = textsBesideEnglish(ptBRAccount, english);
-const base = (key: string) => key.replace(/\.(one|other)$/, '');
 
 const NOT_VOCE = new Set(['tu', 'te', 'teu', 'tua', 'teus', 'tuas', 'contigo', 'lhe', 'senhor', 'senhora']);
 // Words a title leaves in lower case: articles, short prepositions and their contractions, "e".
@@ -57,7 +56,7 @@ describe('Brazilian Portuguese catalogues', () => {
   beforeAll(() => setActiveLocale('pt_BR'));
 
   it.each(RULES)('every interface text %s', (_, holds) => {
-    expect(texts.filter((text) => !holds(text)).map(({ key, text }) => `${key}: ${text}`)).toEqual([]);
+    expect(textsBreaking(texts, holds)).toEqual([]);
   });
 
   it.each([
@@ -65,7 +64,7 @@ describe('Brazilian Portuguese catalogues', () => {
     ['capitalises as its English text does', capitalisesAsEnglish(ACCOUNT_TITLE_MINOR)] as const,
     ['uses no ellipsis and no dash but the hyphen-minus', ({ text }: TextBesideEnglish) => !/[…–—]/.test(text)] as const,
   ])('every account text %s', (_, holds) => {
-    expect(accountTexts.filter((text) => !holds(text)).map(({ key, text }) => `${key}: ${text}`)).toEqual([]);
+    expect(textsBreaking(accountTexts, holds)).toEqual([]);
   });
 
   it('reads as English only in the words Portuguese uses unchanged', () => {
@@ -87,7 +86,7 @@ describe('Brazilian Portuguese catalogues', () => {
       ].sort(),
     );
     expect(keysReadingAsEnglish(accountTexts)).toEqual(['OK']);
-    expect(texts.filter(({ text }) => text === '').map(({ key }) => base(key))).toEqual(['polls.homeCard.cheer7', 'polls.homeCard.cheer8']);
+    expect(emptyTextKeys(texts)).toEqual(['polls.homeCard.cheer7', 'polls.homeCard.cheer8']);
   });
 
   it('names the product with the masculine article except after "sobre" and as the object of sharing', () => {
