@@ -237,7 +237,7 @@ export const es: TranslationBundle = {
       'Tu código actual dejará de funcionar. Si ya compartiste el enlace con tu compañero, no podrá aceptarlo.',
     regenerateConfirmAction: 'Obtener código nuevo',
     inviteSentBody: '¡Encontremos un nombre juntos!',
-    shareTitle: 'Invitación para formar pareja en Tovrelle',
+    shareTitle: 'Invitación para ser compañeros en Tovrelle',
     shareDialogTitle: 'Compartir Tovrelle',
   },
   partnerAccept: {
@@ -405,8 +405,8 @@ export const es: TranslationBundle = {
     popularityPeakTitle: 'Más popular en {{year}}',
     popularityLastYearTitle: 'N.º {{rank}} en popularidad entre {{gender}} el año pasado',
     popularityLastYearBody: {
-      one: 'El año pasado, entre las {{gender}} de EE. UU., 1 bebé recibió el nombre {{name}}.',
-      other: 'El año pasado, {{formattedCount}} {{gender}} recibieron el nombre {{name}} en EE. UU.',
+      one: 'Entre {{gender}}, 1 bebé recibió el nombre {{name}} en EE. UU. el año pasado.',
+      other: '{{formattedCount}} {{gender}} recibieron el nombre {{name}} en EE. UU. el año pasado.',
     },
     famousTitle: 'Tocayos famosos',
     fictionalTitle: 'Tocayos de ficción',

@@ -251,7 +251,7 @@ export const ptBR: TranslationBundle = {
     selfInviteTitle: 'Você não pode se adicionar como parceiro',
     selfInviteBody: 'Por favor, compartilhe o link com a pessoa que você quer adicionar como parceiro.',
     successTitle: 'Agora você tem um parceiro!',
-    successBody: 'Procure combinações enquanto você e seu parceiro gostam de nomes e amam nomes.',
+    successBody: 'Procure combinações enquanto você e seu parceiro marcam nomes com Gostei e Amei.',
   },
   review: {
     starPromptTitle: 'Está gostando do Tovrelle?',
