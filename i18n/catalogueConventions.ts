@@ -1,0 +1,79 @@
+import { collectLeaves } from './catalogueShape';
+
+// Helpers for checking a translation's writing conventions text by text against English.
+
+/** One text of a translation beside the English text of the same key and plural form. */
+export interface TextBesideEnglish {
+  /** The dotted key; a plural form adds ".one" or ".other". */
+  readonly key: string;
+  readonly text: string;
+  readonly english: string;
+}
+
+/** Every text of `catalogue` that English also has at the same key and form, in catalogue order. */
+export function textsBesideEnglish(catalogue: unknown, reference: unknown): TextBesideEnglish[] {
+  const english = collectLeaves(reference);
+  const texts: TextBesideEnglish[] = [];
+  for (const [key, leaf] of collectLeaves(catalogue)) {
+    const theirs = english.get(key);
+    if (leaf.kind === 'text' && theirs?.kind === 'text') texts.push({ key, text: leaf.text, english: theirs.text });
+    if (leaf.kind === 'plural' && theirs?.kind === 'plural') {
+      texts.push({ key: `${key}.one`, text: leaf.one, english: theirs.one });
+      texts.push({ key: `${key}.other`, text: leaf.other, english: theirs.other });
+    }
+  }
+  return texts;
+}
+
+/** Keys (a plural counted once) whose every text reads exactly as the English one. */
+export function keysReadingAsEnglish(texts: readonly TextBesideEnglish[]): string[] {
+  const byKey = new Map<string, boolean>();
+  for (const { key, text, english } of texts) {
+    const base = key.replace(/\.(one|other)$/, '');
+    const plural = base !== key;
+    const same = text === english && (text !== '' || !plural);
+    byKey.set(base, (byKey.get(base) ?? true) && same);
+  }
+  return [...byKey].filter(([, same]) => same).map(([key]) => key).sort();
+}
+
+/** The words of a text, placeholders left out, in lower case; an apostrophe stays inside its word. */
+export function wordsOf(text: string): string[] {
+  return (text.replace(/\{\{\w+\}\}/g, ' ').match(/[\p{L}']+/gu) ?? []).map((word) => word.toLowerCase());
+}
+
+/** The mark a text ends with: ".", "?", "!", ":", "…", ")" or "" for none. */
+export function endMark(text: string): string {
+  return /[.?!:…)]$/.exec(text.trimEnd())?.[0] ?? '';
+}
+
+/** An English title, heading or label with a capital on each main word ("Worth Another Look"). */
+export function isEnglishTitleCase(text: string): boolean {
+  const words = text.replace(/\{\{\w+\}\}/g, '').split(/\s+/).filter((w) => /\p{L}/u.test(w));
+  if (words.length < 2 || /[.?!]$/.test(text) || text === text.toUpperCase()) return false;
+  const minor = new Set(['a', 'an', 'and', 'as', 'at', 'by', 'for', 'in', 'of', 'on', 'or', 'the', 'to', 'with']);
+  return words.every((w) => minor.has(w.toLowerCase()) || /^\p{Lu}/u.test(w)) && words.some((w, i) => i > 0 && /^\p{Lu}/u.test(w));
+}
+
+/** True when every "open" mark comes before the "close" mark it belongs to ("¿…?", "¡…!"). */
+export function opensEveryMark(text: string, open: string, close: string): boolean {
+  let pending = 0;
+  for (const char of text) {
+    if (char === open) pending++;
+    if (char === close) {
+      if (pending === 0) return false;
+      pending--;
+    }
+  }
+  return pending === 0;
+}
+
+/** "key: text" for each text that breaks a rule, so a failing check names what to fix. */
+export function textsBreaking(texts: readonly TextBesideEnglish[], holds: (text: TextBesideEnglish) => boolean): string[] {
+  return texts.filter((text) => !holds(text)).map(({ key, text }) => `${key}: ${text}`);
+}
+
+/** Keys whose text is empty (the cheer lines a language leaves out). */
+export function emptyTextKeys(texts: readonly TextBesideEnglish[]): string[] {
+  return texts.filter(({ text }) => text === '').map(({ key }) => key.replace(/\.(one|other)$/, ''));
+}
