@@ -13,7 +13,7 @@ export function NameChip({ theme, name, onPress }: { theme: Theme; name: NameAnd
     return (
       <View
         testID={`name-chip-${key}`}
-        accessibilityState={{ disabled: true }}
+        aria-disabled
         style={[AppStyles.nameDetailsNameButton, { backgroundColor: theme.colors.nameDetailsNameChipDisabled }]}
       >
         <Text style={[AppStyles.listsChipText, { color: theme.colors.nameDetailsNameChipTextDisabled }]}>{name.firstName}</Text>

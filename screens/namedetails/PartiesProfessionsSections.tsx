@@ -26,7 +26,7 @@ export function PartiesSection({ theme, partiesData }: { theme: Theme; partiesDa
   const total = slices.reduce((sum, s) => sum + s.count, 0);
   return (
     <SectionFrame theme={theme} testID="details-parties" title={title} subtitle={t('nameDetailsParties.sourceFEC')}>
-      <View style={AppStyles.nameDetailsPartiesChartContainer} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={AppStyles.nameDetailsPartiesChartContainer} testID="parties-chart-block" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {width > 0 && (
           <View style={{ width, height: PIE_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
             <PieChart data={slices.map((s) => ({ value: s.count, color: s.color }))} radius={PIE_HEIGHT / 2} backgroundColor="transparent" />

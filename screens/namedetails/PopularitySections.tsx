@@ -94,7 +94,7 @@ export function PopularitySection(props: { theme: Theme; gender: Gender; usPopul
       title={t('nameDetailsSections.popularityPeakTitle', { year: popPeakYear })}
       subtitle={t('nameDetailsSections.sourceSSA')}
     >
-      <View style={AppStyles.nameDetailsPopChartContainer} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={AppStyles.nameDetailsPopChartContainer} testID="pop-chart-block" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         <View style={{ height: POP_CHART_HEIGHT + 12 }}>
           {width > 0 && layers.male && (
             <AreaLayerChart testID="pop-chart-M" layer={layers.male} width={width} line={c.nameDetailsPopChartLineM} fill={c.nameDetailsPopChartFillM} />
