@@ -23,9 +23,8 @@ export interface DetailsSessionContext extends SessionCounts {
 
 /** What the page reads of the shared app state. */
 export interface DetailsAppState {
+  /** Read at each drawing; the app state draws its readers again when a delivery changes it. */
   ratedNamesRef: Holder<RatingsMap>;
-  /** Moves when the ratings change, so the header draws the stored rating again. */
-  ratedNamesChanged: number;
   nameCountRanksMale: readonly NameCountRank[];
   nameCountRanksFemale: readonly NameCountRank[];
   nameCountRanksLastYearMale: readonly NameCountRank[];

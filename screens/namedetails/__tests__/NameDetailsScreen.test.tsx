@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 
 import { Gender, NameRating } from '../../../app/enums';
 import type { NameAndGender } from '../../../cloud/nameKeys';
@@ -48,9 +49,9 @@ function queries(hasData: Promise<Set<string>> = Promise.resolve(new Set(['Anne|
 
 const state = () => fakeState({ male: [], female: [rank('Ann', 9000), rank('Anne', 50), rank('Anna', 70)], lastFemale: [{ name: 'Ann', count: 5678 }] });
 
-async function openAnn(props: { q?: DetailsQueries; uid?: string; politics?: boolean; waitFor?: string } = {}) {
+async function openAnn(props: { q?: DetailsQueries; uid?: string; politics?: boolean; waitFor?: string; useDbEpoch?: () => number } = {}) {
   const s = state();
-  const services = fakeServices(props.q ?? queries(), props.politics ?? true);
+  const services = { ...fakeServices(props.q ?? queries(), props.politics ?? true), ...(props.useDbEpoch ? { useDbEpoch: props.useDbEpoch } : {}) };
   await render(<DetailsHarness state={s} services={services} uid={'uid' in props ? props.uid : 'u1'} open={{ firstName: 'Ann', gender: F }} />);
   await fireEvent.press(screen.getByTestId('open'));
   await screen.findByTestId(props.waitFor ?? 'name-details-loaded');
@@ -130,4 +131,41 @@ test.each([
 ])('with the politics-and-professions switch %s the last section is %s', async (politics, last) => {
   await openAnn({ politics });
   expect(sectionOrder().at(-1)).toBe(last);
+});
+
+test('a database swap clears the texts at once and keeps the charts until the new answers come', async () => {
+  let epoch = 0;
+  const listeners = new Set<() => void>();
+  const useDbEpoch = () =>
+    useSyncExternalStore(
+      (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      () => epoch,
+    );
+  const q = queries();
+  const text = deferred<{ blurb: string; famous: string }>();
+  const births = deferred<{ maleBirthsForUsByYear: number[]; femaleBirthsForUsByYear: number[] }>();
+  const firstGpt = q.Gpt.get;
+  const firstCensus = q.Census.get;
+  let loads = 0;
+  q.Gpt.get = (n) => (loads++ === 0 ? firstGpt(n) : text.promise);
+  let censusCalls = 0;
+  q.Census.get = (n) => (censusCalls++ === 0 ? firstCensus(n) : births.promise);
+  await openAnn({ q, useDbEpoch });
+  expect(screen.getByTestId('details-blurb')).toHaveTextContent('About Ann');
+
+  await act(async () => {
+    epoch = 1;
+    listeners.forEach((l) => l());
+  });
+  expect(screen.queryByTestId('details-blurb')).toBeNull();
+  expect(screen.getByTestId('details-popularity-title')).toHaveTextContent('Most popular in 2010');
+  await act(async () => {
+    text.resolve({ blurb: 'Sur Ann', famous: '' });
+    births.resolve({ maleBirthsForUsByYear: years({}), femaleBirthsForUsByYear: years({ 50: 10 }) });
+  });
+  expect(screen.getByTestId('details-blurb')).toHaveTextContent('Sur Ann');
+  expect(screen.getByTestId('details-popularity-title')).toHaveTextContent('Most popular in 1960');
 });

@@ -24,7 +24,6 @@ export function fakeState(lists: { male: NameCountRank[]; female: NameCountRank[
   return {
     ...built,
     ratedNamesRef: { current: new Map() as RatingsMap },
-    ratedNamesChanged: 0,
     selectedGender: 'F' as DetailsAppState['selectedGender'],
     sessionContext: { incSessionDetails: jest.fn(), incSessionLove: jest.fn(), incSessionPos: jest.fn(), incSessionNeg: jest.fn() },
   };
