@@ -1,6 +1,6 @@
 // Who bears the name among campaign donors: their parties and their most over-represented jobs.
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts';
 
 import { localizedPartyName, t } from '../../i18n';
@@ -57,7 +57,7 @@ export function ProfessionsSection({ theme, professionsForName, now = new Date()
     >
       <View style={AppStyles.nameDetailsProfsList}>
         {professionsForName.slice(0, PROFESSIONS_SHOWN).map((p, i) => (
-          <View key={p.profession} style={AppStyles.nameDetailsProfessionRow}>
+          <View key={p.profession} style={[AppStyles.nameDetailsProfessionRow, styles.baseline]}>
             <Text style={[AppStyles.nameDetailsProfessionNumber, { color }]}>{`#${i + 1}`}</Text>
             <Text style={[AppStyles.nameDetailsProfessionName, { color }]}>{p.profession}</Text>
           </View>
@@ -66,3 +66,6 @@ export function ProfessionsSection({ theme, professionsForName, now = new Date()
     </SectionFrame>
   );
 }
+
+// the position and the profession share one text baseline
+const styles = StyleSheet.create({ baseline: { alignItems: 'baseline' } });
