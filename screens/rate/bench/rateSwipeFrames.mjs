@@ -2,67 +2,13 @@
 // Chromium, against a fresh local back end, and reports the share of frames over 16.7 ms.
 //   npx expo export --platform web --output-dir dist   (EXPO_OFFLINE=1 CI=1)
 //   node screens/rate/bench/rateSwipeFrames.mjs [dist dir] [cards]
-import { spawn } from 'node:child_process';
-import net from 'node:net';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { openDealtRateTab, withServedWebApp } from '../../../scripts/webBench.mjs';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumMissingMessage, findChromium } from '../../../scripts/chromium.mjs';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
-const dist = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
 const cards = Number(process.argv[3] ?? 50);
 const FRAME_BUDGET_MS = 16.7;
 
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-
-async function waitForServer(url, child, ms = 120_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error('the web server ended early');
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 300));
-  }
-  throw new Error(`no answer from ${url}`);
-}
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(chromiumMissingMessage);
-  process.exit(1);
-}
-
-const port = await freePort();
-const server = spawn(process.execPath, ['--import', 'tsx', 'scripts/serve-e2e.mjs', dist, String(port)], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-const base = `http://127.0.0.1:${port}/`;
-let browser;
-try {
-  await waitForServer(base, server);
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-  const page = await context.newPage();
-  await page.goto(base);
-  await page.getByTestId('app-intro-done').click({ timeout: 30_000 });
-  await page.getByTestId('tab-Rate').click();
-  await page.getByTestId('rate-card-top').waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1500);
+await withServedWebApp(process.argv[2], async ({ page, context, base }) => {
+  await openDealtRateTab(page, base);
 
   // Every animation frame's time, from the page itself.
   await page.evaluate(() => {
@@ -132,7 +78,4 @@ try {
       2,
     ),
   );
-} finally {
-  await browser?.close();
-  server.kill('SIGTERM');
-}
+});

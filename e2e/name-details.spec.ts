@@ -1,0 +1,176 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { expect, type Page, test } from '@playwright/test';
+import Database from 'better-sqlite3';
+
+import { Gender, NameRating } from '../app/enums';
+import { buildNameCountLists } from '../app/nameCountLists';
+import { NAME_COUNTS_ALL_TIME_FEMALE, NAME_COUNTS_ALL_TIME_MALE, NAME_COUNTS_LAST_YEAR_FEMALE, NAME_COUNTS_LAST_YEAR_MALE } from '../namesdb/lists';
+import { openNodeNamesDb } from '../namesdb/nodeNamesDb';
+import { Cc, Ct } from '../namesdb/schema';
+import { encryptString } from '../namesdb/scrambler';
+import { formatUsNumber, peakYear } from '../screens/namedetails/detailsLogic';
+import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, storedUid, topCardName } from './support/backend';
+
+// The name detail page in Chromium against the fresh local back end and the shipped names
+// database; every figure the page shows is checked against the app's own query functions.
+// The shipped data describes every variant it lists, so the browser gets a copy of the shipped
+// file in which one variant of each popular girls' name has lost its description: the only change.
+
+const SHIPPED_DB = 'assets/namesdb/namedata_en_v1_28bb242d.db';
+const lists = buildNameCountLists(NAME_COUNTS_ALL_TIME_MALE, NAME_COUNTS_ALL_TIME_FEMALE, NAME_COUNTS_LAST_YEAR_MALE, NAME_COUNTS_LAST_YEAR_FEMALE);
+const testDb = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'details-e2e-')), 'names.db');
+let namesDb: ReturnType<typeof openNodeNamesDb>;
+let q: ReturnType<typeof openNodeNamesDb>['families'];
+
+test.beforeAll(async () => {
+  const shipped = openNodeNamesDb({ dbFile: SHIPPED_DB });
+  const popular = NAME_COUNTS_LAST_YEAR_FEMALE.slice(0, 300).map((n) => n.name);
+  const strip = new Set<string>();
+  for (const name of popular) {
+    const last = (await shipped.families.Gpt.get({ firstName: name, gender: Gender.Female })).variants?.split('|').pop()?.trim();
+    if (last && !popular.includes(last)) strip.add(last);
+  }
+  await shipped.dispose();
+  fs.copyFileSync(SHIPPED_DB, testDb);
+  const db = new Database(testDb);
+  const update = db.prepare(`UPDATE "${Ct.gpt}" SET "${Cc.blurb}" = '' WHERE "${Cc.first}" = ?`);
+  for (const name of strip) update.run(encryptString(name));
+  db.close();
+  namesDb = openNodeNamesDb({ dbFile: testDb });
+  q = namesDb.families;
+});
+
+test.beforeEach(async ({ page }) => {
+  await page.route(/namedata_en_v1_28bb242d[^/]*\.db/, (route) => route.fulfill({ path: testDb, contentType: 'application/octet-stream' }));
+});
+
+test.afterAll(async () => {
+  await closeDbClients();
+  await namesDb?.dispose();
+});
+
+async function openRateDeck(page: Page): Promise<string> {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  await page.goto('/');
+  await page.getByTestId('app-intro-done').click({ timeout: 30_000 });
+  await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
+  await page.getByTestId('tab-Rate').click();
+  await expect(page.getByTestId('rate-card-top')).toBeVisible({ timeout: 30_000 });
+  expect(problems).toEqual([]);
+  return (await storedUid(page))!;
+}
+
+/** The variant chips of the open page, each with whether it is greyed out and whether the database describes it. */
+async function variantChips(page: Page) {
+  const chips = page.getByTestId('details-variants').last().locator('[data-testid^="name-chip-"]');
+  await expect(page.getByTestId('name-details-loaded').last()).toBeAttached();
+  const found: { testId: string; key: string; grey: boolean; described: boolean }[] = [];
+  const names: { firstName: string; gender: Gender }[] = [];
+  for (const chip of await chips.all()) {
+    const testId = (await chip.getAttribute('data-testid'))!;
+    const [firstName, gender] = testId.slice('name-chip-'.length).split('+');
+    names.push({ firstName, gender: gender as Gender });
+    found.push({ testId, key: `${firstName}|${gender}`, grey: (await chip.getAttribute('aria-disabled')) === 'true', described: false });
+  }
+  const described = await q.Gpt.hasData(names);
+  for (const f of found) f.described = described.has(f.key);
+  return found;
+}
+
+test('a card opens its page; figures match the database, chips chain pages and Done closes them all', async ({ page }) => {
+  const uid = await openRateDeck(page);
+  // Rate past cards until one whose variants have both a described and an undescribed name.
+  let name = '';
+  let chips: Awaited<ReturnType<typeof variantChips>> = [];
+  for (let i = 0; i < 30; i++) {
+    name = await topCardName(page);
+    await page.getByTestId('rate-card-top-first').click();
+    await expect(page.getByTestId('details-name')).toHaveText(name);
+    chips = await variantChips(page);
+    // every chip is greyed exactly when the database has no description of it
+    for (const c of chips) expect(c.grey, c.testId).toBe(!c.described);
+    if (chips.some((c) => c.described) && chips.some((c) => !c.described)) break;
+    await page.getByTestId('name-details-done').click();
+    await rateTopCard(page, { button: 'neg' });
+  }
+  const described = chips.find((c) => c.described)!;
+  const undescribed = chips.find((c) => !c.described)!;
+
+  // Births: the peak year and a few years' figures equal the query's own values.
+  const births = await q.Census.get(name);
+  const male = lists.nameCountMapMale.has(name) ? births.maleBirthsForUsByYear : [];
+  const female = births.femaleBirthsForUsByYear;
+  await expect(page.getByTestId('details-popularity-title')).toHaveText(`Most popular in ${peakYear(male, female)}`);
+  for (const year of [1910, 1950, 1990, 2010]) {
+    const i = year - 1910;
+    const label = [String(year), `Female ${formatUsNumber(female[i])}`, ...(male.length ? [`Male ${formatUsNumber(male[i])}`] : [])].join(', ');
+    await expect(page.getByTestId(`pop-year-${year}`)).toHaveAttribute('aria-label', label);
+  }
+  // Last year's rank is the place in the built-in last-year list.
+  const rank = NAME_COUNTS_LAST_YEAR_FEMALE.findIndex((n) => n.name === name) + 1;
+  expect(rank).toBeGreaterThan(0);
+  await expect(page.getByTestId('details-last-year-title')).toHaveText(`#${formatUsNumber(rank)} in popularity for girls last year`);
+  // The shipped data has no donor records: no party or profession sections.
+  await expect(page.getByTestId('details-parties')).toHaveCount(0);
+  await expect(page.getByTestId('details-professions')).toHaveCount(0);
+
+  // A chip without a description is grey and does nothing.
+  await page.getByTestId(undescribed.testId).click({ force: true });
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('details-name')).toHaveCount(1);
+
+  // A described variant opens on the same stack; Done closes the whole chain.
+  await page.getByTestId(described.testId).click();
+  await expect(page.getByTestId('details-name')).toHaveCount(2);
+  await expect(page.getByTestId('details-name').last()).toHaveText(described.key.split('|')[0]);
+  await page.getByTestId('name-details-done').last().click();
+  await expect(page.getByTestId('name-details-screen')).toHaveCount(0);
+  await expect(page.getByTestId('rate-card-top-first')).toHaveText(name);
+
+  // Rating from the header lands in the database.
+  await page.getByTestId('rate-card-top-first').click();
+  await page.getByTestId('details-rating-trigger').click();
+  await page.getByTestId(`details-rating-${NameRating.LOVE}`).click();
+  const db = dbAs(await backendInfo(page), uid);
+  await expect.poll(async () => (await ratingsOf(db, uid))[`${name}+F`], { timeout: 10_000 }).toBe(NameRating.LOVE);
+});
+
+/** WCAG contrast of every section title against the colour actually behind it. */
+function titleContrasts(): { title: string; ratio: number }[] {
+  const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+  const lum = ([r, g, b]: number[]) => {
+    const ch = (v: number) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+  };
+  const behind = (el: Element | null): number[] => {
+    for (let e = el; e; e = e.parentElement) {
+      const c = rgb(getComputedStyle(e).backgroundColor);
+      if (c.length >= 3 && (c.length === 3 || c[3] > 0)) return c;
+    }
+    return [255, 255, 255];
+  };
+  return [...document.querySelectorAll('[data-testid="name-details-screen"] [data-testid$="-title"]')].map((el) => {
+    const a = lum(rgb(getComputedStyle(el).color));
+    const b = lum(behind(el));
+    return { title: el.textContent ?? '', ratio: (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) };
+  });
+}
+
+test('in the dark theme every section title of the page is readable', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('darkModeState', 'on'));
+  await openRateDeck(page);
+  await page.getByTestId('rate-card-top-first').click();
+  await expect(page.getByTestId('name-details-loaded')).toBeAttached();
+  // the page is in the dark theme's own background
+  await expect(page.getByTestId('name-details-screen')).toHaveCSS('background-color', 'rgb(44, 44, 46)');
+  const contrasts = await page.evaluate(titleContrasts);
+  expect(contrasts.length).toBeGreaterThan(2);
+  expect(contrasts.filter((c) => c.ratio < 4.5)).toEqual([]);
+});

@@ -1,0 +1,71 @@
+// What the browser measure scripts share: the web build served with a fresh local back end on a
+// free port, and a phone-sized Chromium page on it; everything is stopped when `run` ends.
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumMissingMessage, findChromium } from './chromium.mjs';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+
+async function waitForServer(url, child, ms = 120_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error('the web server ended early');
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 300));
+  }
+  throw new Error(`no answer from ${url}`);
+}
+
+/** Serves `dist` (default: the repository's dist/) and hands `run` a page, its context and the address. */
+export async function withServedWebApp(dist, run) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(chromiumMissingMessage);
+    process.exit(1);
+  }
+  const port = await freePort();
+  const server = spawn(process.execPath, ['--import', 'tsx', 'scripts/serve-e2e.mjs', path.resolve(dist ?? path.join(repoRoot, 'dist')), String(port)], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const base = `http://127.0.0.1:${port}/`;
+  let browser;
+  try {
+    await waitForServer(base, server);
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    return await run({ page, context, base });
+  } finally {
+    await browser?.close();
+    server.kill('SIGTERM');
+  }
+}
+
+/** A fresh user past the introduction, on the Rate tab once its first stacks have been dealt. */
+export async function openDealtRateTab(page, base) {
+  await page.goto(base);
+  await page.getByTestId('app-intro-done').click({ timeout: 30_000 });
+  await page.getByTestId('tab-Rate').click();
+  await page.getByTestId('rate-card-top').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+}
