@@ -63,7 +63,7 @@ export function NameDetailsScreenView({ route, navigation }: ScreenProps) {
     };
     navigation.setOptions({
       headerStyle: { backgroundColor: theme.colors.nameDetailsStatusBackground },
-      ...(index > 0 ? { headerBackVisible: true, headerBackTitle: 'Back', headerTintColor: controls } : {}),
+      ...(index > 0 ? { headerBackVisible: true, headerBackTitle: t('common.back'), headerTintColor: controls } : {}),
       headerRight: () => (
         <Pressable onPress={done} accessibilityRole="button" testID="name-details-done" hitSlop={10}>
           <Text style={{ color: controls, fontSize: 17 }}>{t('nameDetails.doneButton')}</Text>
