@@ -18,7 +18,14 @@ const adminDb: MigrationDb = {
   increment: (by) => ServerValue.increment(by),
 };
 
-export const migrateUid = onCall(async (request) => {
+// Browsers may call it only from the pages listed (comma-separated); the phone app sends no Origin.
+// Without the setting no web page may call it.
+const allowedOrigins = (process.env.TOVRELLE_ALLOWED_ORIGINS ?? '')
+  .split(',')
+  .map((o: string) => o.trim())
+  .filter(Boolean);
+
+export const migrateUid = onCall({ cors: allowedOrigins.length > 0 ? allowedOrigins : false }, async (request) => {
   try {
     return await migrate(request.data, request.auth?.uid ?? null, {
       db: adminDb,

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { defaultAllowedOrigins, originPolicy } from '../origins';
 import { compileRules } from '../rules';
 import { emulatorTokenVerifier, type TokenVerifier } from './auth';
 import { ClientConnection, type Transport } from './connection';
@@ -42,6 +43,8 @@ export interface RtdbServerOptions {
   maxValueBytes?: number;
   httpHandler?: HttpHandler;
   now?: () => number;
+  /** the web pages (origins) a browser may reach this server from; default: the app's own addresses */
+  allowedOrigins?: readonly string[];
 }
 
 export interface RtdbAdmin {
@@ -102,8 +105,17 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
   };
   const longPoll = new LongPollEndpoint(namespace, maxValueBytes, (t) => newConnection(t, undefined));
 
+  const policy = originPolicy(opts.allowedOrigins ?? defaultAllowedOrigins(), host);
+  const refuse = (res: http.ServerResponse, code: number, why: string) => {
+    res.writeHead(code, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end(`${why}\n`);
+  };
+
   const server = http.createServer((req, res) => {
     void (async () => {
+      if (!policy.hostAllowed(req)) return refuse(res, 421, 'Unknown host');
+      if (policy.crossOrigin(req)) return refuse(res, 403, 'Origin not allowed');
+      if (longPoll.isLongPoll(req) && policy.crossSiteScript(req)) return refuse(res, 403, 'Cross-site request refused');
       if (longPoll.handle(req, res)) return;
       for (const h of handlers) {
         if (await h(req, res)) return;
@@ -120,6 +132,10 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
   });
 
   server.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!policy.hostAllowed(req) || policy.crossOrigin(req)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://localhost');
     const ns = url.searchParams.get('ns');
     if (url.pathname !== '/.ws' || (ns !== null && ns !== namespace)) {

@@ -219,6 +219,10 @@ export class LongPollEndpoint {
     private readonly createConnection: CreateConnection,
   ) {}
 
+  isLongPoll(req: http.IncomingMessage): boolean {
+    return new URL(req.url ?? '/', 'http://localhost').pathname === '/.lp';
+  }
+
   /** Answers a request for '/.lp'; false for any other path. */
   handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
     const url = new URL(req.url ?? '/', 'http://localhost');

@@ -15,11 +15,16 @@ export function isObject(v: unknown): v is JsonObject {
   return v !== null && typeof v === 'object';
 }
 
+/** The child stored under `key`; inherited properties such as "constructor" are no children. */
+export function childOf(node: Json, key: string): Json {
+  return isObject(node) && Object.prototype.hasOwnProperty.call(node, key) ? node[key] : null;
+}
+
 export function getAt(root: Json, path: string): Json {
   let node: Json = root;
   for (const key of segments(path)) {
     if (!isObject(node)) return null;
-    node = node[key] ?? null;
+    node = childOf(node, key);
   }
   return node;
 }
@@ -33,11 +38,11 @@ function setIn(node: Json, keys: string[], i: number, value: Json): Json {
   if (i === keys.length) return value;
   const key = keys[i];
   const current = isObject(node) ? node : null;
-  const child = setIn(current ? current[key] ?? null : null, keys, i + 1, value);
+  const child = setIn(childOf(current, key), keys, i + 1, value);
   if (current === null) {
     return child === null ? null : Object.freeze({ [key]: child });
   }
-  if ((current[key] ?? null) === child) return current;
+  if (childOf(current, key) === child) return current;
   const copy: { [key: string]: Json } = { ...current };
   if (child === null) delete copy[key];
   else copy[key] = child;
@@ -81,7 +86,7 @@ function applyTrie(node: Json, trie: WriteTrie): Json {
   const copy: { [key: string]: Json } = current ? { ...current } : {};
   let changed = false;
   for (const [key, sub] of trie.children) {
-    const before = current ? current[key] ?? null : null;
+    const before = childOf(current, key);
     const child = applyTrie(before, sub);
     if (child === before) continue;
     changed = true;

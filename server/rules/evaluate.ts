@@ -1,6 +1,6 @@
 // Evaluation of a parsed rule expression. Types are strict as in the hosted database: comparing or
 // combining values of the wrong kinds is an error, and a rule that errs denies.
-import type { Json } from '../rtdb/tree';
+import { childOf, type Json } from '../rtdb/tree';
 import type { Expr } from './expression';
 
 export class RuleEvalError extends Error {}
@@ -32,10 +32,7 @@ export class Snapshot {
 
   value(): Json {
     let n: Json = this.tree;
-    for (const k of this.path) {
-      if (n === null || typeof n !== 'object') return null;
-      n = n[k] ?? null;
-    }
+    for (const k of this.path) n = childOf(n, k);
     return n;
   }
 
