@@ -46,6 +46,8 @@ export function originPolicy(allowedOrigins: readonly string[], listenHost: stri
       return null;
     }
   };
+  // a page of this server itself is same-origin
+  const ok = (req: http.IncomingMessage, origin: string) => allowed.has(origin) || origin === `http://${(req.headers.host ?? '').toLowerCase()}`;
   return {
     allowed: [...allowed],
     hostAllowed(req) {
@@ -56,16 +58,16 @@ export function originPolicy(allowedOrigins: readonly string[], listenHost: stri
     },
     crossOrigin(req) {
       const origin = req.headers.origin;
-      return origin !== undefined && !allowed.has(origin.toLowerCase());
+      return origin !== undefined && !ok(req, origin.toLowerCase());
     },
     crossSiteScript(req) {
-      if (req.headers.origin !== undefined) return !allowed.has(req.headers.origin.toLowerCase());
+      if (req.headers.origin !== undefined) return !ok(req, req.headers.origin.toLowerCase());
       const referer = req.headers.referer;
       if (referer !== undefined) {
         const o = originOf(referer);
-        return o === null || !allowed.has(o);
+        return o === null || !ok(req, o);
       }
-      return req.headers['sec-fetch-site'] !== undefined || req.headers['sec-fetch-mode'] !== undefined;
+      return req.headers['sec-fetch-site'] !== undefined;
     },
   };
 }

@@ -5,7 +5,7 @@ import { InvalidPathError, commonAncestor, covers, joinPath, parsePath } from '.
 import { nodeHash } from './hash';
 import { resolveServerValues } from './serverValues';
 import type { TreeStore } from './store';
-import { InvalidDataError, getAt, normalize, setManyAt, type Json } from './tree';
+import { InvalidDataError, PendingTree, applyInPlace, getAt, normalize, type Json } from './tree';
 
 /** The identity a write or read is made with: a signed-in user, nobody, or the in-process admin. */
 export type Actor = RulesAuth | null | 'admin';
@@ -101,7 +101,7 @@ export class RtdbDatabase {
   private prepare(
     req: WriteRequest,
     actor: Actor,
-  ): { ok: true; writes: [string, Json][]; before: Json; after: Json } | { ok: false; status: CommitStatus; message: string } {
+  ): { ok: true; writes: [string, Json][] } | { ok: false; status: CommitStatus; message: string } {
     const now = this.now();
     if (req.hash !== undefined) {
       // a transaction compares against the stored value: only a reader may learn whether it matches
@@ -119,13 +119,12 @@ export class RtdbDatabase {
       }
       throw e;
     }
-    const before = this.root;
-    const after = setManyAt(before, writes);
     if (actor !== 'admin' && writes.length > 0) {
-      const verdict = this.opts.rules.canWrite(actor, writes.map(([p]) => p), before, after, now);
+      const after = new PendingTree(this.root, writes);
+      const verdict = this.opts.rules.canWrite(actor, writes.map(([p]) => p), this.root, after, now);
       if (!verdict.allowed) return { ok: false, status: 'permission_denied', message: 'Permission denied' };
     }
-    return { ok: true, writes, before, after };
+    return { ok: true, writes };
   }
 
   /** Checks, persists and applies one write; tells observers and change listeners. */
@@ -136,7 +135,7 @@ export class RtdbDatabase {
       else this.stats.refused++;
       return prepared;
     }
-    const { writes, before, after } = prepared;
+    const { writes } = prepared;
     if (writes.length === 0) return { ok: true };
     try {
       this.opts.store?.apply(writes);
@@ -144,7 +143,9 @@ export class RtdbDatabase {
       console.error('rtdb: could not persist a write, refused it', e);
       return { ok: false, status: 'internal', message: 'The write could not be stored' };
     }
-    this.root = after;
+    // what was there goes to the change listeners; written values replace it, so it stays as it was
+    const previous = writes.map(([p]) => getAt(this.root, p));
+    this.root = applyInPlace(this.root, writes);
     this.stats.commits++;
     const changed = writes.map(([p]) => p);
     const base = req.kind === 'set' ? req.path : commonAncestor(changed);
@@ -155,7 +156,9 @@ export class RtdbDatabase {
         console.error('rtdb: a subscriber failed after a commit', e);
       }
     }
-    for (const p of changed) this.pendingChanges.push({ path: p, before: getAt(before, p), after: getAt(after, p) });
+    if (this.changeListeners.size > 0) {
+      changed.forEach((p, i) => this.pendingChanges.push({ path: p, before: previous[i], after: getAt(this.root, p) }));
+    }
     this.deliverChanges();
     return { ok: true };
   }

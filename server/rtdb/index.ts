@@ -48,7 +48,7 @@ export interface RtdbServerOptions {
 }
 
 export interface RtdbAdmin {
-  /** the stored value (frozen: do not change it in place) */
+  /** the stored value, live: never change it; a later write may change objects above what it writes */
   get(path: string): unknown;
   set(path: string, value: unknown): void;
   /** atomic multi-path update: keys are paths relative to `path`, null removes */

@@ -4,14 +4,6 @@ import Database from 'better-sqlite3';
 import { segments } from './paths';
 import { leaves, type Json, type JsonLeaf } from './tree';
 
-function deepFreeze(v: Json): Json {
-  if (v !== null && typeof v === 'object') {
-    for (const c of Object.values(v)) deepFreeze(c);
-    Object.freeze(v);
-  }
-  return v;
-}
-
 export class TreeStore {
   private readonly db: Database.Database;
   private readonly deleteExact: Database.Statement;
@@ -35,7 +27,7 @@ export class TreeStore {
     });
   }
 
-  /** The whole stored tree, built in place and then frozen (copying per row would be quadratic). */
+  /** The whole stored tree, built in place (copying per row would be quadratic). */
   load(): Json {
     const rows = this.db.prepare('SELECT path, v FROM leaves ORDER BY path').iterate() as Iterable<{ path: string; v: string }>;
     let root: Record<string, unknown> | JsonLeaf | null = null;
@@ -55,7 +47,7 @@ export class TreeStore {
       }
       node[keys[keys.length - 1]] = value;
     }
-    return deepFreeze(root as Json);
+    return root as Json;
   }
 
   /** Applies the writes in order, atomically. Throws (and changes nothing) when SQLite fails. */

@@ -2,16 +2,17 @@
 // a read is granted when a .read rule on the path (at the location or above) grants it; a write
 // when a .write rule on each written path grants it and every .validate rule on the new data holds.
 import { isValidKey } from '../rtdb/paths';
-import { getAt, isObject, type Json } from '../rtdb/tree';
+import { isObject, treeReader, type Json, type TreeReader } from '../rtdb/tree';
 import { evaluateRule, Snapshot, type EvalContext, type RulesAuth } from './evaluate';
 import { RuleSyntaxError, identifiers, parseExpression, type Expr } from './expression';
 
 export type WriteVerdict = { allowed: true } | { allowed: false; path: string; rule: '.write' | '.validate' };
 
 export interface AccessRules {
-  canRead(auth: RulesAuth | null, path: string, root: Json, now: number): boolean;
+  /** `reads`, when given, collects the locations the decision depended on ('' for the clock) */
+  canRead(auth: RulesAuth | null, path: string, root: Json, now: number, reads?: Set<string>): boolean;
   /** `paths` are the written locations; `before` and `after` the whole tree around the write. */
-  canWrite(auth: RulesAuth | null, paths: readonly string[], before: Json, after: Json, now: number): WriteVerdict;
+  canWrite(auth: RulesAuth | null, paths: readonly string[], before: Json, after: Json | TreeReader, now: number): WriteVerdict;
 }
 
 interface RuleNode {
@@ -84,16 +85,17 @@ export function compileRules(file: unknown): AccessRules {
   const top = compileNode((file as { rules: unknown }).rules, 'rules', new Set());
   const pathKeys = (p: string): string[] => (p === '' ? [] : p.split('/'));
 
-  const context = (auth: RulesAuth | null, now: number, before: Json, step: Step, after?: Json): EvalContext => ({
+  const context = (auth: RulesAuth | null, now: number, before: TreeReader, step: Step, after?: TreeReader, reads?: Set<string>): EvalContext => ({
     auth,
     now,
-    root: new Snapshot(before, []),
-    data: new Snapshot(before, step.keys),
+    root: new Snapshot(before, [], reads),
+    data: new Snapshot(before, step.keys, reads),
     newData: after === undefined ? undefined : new Snapshot(after, step.keys),
     vars: step.vars,
+    reads,
   });
 
-  const mayWrite = (auth: RulesAuth | null, path: string, before: Json, after: Json, now: number): boolean => {
+  const mayWrite = (auth: RulesAuth | null, path: string, before: TreeReader, after: TreeReader, now: number): boolean => {
     let step: Step | null = { node: top, keys: [], vars: {} };
     const keys = pathKeys(path);
     for (let i = 0; ; i++) {
@@ -105,18 +107,21 @@ export function compileRules(file: unknown): AccessRules {
   };
 
   return {
-    canRead(auth, path, root, now) {
+    canRead(auth, path, root, now, reads) {
+      const tree = treeReader(root);
       let step: Step | null = { node: top, keys: [], vars: {} };
       const keys = pathKeys(path);
       for (let i = 0; ; i++) {
-        if (step.node.read && evaluateRule(step.node.read, context(auth, now, root, step))) return true;
+        if (step.node.read && evaluateRule(step.node.read, context(auth, now, tree, step, undefined, reads))) return true;
         if (i === keys.length) return false;
         step = childStep(step, keys[i]);
         if (!step) return false;
       }
     },
 
-    canWrite(auth, paths, before, after, now) {
+    canWrite(auth, paths, beforeRoot, afterRoot, now) {
+      const before = treeReader(beforeRoot);
+      const after = isTreeReader(afterRoot) ? afterRoot : treeReader(afterRoot);
       for (const p of paths) {
         if (!mayWrite(auth, p, before, after, now)) return { allowed: false, path: p, rule: '.write' };
       }
@@ -127,7 +132,7 @@ export function compileRules(file: unknown): AccessRules {
         const at = step.keys.join('/');
         if (checked.has(at)) return true;
         checked.add(at);
-        if (!step.node.validate || getAt(after, at) === null) return true;
+        if (!step.node.validate || !after.exists(step.keys)) return true;
         return evaluateRule(step.node.validate, context(auth, now, before, step, after));
       };
       const validateBelow = (step: Step, value: Json): string | null => {
@@ -150,10 +155,14 @@ export function compileRules(file: unknown): AccessRules {
           step = childStep(step, keys[i]);
         }
         if (!step) continue;
-        const bad = validateBelow(step, getAt(after, p));
+        const bad = validateBelow(step, after.get(step.keys));
         if (bad !== null) return { allowed: false, path: bad, rule: '.validate' };
       }
       return { allowed: true };
     },
   };
+}
+
+function isTreeReader(v: Json | TreeReader): v is TreeReader {
+  return v !== null && typeof v === 'object' && typeof (v as Partial<TreeReader>).get === 'function' && typeof (v as Partial<TreeReader>).exists === 'function';
 }
