@@ -165,7 +165,7 @@ async function main(): Promise<void> {
 
     const before = await ask<{ rssBytes: number }>(child, 'stats', 'stats');
     const reader = await WireClient.open(info.port, info.namespace, 'sleeper');
-    await reader.request('q', { p: '/u/sleeper/r', h: '' });
+    await reader.request('q', { p: '/u/sleeper', h: '' });
     reader.stopReading();
     const writer = await WireClient.open(info.port, info.namespace, 'sleeper');
     let peak = before.rssBytes;
@@ -174,20 +174,20 @@ async function main(): Promise<void> {
       await probeDuring(
         info,
         async () => {
-          const batch: Record<string, unknown> = {};
-          for (let i = 0; i < 2000; i++) Object.assign(batch, { [`S${i}+F/rating`]: 'pos', [`S${i}+F/ratedDate`]: 0 });
+          // a 1 MB text where the rules take any text, pushed to the stalled listener each time
           let writes = 0;
-          const end = performance.now() + 8000;
-          while (performance.now() < end && !reader.closed) {
-            for (const k of Object.keys(batch)) if (k.endsWith('ratedDate')) batch[k] = writes;
-            await writer.request('m', { p: '/u/sleeper/r', d: batch });
+          const end = performance.now() + 10_000;
+          while (performance.now() < end && writes < 100) {
+            await writer.request('p', { p: '/u/sleeper/deviceInfo/os', d: String(writes % 10).repeat(1024 * 1024) });
             writes++;
-            if (writes % 20 === 0) peak = Math.max(peak, (await ask<{ rssBytes: number }>(child, 'stats', 'stats')).rssBytes);
+            if (writes % 10 === 0) peak = Math.max(peak, (await ask<{ rssBytes: number }>(child, 'stats', 'stats')).rssBytes);
           }
-          await new Promise((r) => setTimeout(r, 300));
           peak = Math.max(peak, (await ask<{ rssBytes: number }>(child, 'stats', 'stats')).rssBytes);
+          reader.resumeReading();
+          await new Promise((r) => setTimeout(r, 1000));
           const mb = (b: number) => `${(b / 1024 / 1024).toFixed(0)} MB`;
-          return `${writes} pushes of ~100 KB queued; server memory ${mb(before.rssBytes)} -> peak ${mb(peak)}; ${reader.closed ? 'the server closed the stalled connection' : 'stalled connection still open'}`;
+          const fate = reader.closed ? 'the server closed the stalled connection' : 'the stalled connection is still open';
+          return `${writes} pushes of 1 MB; server memory ${mb(before.rssBytes)} -> peak ${mb(peak)}; ${fate}`;
         },
         30_000,
       ),
