@@ -86,25 +86,28 @@ export function createLocalPushChannel(opts: LocalPushOptions): PushService & { 
     }
   }
 
+  /** Registers after any registration under way, so the last one made speaks for the current user. */
+  function queueRegister(): Promise<Device | null> {
+    const next: Promise<Device | null> = (registering ?? Promise.resolve(null)).catch(() => null).then(register);
+    registering = next;
+    void next.finally(() => {
+      if (registering === next) registering = null;
+    });
+    return next;
+  }
+
   function watchUser(): void {
     if (stopWatchingUser || !opts.onUserChange || closed) return;
     stopWatchingUser = opts.onUserChange(() => {
-      // a known device tells the back end who is signed in on it now
-      if (device && !registering) {
-        registering = register().finally(() => {
-          registering = null;
-        });
-      }
+      // a device known or being registered tells the back end who is signed in on it now
+      if (device || registering) void queueRegister();
     });
   }
 
   function ensureDevice(): Promise<Device | null> {
     watchUser();
     if (device) return Promise.resolve(device);
-    registering ??= register().finally(() => {
-      registering = null;
-    });
-    return registering;
+    return registering ?? queueRegister();
   }
 
   async function stream(): Promise<void> {

@@ -116,3 +116,29 @@ it("sends a user's messages only while that user is signed in on the token's dev
   a.close();
   await srv.close();
 });
+
+it('a user change during the first registration still reaches the back end', async () => {
+  const hub = createPushHub({ verifier: emulatorTokenVerifier() });
+  const srv = await serve(hub);
+  let user = 'ann';
+  const changed = new Set<() => void>();
+  const slowFetch: typeof fetch = async (input, init) => {
+    await new Promise((r) => setTimeout(r, 50));
+    return fetch(input, init);
+  };
+  const a = createLocalPushChannel({
+    pushUrl: srv.url,
+    store: createMemoryKeyValueStore(),
+    retryMs: 20,
+    fetch: slowFetch,
+    idToken: async () => unsignedIdToken(user),
+    onUserChange: (l) => (changed.add(l), () => changed.delete(l)),
+  });
+  const pending = a.getToken();
+  user = 'bea';
+  changed.forEach((l) => l());
+  const token = (await pending)!;
+  await waitFor(() => hub.send(token, { data: { type: 'PartnerAccepted' } }, 'bea'), 'the device to register as bea');
+  a.close();
+  await srv.close();
+});
