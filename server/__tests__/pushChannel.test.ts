@@ -102,19 +102,22 @@ it("sends a user's messages only while that user is signed in on the token's dev
     idToken: async () => (user ? unsignedIdToken(user) : null),
     onUserChange: (l) => (changed.add(l), () => changed.delete(l)),
   });
-  const token = (await a.getToken())!;
-  const msg = { data: { type: 'PartnerAccepted' } };
-  expect([hub.send(token, msg, 'ann'), hub.send(token, msg, 'mallory')]).toEqual([true, false]);
-  // another account on the same device takes its messages over; signed out, nobody gets any
-  user = 'bea';
-  changed.forEach((l) => l());
-  await waitFor(() => hub.send(token, msg, 'bea'), 'the device to register as bea');
-  expect(hub.send(token, msg, 'ann')).toBe(false);
-  user = null;
-  changed.forEach((l) => l());
-  await waitFor(() => !hub.send(token, msg, 'bea'), 'the device to register signed out');
-  a.close();
-  await srv.close();
+  try {
+    const token = (await a.getToken())!;
+    const msg = { data: { type: 'PartnerAccepted' } };
+    expect([hub.send(token, msg, 'ann'), hub.send(token, msg, 'mallory')]).toEqual([true, false]);
+    // another account on the same device takes its messages over; signed out, nobody gets any
+    user = 'bea';
+    changed.forEach((l) => l());
+    await waitFor(() => hub.send(token, msg, 'bea'), 'the device to register as bea');
+    expect(hub.send(token, msg, 'ann')).toBe(false);
+    user = null;
+    changed.forEach((l) => l());
+    await waitFor(() => !hub.send(token, msg, 'bea'), 'the device to register signed out');
+  } finally {
+    a.close();
+    await srv.close();
+  }
 });
 
 it('a user change during the first registration still reaches the back end', async () => {
@@ -134,11 +137,15 @@ it('a user change during the first registration still reaches the back end', asy
     idToken: async () => unsignedIdToken(user),
     onUserChange: (l) => (changed.add(l), () => changed.delete(l)),
   });
-  const pending = a.getToken();
-  user = 'bea';
-  changed.forEach((l) => l());
-  const token = (await pending)!;
-  await waitFor(() => hub.send(token, { data: { type: 'PartnerAccepted' } }, 'bea'), 'the device to register as bea');
-  a.close();
-  await srv.close();
+  try {
+    const pending = a.getToken();
+    await new Promise((r) => setTimeout(r, 20)); // the registration as ann is on its way
+    user = 'bea';
+    changed.forEach((l) => l());
+    const token = (await pending)!;
+    await waitFor(() => hub.send(token, { data: { type: 'PartnerAccepted' } }, 'bea'), 'the device to register as bea');
+  } finally {
+    a.close();
+    await srv.close();
+  }
 });
