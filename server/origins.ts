@@ -1,7 +1,7 @@
 // Which web pages may drive the local back end. Any page a developer opens could otherwise reach
 // the database on loopback (WebSocket upgrades carry no same-origin check, and long polling is a
 // script load), so browsers are held to the app's own addresses, and the Host header to loopback
-// names (a rebound DNS name reaching 127.0.0.1 is refused). Non-browser clients (the SDK in Node,
+// names or addresses (a rebound DNS name reaching 127.0.0.1 is refused). Non-browser clients (the SDK in Node,
 // tests, the emulators) send no Origin and are let through.
 import type http from 'node:http';
 
@@ -54,7 +54,9 @@ export function originPolicy(allowedOrigins: readonly string[], listenHost: stri
       const host = req.headers.host;
       if (!host) return false;
       const m = /^(\[[0-9a-f:.]+\]|[^:]+)(?::\d{1,5})?$/i.exec(host);
-      return !!m && hosts.has(m[1].toLowerCase());
+      if (!m) return false;
+      // an address, unlike a name, cannot be rebound to this machine (phones use its address)
+      return hosts.has(m[1].toLowerCase()) || /^\d{1,3}(\.\d{1,3}){3}$/.test(m[1]) || m[1].startsWith('[');
     },
     crossOrigin(req) {
       const origin = req.headers.origin;

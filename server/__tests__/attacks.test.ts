@@ -187,6 +187,7 @@ describe('cross-site access to the local back end', () => {
   it.each<[string, Record<string, string>, 'open' | number]>([
     ['the app', { Origin: APP }, 'open'],
     ['a non-browser client', {}, 'open'],
+    ['a phone that uses this machine\'s address', { Host: '192.168.1.20:9000' }, 'open'],
     ['another site', { Origin: 'http://evil.example' }, 403],
     ['another page on this machine', { Origin: 'http://localhost:3000' }, 403],
     ['a rebound host name', { Host: `evil.example:${0}` }, 403],

@@ -11,7 +11,8 @@ export function webSocketTransport(ws: WebSocket, maxPendingBytes: number): Tran
   return {
     send: (text) => {
       ws.send(text);
-      if (ws.bufferedAmount > maxPendingBytes) {
+      // one large answer may pass the bound; a backlog behind it may not
+      if (ws.bufferedAmount - text.length > maxPendingBytes) {
         console.warn(`rtdb: a client left ${ws.bufferedAmount} bytes unread; closing its connection`);
         ws.terminate();
       }
