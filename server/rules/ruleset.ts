@@ -95,12 +95,29 @@ export function compileRules(file: unknown): AccessRules {
     reads,
   });
 
-  const mayWrite = (auth: RulesAuth | null, path: string, before: TreeReader, after: TreeReader, now: number): boolean => {
+  /** `granted` remembers, within one write, the outcome of each .write rule by location */
+  const mayWrite = (
+    auth: RulesAuth | null,
+    path: string,
+    before: TreeReader,
+    after: TreeReader,
+    now: number,
+    granted: Map<string, boolean>,
+  ): boolean => {
     let step: Step | null = { node: top, keys: [], vars: {} };
     const keys = pathKeys(path);
+    let at = '';
     for (let i = 0; ; i++) {
-      if (step.node.write && evaluateRule(step.node.write, context(auth, now, before, step, after))) return true;
+      if (step.node.write) {
+        let ok = granted.get(at);
+        if (ok === undefined) {
+          ok = evaluateRule(step.node.write, context(auth, now, before, step, after));
+          granted.set(at, ok);
+        }
+        if (ok) return true;
+      }
       if (i === keys.length) return false;
+      at = i === 0 ? keys[0] : `${at}/${keys[i]}`;
       step = childStep(step, keys[i]);
       if (!step) return false;
     }
@@ -122,8 +139,9 @@ export function compileRules(file: unknown): AccessRules {
     canWrite(auth, paths, beforeRoot, afterRoot, now) {
       const before = treeReader(beforeRoot);
       const after = isTreeReader(afterRoot) ? afterRoot : treeReader(afterRoot);
+      const granted = new Map<string, boolean>();
       for (const p of paths) {
-        if (!mayWrite(auth, p, before, after, now)) return { allowed: false, path: p, rule: '.write' };
+        if (!mayWrite(auth, p, before, after, now, granted)) return { allowed: false, path: p, rule: '.write' };
       }
       // .validate holds for every non-null location of the new data that the write touches: the
       // written locations, the locations above them, and everything below them.
