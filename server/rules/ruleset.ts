@@ -145,21 +145,22 @@ export function compileRules(file: unknown): AccessRules {
       }
       // .validate holds for every non-null location of the new data that the write touches: the
       // written locations, the locations above them, and everything below them.
+      // `at` is the step's location as a path, carried along rather than joined at every step
       const checked = new Set<string>();
-      const validateAt = (step: Step): boolean => {
-        const at = step.keys.join('/');
+      const validateAt = (step: Step, at: string): boolean => {
         if (checked.has(at)) return true;
         checked.add(at);
         if (!step.node.validate || !after.exists(step.keys)) return true;
         return evaluateRule(step.node.validate, context(auth, now, before, step, after));
       };
-      const validateBelow = (step: Step, value: Json): string | null => {
+      const validateBelow = (step: Step, at: string, value: Json): string | null => {
         if (!isObject(value)) return null;
         for (const [k, v] of Object.entries(value)) {
           const next = childStep(step, k);
           if (!next) continue;
-          if (!validateAt(next)) return next.keys.join('/');
-          const bad = validateBelow(next, v);
+          const nextAt = at === '' ? k : `${at}/${k}`;
+          if (!validateAt(next, nextAt)) return nextAt;
+          const bad = validateBelow(next, nextAt, v);
           if (bad !== null) return bad;
         }
         return null;
@@ -167,13 +168,15 @@ export function compileRules(file: unknown): AccessRules {
       for (const p of paths) {
         let step: Step | null = { node: top, keys: [], vars: {} };
         const keys = pathKeys(p);
+        let at = '';
         for (let i = 0; step; i++) {
-          if (!validateAt(step)) return { allowed: false, path: step.keys.join('/'), rule: '.validate' };
+          if (!validateAt(step, at)) return { allowed: false, path: at, rule: '.validate' };
           if (i === keys.length) break;
+          at = i === 0 ? keys[0] : `${at}/${keys[i]}`;
           step = childStep(step, keys[i]);
         }
         if (!step) continue;
-        const bad = validateBelow(step, after.get(step.keys));
+        const bad = validateBelow(step, at, after.get(step.keys));
         if (bad !== null) return { allowed: false, path: bad, rule: '.validate' };
       }
       return { allowed: true };
