@@ -22,6 +22,7 @@ async function main(): Promise<void> {
   };
   process.on('disconnect', () => void stop());
   process.on('message', (m) => {
+    if (!process.connected) return; // the bench has gone
     if (m === 'stats') process.send?.({ stats: { ...server.stats }, rssBytes: process.memoryUsage().rss });
     // the benches seed data through the admin API: {seed: {path: values}}
     if (typeof m === 'object' && m !== null && 'seed' in m) {
