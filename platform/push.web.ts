@@ -1,6 +1,7 @@
 // Push in the browser: the local push channel of the back end the app is connected to. Against a
 // real Firebase project the web build has no push (messaging needs a service worker there).
-import { firebaseSettings } from './firebase';
+import { onIdTokenChanged } from 'firebase/auth';
+import { firebaseSettings, getFirebase } from './firebase';
 import { keyValueStore } from './keyValueStore';
 import { createLocalPushChannel } from './pushChannel';
 import type { PushService } from './push.types';
@@ -20,4 +21,11 @@ const unavailable: PushService = {
 };
 
 export const push: PushService =
-  settings.mode === 'local' ? createLocalPushChannel({ pushUrl: settings.local.pushUrl, store: keyValueStore }) : unavailable;
+  settings.mode === 'local'
+    ? createLocalPushChannel({
+        pushUrl: settings.local.pushUrl,
+        store: keyValueStore,
+        idToken: async () => (await getFirebase().auth.currentUser?.getIdToken()) ?? null,
+        onUserChange: (listener) => onIdTokenChanged(getFirebase().auth, () => listener()),
+      })
+    : unavailable;

@@ -1,5 +1,7 @@
 // Client of the local push channel (server/push): registers the device, keeps its token and
 // secret in the key-value store, and holds an event stream open for the messages sent to it.
+// The device registers again with the signed-in user's ID token whenever the user changes: the
+// back end sends a user's messages only to a token that user's own device registered.
 import type { KeyValueStore } from './keyValueStore';
 import { toPushMessage, type PushMessage, type PushService } from './push.types';
 
@@ -39,6 +41,10 @@ export interface LocalPushOptions {
   fetch?: typeof fetch;
   /** delay before reconnecting a dropped stream, in ms */
   retryMs?: number;
+  /** the ID token of the user signed in on this device, null when none */
+  idToken?: () => Promise<string | null>;
+  /** calls the listener whenever the signed-in user (or its ID token) changes */
+  onUserChange?: (listener: () => void) => () => void;
 }
 
 export function createLocalPushChannel(opts: LocalPushOptions): PushService & { close(): void } {
@@ -50,6 +56,7 @@ export function createLocalPushChannel(opts: LocalPushOptions): PushService & { 
   let streaming = false;
   let closed = false;
   let abort: AbortController | null = null;
+  let stopWatchingUser: (() => void) | null = null;
 
   async function register(): Promise<Device | null> {
     const storedText = await opts.store.getItem(DEVICE_KEY).catch(() => null);
@@ -60,10 +67,11 @@ export function createLocalPushChannel(opts: LocalPushOptions): PushService & { 
       stored = {};
     }
     try {
+      const idToken = (await opts.idToken?.().catch(() => null)) ?? undefined;
       const res = await doFetch(`${opts.pushUrl}/register`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ token: stored.token, secret: stored.secret }),
+        body: JSON.stringify({ token: stored.token, secret: stored.secret, idToken }),
       });
       if (!res.ok) return null;
       const got = (await res.json()) as Device;
@@ -78,12 +86,28 @@ export function createLocalPushChannel(opts: LocalPushOptions): PushService & { 
     }
   }
 
-  function ensureDevice(): Promise<Device | null> {
-    if (device) return Promise.resolve(device);
-    registering ??= register().finally(() => {
-      registering = null;
+  /** Registers after any registration under way, so the last one made speaks for the current user. */
+  function queueRegister(): Promise<Device | null> {
+    const next: Promise<Device | null> = (registering ?? Promise.resolve(null)).catch(() => null).then(register);
+    registering = next;
+    void next.finally(() => {
+      if (registering === next) registering = null;
     });
-    return registering;
+    return next;
+  }
+
+  function watchUser(): void {
+    if (stopWatchingUser || !opts.onUserChange || closed) return;
+    stopWatchingUser = opts.onUserChange(() => {
+      // a device known or being registered tells the back end who is signed in on it now
+      if (device || registering) void queueRegister();
+    });
+  }
+
+  function ensureDevice(): Promise<Device | null> {
+    watchUser();
+    if (device) return Promise.resolve(device);
+    return registering ?? queueRegister();
   }
 
   async function stream(): Promise<void> {
@@ -144,6 +168,7 @@ export function createLocalPushChannel(opts: LocalPushOptions): PushService & { 
     getInitialNotification: async () => null,
     close() {
       closed = true;
+      stopWatchingUser?.();
       abort?.abort();
     },
   };

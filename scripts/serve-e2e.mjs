@@ -7,9 +7,11 @@ import { startStaticServer } from './serve.mjs';
 const dir = process.argv[2] ?? 'dist';
 const port = Number(process.argv[3] ?? 8085);
 const { startTestBackend } = await import('../server/testing.ts');
+const { webAppOrigins } = await import('../server/origins.ts');
 
 const t0 = Date.now();
-const backend = await startTestBackend();
+// the page served here is the one web page that may use this back end
+const backend = await startTestBackend({ allowedOrigins: webAppOrigins(port) });
 const runtime = {
   projectId: backend.projectId,
   host: backend.host,

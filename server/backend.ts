@@ -5,8 +5,10 @@ import path from 'node:path';
 import { startAdminBridge, type AdminBridge } from './emulators/adminBridge';
 import { REPO_ROOT, startEmulators, type EmulatorPorts, type Emulators } from './emulators';
 import { startJobs, type Jobs } from './jobs';
+import { loadKnownNames } from './jobs/knownNames';
 import { createPushHub, type PushHub } from './push';
-import { startRtdbServer, type RtdbServer } from './rtdb';
+import { emulatorTokenVerifier, startRtdbServer, type RtdbServer } from './rtdb';
+import { defaultAllowedOrigins } from './origins';
 import { seedGlobal } from './seed';
 import type { LocaleManifest } from './storage';
 import { createStorageHandler } from './storage';
@@ -29,6 +31,8 @@ export interface BackendOptions {
   ports?: Partial<EmulatorPorts & { database: number }>;
   sweepIntervalMs?: number;
   now?: () => number;
+  /** web pages (origins) browsers may use the database and migrateUid from; default defaultAllowedOrigins() */
+  allowedOrigins?: readonly string[];
   log?: (line: string) => void;
   emulatorLog?: (line: string) => void;
 }
@@ -84,8 +88,9 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   const namespace = `${projectId}-default-rtdb`;
   const namesDbFolder = opts.namesDbFolder ?? DEFAULT_NAMESDB_FOLDER;
 
-  const push = createPushHub({ log });
-  const rtdb = await startRtdbServer({ port: opts.ports?.database ?? 0, host, dataFile: opts.dataFile, namespace, now: opts.now });
+  const push = createPushHub({ log, verifier: emulatorTokenVerifier() });
+  const allowedOrigins = opts.allowedOrigins ?? defaultAllowedOrigins();
+  const rtdb = await startRtdbServer({ port: opts.ports?.database ?? 0, host, dataFile: opts.dataFile, namespace, now: opts.now, allowedOrigins });
   rtdb.attachHttpHandler(createStorageHandler({ bucket, folder: namesDbFolder }));
   rtdb.attachHttpHandler(push.handler);
   const started: { bridge?: AdminBridge; jobs?: Jobs; emulators?: Emulators } = {};
@@ -98,13 +103,14 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   };
   try {
     const manifests = seedGlobal(rtdb.admin, { namesDbFolder, bucket });
-    started.jobs = startJobs({ admin: rtdb.admin, push, sweepIntervalMs: opts.sweepIntervalMs, now: opts.now, log });
+    started.jobs = startJobs({ admin: rtdb.admin, push, names: loadKnownNames(DEFAULT_NAMESDB_FOLDER), sweepIntervalMs: opts.sweepIntervalMs, now: opts.now, log });
     started.bridge = await startAdminBridge({ admin: rtdb.admin, host });
     started.emulators = await startEmulators({
       projectId,
       host,
       databaseEmulatorHost: started.bridge.hostAndPort,
       ports: opts.ports,
+      allowedOrigins,
       log: opts.emulatorLog,
     });
     const { jobs, emulators } = started as Required<typeof started>;

@@ -17,6 +17,7 @@ import type { FirebaseSettings } from '../platform/firebaseSettings';
 import { readEventStream } from '../platform/pushChannel';
 import { startBackend, type Backend, type BackendAddresses, type BackendOptions } from './backend';
 import type { DeliveredMessage } from './push';
+import { unsignedToken } from './rtdb/testSupport/rawClient';
 
 export type TestBackend = Backend & { dataDir: string };
 
@@ -81,6 +82,11 @@ export async function closeTestClients(): Promise<void> {
   );
 }
 
+/** An ID token for `uid` as the local Auth emulator issues them (unsigned). */
+export function unsignedIdToken(uid: string): string {
+  return unsignedToken({ sub: uid, user_id: uid });
+}
+
 /** A device on the push channel: its token and the messages it has received. */
 export interface TestPushDevice {
   token: string;
@@ -89,9 +95,16 @@ export interface TestPushDevice {
   close(): void;
 }
 
-/** Registers with the push channel and listens to it, as the web app does. */
-export async function openPushDevice(b: BackendAddresses): Promise<TestPushDevice> {
-  const reg = (await (await fetch(`${b.pushUrl}/register`, { method: 'POST', body: '{}' })).json()) as { token: string; secret: string };
+/**
+ * Registers with the push channel and listens to it, as the web app does; signed in as `uid` (an
+ * unsigned emulator token, or the given ID token) the device receives that user's messages.
+ */
+export async function openPushDevice(b: BackendAddresses, signedIn?: string | { idToken: string }): Promise<TestPushDevice> {
+  const idToken = typeof signedIn === 'string' ? unsignedIdToken(signedIn) : signedIn?.idToken;
+  const reg = (await (await fetch(`${b.pushUrl}/register`, { method: 'POST', body: JSON.stringify({ idToken }) })).json()) as {
+    token: string;
+    secret: string;
+  };
   const abort = new AbortController();
   const res = await fetch(`${b.pushUrl}/stream`, { headers: { Authorization: `Bearer ${reg.secret}` }, signal: abort.signal });
   if (!res.ok || !res.body) throw new Error(`push stream refused: ${res.status}`);

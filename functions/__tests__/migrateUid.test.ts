@@ -105,6 +105,15 @@ describe('migrateUid moves an anonymous account', () => {
     expect((db.root.invites as Record<string, Tree>).BCDFGHJKMN.senderUid).toBe(OLD);
   });
 
+  it('leaves behind a display name whose claim the old user does not hold', async () => {
+    const start = fixture();
+    (start as { usernames: Tree }).usernames = { anna: 'someoneElse' };
+    const db = memoryDb(start);
+    await call(db);
+    expect((db.root.u as Record<string, Tree>)[NEW].username).toBeUndefined();
+    expect(db.root.usernames).toEqual({ anna: 'someoneElse' });
+  });
+
   it('moves nothing out of an e-mail account: it keeps its own data', async () => {
     const db = memoryDb(fixture());
     expect(await call(db, 'password')).toEqual({ moved: false, reason: 'old-account-not-anonymous' });

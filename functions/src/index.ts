@@ -18,7 +18,34 @@ const adminDb: MigrationDb = {
   increment: (by) => ServerValue.increment(by),
 };
 
-export const migrateUid = onCall(async (request) => {
+// Browsers may call it only from the pages listed in TOVRELLE_ALLOWED_ORIGINS (comma-separated);
+// the phone app sends no Origin. Without the setting no web page may call it.
+const allowedOrigins = (process.env.TOVRELLE_ALLOWED_ORIGINS ?? '')
+  .split(',')
+  .map((o: string) => o.trim())
+  .filter(Boolean);
+
+type HttpHandler = (req: { headers: Record<string, string | string[] | undefined> }, res: { status(code: number): { end(): void } }) => unknown;
+
+/**
+ * Refuses requests from other web pages before the callable answers them. The Functions emulator
+ * switches every callable's CORS to "any origin", so the list is enforced here as well.
+ */
+function onlyFromAllowedOrigins<T extends object>(fn: T): T {
+  const guarded = ((req, res) => {
+    const origin = req.headers.origin;
+    if (typeof origin === 'string' && !allowedOrigins.includes(origin)) {
+      res.status(403).end();
+      return undefined;
+    }
+    return (fn as unknown as HttpHandler)(req, res);
+  }) as HttpHandler;
+  // the trigger's description (and anything else the runtime reads off it) stays the same
+  Object.defineProperties(guarded, Object.getOwnPropertyDescriptors(fn));
+  return guarded as unknown as T;
+}
+
+const callable = onCall({ cors: allowedOrigins.length > 0 ? allowedOrigins : false }, async (request) => {
   try {
     return await migrate(request.data, request.auth?.uid ?? null, {
       db: adminDb,
@@ -34,3 +61,5 @@ export const migrateUid = onCall(async (request) => {
     throw new HttpsError('internal', 'migrateUid failed');
   }
 });
+
+export const migrateUid = onlyFromAllowedOrigins(callable);

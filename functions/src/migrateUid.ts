@@ -158,13 +158,16 @@ export async function planMigration(db: MigrationDb, oldUid: string, newUid: str
   });
 
   // Display name: the new user keeps its own; otherwise the old claim passes to it. A claim the
-  // new user does not take is released, since the old account is left empty.
-  if (typeof oldTree.username === 'string' && oldTree.username.length > 0) {
+  // new user does not take is released, since the old account is left empty. A name whose claim
+  // the old user does not hold stays behind: moving it would show someone else's name twice.
+  if (typeof oldTree.username === 'string' && /^[A-Za-z0-9]{1,24}$/.test(oldTree.username)) {
     const claim = `usernames/${oldTree.username.toLowerCase()}`;
     const holder = await db.get(claim);
     const keepsOwn = typeof newTree.username === 'string' && newTree.username.length > 0;
-    if (!keepsOwn) patch[`${to}/username`] = oldTree.username;
-    if (holder === oldUid) patch[claim] = keepsOwn ? null : newUid;
+    if (holder === oldUid) {
+      if (!keepsOwn) patch[`${to}/username`] = oldTree.username;
+      patch[claim] = keepsOwn ? null : newUid;
+    }
   }
 
   // Everything else (custom names, trivia answers, device and locale records, switches): the old

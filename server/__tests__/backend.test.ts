@@ -176,7 +176,7 @@ describe('storage and the seed', () => {
 describe('back-end jobs, observed through the push channel', () => {
   const admin = () => backend.rtdb.admin;
   async function device(uid: string): Promise<TestPushDevice> {
-    const d = await openPushDevice(backend);
+    const d = await openPushDevice(backend, uid);
     devices.push(d);
     admin().set(`u/${uid}/fcmToken`, d.token);
     return d;

@@ -6,6 +6,8 @@ import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { createLocalPushChannel } from '../../platform/pushChannel';
 import type { PushMessage } from '../../platform/push.types';
 import { createPushHub, type PushHub } from '../push';
+import { emulatorTokenVerifier } from '../rtdb';
+import { unsignedIdToken } from '../testing';
 
 async function serve(hub: PushHub): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((req, res) => {
@@ -30,20 +32,21 @@ const waitFor = async (check: () => boolean, what: string) => {
 };
 
 it('gives a token, delivers messages sent to it (queued while away), and keeps the token across restarts of the app', async () => {
-  const hub = createPushHub();
+  const hub = createPushHub({ verifier: emulatorTokenVerifier() });
   const srv = await serve(hub);
   const store = createMemoryKeyValueStore();
-  const a = createLocalPushChannel({ pushUrl: srv.url, store, retryMs: 20 });
+  const signedIn = { idToken: async () => unsignedIdToken('ann') };
+  const a = createLocalPushChannel({ pushUrl: srv.url, store, retryMs: 20, ...signedIn });
   const token = await a.getToken();
   expect(token).toMatch(/^local-[a-f0-9]{32}$/);
-  hub.send(token!, { data: { type: 'PollEnded', pollId: 'P1' }, notification: { body: 'closed' } });
+  hub.send(token!, { data: { type: 'PollEnded', pollId: 'P1' }, notification: { body: 'closed' } }, 'ann');
   const got: PushMessage[] = [];
   a.onMessage((m) => got.push(m));
   await waitFor(() => got.length === 1, 'the queued message');
   expect(got[0]).toEqual({ data: { type: 'PollEnded', pollId: 'P1' }, notification: { body: 'closed' } });
   a.close();
 
-  const again = createLocalPushChannel({ pushUrl: srv.url, store, retryMs: 20 });
+  const again = createLocalPushChannel({ pushUrl: srv.url, store, retryMs: 20, ...signedIn });
   const refreshed: string[] = [];
   again.onTokenRefresh((t) => refreshed.push(t));
   expect(await again.getToken()).toBe(token);
@@ -85,4 +88,64 @@ it('opens no stream for a token without its secret', async () => {
   expect(((await res.json()) as { token: string }).token).not.toBe(token);
   a.close();
   await srv.close();
+});
+
+it("sends a user's messages only while that user is signed in on the token's device", async () => {
+  const hub = createPushHub({ verifier: emulatorTokenVerifier() });
+  const srv = await serve(hub);
+  let user: string | null = 'ann';
+  const changed = new Set<() => void>();
+  const a = createLocalPushChannel({
+    pushUrl: srv.url,
+    store: createMemoryKeyValueStore(),
+    retryMs: 20,
+    idToken: async () => (user ? unsignedIdToken(user) : null),
+    onUserChange: (l) => (changed.add(l), () => changed.delete(l)),
+  });
+  try {
+    const token = (await a.getToken())!;
+    const msg = { data: { type: 'PartnerAccepted' } };
+    expect([hub.send(token, msg, 'ann'), hub.send(token, msg, 'mallory')]).toEqual([true, false]);
+    // another account on the same device takes its messages over; signed out, nobody gets any
+    user = 'bea';
+    changed.forEach((l) => l());
+    await waitFor(() => hub.send(token, msg, 'bea'), 'the device to register as bea');
+    expect(hub.send(token, msg, 'ann')).toBe(false);
+    user = null;
+    changed.forEach((l) => l());
+    await waitFor(() => !hub.send(token, msg, 'bea'), 'the device to register signed out');
+  } finally {
+    a.close();
+    await srv.close();
+  }
+});
+
+it('a user change during the first registration still reaches the back end', async () => {
+  const hub = createPushHub({ verifier: emulatorTokenVerifier() });
+  const srv = await serve(hub);
+  let user = 'ann';
+  const changed = new Set<() => void>();
+  const slowFetch: typeof fetch = async (input, init) => {
+    await new Promise((r) => setTimeout(r, 50));
+    return fetch(input, init);
+  };
+  const a = createLocalPushChannel({
+    pushUrl: srv.url,
+    store: createMemoryKeyValueStore(),
+    retryMs: 20,
+    fetch: slowFetch,
+    idToken: async () => unsignedIdToken(user),
+    onUserChange: (l) => (changed.add(l), () => changed.delete(l)),
+  });
+  try {
+    const pending = a.getToken();
+    await new Promise((r) => setTimeout(r, 20)); // the registration as ann is on its way
+    user = 'bea';
+    changed.forEach((l) => l());
+    const token = (await pending)!;
+    await waitFor(() => hub.send(token, { data: { type: 'PartnerAccepted' } }, 'bea'), 'the device to register as bea');
+  } finally {
+    a.close();
+    await srv.close();
+  }
 });

@@ -5,6 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import { ALLOWED_ORIGINS_ENV } from '../origins';
 import { buildFunctions } from './buildFunctions';
 
 export const REPO_ROOT = path.resolve(__dirname, '../..');
@@ -29,6 +30,8 @@ export interface EmulatorOptions {
   /** fixed ports; absent ones are free ports */
   ports?: Partial<EmulatorPorts>;
   host?: string;
+  /** the only web pages whose browsers may call the functions (their CORS) */
+  allowedOrigins?: readonly string[];
   /** lines of the emulators' output; default: dropped */
   log?: (line: string) => void;
   /** milliseconds to wait for readiness */
@@ -157,6 +160,7 @@ export async function startEmulators(opts: EmulatorOptions): Promise<Emulators> 
         ...process.env,
         // the Admin SDK inside functions writes to our database
         FIREBASE_DATABASE_EMULATOR_HOST: opts.databaseEmulatorHost,
+        ...(opts.allowedOrigins ? { [ALLOWED_ORIGINS_ENV]: opts.allowedOrigins.join(',') } : {}),
         // offline: no update check, no message-of-the-day, no metadata-server probe, and the
         // functions SDK version check answers from npm's cache or fails at once
         CI: '1',

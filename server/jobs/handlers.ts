@@ -10,13 +10,24 @@ export interface JobDb {
 }
 
 export interface JobPush {
-  send(token: string, message: PushMessage): boolean | Promise<unknown>;
+  /** delivers to the token only while user `uid`'s own device holds it */
+  send(token: string, message: PushMessage, uid: string): boolean | Promise<unknown>;
+}
+
+/** The names database's list of first names. */
+export interface KnownNames {
+  has(name: string, gender: 'M' | 'F'): boolean | Promise<boolean>;
 }
 
 export type MatchKind = 'none' | 'strong' | 'super';
 
 const INVITE_ID_RE = /^[23456789BCDFGHJKMNPQRSTVWXZ]{10}$/;
 const POLL_ID_RE = /^[A-Z0-9]{10}$/;
+const NAME_KEY_RE = /^([^+]{1,64})\+([MF])$/;
+// A custom name shown in a message looks like a given name: up to three words of letters, with
+// hyphens and apostrophes inside them. Anything else (a sentence, a link) is never shown.
+const SHOWN_CUSTOM_NAME_RE = /^\p{L}[\p{L}\p{M}'’-]*(?: \p{L}[\p{L}\p{M}'’-]*){0,2}$/u;
+const MAX_SHOWN_NAME_CHARS = 32;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
@@ -127,6 +138,7 @@ export async function onRatingWritten(
   db: JobDb,
   push: JobPush,
   change: { uid: string; key: string; before: unknown; after: unknown },
+  names?: KnownNames,
 ): Promise<MatchKind[]> {
   if (change.before === change.after) return [];
   const sent: MatchKind[] = [];
@@ -135,7 +147,7 @@ export async function onRatingWritten(
     const was = matchKind(change.before, theirs);
     const now = matchKind(change.after, theirs);
     if (now === 'none' || RANK[now] <= RANK[was]) continue;
-    const name = change.key.split('+')[0];
+    const name = await shownName(db, names, change.uid, change.key);
     const message: PushMessage =
       now === 'super'
         ? {
@@ -151,13 +163,30 @@ export async function onRatingWritten(
   return sent;
 }
 
+/**
+ * The first name of a rated key when a message may show it: a name of the names database, or one of
+ * the rater's own custom names that looks like a name. Null otherwise (the message stays generic).
+ */
+export async function shownName(db: JobDb, names: KnownNames | undefined, raterUid: string, key: string): Promise<string | null> {
+  const m = NAME_KEY_RE.exec(key);
+  if (!m) return null;
+  const [, name, gender] = m;
+  try {
+    if (names && (await names.has(name, gender as 'M' | 'F'))) return name;
+  } catch (e) {
+    console.warn('jobs: names lookup failed', e);
+  }
+  if (name.length > MAX_SHOWN_NAME_CHARS || !SHOWN_CUSTOM_NAME_RE.test(name)) return null;
+  return isRecord(await db.get(`u/${raterUid}/customNames/${key}`)) ? name : null;
+}
+
 /** Sends to the user's stored push token (or the fallback, when it has none). */
 async function sendToUser(db: JobDb, push: JobPush, uid: string, message: PushMessage, fallbackToken?: string): Promise<boolean> {
   const stored = await db.get(`u/${uid}/fcmToken`);
   const token = nonEmpty(stored) ? stored : nonEmpty(fallbackToken) ? fallbackToken : null;
   if (!token) return false;
   try {
-    return (await push.send(token, message)) !== false;
+    return (await push.send(token, message, uid)) !== false;
   } catch (e) {
     console.warn('jobs: push failed', e);
     return false;

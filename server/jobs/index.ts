@@ -2,7 +2,7 @@
 // Cloud Functions' onValueWritten would see them) and the poll-expiry schedule.
 import type { RtdbAdmin } from '../rtdb';
 import type { PushSender } from '../push';
-import { closeExpiredPolls, onInviteRecipientWritten, onRatingWritten, recountPollVotes, type JobDb } from './handlers';
+import { closeExpiredPolls, onInviteRecipientWritten, onRatingWritten, recountPollVotes, type JobDb, type KnownNames } from './handlers';
 
 export * from './handlers';
 
@@ -50,6 +50,8 @@ export function matchTrigger(pattern: string, path: string, before: unknown, aft
 export interface JobsOptions {
   admin: RtdbAdmin;
   push: PushSender;
+  /** the names a match message may show without further checks */
+  names?: KnownNames;
   /** how often expired polls are looked for, in ms (a Cloud Scheduler job in production) */
   sweepIntervalMs?: number;
   now?: () => number;
@@ -114,7 +116,7 @@ export function startJobs(opts: JobsOptions): Jobs {
       for (const e of ratings) {
         if (e.before === undefined && e.after === undefined) continue;
         void enqueue('match', async () => {
-          const kinds = await onRatingWritten(db, opts.push, { uid: e.params.uid, key: e.params.key, before: e.before, after: e.after });
+          const kinds = await onRatingWritten(db, opts.push, { uid: e.params.uid, key: e.params.key, before: e.before, after: e.after }, opts.names);
           if (kinds.length > 0) log(`jobs: ${kinds.join(', ')} match push for ${e.params.key}`);
         });
       }

@@ -2,11 +2,15 @@
 // registers and gets a push token (its public address, stored in the database like a real one)
 // and a secret; it then holds a stream open with the secret and receives the messages sent to its
 // token. Holding only a token, as readers of an invite do, lets nobody read its messages.
+// A device registers with the ID token of the user signed in on it; messages for a user reach a
+// token only while that user's own device holds it, so a token copied into another account (from
+// an invite, say) gets nothing.
 //
-//   POST /push/v1/register   {token?, secret?}  -> {token, secret}   (the same pair when still known)
+//   POST /push/v1/register   {token?, secret?, idToken?}  -> {token, secret}   (the same pair when still known)
 //   GET  /push/v1/stream     Authorization: Bearer <secret>  -> text/event-stream of messages
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type http from 'node:http';
+import type { TokenVerifier } from '../rtdb/auth';
 
 export interface PushMessage {
   data: Record<string, string>;
@@ -19,12 +23,17 @@ export interface DeliveredMessage extends PushMessage {
 }
 
 export interface PushSender {
-  /** sends to a token; false when the token is unknown here (the message is dropped, as the service would) */
-  send(token: string, message: PushMessage): boolean;
+  /**
+   * sends a message meant for user `uid` to a token; false (and dropped) when the token is unknown
+   * here or its device is not signed in as that user
+   */
+  send(token: string, message: PushMessage, uid: string): boolean;
 }
 
 interface Device {
   secretHash: Buffer;
+  /** the user signed in on the device when it last registered */
+  uid: string | null;
   queue: DeliveredMessage[];
   streams: Set<http.ServerResponse>;
 }
@@ -32,7 +41,7 @@ interface Device {
 const TOKEN_RE = /^local-[a-f0-9]{32}$/;
 const SECRET_RE = /^[a-f0-9]{64}$/;
 const MAX_QUEUED = 50;
-const MAX_BODY_BYTES = 4096;
+const MAX_BODY_BYTES = 20 * 1024; // room for an ID token
 
 export interface PushHub extends PushSender {
   handler: (req: http.IncomingMessage, res: http.ServerResponse) => Promise<boolean>;
@@ -43,18 +52,31 @@ export interface PushHub extends PushSender {
 
 const sha256 = (s: string) => createHash('sha256').update(s).digest();
 
-export function createPushHub(opts: { log?: (line: string) => void } = {}): PushHub {
+export function createPushHub(opts: { log?: (line: string) => void; verifier?: TokenVerifier } = {}): PushHub {
   const devices = new Map<string, Device>();
   const sent: { token: string; message: DeliveredMessage; delivered: boolean }[] = [];
   const log = opts.log ?? (() => {});
 
-  const register = (token?: unknown, secret?: unknown): { token: string; secret: string } => {
+  const userOf = async (idToken: unknown): Promise<string | null> => {
+    if (typeof idToken !== 'string' || idToken === '' || !opts.verifier) return null;
+    try {
+      return (await opts.verifier.verify(idToken))?.uid ?? null;
+    } catch {
+      return null;
+    }
+  };
+
+  const register = async (token: unknown, secret: unknown, idToken: unknown): Promise<{ token: string; secret: string }> => {
+    const uid = await userOf(idToken);
     if (typeof token === 'string' && typeof secret === 'string' && TOKEN_RE.test(token) && SECRET_RE.test(secret)) {
       const d = devices.get(token);
-      if (d && timingSafeEqual(d.secretHash, sha256(secret))) return { token, secret };
+      if (d && timingSafeEqual(d.secretHash, sha256(secret))) {
+        d.uid = uid;
+        return { token, secret };
+      }
     }
     const fresh = { token: `local-${randomBytes(16).toString('hex')}`, secret: randomBytes(32).toString('hex') };
-    devices.set(fresh.token, { secretHash: sha256(fresh.secret), queue: [], streams: new Set() });
+    devices.set(fresh.token, { secretHash: sha256(fresh.secret), uid, queue: [], streams: new Set() });
     return fresh;
   };
 
@@ -69,8 +91,9 @@ export function createPushHub(opts: { log?: (line: string) => void } = {}): Push
 
   const hub: PushHub = {
     sent,
-    send(token, message) {
-      const d = devices.get(token);
+    send(token, message, uid) {
+      const found = devices.get(token);
+      const d = found && found.uid === uid ? found : undefined;
       const m: DeliveredMessage = {
         data: { ...message.data },
         ...(message.notification ? { notification: { ...message.notification } } : {}),
@@ -80,7 +103,8 @@ export function createPushHub(opts: { log?: (line: string) => void } = {}): Push
       sent.push({ token, message: m, delivered: !!d });
       if (sent.length > 500) sent.shift();
       if (!d) {
-        log(`push: no device for token ${token.slice(0, 12)}…, ${m.data.type ?? 'message'} dropped`);
+        const why = found ? 'its device is not signed in as the addressee' : 'no device for it';
+        log(`push: token ${token.slice(0, 12)}…: ${why}, ${m.data.type ?? 'message'} dropped`);
         return false;
       }
       if (d.streams.size === 0) {
@@ -108,7 +132,7 @@ export function createPushHub(opts: { log?: (line: string) => void } = {}): Push
           json(res, 400, { error: 'malformed request' });
           return true;
         }
-        json(res, 200, register(body.token, body.secret));
+        json(res, 200, await register(body.token, body.secret, body.idToken));
         return true;
       }
       if (url.pathname === '/push/v1/stream' && req.method === 'GET') {

@@ -2,7 +2,8 @@
 // requests and replies, listens with their pushes, auth, and the writes queued for disconnect.
 import type { RulesAuth } from '../rules';
 import type { TokenVerifier, VerifiedToken } from './auth';
-import type { CommitObserver, CommitResult, RtdbDatabase, WriteRequest } from './database';
+import type { CommitResult, RtdbDatabase, WriteRequest } from './database';
+import type { Fanout, Subscriber } from './fanout';
 import { InvalidPathError, covers, parsePath, relativeTo } from './paths';
 import type { Json } from './tree';
 
@@ -11,6 +12,8 @@ export interface ConnectionOptions {
   maxMessageBytes: number;
   host: string;
   sessionId: string;
+  /** listens one connection may hold at once */
+  maxListens: number;
 }
 
 interface Listen {
@@ -50,11 +53,12 @@ const AUTH_TIMEOUT_MS = 10_000;
 /** requests a client may send while its token is being checked */
 const MAX_HELD_MESSAGES = 1000;
 
-export class ClientConnection implements CommitObserver {
+export class ClientConnection implements Subscriber {
   private auth: RulesAuth | null = null;
   private authExpiry: NodeJS.Timeout | null = null;
   /** path -> listen key ('default' or 't<tag>') -> listen */
   private readonly listens = new Map<string, Map<string, Listen>>();
+  private listenCount = 0;
   private disconnectWrites: QueuedWrite[] = [];
   private frames: FrameAssembly | null = null;
   /** messages held back while an auth check is in progress, to keep request order */
@@ -65,6 +69,7 @@ export class ClientConnection implements CommitObserver {
     private transport: Transport,
     private readonly db: RtdbDatabase,
     private readonly verifier: TokenVerifier,
+    private readonly fanout: Fanout,
     private readonly opts: ConnectionOptions,
     private readonly onClosed: (c: ClientConnection) => void,
   ) {
@@ -104,6 +109,8 @@ export class ClientConnection implements CommitObserver {
     if (this.closed) return;
     this.closed = true;
     if (this.authExpiry) clearTimeout(this.authExpiry);
+    this.fanout.removeAll(this);
+    this.listens.clear();
     this.onClosed(this);
     for (const w of this.disconnectWrites) {
       const res = this.db.commit(w.req, w.auth);
@@ -315,15 +322,21 @@ export class ClientConnection implements CommitObserver {
     if (b.t !== undefined && (typeof b.t !== 'number' || !Number.isSafeInteger(b.t))) {
       return this.reply(r, 'invalid_request', 'tag must be a whole number');
     }
-    if (!this.db.canRead(this.auth, path)) return this.reply(r, 'permission_denied', 'Permission denied');
     const tag = b.t as number | undefined;
     const key = tag === undefined ? 'default' : `t${tag}`;
     let atPath = this.listens.get(path);
+    if (!atPath?.has(key) && this.listenCount >= this.opts.maxListens) {
+      return this.reply(r, 'too_many_listens', `A connection may listen to at most ${this.opts.maxListens} locations at once`);
+    }
+    const reads = new Set<string>();
+    if (!this.db.canRead(this.auth, path, reads)) return this.reply(r, 'permission_denied', 'Permission denied');
     if (!atPath) {
       atPath = new Map();
       this.listens.set(path, atPath);
     }
+    if (!atPath.has(key)) this.listenCount++;
     atPath.set(key, { path, tag, query: b.q });
+    this.fanout.addListen(this, path, reads);
     // queries get the whole location; the SDK filters and orders on its side
     this.push('d', { p: '/' + path, d: this.db.get(path) });
     this.reply(r, 'ok', {});
@@ -332,18 +345,34 @@ export class ClientConnection implements CommitObserver {
   private unlisten(r: number, b: Body): void {
     const path = parsePath(b.p);
     const atPath = this.listens.get(path);
-    if (atPath) {
-      atPath.delete(typeof b.t === 'number' ? `t${b.t}` : 'default');
-      if (atPath.size === 0) this.listens.delete(path);
+    if (atPath && atPath.delete(typeof b.t === 'number' ? `t${b.t}` : 'default')) {
+      this.listenCount--;
+      if (atPath.size === 0) {
+        this.listens.delete(path);
+        this.fanout.removeListen(this, path);
+      }
     }
     this.reply(r, 'ok', {});
   }
 
-  /** Drops every listen the current identity may no longer read, telling the client. */
+  /** The identity changed: every listen is checked again. */
   private revokeUnreadable(): void {
-    for (const [path, atPath] of this.listens) {
-      if (this.db.canRead(this.auth, path)) continue;
+    this.recheck(new Set(this.listens.keys()));
+  }
+
+  /** Drops the listens at these paths that the current identity may no longer read, telling the client. */
+  recheck(paths: ReadonlySet<string>): void {
+    for (const path of paths) {
+      const atPath = this.listens.get(path);
+      if (!atPath) continue;
+      const reads = new Set<string>();
+      if (this.db.canRead(this.auth, path, reads)) {
+        this.fanout.setReads(this, path, reads);
+        continue;
+      }
       this.listens.delete(path);
+      this.listenCount -= atPath.size;
+      this.fanout.removeListen(this, path);
       for (const l of atPath.values()) {
         this.push('c', l.tag === undefined ? { p: '/' + path } : { p: '/' + path, q: [l.query] });
       }
@@ -357,24 +386,10 @@ export class ClientConnection implements CommitObserver {
    * otherwise only the listened locations inside it, so a client receives nothing it did not
    * listen to (and was allowed to read). A multi-path update arrives as one merge, applied at once.
    */
-  afterCommit(base: string, changed: readonly string[]): void {
-    if (this.listens.size === 0) return;
-    this.revokeUnreadable();
+  deliver(base: string, whole: readonly string[], inside: readonly string[]): void {
     const entries = new Map<string, Json>();
-    for (const c of changed) {
-      let whole = false;
-      for (const l of this.listens.keys()) {
-        if (covers(l, c)) {
-          whole = true;
-          break;
-        }
-      }
-      if (whole) {
-        entries.set(c, this.db.get(c));
-        continue;
-      }
-      for (const l of this.listens.keys()) if (covers(c, l)) entries.set(l, this.db.get(l));
-    }
+    for (const c of whole) entries.set(c, this.db.get(c));
+    for (const l of inside) entries.set(l, this.db.get(l));
     if (entries.size === 0) return;
     if (entries.size === 1 && entries.has(base)) {
       this.push('d', { p: '/' + base, d: entries.get(base) ?? null });

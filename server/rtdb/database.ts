@@ -1,16 +1,16 @@
 // The database itself: the tree, its SQLite copy, the access rules and the commit of writes.
 // A commit is one synchronous step (check, persist, apply, notify), so writes never interleave.
 import type { AccessRules, RulesAuth } from '../rules';
-import { InvalidPathError, commonAncestor, covers, joinPath, parsePath } from './paths';
+import { InvalidPathError, commonAncestor, covers, joinPath, parsePath, segments } from './paths';
 import { nodeHash } from './hash';
 import { resolveServerValues } from './serverValues';
-import type { TreeStore } from './store';
-import { InvalidDataError, getAt, normalize, setManyAt, type Json } from './tree';
+import type { TreeStore, WrittenBefore } from './store';
+import { InvalidDataError, PendingTree, applyInPlace, childOf, getAt, isObject, normalize, type Json } from './tree';
 
 /** The identity a write or read is made with: a signed-in user, nobody, or the in-process admin. */
 export type Actor = RulesAuth | null | 'admin';
 
-export type CommitStatus = 'permission_denied' | 'datastale' | 'invalid_data' | 'internal';
+export type CommitStatus = 'permission_denied' | 'datastale' | 'invalid_data' | 'write_too_big' | 'internal';
 export type CommitResult = { ok: true } | { ok: false; status: CommitStatus; message: string };
 
 export interface Change {
@@ -42,7 +42,7 @@ export class RtdbDatabase {
   readonly stats = { commits: 0, refused: 0, stale: 0 };
 
   constructor(
-    private readonly opts: { store?: TreeStore; rules: AccessRules; now?: () => number },
+    private readonly opts: { store?: TreeStore; rules: AccessRules; now?: () => number; maxValuesPerWrite?: number },
   ) {
     this.root = opts.store ? opts.store.load() : null;
   }
@@ -55,9 +55,10 @@ export class RtdbDatabase {
     return getAt(this.root, path);
   }
 
-  canRead(actor: Actor, path: string): boolean {
+  /** `reads`, when given, collects the locations the answer depends on */
+  canRead(actor: Actor, path: string, reads?: Set<string>): boolean {
     if (actor === 'admin') return true;
-    return this.opts.rules.canRead(actor, path, this.root, this.now());
+    return this.opts.rules.canRead(actor, path, this.root, this.now(), reads);
   }
 
   observe(o: CommitObserver): () => void {
@@ -81,7 +82,8 @@ export class RtdbDatabase {
     const writes: [string, Json][] = [];
     for (const [rel, v] of Object.entries(req.data as Record<string, unknown>)) {
       const p = joinPath(req.path, parsePath(rel));
-      writes.push([p, normalize(resolveServerValues(v, this.get(p), now))]);
+      // only a server value needs what is stored there
+      writes.push([p, normalize(resolveServerValues(v, v !== null && typeof v === 'object' ? this.get(p) : null, now))]);
     }
     const sorted = writes.map(([p]) => p).sort();
     for (let i = 1; i < sorted.length; i++) {
@@ -101,7 +103,7 @@ export class RtdbDatabase {
   private prepare(
     req: WriteRequest,
     actor: Actor,
-  ): { ok: true; writes: [string, Json][]; before: Json; after: Json } | { ok: false; status: CommitStatus; message: string } {
+  ): { ok: true; writes: [string, Json][] } | { ok: false; status: CommitStatus; message: string } {
     const now = this.now();
     if (req.hash !== undefined) {
       // a transaction compares against the stored value: only a reader may learn whether it matches
@@ -109,6 +111,10 @@ export class RtdbDatabase {
       if (req.hash !== nodeHash(this.get(req.path))) {
         return { ok: false, status: 'datastale', message: 'Transaction hash does not match' };
       }
+    }
+    const limit = this.opts.maxValuesPerWrite;
+    if (actor !== 'admin' && limit !== undefined && exceedsValues(req.data, limit)) {
+      return { ok: false, status: 'write_too_big', message: `A write may hold at most ${limit} values; write it in smaller parts` };
     }
     let writes: [string, Json][];
     try {
@@ -119,13 +125,12 @@ export class RtdbDatabase {
       }
       throw e;
     }
-    const before = this.root;
-    const after = setManyAt(before, writes);
     if (actor !== 'admin' && writes.length > 0) {
-      const verdict = this.opts.rules.canWrite(actor, writes.map(([p]) => p), before, after, now);
+      const after = new PendingTree(this.root, writes);
+      const verdict = this.opts.rules.canWrite(actor, writes.map(([p]) => p), this.root, after, now);
       if (!verdict.allowed) return { ok: false, status: 'permission_denied', message: 'Permission denied' };
     }
-    return { ok: true, writes, before, after };
+    return { ok: true, writes };
   }
 
   /** Checks, persists and applies one write; tells observers and change listeners. */
@@ -136,15 +141,28 @@ export class RtdbDatabase {
       else this.stats.refused++;
       return prepared;
     }
-    const { writes, before, after } = prepared;
+    const { writes } = prepared;
     if (writes.length === 0) return { ok: true };
+    const previous: Json[] = [];
+    const before: WrittenBefore[] = [];
+    for (const [p] of writes) {
+      let node = this.root;
+      let leafAbove = false;
+      for (const k of segments(p)) {
+        if (node !== null && !isObject(node)) leafAbove = true;
+        node = childOf(node, k);
+      }
+      previous.push(node);
+      before.push({ wasObject: isObject(node), leafAbove });
+    }
     try {
-      this.opts.store?.apply(writes);
+      this.opts.store?.apply(writes, before);
     } catch (e) {
       console.error('rtdb: could not persist a write, refused it', e);
       return { ok: false, status: 'internal', message: 'The write could not be stored' };
     }
-    this.root = after;
+    // what was there goes to the change listeners; written values replace it, so it stays as it was
+    this.root = applyInPlace(this.root, writes);
     this.stats.commits++;
     const changed = writes.map(([p]) => p);
     const base = req.kind === 'set' ? req.path : commonAncestor(changed);
@@ -155,7 +173,9 @@ export class RtdbDatabase {
         console.error('rtdb: a subscriber failed after a commit', e);
       }
     }
-    for (const p of changed) this.pendingChanges.push({ path: p, before: getAt(before, p), after: getAt(after, p) });
+    if (this.changeListeners.size > 0) {
+      changed.forEach((p, i) => this.pendingChanges.push({ path: p, before: previous[i], after: getAt(this.root, p) }));
+    }
     this.deliverChanges();
     return { ok: true };
   }
@@ -179,4 +199,17 @@ export class RtdbDatabase {
       this.delivering = false;
     }
   }
+}
+
+/** Whether the data holds more than `limit` values (leaves, or paths of an update), counting no further. */
+function exceedsValues(data: unknown, limit: number): boolean {
+  let left = limit;
+  const count = (v: unknown): boolean => {
+    if (v === null || typeof v !== 'object') return --left < 0;
+    for (const k in v as Record<string, unknown>) {
+      if (count((v as Record<string, unknown>)[k])) return true;
+    }
+    return false;
+  };
+  return count(data);
 }

@@ -7,10 +7,12 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { defaultAllowedOrigins, originPolicy } from '../origins';
 import { compileRules } from '../rules';
 import { emulatorTokenVerifier, type TokenVerifier } from './auth';
 import { ClientConnection, type Transport } from './connection';
 import { RtdbDatabase, type Change } from './database';
+import { Fanout } from './fanout';
 import { parsePath } from './paths';
 import { TreeStore } from './store';
 import { LongPollEndpoint, webSocketTransport } from './transports';
@@ -22,6 +24,14 @@ export type { Json } from './tree';
 
 export const DEFAULT_NAMESPACE = 'demo-tovrelle-default-rtdb';
 export const DEFAULT_MAX_VALUE_BYTES = 16 * 1024 * 1024;
+export const DEFAULT_LIMITS = {
+  /** values (leaves) one write may store or remove by path; an app sync of every rating stays far below */
+  maxValuesPerWrite: 20_000,
+  /** listens one connection may hold at once */
+  maxListensPerConnection: 1_000,
+  /** answers queued for a client that does not read them before the connection is closed */
+  maxPendingOutputBytes: 16 * 1024 * 1024,
+};
 export const RULES_FILE = path.resolve(__dirname, '../../database.rules.json');
 
 /** Handles a plain HTTP request on the server's port; resolves true when it answered it. */
@@ -42,10 +52,14 @@ export interface RtdbServerOptions {
   maxValueBytes?: number;
   httpHandler?: HttpHandler;
   now?: () => number;
+  /** the web pages (origins) a browser may reach this server from; default: the app's own addresses */
+  allowedOrigins?: readonly string[];
+  /** bounds that keep one client from stalling the others; default DEFAULT_LIMITS */
+  limits?: Partial<typeof DEFAULT_LIMITS>;
 }
 
 export interface RtdbAdmin {
-  /** the stored value (frozen: do not change it in place) */
+  /** the stored value, live: never change it; a later write may change objects above what it writes */
   get(path: string): unknown;
   set(path: string, value: unknown): void;
   /** atomic multi-path update: keys are paths relative to `path`, null removes */
@@ -79,7 +93,10 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
   const rules = compileRules(opts.rules ?? loadRulesFile());
   const verifier = opts.verifier ?? emulatorTokenVerifier();
   const store = new TreeStore(opts.dataFile);
-  const db = new RtdbDatabase({ store, rules, now: opts.now });
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  const db = new RtdbDatabase({ store, rules, now: opts.now, maxValuesPerWrite: limits.maxValuesPerWrite });
+  const fanout = new Fanout();
+  db.observe(fanout);
   const connections = new Set<ClientConnection>();
   const handlers: HttpHandler[] = opts.httpHandler ? [opts.httpHandler] : [];
   const wss = new WebSocketServer({ noServer: true, perMessageDeflate: false, maxPayload: maxValueBytes + 1024 * 1024 });
@@ -90,20 +107,31 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
       transport,
       db,
       verifier,
-      { maxMessageBytes: maxValueBytes, host: hostHeader ?? `${host}:${port}`, sessionId: randomBytes(12).toString('hex') },
-      (c) => {
-        connections.delete(c);
-        stopObserving();
+      fanout,
+      {
+        maxMessageBytes: maxValueBytes,
+        host: hostHeader ?? `${host}:${port}`,
+        sessionId: randomBytes(12).toString('hex'),
+        maxListens: limits.maxListensPerConnection,
       },
+      (c) => connections.delete(c),
     );
-    const stopObserving = db.observe(conn);
     connections.add(conn);
     return conn;
   };
-  const longPoll = new LongPollEndpoint(namespace, maxValueBytes, (t) => newConnection(t, undefined));
+  const longPoll = new LongPollEndpoint(namespace, maxValueBytes, limits.maxPendingOutputBytes, (t) => newConnection(t, undefined));
+
+  const policy = originPolicy(opts.allowedOrigins ?? defaultAllowedOrigins(), host);
+  const refuse = (res: http.ServerResponse, code: number, why: string) => {
+    res.writeHead(code, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end(`${why}\n`);
+  };
 
   const server = http.createServer((req, res) => {
     void (async () => {
+      if (!policy.hostAllowed(req)) return refuse(res, 421, 'Unknown host');
+      if (policy.crossOrigin(req)) return refuse(res, 403, 'Origin not allowed');
+      if (longPoll.isLongPoll(req) && policy.crossSiteScript(req)) return refuse(res, 403, 'Cross-site request refused');
       if (longPoll.handle(req, res)) return;
       for (const h of handlers) {
         if (await h(req, res)) return;
@@ -120,6 +148,10 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
   });
 
   server.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!policy.hostAllowed(req) || policy.crossOrigin(req)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://localhost');
     const ns = url.searchParams.get('ns');
     if (url.pathname !== '/.ws' || (ns !== null && ns !== namespace)) {
@@ -128,7 +160,7 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
     }
     const upgradeOf = url.searchParams.get('s');
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const transport = webSocketTransport(ws);
+      const transport = webSocketTransport(ws, limits.maxPendingOutputBytes);
       if (upgradeOf !== null) {
         upgradeFromLongPoll(ws, transport, upgradeOf, req.headers.host);
         return;

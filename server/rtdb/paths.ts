@@ -8,8 +8,11 @@ export const MAX_KEY_BYTES = 768;
 // Characters a key may never hold: . $ # [ ] / and ASCII control characters.
 const FORBIDDEN_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
 
+/** Refused as a key: plain JavaScript objects cannot hold it as data. */
+export const RESERVED_KEY = '__proto__';
+
 export function isValidKey(key: string): boolean {
-  return key.length > 0 && !FORBIDDEN_KEY.test(key) && Buffer.byteLength(key, 'utf8') <= MAX_KEY_BYTES;
+  return key.length > 0 && key !== RESERVED_KEY && !FORBIDDEN_KEY.test(key) && Buffer.byteLength(key, 'utf8') <= MAX_KEY_BYTES;
 }
 
 export function segments(path: string): string[] {

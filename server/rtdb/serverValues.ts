@@ -1,6 +1,7 @@
 // Server values: {'.sv': 'timestamp'} becomes the server clock, {'.sv': {increment: n}} adds n to the
 // number stored at that location (a missing or non-number value counts as 0).
-import { InvalidDataError, isObject, type Json } from './tree';
+import { RESERVED_KEY } from './paths';
+import { InvalidDataError, childOf as child, type Json } from './tree';
 
 export function resolveServerValues(input: unknown, existing: Json, now: number): unknown {
   if (input === null || typeof input !== 'object' || Array.isArray(input)) {
@@ -20,10 +21,10 @@ export function resolveServerValues(input: unknown, existing: Json, now: number)
     throw new InvalidDataError(`unsupported server value ${JSON.stringify(sv)?.slice(0, 80)}`);
   }
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(obj)) out[k] = resolveServerValues(v, child(existing, k), now);
+  for (const [k, v] of Object.entries(obj)) {
+    // assigning it would set the prototype and silently lose the value
+    if (k === RESERVED_KEY) throw new InvalidDataError(`invalid key: "${RESERVED_KEY}"`);
+    out[k] = resolveServerValues(v, child(existing, k), now);
+  }
   return out;
-}
-
-function child(node: Json, key: string): Json {
-  return isObject(node) ? node[key] ?? null : null;
 }

@@ -4,12 +4,12 @@ import Database from 'better-sqlite3';
 import { segments } from './paths';
 import { leaves, type Json, type JsonLeaf } from './tree';
 
-function deepFreeze(v: Json): Json {
-  if (v !== null && typeof v === 'object') {
-    for (const c of Object.values(v)) deepFreeze(c);
-    Object.freeze(v);
-  }
-  return v;
+/** What the tree held at a written location before the write. */
+export interface WrittenBefore {
+  /** an object was there (rows below it may exist) */
+  wasObject: boolean;
+  /** a leaf lay on the way to it */
+  leafAbove: boolean;
 }
 
 export class TreeStore {
@@ -18,7 +18,7 @@ export class TreeStore {
   private readonly deleteBelow: Database.Statement;
   private readonly deleteAll: Database.Statement;
   private readonly insert: Database.Statement;
-  private readonly applyTx: (writes: readonly (readonly [string, Json])[]) => void;
+  private readonly applyTx: (writes: readonly (readonly [string, Json])[], before?: readonly WrittenBefore[]) => void;
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -30,12 +30,12 @@ export class TreeStore {
     this.deleteBelow = this.db.prepare('DELETE FROM leaves WHERE path > ? AND path < ?');
     this.deleteAll = this.db.prepare('DELETE FROM leaves');
     this.insert = this.db.prepare('INSERT OR REPLACE INTO leaves (path, v) VALUES (?, ?)');
-    this.applyTx = this.db.transaction((writes: readonly (readonly [string, Json])[]) => {
-      for (const [p, v] of writes) this.replace(p, v);
+    this.applyTx = this.db.transaction((writes: readonly (readonly [string, Json])[], before?: readonly WrittenBefore[]) => {
+      writes.forEach(([p, v], i) => this.replace(p, v, before?.[i]));
     });
   }
 
-  /** The whole stored tree, built in place and then frozen (copying per row would be quadratic). */
+  /** The whole stored tree, built in place (copying per row would be quadratic). */
   load(): Json {
     const rows = this.db.prepare('SELECT path, v FROM leaves ORDER BY path').iterate() as Iterable<{ path: string; v: string }>;
     let root: Record<string, unknown> | JsonLeaf | null = null;
@@ -55,23 +55,31 @@ export class TreeStore {
       }
       node[keys[keys.length - 1]] = value;
     }
-    return deepFreeze(root as Json);
+    return root as Json;
   }
 
-  /** Applies the writes in order, atomically. Throws (and changes nothing) when SQLite fails. */
-  apply(writes: readonly (readonly [string, Json])[]): void {
-    this.applyTx(writes);
+  /**
+   * Applies the writes in order, atomically. Throws (and changes nothing) when SQLite fails.
+   * `before`, when given, tells what each written location held, so rows that cannot exist are
+   * not looked for: nothing below a former leaf, and no leaf above unless one was there.
+   */
+  apply(writes: readonly (readonly [string, Json])[], before?: readonly WrittenBefore[]): void {
+    this.applyTx(writes, before);
   }
 
-  private replace(path: string, value: Json): void {
+  private replace(path: string, value: Json, before?: WrittenBefore): void {
     if (path === '') {
       this.deleteAll.run();
     } else {
-      this.deleteExact.run(path);
-      this.deleteBelow.run(path + '/', path + '0');
-      // a leaf above the written location turns into an object
-      const keys = segments(path);
-      for (let i = 1; i < keys.length; i++) this.deleteExact.run(keys.slice(0, i).join('/'));
+      const wasObject = before ? before.wasObject : true;
+      // a leaf value replaces its own row below
+      if (wasObject || value === null || typeof value === 'object') this.deleteExact.run(path);
+      if (wasObject) this.deleteBelow.run(path + '/', path + '0');
+      if (!before || before.leafAbove) {
+        // a leaf above the written location turns into an object
+        const keys = segments(path);
+        for (let i = 1; i < keys.length; i++) this.deleteExact.run(keys.slice(0, i).join('/'));
+      }
     }
     for (const [p, leaf] of leaves(path, value)) this.insert.run(p, JSON.stringify(leaf));
   }

@@ -6,9 +6,17 @@ import type http from 'node:http';
 import type { WebSocket } from 'ws';
 import type { ClientConnection, Transport } from './connection';
 
-export function webSocketTransport(ws: WebSocket): Transport {
+/** A client that leaves more than `maxPendingBytes` of answers unread is cut off. */
+export function webSocketTransport(ws: WebSocket, maxPendingBytes: number): Transport {
   return {
-    send: (text) => ws.send(text),
+    send: (text) => {
+      ws.send(text);
+      // one large answer may pass the bound; a backlog behind it may not
+      if (ws.bufferedAmount - text.length > maxPendingBytes) {
+        console.warn(`rtdb: a client left ${ws.bufferedAmount} bytes unread; closing its connection`);
+        ws.terminate();
+      }
+    },
     close: () => ws.terminate(),
     get isOpen() {
       return ws.readyState === ws.OPEN;
@@ -47,6 +55,7 @@ class LongPollSession implements Transport {
   private readonly pw = secret();
   connection!: ClientConnection;
   private queue: string[] = [];
+  private queuedBytes = 0;
   private held: http.ServerResponse | null = null;
   private heldTimer: NodeJS.Timeout | null = null;
   private idleTimer: NodeJS.Timeout | null = null;
@@ -63,6 +72,7 @@ class LongPollSession implements Transport {
   constructor(
     private readonly callbackId: string,
     private readonly maxPendingBytes: number,
+    private readonly maxQueuedBytes: number,
     private readonly onEnd: (s: LongPollSession) => void,
   ) {
     this.touch();
@@ -84,7 +94,14 @@ class LongPollSession implements Transport {
   send(text: string): void {
     if (!this.isOpen) return;
     this.queue.push(text);
+    this.queuedBytes += text.length;
     if (this.held) this.flushHeld();
+    else if (this.queuedBytes > this.maxQueuedBytes) {
+      console.warn('rtdb: a long-polling client left too much unread; closing its connection');
+      this.queue = [];
+      this.queuedBytes = 0;
+      this.close();
+    }
   }
 
   /** Closes the transport; the connection learns of it unless the client has moved to a WebSocket. */
@@ -168,6 +185,7 @@ class LongPollSession implements Transport {
     if (this.queue.length > 0) {
       const body = this.queue.join(',').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
       this.queue = [];
+      this.queuedBytes = 0;
       script += `parent.pRTLPCB${this.callbackId}(${this.nextPacket++},[${body}]);`;
     }
     if (this.ending) script += `parent.pLPCommand${this.callbackId}('close');`;
@@ -216,8 +234,13 @@ export class LongPollEndpoint {
   constructor(
     private readonly namespace: string,
     private readonly maxMessageBytes: number,
+    private readonly maxQueuedBytes: number,
     private readonly createConnection: CreateConnection,
   ) {}
+
+  isLongPoll(req: http.IncomingMessage): boolean {
+    return new URL(req.url ?? '/', 'http://localhost').pathname === '/.lp';
+  }
 
   /** Answers a request for '/.lp'; false for any other path. */
   handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
@@ -235,7 +258,7 @@ export class LongPollEndpoint {
         res.writeHead(400).end();
         return true;
       }
-      const session = new LongPollSession(cb, this.maxMessageBytes * 2, (s) => {
+      const session = new LongPollSession(cb, this.maxMessageBytes * 2, this.maxQueuedBytes, (s) => {
         this.byId.delete(s.id);
         this.bySession.delete(s.connection.sessionId);
       });

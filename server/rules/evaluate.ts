@@ -1,6 +1,6 @@
 // Evaluation of a parsed rule expression. Types are strict as in the hosted database: comparing or
 // combining values of the wrong kinds is an error, and a rule that errs denies.
-import type { Json } from '../rtdb/tree';
+import type { Json, TreeReader } from '../rtdb/tree';
 import type { Expr } from './expression';
 
 export class RuleEvalError extends Error {}
@@ -19,6 +19,8 @@ export interface EvalContext {
   /** absent for reads */
   newData?: Snapshot;
   vars: Readonly<Record<string, string>>;
+  /** notes what a read rule depends on: locations read, and '' (everything) for the clock */
+  reads?: Set<string>;
 }
 
 const FORBIDDEN_KEY = /[.#$[\]\u0000-\u001f\u007f]/;
@@ -26,17 +28,20 @@ const FORBIDDEN_KEY = /[.#$[\]\u0000-\u001f\u007f]/;
 /** A read-only view of one location of a tree, as the rules' data, newData and root. */
 export class Snapshot {
   constructor(
-    private readonly tree: Json,
+    private readonly tree: TreeReader,
     readonly path: readonly string[],
+    /** when given, every location read is noted here (what a read rule's outcome depends on) */
+    private readonly reads?: Set<string>,
   ) {}
 
   value(): Json {
-    let n: Json = this.tree;
-    for (const k of this.path) {
-      if (n === null || typeof n !== 'object') return null;
-      n = n[k] ?? null;
-    }
-    return n;
+    this.reads?.add(this.path.join('/'));
+    return this.tree.get(this.path);
+  }
+
+  exists(): boolean {
+    this.reads?.add(this.path.join('/'));
+    return this.tree.exists(this.path);
   }
 
   child(rel: unknown): Snapshot {
@@ -45,12 +50,12 @@ export class Snapshot {
     if (keys.length === 0 || keys.some((k) => FORBIDDEN_KEY.test(k))) {
       throw new RuleEvalError(`invalid child path ${JSON.stringify(rel)}`);
     }
-    return new Snapshot(this.tree, [...this.path, ...keys]);
+    return new Snapshot(this.tree, [...this.path, ...keys], this.reads);
   }
 
   parent(): Snapshot {
     if (this.path.length === 0) throw new RuleEvalError('the root has no parent');
-    return new Snapshot(this.tree, this.path.slice(0, -1));
+    return new Snapshot(this.tree, this.path.slice(0, -1), this.reads);
   }
 }
 
@@ -127,6 +132,7 @@ function identifier(name: string, ctx: EvalContext): Value {
     case 'auth':
       return ctx.auth ? { uid: ctx.auth.uid, provider: ctx.auth.provider, token: ctx.auth.token } : null;
     case 'now':
+      ctx.reads?.add('');
       return ctx.now;
     case 'root':
       return ctx.root;
@@ -177,17 +183,19 @@ function snapshotMethod(s: Snapshot, method: string, args: Value[]): Value {
       return s.parent();
     case 'exists':
       arity(method, args, 0);
-      return s.value() !== null;
+      return s.exists();
     case 'hasChild':
       arity(method, args, 1);
-      return s.child(args[0]).value() !== null;
+      return s.child(args[0]).exists();
     case 'hasChildren': {
-      const v = s.value();
-      if (args.length === 0) return v !== null && typeof v === 'object';
+      if (args.length === 0) {
+        const v = s.value();
+        return v !== null && typeof v === 'object';
+      }
       arity(method, args, 1);
       const names = args[0];
       if (!Array.isArray(names)) fail('hasChildren() takes a list of names');
-      return (names as Value[]).every((n) => s.child(n).value() !== null);
+      return (names as Value[]).every((n) => s.child(n).exists());
     }
     case 'getPriority':
       arity(method, args, 0);

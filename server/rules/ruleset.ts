@@ -2,16 +2,17 @@
 // a read is granted when a .read rule on the path (at the location or above) grants it; a write
 // when a .write rule on each written path grants it and every .validate rule on the new data holds.
 import { isValidKey } from '../rtdb/paths';
-import { getAt, isObject, type Json } from '../rtdb/tree';
+import { isObject, treeReader, type Json, type TreeReader } from '../rtdb/tree';
 import { evaluateRule, Snapshot, type EvalContext, type RulesAuth } from './evaluate';
 import { RuleSyntaxError, identifiers, parseExpression, type Expr } from './expression';
 
 export type WriteVerdict = { allowed: true } | { allowed: false; path: string; rule: '.write' | '.validate' };
 
 export interface AccessRules {
-  canRead(auth: RulesAuth | null, path: string, root: Json, now: number): boolean;
+  /** `reads`, when given, collects the locations the decision depended on ('' for the clock) */
+  canRead(auth: RulesAuth | null, path: string, root: Json, now: number, reads?: Set<string>): boolean;
   /** `paths` are the written locations; `before` and `after` the whole tree around the write. */
-  canWrite(auth: RulesAuth | null, paths: readonly string[], before: Json, after: Json, now: number): WriteVerdict;
+  canWrite(auth: RulesAuth | null, paths: readonly string[], before: Json, after: Json | TreeReader, now: number): WriteVerdict;
 }
 
 interface RuleNode {
@@ -84,59 +85,82 @@ export function compileRules(file: unknown): AccessRules {
   const top = compileNode((file as { rules: unknown }).rules, 'rules', new Set());
   const pathKeys = (p: string): string[] => (p === '' ? [] : p.split('/'));
 
-  const context = (auth: RulesAuth | null, now: number, before: Json, step: Step, after?: Json): EvalContext => ({
+  const context = (auth: RulesAuth | null, now: number, before: TreeReader, step: Step, after?: TreeReader, reads?: Set<string>): EvalContext => ({
     auth,
     now,
-    root: new Snapshot(before, []),
-    data: new Snapshot(before, step.keys),
+    root: new Snapshot(before, [], reads),
+    data: new Snapshot(before, step.keys, reads),
     newData: after === undefined ? undefined : new Snapshot(after, step.keys),
     vars: step.vars,
+    reads,
   });
 
-  const mayWrite = (auth: RulesAuth | null, path: string, before: Json, after: Json, now: number): boolean => {
+  /** `granted` remembers, within one write, the outcome of each .write rule by location */
+  const mayWrite = (
+    auth: RulesAuth | null,
+    path: string,
+    before: TreeReader,
+    after: TreeReader,
+    now: number,
+    granted: Map<string, boolean>,
+  ): boolean => {
     let step: Step | null = { node: top, keys: [], vars: {} };
     const keys = pathKeys(path);
+    let at = '';
     for (let i = 0; ; i++) {
-      if (step.node.write && evaluateRule(step.node.write, context(auth, now, before, step, after))) return true;
+      if (step.node.write) {
+        let ok = granted.get(at);
+        if (ok === undefined) {
+          ok = evaluateRule(step.node.write, context(auth, now, before, step, after));
+          granted.set(at, ok);
+        }
+        if (ok) return true;
+      }
       if (i === keys.length) return false;
+      at = i === 0 ? keys[0] : `${at}/${keys[i]}`;
       step = childStep(step, keys[i]);
       if (!step) return false;
     }
   };
 
   return {
-    canRead(auth, path, root, now) {
+    canRead(auth, path, root, now, reads) {
+      const tree = treeReader(root);
       let step: Step | null = { node: top, keys: [], vars: {} };
       const keys = pathKeys(path);
       for (let i = 0; ; i++) {
-        if (step.node.read && evaluateRule(step.node.read, context(auth, now, root, step))) return true;
+        if (step.node.read && evaluateRule(step.node.read, context(auth, now, tree, step, undefined, reads))) return true;
         if (i === keys.length) return false;
         step = childStep(step, keys[i]);
         if (!step) return false;
       }
     },
 
-    canWrite(auth, paths, before, after, now) {
+    canWrite(auth, paths, beforeRoot, afterRoot, now) {
+      const before = treeReader(beforeRoot);
+      const after = isTreeReader(afterRoot) ? afterRoot : treeReader(afterRoot);
+      const granted = new Map<string, boolean>();
       for (const p of paths) {
-        if (!mayWrite(auth, p, before, after, now)) return { allowed: false, path: p, rule: '.write' };
+        if (!mayWrite(auth, p, before, after, now, granted)) return { allowed: false, path: p, rule: '.write' };
       }
       // .validate holds for every non-null location of the new data that the write touches: the
       // written locations, the locations above them, and everything below them.
+      // `at` is the step's location as a path, carried along rather than joined at every step
       const checked = new Set<string>();
-      const validateAt = (step: Step): boolean => {
-        const at = step.keys.join('/');
+      const validateAt = (step: Step, at: string): boolean => {
         if (checked.has(at)) return true;
         checked.add(at);
-        if (!step.node.validate || getAt(after, at) === null) return true;
+        if (!step.node.validate || !after.exists(step.keys)) return true;
         return evaluateRule(step.node.validate, context(auth, now, before, step, after));
       };
-      const validateBelow = (step: Step, value: Json): string | null => {
+      const validateBelow = (step: Step, at: string, value: Json): string | null => {
         if (!isObject(value)) return null;
         for (const [k, v] of Object.entries(value)) {
           const next = childStep(step, k);
           if (!next) continue;
-          if (!validateAt(next)) return next.keys.join('/');
-          const bad = validateBelow(next, v);
+          const nextAt = at === '' ? k : `${at}/${k}`;
+          if (!validateAt(next, nextAt)) return nextAt;
+          const bad = validateBelow(next, nextAt, v);
           if (bad !== null) return bad;
         }
         return null;
@@ -144,16 +168,22 @@ export function compileRules(file: unknown): AccessRules {
       for (const p of paths) {
         let step: Step | null = { node: top, keys: [], vars: {} };
         const keys = pathKeys(p);
+        let at = '';
         for (let i = 0; step; i++) {
-          if (!validateAt(step)) return { allowed: false, path: step.keys.join('/'), rule: '.validate' };
+          if (!validateAt(step, at)) return { allowed: false, path: at, rule: '.validate' };
           if (i === keys.length) break;
+          at = i === 0 ? keys[0] : `${at}/${keys[i]}`;
           step = childStep(step, keys[i]);
         }
         if (!step) continue;
-        const bad = validateBelow(step, getAt(after, p));
+        const bad = validateBelow(step, at, after.get(step.keys));
         if (bad !== null) return { allowed: false, path: bad, rule: '.validate' };
       }
       return { allowed: true };
     },
   };
+}
+
+function isTreeReader(v: Json | TreeReader): v is TreeReader {
+  return v !== null && typeof v === 'object' && typeof (v as Partial<TreeReader>).get === 'function' && typeof (v as Partial<TreeReader>).exists === 'function';
 }

@@ -173,6 +173,7 @@ const refused: [string, Who, Op][] = [
   // display names
   ['claiming a name another user holds', 'eve', { set: 'usernames/alice', value: 'eve' }],
   ['releasing another user\'s name', 'eve', { remove: 'usernames/alice' }],
+  ['releasing a name the user still shows', 'alice', { remove: 'usernames/alice' }],
   ['claiming a name for another user', 'eve', { set: 'usernames/mallory', value: 'alice' }],
   ['a display name the user does not hold', 'eve', { set: 'u/eve/username', value: 'Alice' }],
   ['a claim key that is not lower case', 'eve', { set: 'usernames/Eve', value: 'eve' }],
@@ -204,7 +205,8 @@ const granted: [string, Who, Op][] = [
   ['a voter finishes voting', 'bob', { update: '', values: { [`u/bob/polls/voted/${POLL}`]: NOW, [`polls/${POLL}/votes/bob/votedAt`]: NOW } }],
   ['a voter skips', 'bob', { update: '', values: { [`u/bob/polls/skipped/${POLL}`]: NOW, [`polls/${POLL}/votes/bob`]: null } }],
   ['a user claims a free name and shows it', 'eve', { update: '', values: { 'usernames/eve': 'eve', 'u/eve/username': 'Eve' } }],
-  ['a user releases its own name', 'alice', { remove: 'usernames/alice' }],
+  ['a user releases its own name as it drops it', 'alice', { update: '', values: { 'usernames/alice': null, 'u/alice/username': null } }],
+  ['a user moves to another name', 'alice', { update: '', values: { 'usernames/alice': null, 'usernames/ally': 'alice', 'u/alice/username': 'Ally' } }],
   ['a user re-cases its own name', 'alice', { set: 'u/alice/username', value: 'ALICE' }],
   ['anyone reads the configuration', 'anon', { get: 'global' }],
 ];

@@ -1,5 +1,6 @@
-// The database server in its own process for the load test: real rules, a fresh SQLite file, and
-// two partners linked by an invite. Reports its port to the parent and exits with it.
+// The database server in its own process for the benches: real rules, a fresh SQLite file, and
+// two partners linked by an invite. Reports its port to the parent and exits with it; answers
+// 'stats' (counts and memory) and {seed} (an admin update) messages.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,7 +22,13 @@ async function main(): Promise<void> {
   };
   process.on('disconnect', () => void stop());
   process.on('message', (m) => {
-    if (m === 'stats') process.send?.({ stats: { ...server.stats } });
+    if (!process.connected) return; // the bench has gone
+    if (m === 'stats') process.send?.({ stats: { ...server.stats }, rssBytes: process.memoryUsage().rss });
+    // the benches seed data through the admin API: {seed: {path: values}}
+    if (typeof m === 'object' && m !== null && 'seed' in m) {
+      server.admin.update('', (m as { seed: Record<string, unknown> }).seed);
+      process.send?.({ seeded: true });
+    }
   });
   process.send?.({ port: server.port, namespace: server.namespace });
 }
