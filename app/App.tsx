@@ -10,11 +10,12 @@ import { MyThemeContextProvider } from '../ui/ThemeContext';
 import { AppContextProvider } from './AppContext';
 import { AuthContextProvider } from './AuthContext';
 import { WithinProviders } from './WithinProviders';
+import { log } from '../platform/logger';
 
 /** The provider nest, outermost first; each provider reads the ones outside it. */
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
-  if (fontError) console.warn('App: fonts failed to load', fontError);
+  if (fontError) log.warn('App: fonts failed to load', fontError);
   // The boot splash covers this wait on phones.
   if (!fontsLoaded && !fontError) return null;
   return (

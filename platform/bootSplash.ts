@@ -1,4 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { log } from './logger';
 
 /** The boot splash stays up until the navigation container is ready. */
 export interface BootSplash {
@@ -8,9 +9,9 @@ export interface BootSplash {
 
 export const bootSplash: BootSplash = {
   keepVisible() {
-    SplashScreen.preventAutoHideAsync().catch((e: unknown) => console.warn('bootSplash: keep', e));
+    SplashScreen.preventAutoHideAsync().catch((e: unknown) => log.warn('bootSplash: keep', e));
   },
   hide() {
-    SplashScreen.hideAsync().catch((e: unknown) => console.warn('bootSplash: hide', e));
+    SplashScreen.hideAsync().catch((e: unknown) => log.warn('bootSplash: hide', e));
   },
 };

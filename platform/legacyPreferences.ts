@@ -1,4 +1,5 @@
 import DefaultPreference from 'react-native-default-preference';
+import { log } from './logger';
 
 /** Reads the stored preferences of the app's earlier native version. */
 export interface LegacyPreferencesReader {
@@ -14,7 +15,7 @@ export const legacyPreferences: LegacyPreferencesReader = {
       await DefaultPreference.setName(storeName);
       return (await DefaultPreference.get(key)) ?? null;
     } catch (e) {
-      console.warn('legacyPreferences: read failed', e);
+      log.warn('legacyPreferences: read failed', e);
       return null;
     }
   },

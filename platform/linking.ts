@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { log } from './logger';
 
 /** Opening URLs and the system settings, and the app's incoming links. */
 export interface LinkingService {
@@ -15,7 +16,7 @@ export const linking: LinkingService = {
       await Linking.openURL(url);
       return true;
     } catch (e) {
-      console.warn('linking: could not open', url, e);
+      log.warn('linking: could not open', url, e);
       return false;
     }
   },
@@ -24,7 +25,7 @@ export const linking: LinkingService = {
       await Linking.openSettings();
       return true;
     } catch (e) {
-      console.warn('linking: could not open settings', e);
+      log.warn('linking: could not open settings', e);
       return false;
     }
   },

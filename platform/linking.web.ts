@@ -1,4 +1,5 @@
 import type { LinkingService } from './linking';
+import { log } from './logger';
 
 export type { LinkingService } from './linking';
 
@@ -9,7 +10,7 @@ export const linking: LinkingService = {
       // mailto: and other schemes may open an app without a window.
       return opened !== null || !/^https?:/i.test(url);
     } catch (e) {
-      console.warn('linking: could not open', url, e);
+      log.warn('linking: could not open', url, e);
       return false;
     }
   },

@@ -1,4 +1,5 @@
 import * as StoreReview from 'expo-store-review';
+import { log } from './logger';
 
 /** The store's in-app review flow. */
 export interface StoreReviewService {
@@ -15,7 +16,7 @@ export const storeReview: StoreReviewService = {
       await StoreReview.requestReview();
       return true;
     } catch (e) {
-      console.warn('storeReview: request failed', e);
+      log.warn('storeReview: request failed', e);
       return false;
     }
   },

@@ -19,9 +19,6 @@ jest.setTimeout(20_000);
 beforeAll(async () => {
   server = await startBackend();
 });
-beforeEach(() => {
-  if (!process.env.SHOW_LOGS) for (const level of ["log", "warn", "error"] as const) jest.spyOn(console, level).mockImplementation(() => {});
-});
 afterEach(async () => {
   for (const p of phones.splice(0)) p.sync.stop();
   await closeClients(clients);

@@ -8,15 +8,13 @@ import { createPollsStore, generatePollId } from '../pollsStore';
 import { closeClients, nodeSecureRandom, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
 import type { CustomName, Holder, LoveOrder, MetricCounters, MetricTimestamps, Poll, RatingsMap, TriviaSubmissions } from '../types';
 import { createUserRecordsStore } from '../userRecordsStore';
+import { testLog } from '../../platform/testSupport/testLog';
 
 let server: RtdbServer;
 const clients: UserClient[] = [];
 
 beforeAll(async () => {
   server = await startBackend();
-});
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => closeClients(clients));
 afterAll(() => server.close());
@@ -139,10 +137,9 @@ describe('device, locale and switches', () => {
       version: '1.4.0',
       buildNumber: '77',
     });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const bad = records('dv2', { device: { ...DEVICE, brand: { nested: true } as unknown as string } });
     await bad.store.storeDeviceInfo('dv2');
-    await waitFor(() => warn.mock.calls.some((c) => c[0] === 'storeDeviceInfo'), 'reported failure');
+    await waitFor(() => testLog.messages('warn').includes('storeDeviceInfo'), 'reported failure');
     await records('dv3').store.storeDeviceInfo(undefined);
     expect(at('/u/dv3')).toBeNull();
   });
@@ -281,7 +278,6 @@ describe('experiments and minimum version', () => {
     const ex = createExperimentsStore(c.db);
     await expect(ex.getMinAppVersion('ios')).resolves.toBe('1.2.3');
     await expect(ex.getMinAppVersion('android')).resolves.toBeNull();
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(ex.getMinAppVersion('web')).resolves.toBeUndefined();
   });
 });

@@ -30,6 +30,7 @@ import {
   type SwipeRecord,
 } from './deckLogic';
 import { type RateSessionContext, useRateTab } from './rateDeps';
+import { log } from '../../platform/logger';
 
 export interface RateSwiperProps {
   openNameDetailsModal: (nameAndGender: NameAndGender) => void;
@@ -97,12 +98,12 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
         const ratings = ratingsWithSwiped(s.ratedNamesRef.current, swipedRef.current);
         stack = await services.regenerateCardStack(pool, ratings, s.partnerRatedNamesRef.current, s.selectedGender, s.rateAdvancedFilters);
       } catch (e) {
-        console.warn('refreshCardStack: no new stack', e);
+        log.warn('refreshCardStack: no new stack', e);
         return;
       }
       const arrival = applyNewStack(oldDeck, stack, topIndexRef.current, forceReset);
       if (arrival.genderChanged) {
-        console.log('Changing swiper key ++++++++');
+        log.debug('Changing swiper key ++++++++');
         setSwiperKey((k) => k + 1);
       }
       if (arrival.reset) {
@@ -146,7 +147,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
     (nameAndGender: NameAndGender, rating: NameRating) => {
       const id = uidRef.current;
       if (!id) {
-        console.warn('No uid found');
+        log.warn('No uid found');
         return;
       }
       services.updateRating(id, nameAndGender, rating, undefined, sessionContext).catch(() => {});
@@ -160,7 +161,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
         const pending = services.incrementCounter(uidRef.current, metric);
         if (pending instanceof Promise) pending.catch(() => {});
       } catch (e) {
-        console.warn('RateSwiper: counting failed', metric, e);
+        log.warn('RateSwiper: counting failed', metric, e);
       }
     },
     [services],
@@ -215,10 +216,10 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
       const card = cards[index];
       if (card) {
         sessionContext.incSessionSwipe();
-        console.log('Swiped: ', cardName(card)?.firstName);
+        log.debug('Swiped: ', cardName(card)?.firstName);
       } else {
         services.crashLog('Error (onSwiped): card not set');
-        console.warn('onSwiped: no card at cardIndex ' + index + ', cardStack size ' + cards.length);
+        log.warn('onSwiped: no card at cardIndex ' + index + ', cardStack size ' + cards.length);
       }
       // After this turn, so that the direction report of the same swipe has recorded the rating
       // and the engine does not deal that name again.
@@ -260,7 +261,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
         }
         s.setRatedNamesChanged(s.ratedNamesChanged + 1);
       } else {
-        console.warn('No uid found');
+        log.warn('No uid found');
       }
     }
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -360,7 +361,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
         onSwipedRight={(i) => onSwipedDirection('right', i)}
         onSwipedTop={(i) => onSwipedDirection('up', i)}
         onSwiped={onSwiped}
-        onSwipedAll={() => console.log('onSwipedAll')}
+        onSwipedAll={() => log.debug('onSwipedAll')}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { type ReviewPromptRequest, registerReviewPromptHost } from './reviewGate';
+import { log } from '../../platform/logger';
 
 /** Every request handed to the host while it was mounted, oldest first. */
 export const recordedReviewRequests: ReviewPromptRequest[] = [];
@@ -10,7 +11,7 @@ export function ReviewPromptHost() {
   useEffect(() => {
     registerReviewPromptHost((request) => {
       recordedReviewRequests.push(request);
-      console.log('ReviewPromptHost: request kept', request.trigger);
+      log.debug('ReviewPromptHost: request kept', request.trigger);
     });
     return () => registerReviewPromptHost(null);
   }, []);

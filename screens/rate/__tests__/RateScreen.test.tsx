@@ -12,10 +12,6 @@ import { type Controls, fakeServices, makeHolders, nameCard, RateHarness } from 
 
 jest.mock('../../../app/AppContext', () => ({}));
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 async function mountScreen(counters?: Partial<MetricCounters>) {

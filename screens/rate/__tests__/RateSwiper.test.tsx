@@ -26,10 +26,6 @@ async function mount(deal: (gender: Gender, filters: RateFilters, ratings: Ratin
 
 const fromPool = (...names: string[]) => (gender: Gender) => names.map((n) => nameCard(n, gender));
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('RateSwiper', () => {
