@@ -97,6 +97,9 @@ const COLOR_THEME_STATES: readonly string[] = Object.values(ColorThemeState);
 const changeSignal = () => Math.random();
 const emptyTrivia = (): TriviaSubmissions => new Map([[true, []], [false, []]]);
 
+/** A start-up step that fails is logged; the app carries on with its defaults. */
+const logFailure = (what: string) => (e: unknown) => log.warn(what + ' failed', e);
+
 /** Reads the three stored display preferences; each read stands alone and a bad value keeps the default. */
 export function readStoredPreferences(set: {
   darkMode(state: DarkModeState): void;
@@ -107,15 +110,15 @@ export function readStoredPreferences(set: {
     if (v === null) return;
     if (DARK_MODE_STATES.includes(v)) set.darkMode(v as DarkModeState);
     else log.warn('Invalid stored dark mode state: ' + v);
-  }, () => {});
+  }, logFailure('Reading the stored dark mode state'));
   keyValueStore.getItem('colorThemeState').then((v) => {
     if (v === null) return;
     if (COLOR_THEME_STATES.includes(v)) set.colorTheme(v as ColorThemeState);
     else log.warn('Invalid stored color theme state: ' + v);
-  }, () => {});
+  }, logFailure('Reading the stored color theme state'));
   keyValueStore.getItem('lastName').then((v) => {
     if (v !== null) set.lastName(v);
-  }, () => {});
+  }, logFailure('Reading the stored last name'));
 }
 
 function useCounter(initial = 0) {
@@ -227,12 +230,12 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     const services = getServices();
     readStoredPreferences({ darkMode: setDarkModeState, colorTheme: setColorThemeState, lastName: setLastName });
-    initI18n().catch(() => {});
-    services.politicsProfessions.initPoliticsProfessionsGate().catch(() => {});
+    initI18n().catch(logFailure('initI18n'));
+    services.politicsProfessions.initPoliticsProfessionsGate().catch(logFailure('initPoliticsProfessionsGate'));
     services.experiments
       .initExperiments()
       .then(() => services.homePartnerCardSlot.initHomePartnerCardSlotGate())
-      .catch(() => {});
+      .catch(logFailure('initExperiments'));
     initLocaleDataReadiness();
     const removeLocale = onLocaleChange((locale) => {
       const uid = sync.getCachedUid();

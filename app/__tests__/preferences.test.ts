@@ -33,4 +33,18 @@ describe('stored display preferences', () => {
     expect(await read({ darkModeState: 'dark', colorThemeState: 'pink' })).toEqual({});
     expect(testLog.messages('warn')).toEqual(['Invalid stored dark mode state: dark', 'Invalid stored color theme state: pink']);
   });
+
+  it('logs a read that fails and keeps the other preferences', async () => {
+    const failure = new Error('storage unavailable');
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key: string) => {
+      if (key === 'darkModeState') throw failure;
+      return key === 'lastName' ? 'Smith' : null;
+    });
+    try {
+      expect(await read({})).toEqual({ lastName: 'Smith' });
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(testLog.calls('warn')).toEqual([['Reading the stored dark mode state failed', failure]]);
+  });
 });
