@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MyThemeContextProvider } from '../../ui/ThemeContext';
-import App from '../App';
+import App, { AppThemeProvider } from '../App';
 import { AppContextProvider } from '../AppContext';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
@@ -69,7 +68,7 @@ describe('App', () => {
   });
 
   it('fails at once when a provider is placed outside the one it reads', async () => {
-    await expect(render(<MyThemeContextProvider>{null}</MyThemeContextProvider>)).rejects.toThrow(
+    await expect(render(<AppThemeProvider>{null}</AppThemeProvider>)).rejects.toThrow(
       'No AppContext.Provider found when calling useAppContext.',
     );
     await expect(render(<AppContextProvider>{null}</AppContextProvider>)).rejects.toThrow('Error message: <tbd>');

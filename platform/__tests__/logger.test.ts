@@ -3,7 +3,10 @@ import { testLog } from '../testSupport/testLog';
 
 function fakeConsole() {
   const lines: [LogLevel, unknown[]][] = [];
-  const at = (level: LogLevel) => (...args: unknown[]) => void lines.push([level, args]);
+  const at =
+    (level: LogLevel) =>
+    (...args: unknown[]) =>
+      void lines.push([level, args]);
   return { lines, out: { debug: at('debug'), info: at('info'), warn: at('warn'), error: at('error') } };
 }
 
