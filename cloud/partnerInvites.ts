@@ -9,11 +9,12 @@ import { InviteIdTakenError } from './inviteRecord';
 import type { InvitesStore } from './invitesStore';
 import type { Invite, PartnerContext, Unsubscribe } from './types';
 import { log } from '../platform/logger';
+import type { Translate, TranslationKey } from '../i18n/translationKeys';
 
 // The link functions, also offered here under this module's name.
 export { buildInviteUrl, getInviteIdFromUrl, getSourceFromUrl } from './inviteLinks';
 
-export type Translate = (key: string, options?: Readonly<Record<string, string | number>>) => string;
+export type { Translate } from '../i18n/translationKeys';
 
 export interface PartnerInviteDeps {
   invites: InvitesStore;
@@ -95,7 +96,7 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
     }
   }
 
-  function alertOk(titleKey: string, bodyKey: string) {
+  function alertOk(titleKey: TranslationKey, bodyKey: TranslationKey) {
     alerts.alert(t(titleKey), t(bodyKey), [{ text: t('common.ok') }]);
   }
 

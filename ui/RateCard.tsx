@@ -2,7 +2,7 @@ import { Platform, Pressable, Text, View, type TextStyle, type ViewStyle } from 
 
 import { CounterMetric, NameRating, RatingIconSize } from '../app/enums';
 import type { NameAndGender } from '../cloud/nameKeys';
-import { t } from '../i18n';
+import { t, type TranslationKey } from '../i18n';
 import { AppStyles } from './AppStyles';
 import { Icon, type IoniconName } from './icons';
 import { MyPressable } from './MyPressable';
@@ -24,7 +24,7 @@ export function rateCardNameSize(firstName: string, lastName: string): RateCardN
   return 'rateCardNameSmall';
 }
 
-const PRIOR_RATING_CHIPS: Readonly<Record<NameRating, { glyph: IoniconName; captionKey: string }>> = {
+const PRIOR_RATING_CHIPS: Readonly<Record<NameRating, { glyph: IoniconName; captionKey: TranslationKey }>> = {
   [NameRating.LOVE]: { glyph: 'heart', captionKey: 'rateCard.previouslyLoved' },
   [NameRating.POSITIVE]: { glyph: 'thumbs-up', captionKey: 'rateCard.previouslyLiked' },
   [NameRating.NEGATIVE]: { glyph: 'thumbs-down', captionKey: 'rateCard.previouslyDismissed' },
