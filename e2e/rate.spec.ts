@@ -7,7 +7,7 @@ import { createPartnerInvites } from '../cloud/partnerInvites';
 import { createRatingsStore } from '../cloud/ratingsStore';
 import { englishT, partnerState } from '../cloud/testSupport/partnerState';
 import { NAME_COUNTS_LAST_YEAR_FEMALE } from '../namesdb/lists';
-import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, storedUid, topCardName } from './support/backend';
+import { backendInfo, closeDbClients, dbAs, deckDealt, rateTopCard, ratingsOf, storedUid, topCardName } from './support/backend';
 
 // The Rate tab in Chromium against the fresh local back end and the shipped names data: every
 // rating is read back from the database through the SDK, signed in as the browser's user.
@@ -27,7 +27,7 @@ async function openRateTab(page: Page): Promise<string> {
   await page.getByTestId('tab-Rate').click();
   await expect(page.getByTestId('rate-card-top').or(page.getByTestId('all-done-pool'))).toBeVisible({ timeout: 30_000 });
   // the two or three stacks asked for at mount have all arrived
-  await page.waitForTimeout(1500);
+  await deckDealt(page);
   expect(problems).toEqual([]);
   return (await storedUid(page))!;
 }
@@ -108,10 +108,12 @@ test('with every name of the pool rated but two, the deck deals those two and th
     changes[`${name}+F`] = { rating: NameRating.NEGATIVE, ratedDate: 1_700_000_000_000 + i };
   });
   await set(ref(db, `u/${uid}/r`), changes);
-  await page.waitForTimeout(2000); // the app's subscription delivers them
 
   await page.getByTestId('tab-Rate').click();
   const pool = page.getByTestId('all-done-pool');
+  // Once the app's subscription has delivered them, the deck holds only the two names left.
+  const onlyLeftDealt = async () => (await pool.isVisible()) || left.includes(await topCardName(page).catch(() => ''));
+  await expect.poll(onlyLeftDealt, { timeout: 30_000 }).toBe(true);
   for (let i = 0; i < 6 && !(await pool.isVisible()); i++) {
     await expect(page.getByTestId('rate-card-top').or(pool)).toBeVisible({ timeout: 30_000 });
     if (await pool.isVisible()) break;
@@ -162,7 +164,7 @@ test("a name the partner loved comes third in a new stack", async ({ page }) => 
   await expect(async () => {
     await page.getByText('Boy').click();
     await page.getByText('Girl').click();
-    await page.waitForTimeout(800);
+    await deckDealt(page);
     await rateTopCard(page, { button: 'neg' });
     await rateTopCard(page, { button: 'neg' });
     await expect(page.getByTestId('rate-card-top-first')).toHaveText(loved, { timeout: 1000 });

@@ -3,7 +3,7 @@ import { CounterMetric, Gender, NameRating, TimestampMetric } from '../../app/en
 import { createInvitesStore } from '../invitesStore';
 import { applyFilteredReorder, createRatingEngine } from '../ratingEngine';
 import { createRatingsStore } from '../ratingsStore';
-import { closeClients, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
+import { clockPast, closeClients, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
 import type { Holder, LoveOrder, MetricCounters, MetricTimestamps, RatingsMap } from '../types';
 import { testLog } from '../../platform/testSupport/testLog';
 
@@ -189,12 +189,12 @@ describe('metrics', () => {
     const stop = await jo.ratings.startMonitoringTimestamps('jo', holder);
     await expect(jo.ratings.createTimestamp('jo', TimestampMetric.firstAppLaunch)).resolves.toEqual({ committed: true });
     const first = server.admin.get('/u/jo/metrics/timestamps/firstAppLaunch') as number;
-    await new Promise((r) => setTimeout(r, 15));
+    await clockPast(first);
     await expect(jo.ratings.createTimestamp('jo', TimestampMetric.firstAppLaunch)).resolves.toEqual({ committed: false });
     expect(server.admin.get('/u/jo/metrics/timestamps/firstAppLaunch')).toBe(first);
     await jo.ratings.updateTimestamp('jo', TimestampMetric.lastAppLaunch);
     const last = server.admin.get('/u/jo/metrics/timestamps/lastAppLaunch') as number;
-    await new Promise((r) => setTimeout(r, 15));
+    await clockPast(last);
     await jo.ratings.updateTimestamp('jo', TimestampMetric.lastAppLaunch);
     expect(server.admin.get('/u/jo/metrics/timestamps/lastAppLaunch') as number).toBeGreaterThan(last);
     await waitFor(() => holder.current?.has('lastAppLaunch'), 'timestamps');

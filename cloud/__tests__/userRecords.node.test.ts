@@ -5,7 +5,7 @@ import { createExperimentsStore } from '../experimentsStore';
 import { createInvitesStore } from '../invitesStore';
 import { createRatingsStore } from '../ratingsStore';
 import { createPollsStore, generatePollId } from '../pollsStore';
-import { closeClients, nodeSecureRandom, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
+import { clockPast, closeClients, nodeSecureRandom, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
 import type { CustomName, Holder, LoveOrder, MetricCounters, MetricTimestamps, Poll, RatingsMap, TriviaSubmissions } from '../types';
 import { createUserRecordsStore } from '../userRecordsStore';
 import { testLog } from '../../platform/testSupport/testLog';
@@ -93,9 +93,9 @@ describe('custom names and trivia answers', () => {
     const seen: Map<string, CustomName>[] = [];
     const stop = await store.startMonitoringCustomNames('cn1', (_u, m) => void seen.push(m));
     await store.createCustomNameInDb('cn1', { firstName: 'Zora', gender: Gender.Female });
-    await new Promise((r) => setTimeout(r, 5));
+    await clockPast(at('/u/cn1/customNames/Zora+F/createdDate') as number);
     await store.createCustomNameInDb('cn1', { firstName: 'Ike', gender: Gender.Male });
-    await new Promise((r) => setTimeout(r, 5));
+    await clockPast(at('/u/cn1/customNames/Ike+M/createdDate') as number);
     await store.createCustomNameInDb('cn1', { firstName: 'Zora', gender: Gender.Female });
     await waitFor(() => [...(seen[seen.length - 1]?.keys() ?? [])].join() === 'Ike+M,Zora+F', 'order by last addition');
     await store.removeCustomNameFromDb('cn1', { firstName: 'Ike', gender: Gender.Male });
@@ -112,7 +112,7 @@ describe('custom names and trivia answers', () => {
     expect(seen[0]).toEqual(new Map([[true, []], [false, []]]));
     await store.createTriviaSubmissionInDb('tr1', 'famous|Emma+F', true);
     const first = at('/u/tr1/trivia/submissions/correct/famous|Emma+F/createdDate') as number;
-    await new Promise((r) => setTimeout(r, 5));
+    await clockPast(first);
     await store.createTriviaSubmissionInDb('tr1', 'famous|Emma+F', true);
     await store.createTriviaSubmissionInDb('tr1', 'famous|Emma+F', false);
     await waitFor(() => seen[seen.length - 1].get(false)!.length === 1, 'both branches');
@@ -155,7 +155,7 @@ describe('device, locale and switches', () => {
     const { store, events } = records('la1');
     await store.recordLocaleActivation('la1', 'en');
     const first = at('/u/la1/locale/history/en/firstSwitched');
-    await new Promise((r) => setTimeout(r, 5));
+    await clockPast(first as number);
     await store.recordLocaleActivation('la1', 'en');
     await store.recordLocaleActivation('la1', 'pt_BR');
     await store.recordLocaleActivation(undefined, 'en');

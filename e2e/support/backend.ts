@@ -83,6 +83,11 @@ export async function touchSwipe(page: Page, from: { x: number; y: number }, dx:
 
 export const topCardName = (page: Page) => page.getByTestId('rate-card-top-first').innerText();
 
+/** Waits until every card stack the deck asked for has been dealt (the deck is no longer busy). */
+export async function deckDealt(page: Page): Promise<void> {
+  await expect(page.getByTestId('rate-deck')).toHaveAttribute('aria-busy', 'false', { timeout: 30_000 });
+}
+
 /** Rates the top card of the deck, by a swipe or a button, and waits for the next; gives the rated name. */
 export async function rateTopCard(page: Page, how: { swipe: [number, number] } | { button: 'neg' | 'pos' | 'love' }): Promise<string> {
   const name = await topCardName(page);

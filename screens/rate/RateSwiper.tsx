@@ -62,6 +62,8 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
   const [deck, setDeckState] = useState<CardStack>({ gender: Gender.Male, cards: [] });
   const deckRef = useRef(deck);
   const [swiperKey, setSwiperKey] = useState(1);
+  /** Stacks asked for and not yet dealt; shown as the deck's busy state, which tests wait on. */
+  const [dealing, setDealing] = useState(0);
   const topIndexRef = useRef(0);
   const gestureRef = useRef<GestureFlags>(NO_GESTURE);
   /** The flags of the drag that ended in a swipe, kept for a direction report that comes later. */
@@ -94,12 +96,15 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
       const pool = poolForGender(s.selectedGender, s.namesRankedLastYearMale, s.namesRankedLastYearFemale);
       const oldDeck = deckRef.current;
       let stack: CardStack;
+      setDealing((n) => n + 1);
       try {
         const ratings = ratingsWithSwiped(s.ratedNamesRef.current, swipedRef.current);
         stack = await services.regenerateCardStack(pool, ratings, s.partnerRatedNamesRef.current, s.selectedGender, s.rateAdvancedFilters);
       } catch (e) {
         log.warn('refreshCardStack: no new stack', e);
         return;
+      } finally {
+        setDealing((n) => n - 1);
       }
       const arrival = applyNewStack(oldDeck, stack, topIndexRef.current, forceReset);
       if (arrival.genderChanged) {
@@ -328,7 +333,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
   const horizontal = window.width / 6;
   const vertical = window.height / 9;
   return (
-    <View style={{ flex: 1 }} testID="rate-deck">
+    <View style={{ flex: 1 }} testID="rate-deck" aria-busy={dealing > 0}>
       <Swiper<DeckCard>
         key={swiperKey}
         ref={swiperRef}
