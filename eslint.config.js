@@ -26,7 +26,7 @@ const importDirection = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.cache/*', 'e2e/.results/*', 'functions/lib/*', '.expo/*', 'tools/lint/__fixtures__/*'],
+    ignores: ['dist/*', 'dist-phone/*', 'node_modules/*', '.cache/*', 'e2e/.results/*', 'functions/lib/*', '.expo/*', 'tools/lint/__fixtures__/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

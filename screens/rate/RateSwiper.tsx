@@ -1,5 +1,5 @@
 import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { LayoutAnimation, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Swiper from 'react-native-deck-swiper';
 
@@ -30,6 +30,7 @@ import {
   type SwipeRecord,
 } from './deckLogic';
 import { type RateSessionContext, useRateTab } from './rateDeps';
+import { createBusyCount } from './busyCount';
 import { log } from '../../platform/logger';
 
 export interface RateSwiperProps {
@@ -63,7 +64,8 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
   const deckRef = useRef(deck);
   const [swiperKey, setSwiperKey] = useState(1);
   /** Stacks asked for and not yet dealt; shown as the deck's busy state, which tests wait on. */
-  const [dealing, setDealing] = useState(0);
+  const [dealing] = useState(createBusyCount);
+  const busy = useSyncExternalStore(dealing.subscribe, dealing.get, dealing.get) > 0;
   const topIndexRef = useRef(0);
   const gestureRef = useRef<GestureFlags>(NO_GESTURE);
   /** The flags of the drag that ended in a swipe, kept for a direction report that comes later. */
@@ -96,7 +98,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
       const pool = poolForGender(s.selectedGender, s.namesRankedLastYearMale, s.namesRankedLastYearFemale);
       const oldDeck = deckRef.current;
       let stack: CardStack;
-      setDealing((n) => n + 1);
+      dealing.begin();
       try {
         const ratings = ratingsWithSwiped(s.ratedNamesRef.current, swipedRef.current);
         stack = await services.regenerateCardStack(pool, ratings, s.partnerRatedNamesRef.current, s.selectedGender, s.rateAdvancedFilters);
@@ -104,7 +106,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
         log.warn('refreshCardStack: no new stack', e);
         return;
       } finally {
-        setDealing((n) => n - 1);
+        dealing.end();
       }
       const arrival = applyNewStack(oldDeck, stack, topIndexRef.current, forceReset);
       if (arrival.genderChanged) {
@@ -118,7 +120,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
       }
       setDeck(arrival.deck);
     },
-    [services, setDeck],
+    [services, setDeck, dealing],
   );
 
   // The ratings changed (and once at mount): refresh when a card ahead was rated meanwhile.
@@ -333,7 +335,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
   const horizontal = window.width / 6;
   const vertical = window.height / 9;
   return (
-    <View style={{ flex: 1 }} testID="rate-deck" aria-busy={dealing > 0}>
+    <View style={{ flex: 1 }} testID="rate-deck" aria-busy={busy}>
       <Swiper<DeckCard>
         key={swiperKey}
         ref={swiperRef}

@@ -119,12 +119,20 @@ export function createReviewRequester({ updateTimestamp, logEvent }: ReviewReque
 
 export type RequestReview = ReturnType<typeof createReviewRequester>;
 
-/** Stands in for the star prompt until it lands: keeps every request it is handed. */
-export function createRecordingReviewHost() {
+/** How many requests the stand-in host keeps: the latest ones, so a long session stays bounded. */
+export const RECORDED_REVIEW_REQUESTS_KEPT = 20;
+
+/** Stands in for the star prompt until it lands: keeps the latest requests it is handed. */
+export function createRecordingReviewHost(kept = RECORDED_REVIEW_REQUESTS_KEPT) {
   const requests: ReviewPromptRequest[] = [];
   return {
     requests,
-    mount: () => registerReviewPromptHost((request) => requests.push(request)),
+    mount: () =>
+      registerReviewPromptHost((request) => {
+        requests.push(request);
+        if (requests.length > kept) requests.splice(0, requests.length - kept);
+        log.debug('ReviewPromptHost: request kept', request.trigger);
+      }),
     unmount: () => registerReviewPromptHost(null),
   };
 }

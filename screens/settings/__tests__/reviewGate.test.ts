@@ -89,4 +89,13 @@ describe('requestReview', () => {
       ['review_pre_prompt_shown', { trigger: 'unknown' }],
     ]);
   });
+
+  it('keeps only the latest requests while a long session goes on', () => {
+    const { requestReview } = setup();
+    const host = createRecordingReviewHost(3);
+    host.mount();
+    for (let i = 1; i <= 5; i++) requestReview(`u${i}`, { trigger: 'settings' });
+    host.unmount();
+    expect(host.requests.map((r) => r.uid)).toEqual(['u3', 'u4', 'u5']);
+  });
 });
