@@ -1,13 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type Database, get, ref, set } from 'firebase/database';
+import { get, ref, set } from 'firebase/database';
 
 import { NameRating } from '../app/enums';
-import { createInvitesStore } from '../cloud/invitesStore';
-import { createPartnerInvites } from '../cloud/partnerInvites';
 import { createRatingsStore } from '../cloud/ratingsStore';
-import { englishT, partnerState } from '../cloud/testSupport/partnerState';
+import { partnerState } from '../cloud/testSupport/partnerState';
 import { NAME_COUNTS_LAST_YEAR_FEMALE } from '../namesdb/lists';
-import { backendInfo, closeDbClients, dbAs, deckDealt, rateTopCard, ratingsOf, storedUid, topCardName } from './support/backend';
+import { backendInfo, closeDbClients, dbAs, deckDealt, partnerFlows, rateTopCard, ratingsOf, sendInvitation, storedUid, topCardName } from './support/backend';
 
 // The Rate tab in Chromium against the fresh local back end and the shipped names data: every
 // rating is read back from the database through the SDK, signed in as the browser's user.
@@ -136,24 +134,9 @@ test("a name the partner loved comes third in a new stack", async ({ page }) => 
   const userDb = dbAs(info, uid);
   const loved = GIRLS[GIRLS.length - 3]; // far back in the pool: the deck's own draws rarely reach it
 
-  const flowsFor = (db: Database) => {
-    const ratings = createRatingsStore(db);
-    return createPartnerInvites({
-      invites: createInvitesStore(db),
-      incrementCounter: (u, c) => ratings.incrementCounter(u, c),
-      getPushToken: async () => 'local-token',
-      random: { bytes: (count: number) => globalThis.crypto.getRandomValues(new Uint8Array(count)) },
-      share: { share: async () => 'shared' as const },
-      alerts: { alert: () => {} },
-      analytics: { logEvent: () => {}, setUserId: () => {}, setUserProperty: () => {} },
-      t: englishT,
-      promptForNotificationsAfterInvite: async () => {},
-    });
-  };
-  const partnerFlows = flowsFor(partnerDb);
-  const inviteId = await partnerFlows.getOrCreateInviteId(partnerUid, partnerState(partnerUid, () => partnerFlows));
+  const inviteId = await sendInvitation(partnerDb, partnerUid);
   await createRatingsStore(partnerDb).updateRatingsInDb(partnerUid, [{ namePlusGender: `${loved}+F`, newRating: NameRating.LOVE }]);
-  const userFlows = flowsFor(userDb);
+  const userFlows = partnerFlows(userDb);
   await expect(userFlows.acceptPartnerInvitation(uid, inviteId, partnerState(uid, () => userFlows), 'qr')).resolves.toMatchObject({ inviteId });
 
   // The app reads the link at start-up. A new stack (gender there and back) deals the partner's

@@ -3,6 +3,10 @@ import { log } from './logger';
 
 export type { LinkingService } from './linking';
 
+// The address the page was opened with: the navigation rewrites the address bar to its own paths
+// once it is ready, before a signed-in user lets the app read an invitation link.
+const launchUrl = typeof window === 'undefined' ? null : window.location.href;
+
 export const linking: LinkingService = {
   async openUrl(url) {
     try {
@@ -16,7 +20,7 @@ export const linking: LinkingService = {
   },
   // A browser page cannot open the system settings.
   openSettings: async () => false,
-  getInitialUrl: async () => (typeof window === 'undefined' ? null : window.location.href),
+  getInitialUrl: async () => launchUrl,
   addUrlListener(listener) {
     const onPop = () => listener(window.location.href);
     window.addEventListener('popstate', onPop);
