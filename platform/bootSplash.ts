@@ -1,11 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { log } from './logger';
+import type { BootSplash } from './bootSplash.types';
 
-/** The boot splash stays up until the navigation container is ready. */
-export interface BootSplash {
-  keepVisible(): void;
-  hide(): void;
-}
+export type { BootSplash } from './bootSplash.types';
 
 export const bootSplash: BootSplash = {
   keepVisible() {

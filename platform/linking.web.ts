@@ -1,7 +1,7 @@
-import type { LinkingService } from './linking';
+import type { LinkingService } from './linking.types';
 import { log } from './logger';
 
-export type { LinkingService } from './linking';
+export type { LinkingService } from './linking.types';
 
 // The address the page was opened with: the navigation rewrites the address bar to its own paths
 // once it is ready, before a signed-in user lets the app read an invitation link.
