@@ -40,7 +40,7 @@ const dateOf = (v: unknown) => new Date(typeof v === 'object' && v && typeof (v 
   ? (v as { createdDate: number }).createdDate
   : NaN);
 
-/** Starts a write nobody waits for; its failure still reaches the console. */
+/** Starts a write nobody waits for; its failure still reaches the log. */
 function unawaited(what: string, write: Promise<unknown>): void {
   write.catch((e: unknown) => appLog.warn(what, 'write failed:', e instanceof Error ? e.message : e));
 }
