@@ -1,6 +1,7 @@
 // Bundles the app for Android and iOS as Hermes bytecode (`expo export`), so an import that only
 // the phone build sees cannot land broken, and prints each bundle's size.
 //   node scripts/phoneBundles.mjs [output dir]
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';

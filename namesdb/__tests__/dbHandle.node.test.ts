@@ -5,7 +5,6 @@ import { Gender, NameTag, Party } from '../../app/enums';
 import type { SqliteConnection, SqliteLayer } from '../../platform/sqlite.types';
 import { PATH_RESET_MARKER_KEY } from '../dbHandle';
 import { HAS_DATA_CHUNK_SIZE } from '../queries/textQueries';
-import { Ct } from '../schema';
 import { createTestEnv, type TestEnvOptions } from '../testSupport/fixtureDb';
 
 type Env = ReturnType<typeof createTestEnv>;
