@@ -1,3 +1,5 @@
+import './platform/consoleLogLevel';
+
 import { LogBox } from 'react-native';
 
 import App from './app/App';

@@ -1,5 +1,6 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFonts } from 'expo-font';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
@@ -7,21 +8,32 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontAssets } from '../ui/fonts';
 import { MyThemeContextProvider } from '../ui/ThemeContext';
-import { AppContextProvider } from './AppContext';
+import { AppContextProvider, useAppContext } from './AppContext';
 import { AuthContextProvider } from './AuthContext';
 import { WithinProviders } from './WithinProviders';
+import { log } from '../platform/logger';
+
+/** The theme provider, fed the display preferences of the app state. */
+export function AppThemeProvider({ children }: { children: ReactNode }) {
+  const { darkModeState, colorThemeState } = useAppContext();
+  return (
+    <MyThemeContextProvider darkModeState={darkModeState} colorThemeState={colorThemeState}>
+      {children}
+    </MyThemeContextProvider>
+  );
+}
 
 /** The provider nest, outermost first; each provider reads the ones outside it. */
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
-  if (fontError) console.warn('App: fonts failed to load', fontError);
+  if (fontError) log.warn('App: fonts failed to load', fontError);
   // The boot splash covers this wait on phones.
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
       <AuthContextProvider>
         <AppContextProvider>
-          <MyThemeContextProvider>
+          <AppThemeProvider>
             <MenuProvider>
               <GestureHandlerRootView style={styles.root}>
                 <BottomSheetModalProvider>
@@ -29,7 +41,7 @@ export default function App() {
                 </BottomSheetModalProvider>
               </GestureHandlerRootView>
             </MenuProvider>
-          </MyThemeContextProvider>
+          </AppThemeProvider>
         </AppContextProvider>
       </AuthContextProvider>
     </SafeAreaProvider>

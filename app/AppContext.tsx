@@ -24,6 +24,7 @@ import { analytics } from '../platform/analytics';
 import { crashReporting } from '../platform/crashReporting';
 import { keyValueStore } from '../platform/keyValueStore';
 import { push } from '../platform/push';
+import { log } from '../platform/logger';
 
 export interface CustomNamesContext {
   customNamesMale: CustomName[];
@@ -96,6 +97,9 @@ const COLOR_THEME_STATES: readonly string[] = Object.values(ColorThemeState);
 const changeSignal = () => Math.random();
 const emptyTrivia = (): TriviaSubmissions => new Map([[true, []], [false, []]]);
 
+/** A start-up step that fails is logged; the app carries on with its defaults. */
+const logFailure = (what: string) => (e: unknown) => log.warn(what + ' failed', e);
+
 /** Reads the three stored display preferences; each read stands alone and a bad value keeps the default. */
 export function readStoredPreferences(set: {
   darkMode(state: DarkModeState): void;
@@ -105,16 +109,16 @@ export function readStoredPreferences(set: {
   keyValueStore.getItem('darkModeState').then((v) => {
     if (v === null) return;
     if (DARK_MODE_STATES.includes(v)) set.darkMode(v as DarkModeState);
-    else console.warn('Invalid stored dark mode state: ' + v);
-  }, () => {});
+    else log.warn('Invalid stored dark mode state: ' + v);
+  }, logFailure('Reading the stored dark mode state'));
   keyValueStore.getItem('colorThemeState').then((v) => {
     if (v === null) return;
     if (COLOR_THEME_STATES.includes(v)) set.colorTheme(v as ColorThemeState);
-    else console.warn('Invalid stored color theme state: ' + v);
-  }, () => {});
+    else log.warn('Invalid stored color theme state: ' + v);
+  }, logFailure('Reading the stored color theme state'));
   keyValueStore.getItem('lastName').then((v) => {
     if (v !== null) set.lastName(v);
-  }, () => {});
+  }, logFailure('Reading the stored last name'));
 }
 
 function useCounter(initial = 0) {
@@ -226,12 +230,12 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     const services = getServices();
     readStoredPreferences({ darkMode: setDarkModeState, colorTheme: setColorThemeState, lastName: setLastName });
-    initI18n().catch(() => {});
-    services.politicsProfessions.initPoliticsProfessionsGate().catch(() => {});
+    initI18n().catch(logFailure('initI18n'));
+    services.politicsProfessions.initPoliticsProfessionsGate().catch(logFailure('initPoliticsProfessionsGate'));
     services.experiments
       .initExperiments()
       .then(() => services.homePartnerCardSlot.initHomePartnerCardSlotGate())
-      .catch(() => {});
+      .catch(logFailure('initExperiments'));
     initLocaleDataReadiness();
     const removeLocale = onLocaleChange((locale) => {
       const uid = sync.getCachedUid();
@@ -248,12 +252,12 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (hasUser) return;
     const timer = setTimeout(() => {
-      console.log('No currentUser set. Setting setAuthTimedOut to true.');
+      log.debug('No currentUser set. Setting setAuthTimedOut to true.');
       setAuthTimedOut(true);
     }, RATED_NAMES_INIT_TIMEOUT_SECS * 1000);
     return () => {
       clearTimeout(timer);
-      console.log('Canceling timer and setting setAuthTimedOut to false.');
+      log.debug('Canceling timer and setting setAuthTimedOut to false.');
       setAuthTimedOut(false);
     };
   }, [hasUser]);
@@ -270,13 +274,13 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!cachedUid) return;
     return push.onTokenRefresh((token) => {
-      console.log('FCM token refreshed');
-      getServices().records.storeFcmToken(cachedUid, token).catch((e: unknown) => console.warn('storeFcmToken failed', e));
+      log.debug('FCM token refreshed');
+      getServices().records.storeFcmToken(cachedUid, token).catch((e: unknown) => log.warn('storeFcmToken failed', e));
     });
   }, [cachedUid]);
 
   useEffect(() => {
-    console.log('NEW GENDER: ' + selectedGender);
+    log.debug('NEW GENDER: ' + selectedGender);
     sync.requestCardsRefresh();
   }, [selectedGender, sync]);
 
@@ -292,7 +296,7 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const store = (key: string, value: string, what: string) =>
-    keyValueStore.setItem(key, value).catch((e: unknown) => console.error(`Caught error while attempting to set ${what}: `, e));
+    keyValueStore.setItem(key, value).catch((e: unknown) => log.error(`Caught error while attempting to set ${what}: `, e));
 
   const ctx = link.context;
   const value: AppContextValue = {

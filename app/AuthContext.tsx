@@ -4,6 +4,7 @@ import { runAnonymousSignIn } from './anonymousSignIn';
 import { makeContextAccessor } from './contextAccessor';
 import type { AuthBackend, AuthUser } from './authBackend';
 import { getServices } from './services';
+import { log } from '../platform/logger';
 
 export type { AuthUser } from './authBackend';
 
@@ -39,10 +40,10 @@ export function AuthContextProvider({ children, backend, rememberIdToken }: Auth
     () =>
       auth.onAuthStateChanged((user) => {
         if (user) {
-          console.log('onAuthStateChanged', 'User found. Auth complete.', 'user uid:', user.uid);
+          log.debug('onAuthStateChanged', 'User found. Auth complete.', 'user uid:', user.uid);
           setCurrentUser(user);
         } else {
-          console.log('onAuthStateChanged', 'No user found. Signing in anonymously.');
+          log.debug('onAuthStateChanged', 'No user found. Signing in anonymously.');
           setCurrentUser(undefined);
           runAnonymousSignIn({
             signInAnonymously: () => auth.signInAnonymously(),

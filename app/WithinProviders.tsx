@@ -6,6 +6,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { navigationRef, type RootStackParamList, type TabParamList, tabNavigatorKey, tabTitleKey } from './navigation';
 import { onNavigationReady, useShellListeners } from './useShellListeners';
+import { webLinking } from './webLinking';
 import { getActiveLocale, onLocaleChange, t } from '../i18n';
 import { bootSplash } from '../platform/bootSplash';
 import {
@@ -144,6 +145,7 @@ function Shell() {
       <NavigationContainer
         ref={navigationRef}
         theme={navTheme}
+        linking={webLinking}
         onReady={() => {
           bootSplash.hide();
           onNavigationReady();

@@ -1,4 +1,5 @@
 import { MAX_AUTH_RETRY_DELAY_SECS } from './constants';
+import { log } from '../platform/logger';
 
 /** Seconds to wait before attempt `n` (counted from 1 after the first failure): 1, 2, 3, 4, 5, 5 ... */
 export function signInRetryDelaySecs(n: number): number {
@@ -23,22 +24,22 @@ function errorCode(e: unknown): string | undefined {
  * has appeared meanwhile (another chain or a login got there first).
  */
 export function runAnonymousSignIn(deps: AnonymousSignInDeps, n = 0): void {
-  console.log('signInAnonymously', 'started');
+  log.debug('signInAnonymously', 'started');
   deps.signInAnonymously().then(
-    () => console.log('signInAnonymously', 'User signed in anonymously'),
+    () => log.debug('signInAnonymously', 'User signed in anonymously'),
     (e: unknown) => {
       const code = errorCode(e);
       if (code === 'auth/network-request-failed') {
-        console.log('signInAnonymously', 'Request failed due to network error. Will retry.');
+        log.debug('signInAnonymously', 'Request failed due to network error. Will retry.');
         const next = n + 1;
         deps.setTimeout(() => {
           if (deps.hasUser()) return;
           runAnonymousSignIn(deps, next);
         }, signInRetryDelaySecs(next) * 1000);
       } else if (code === 'auth/operation-not-allowed') {
-        console.log('signInAnonymously', 'Request failed because anonymous sign-in is not enabled.');
+        log.debug('signInAnonymously', 'Request failed because anonymous sign-in is not enabled.');
       } else {
-        console.error('signInAnonymously', 'Giving up due to unrecognized error: ', e);
+        log.error('signInAnonymously', 'Giving up due to unrecognized error: ', e);
       }
     },
   );

@@ -7,6 +7,7 @@ import type { AlertService } from '../platform/alerts';
 import type { DeviceInfo, DeviceInfoService } from '../platform/deviceInfo.types';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { LinkingService } from '../platform/linking';
+import { log } from '../platform/logger';
 
 export { scaleUp } from '../ui/scaleUp';
 export { generateRandomIndices } from '../cloud/random';
@@ -58,7 +59,7 @@ export function semVerCompare(a: unknown, b: unknown): -1 | 0 | 1 {
     }
     return 0;
   } catch (e) {
-    console.error('semVerCompare', e);
+    log.error('semVerCompare', e);
     return 0;
   }
 }
@@ -66,7 +67,7 @@ export function semVerCompare(a: unknown, b: unknown): -1 | 0 | 1 {
 export function getStoreUrl(platform: string): string {
   if (platform === 'ios') return APP_STORE_URL_IOS;
   if (platform === 'android') return APP_STORE_URL_GOOGLE_PLAY;
-  console.error('getStoreUrl', 'Unrecognized os');
+  log.error('getStoreUrl', 'Unrecognized os');
   return '';
 }
 
@@ -117,7 +118,7 @@ export function createAppUtils(deps: AppUtilsDeps) {
         const { appVersion } = await deps.deviceInfo.getDeviceInfo();
         const storeUrl = getStoreUrl(platform);
         const canOpen = storeUrl !== '' && (await deps.linking.canOpenUrl(storeUrl));
-        console.log('appVersion: ' + appVersion + ' minAppVersion: ' + minimum);
+        log.debug('appVersion: ' + appVersion + ' minAppVersion: ' + minimum);
         if (minimum && appVersion && semVerCompare(appVersion, minimum) === -1 && canOpen) {
           deps.alerts.alert(deps.t('startup.newVersionTitle'), deps.t('startup.newVersionBody'), [
             {
@@ -130,7 +131,7 @@ export function createAppUtils(deps: AppUtilsDeps) {
           ]);
         }
       } catch (e) {
-        console.warn('forceUpdateIfNecessary', e);
+        log.warn('forceUpdateIfNecessary', e);
       }
     },
 
@@ -168,12 +169,12 @@ export function createAppUtils(deps: AppUtilsDeps) {
         (opened) => {
           if (opened && uid) void deps.updateTimestamp(uid, TimestampMetric.lastRateAppViaLink);
           if (!opened) {
-            console.warn('rateApp', 'could not open', url);
+            log.warn('rateApp', 'could not open', url);
             void deps.updateTimestamp(uid, TimestampMetric.lastRateAppViaLinkFailed);
           }
         },
         (e: unknown) => {
-          console.warn('rateApp', e);
+          log.warn('rateApp', e);
           void deps.updateTimestamp(uid, TimestampMetric.lastRateAppViaLinkFailed);
         },
       );

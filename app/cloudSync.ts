@@ -14,6 +14,7 @@ import type {
   TriviaSubmissions,
   Unsubscribe,
 } from '../cloud/types';
+import { log } from '../platform/logger';
 
 export interface SyncUser {
   uid: string;
@@ -94,7 +95,7 @@ export function createCloudSync(deps: CloudSyncDeps) {
     try {
       await work();
     } catch (e) {
-      console.warn(what, 'failed:', message(e));
+      log.warn(what, 'failed:', message(e));
     }
   }
 
@@ -107,13 +108,13 @@ export function createCloudSync(deps: CloudSyncDeps) {
 
   function onRatings(uid: string, server: RatingsMap) {
     if (uid !== subscribedUid) return;
-    console.log('ratingsCallback', 'started');
+    log.debug('ratingsCallback', 'started');
     const memory = ratedNamesRef.current;
     const result = mergeServerRatings(memory, server, seen);
     seen = result.seen;
     if (result.changed) deps.events.ratedNamesChanged();
     if (result.uploads.length > 0) {
-      deps.ratings.updateRatingsInDb(uid, result.uploads).catch((e: unknown) => console.warn('updateRatingsInDb failed', message(e)));
+      deps.ratings.updateRatingsInDb(uid, result.uploads).catch((e: unknown) => log.warn('updateRatingsInDb failed', message(e)));
     }
     if (initializedUid !== uid) {
       initializedUid = uid;
@@ -123,14 +124,14 @@ export function createCloudSync(deps: CloudSyncDeps) {
       (order) => {
         if (uid === subscribedUid) loveOrderRef.current = order;
       },
-      (e: unknown) => console.warn('reconcileAndPersistLoveOrder failed', message(e)),
+      (e: unknown) => log.warn('reconcileAndPersistLoveOrder failed', message(e)),
     );
   }
 
   async function runSequence(next: SyncUser) {
     const N = next.uid;
     const P = cached?.uid;
-    console.log('NEW USER. uid: ' + N + ' cachedUid: ' + (P ?? ''));
+    log.debug('NEW USER. uid: ' + N + ' cachedUid: ' + (P ?? ''));
     const changed = P !== undefined && P !== N;
     // What memory holds follows the person only from an anonymous user to the account they signed
     // in to; between two accounts, or after a sign-out, it belongs to the previous user.
@@ -141,17 +142,17 @@ export function createCloudSync(deps: CloudSyncDeps) {
       try {
         await deps.migrateUid(P, N);
       } catch (e) {
-        console.log('migrateUidViaServer', 'err: ', message(e));
+        log.debug('migrateUidViaServer', 'err: ', message(e));
       }
     }
 
     await step('monitorRatings', async () => {
-      console.log('monitorRatings', 'started');
+      log.debug('monitorRatings', 'started');
       if (changed) {
         if (keepMemory) {
           const ctx = deps.partnerLink.context;
           await deps.updateDbWithNewUid(N, ctx.sentInviteId, ctx.acceptedInviteId).catch((e: unknown) =>
-            console.warn('updateDbWithNewUid failed', message(e)),
+            log.warn('updateDbWithNewUid failed', message(e)),
           );
         } else {
           ratedNamesRef.current = new Map();
@@ -173,7 +174,7 @@ export function createCloudSync(deps: CloudSyncDeps) {
       try {
         loveOrderReorderedRef.current = await deps.ratings.getLoveOrderReorderedFromDb(N);
       } catch (e) {
-        console.warn('getLoveOrderReorderedFromDb failed', message(e));
+        log.warn('getLoveOrderReorderedFromDb failed', message(e));
       }
       handles.set(
         'loveOrder',
@@ -265,14 +266,14 @@ export function createCloudSync(deps: CloudSyncDeps) {
     switchUser(user: SyncUser): Promise<void> {
       if (user.uid !== requestedUid) {
         requestedUid = user.uid;
-        sequence = sequence.then(() => runSequence(user)).catch((e: unknown) => console.warn('new-user sequence failed', message(e)));
+        sequence = sequence.then(() => runSequence(user)).catch((e: unknown) => log.warn('new-user sequence failed', message(e)));
       }
       return sequence;
     },
 
     /** Follows the partner's user id; replacements run one at a time in order. */
     setPartnerUid(uid: string | undefined): Promise<void> {
-      partnerQueue = partnerQueue.then(() => replacePartner(uid)).catch((e: unknown) => console.warn('partner ratings', message(e)));
+      partnerQueue = partnerQueue.then(() => replacePartner(uid)).catch((e: unknown) => log.warn('partner ratings', message(e)));
       return partnerQueue;
     },
 

@@ -1,5 +1,6 @@
 // The app's shared vocabulary. Stored data, database tag ids and translation keys depend on
 // these exact values and member names, so none of them may change.
+import type { TranslationKey } from '../i18n/translationKeys';
 
 export enum Gender {
   Male = 'M',
@@ -161,14 +162,17 @@ export enum ListsScreenPresets {
 }
 
 export interface FeaturedList {
-  readonly title: string;
-  readonly subtitle: string;
+  readonly title: TranslationKey;
+  readonly subtitle: TranslationKey;
   readonly category: ListsCategory;
   /** A `NameTag` for themed and unisex lists, a year as text for popularity lists. */
   readonly subCategory: NameTag | string;
 }
 
-function featured(key: string, category: ListsCategory, subCategory: NameTag | string): FeaturedList {
+/** A featured list's name in the catalogue ("floral" of "featuredList.floralTitle"); tsc checks its subtitle exists too. */
+type FeaturedListName = Extract<TranslationKey, `featuredList.${string}Title`> extends `featuredList.${infer K}Title` ? K : never;
+
+function featured(key: FeaturedListName, category: ListsCategory, subCategory: NameTag | string): FeaturedList {
   return Object.freeze({
     title: `featuredList.${key}Title`,
     subtitle: `featuredList.${key}Subtitle`,

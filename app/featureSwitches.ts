@@ -1,6 +1,7 @@
 import type { Analytics } from '../platform/analytics';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { APP_INTRO_SHOWN_KEY } from './storageKeys';
+import { log as appLog } from '../platform/logger';
 
 export const POLITICS_PROFESSIONS_KEY = 'politicsProfessionsEnabled';
 
@@ -15,7 +16,7 @@ function logEvent(analytics: Analytics, name: string, params: Record<string, boo
   try {
     analytics.logEvent(name, params);
   } catch (e) {
-    console.warn('analytics log failed:', e);
+    appLog.warn('analytics log failed:', e);
   }
 }
 
@@ -64,7 +65,7 @@ export function createPoliticsProfessionsGate({ store, analytics }: FeatureSwitc
         try {
           listener(next);
         } catch (e) {
-          console.warn('politics/professions listener threw:', e);
+          appLog.warn('politics/professions listener threw:', e);
         }
       }
     },

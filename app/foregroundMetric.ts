@@ -1,5 +1,6 @@
 import { SECS_BEFORE_REPORT_FOREGROUND_METRIC } from './constants';
 import { CounterMetric, TimestampMetric } from './enums';
+import { log } from '../platform/logger';
 
 export interface ForegroundMetricDeps {
   incrementCounter(uid: string, counter: string): Promise<unknown>;
@@ -29,7 +30,7 @@ export function createForegroundMetric(deps: ForegroundMetricDeps) {
             deps
               .incrementCounter(uid, CounterMetric.appForeground)
               .then(() => deps.updateTimestamp(uid, TimestampMetric.lastAppForeground))
-              .catch((e: unknown) => console.warn('updateMetrics failed', e));
+              .catch((e: unknown) => log.warn('updateMetrics failed', e));
           }, SECS_BEFORE_REPORT_FOREGROUND_METRIC * 1000);
         }
         void deps.forceUpdateIfNecessary();

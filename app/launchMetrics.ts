@@ -1,6 +1,7 @@
 import { CounterMetric, TimestampMetric } from './enums';
 import type { RatingsMap } from '../cloud/types';
 import type { NameCountRank } from './namesData';
+import { log } from '../platform/logger';
 
 export interface LaunchMetricsDeps {
   incrementCounter(uid: string, counter: string): Promise<unknown>;
@@ -16,7 +17,7 @@ export interface LaunchMetricsDeps {
   bootstrapFcmToken(uid: string): Promise<unknown>;
 }
 
-const logged = (what: string) => (e: unknown) => console.warn(what, 'failed:', e instanceof Error ? e.message : e);
+const logged = (what: string) => (e: unknown) => log.warn(what, 'failed:', e instanceof Error ? e.message : e);
 
 /** The launch work for a user id whose first ratings have arrived; nothing here is awaited. */
 export function runLaunchMetrics(
@@ -25,7 +26,7 @@ export function runLaunchMetrics(
   lists: { male: readonly NameCountRank[]; female: readonly NameCountRank[] },
   ratings: RatingsMap,
 ): void {
-  console.log('Rated names initialization complete.');
+  log.debug('Rated names initialization complete.');
   deps
     .incrementCounter(uid, CounterMetric.appLaunch)
     .then(() => deps.incrementCounter(uid, CounterMetric.appForeground))

@@ -3,6 +3,7 @@ import { firstNameKeyProblem, type NameAndGender, toNamePlusGender } from '../cl
 import type { RatingsMap } from '../cloud/types';
 import type { LegacyPreferencesReader } from '../platform/legacyPreferences';
 import type { NameCountRank } from './namesData';
+import { log } from '../platform/logger';
 
 export const LEGACY_PREFS_STORE = 'VelquistPrefs';
 export const LEGACY_FAVORITES_KEY = 'favorites';
@@ -26,7 +27,7 @@ export function parseLegacyFavorites(json: string): NameAndGender[] {
   for (const record of parsed) {
     const r = (record ?? {}) as { mName?: unknown; mGender?: unknown };
     if (typeof r.mName !== 'string' || firstNameKeyProblem(r.mName)) {
-      console.warn('restoreLegacyBookmarks', 'skipping a favourite whose name cannot be a name key');
+      log.warn('restoreLegacyBookmarks', 'skipping a favourite whose name cannot be a name key');
       continue;
     }
     out.push({ firstName: r.mName, gender: r.mGender === 'MALE' ? Gender.Male : Gender.Female });
@@ -48,12 +49,12 @@ export async function restoreLegacyBookmarks(
   ratings: RatingsMap,
 ): Promise<void> {
   if (ratings.size > 0) {
-    console.log('Rated names exist. Not restoring legacy bookmarks.');
+    log.debug('Rated names exist. Not restoring legacy bookmarks.');
     return;
   }
   try {
     if (!deps.legacy.available) return;
-    console.log('restoreLegacyBookmarks');
+    log.debug('restoreLegacyBookmarks');
     const value = await deps.legacy.read(LEGACY_PREFS_STORE, LEGACY_FAVORITES_KEY);
     if (!value) return;
     const favorites = parseLegacyFavorites(value);
@@ -68,9 +69,9 @@ export async function restoreLegacyBookmarks(
       const writes: Promise<void>[] = [];
       if (!known.has(nameAndGender.firstName)) writes.push(deps.createCustomNameInDb(uid, nameAndGender));
       writes.push(deps.updateRating(uid, nameAndGender, NameRating.LOVE, date));
-      for (const w of writes) w.catch((e: unknown) => console.log('Failed to restore bookmarks due to error: ', e));
+      for (const w of writes) w.catch((e: unknown) => log.debug('Failed to restore bookmarks due to error: ', e));
     }
   } catch (e) {
-    console.log('Failed to restore bookmarks due to error: ', e);
+    log.debug('Failed to restore bookmarks due to error: ', e);
   }
 }

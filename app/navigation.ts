@@ -3,6 +3,7 @@ import { createNavigationContainerRef, type NavigatorScreenParams } from '@react
 import type { FeaturedList, ListsScreenPresets } from './enums';
 import type { NameAndGender } from '../cloud/nameKeys';
 import type { Theme } from '../ui/ThemeContext';
+import type { TranslationKey } from '../i18n';
 
 export type TabParamList = {
   Home: undefined;
@@ -39,7 +40,7 @@ export function navigateFromRoot(name: keyof RootStackParamList, params?: object
 /** The tab navigator's key: a change rebuilds every tab in the new language or brightness. */
 export const tabNavigatorKey = (locale: string, dark: boolean) => `tabs-${locale}-${dark ? 'd' : 'l'}`;
 
-const TITLE_KEYS: Readonly<Record<string, string>> = {
+const TITLE_KEYS: Readonly<Record<string, TranslationKey>> = {
   Home: 'tabs.home',
   Rate: 'tabs.rate',
   Matches: 'tabs.matches',
@@ -48,6 +49,6 @@ const TITLE_KEYS: Readonly<Record<string, string>> = {
 };
 
 /** The header title key of the focused tab; "Home" before any tab has focus. */
-export function tabTitleKey(focused: string | undefined): string {
+export function tabTitleKey(focused: string | undefined): TranslationKey {
   return TITLE_KEYS[focused ?? 'Home'] ?? 'tabs.home';
 }

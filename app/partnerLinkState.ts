@@ -1,5 +1,6 @@
 import type { PartnerInvites } from '../cloud/partnerInvites';
 import type { Invite, PartnerContext } from '../cloud/types';
+import { log } from '../platform/logger';
 
 export type PartnerFlows = Pick<
   PartnerInvites,
@@ -38,7 +39,7 @@ export function createPartnerLinkState(deps: PartnerLinkStateDeps) {
     for (const l of [...listeners]) l();
   }
 
-  const failed = (what: string) => (e: unknown) => console.warn(what, 'failed:', e instanceof Error ? e.message : e);
+  const failed = (what: string) => (e: unknown) => log.warn(what, 'failed:', e instanceof Error ? e.message : e);
 
   const ctx: PartnerContext = {
     get sentInviteId() {

@@ -1,5 +1,6 @@
 import { getInviteIdFromUrl, getSourceFromUrl, isPartnerLink } from '../cloud/inviteLinks';
 import type { Invite, PartnerContext } from '../cloud/types';
+import { log } from '../platform/logger';
 
 /** A link as it may be logged: the invite id, a bearer credential, taken out. */
 export function redactLink(url: string): string {
@@ -23,14 +24,14 @@ export async function handlePartnerLink(
   initial = false,
 ): Promise<Invite | undefined> {
   const shown = redactLink(url);
-  if (initial) console.log('Deep link (initial): ' + shown);
-  console.log('Deep link: ' + shown);
+  if (initial) log.debug('Deep link (initial): ' + shown);
+  log.debug('Deep link: ' + shown);
   if (!isPartnerLink(url)) {
-    console.log('Unrecognized link url: ' + shown);
+    log.debug('Unrecognized link url: ' + shown);
     return undefined;
   }
   const inviteId = getInviteIdFromUrl(url);
-  console.log('inviteId: ' + (inviteId ? 'present' : 'none'));
+  log.debug('inviteId: ' + (inviteId ? 'present' : 'none'));
   if (!inviteId) return undefined;
   const invite = await deps.acceptPartnerInvitation(uid, inviteId, ctx, getSourceFromUrl(url));
   if (invite) ctx.setAcceptedInviteId(inviteId);

@@ -1,5 +1,6 @@
 import type { Translate } from '../cloud/partnerInvites';
 import type { AlertButton } from '../platform/alerts';
+import { log } from '../platform/logger';
 
 export enum NotificationType {
   PartnerAccepted = 'PartnerAccepted',
@@ -90,7 +91,7 @@ export function partnerMatchAlert(t: Translate, type: string, namePlusGender: st
 export function foregroundAlert(t: Translate, message: PushMessage | null | undefined): PushAlert | undefined {
   const f = readPushFields(message);
   if (!f.type) {
-    console.error('Empty or incomplete notification data field');
+    log.error('Empty or incomplete notification data field');
     return undefined;
   }
   switch (f.type) {
@@ -112,7 +113,7 @@ export function foregroundAlert(t: Translate, message: PushMessage | null | unde
         ],
       };
     default:
-      console.log('Unrecognized notification type: ' + f.type);
+      log.debug('Unrecognized notification type: ' + f.type);
       return undefined;
   }
 }

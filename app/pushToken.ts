@@ -5,6 +5,7 @@ import type { Analytics } from '../platform/analytics';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { PermissionState } from '../platform/permissions';
 import type { PushService } from '../platform/push.types';
+import { log as appLog } from '../platform/logger';
 
 export type NotifPromptVariant = 'control' | 'pre_prompt_after_invite';
 const FIRST_RUNTIME_PERMISSION_LEVEL = 33;
@@ -30,7 +31,7 @@ export function createPushToken(deps: PushTokenDeps) {
     try {
       deps.analytics.logEvent(name, { variant: 'pre_prompt_after_invite' });
     } catch (e) {
-      console.warn('analytics log failed:', e);
+      appLog.warn('analytics log failed:', e);
     }
   };
 
@@ -52,22 +53,22 @@ export function createPushToken(deps: PushTokenDeps) {
         let enabled: boolean;
         if (level !== null && level >= FIRST_RUNTIME_PERMISSION_LEVEL) {
           const result = await deps.requestNotificationPermission();
-          console.log('Android notification permission:', result);
+          appLog.debug('Android notification permission:', result);
           enabled = result === 'granted';
         } else {
           const status = await deps.messaging.requestPermission();
           enabled = status === 'granted';
-          console.log('FCM permission status:', status, 'enabled:', enabled);
+          appLog.debug('FCM permission status:', status, 'enabled:', enabled);
         }
         if (!enabled) return;
         const token = await deps.messaging.getToken();
-        console.log('FCM token', token ? 'obtained' : 'not obtained');
+        appLog.debug('FCM token', token ? 'obtained' : 'not obtained');
         if (token) {
           await deps.storeFcmToken(uid, token);
-          console.log('FCM token stored for uid:', uid);
+          appLog.debug('FCM token stored for uid:', uid);
         }
       } catch (e) {
-        console.warn('FCM token bootstrap failed:', e);
+        appLog.warn('FCM token bootstrap failed:', e);
       }
     },
 

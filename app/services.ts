@@ -1,19 +1,16 @@
-// The app's one composition root: the cloud stores, flows and app services over the Firebase SDK
-// and the platform services, made once on first use.
+// The app's one composition root: the cloud stores and flows over the Firebase SDK, the app
+// services and the platform services, made once on first use. Every screen's context draws on it.
 import { BackHandler, Linking, Platform } from 'react-native';
 
 import { createAppUtils } from './appUtils';
 import { createIdTokenCache, createMigrateUid, firebaseAuthBackend } from './authBackend';
 import { createHomePartnerCardSlotGate, createPoliticsProfessionsGate } from './featureSwitches';
 import { createLaunchLinkGate } from './partnerLinks';
-import { createPushToken } from './pushToken';
-import { createExperimentsStore } from '../cloud/experimentsStore';
-import { createInvitesStore } from '../cloud/invitesStore';
-import { createPartnerInvites } from '../cloud/partnerInvites';
-import { createRatingEngine } from '../cloud/ratingEngine';
-import { createRatingsStore } from '../cloud/ratingsStore';
-import { createUserRecordsStore } from '../cloud/userRecordsStore';
+import { createPushToken, type PushToken } from './pushToken';
+import { createCloud } from '../cloud/cloud';
+import { installSdkLogRedaction } from '../cloud/sdkLogs';
 import { getActiveLocale, t } from '../i18n';
+import { GeoSimilar } from '../namesdb';
 import { alerts } from '../platform/alerts';
 import { analytics } from '../platform/analytics';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -26,15 +23,28 @@ import { permissions } from '../platform/permissions';
 import { push } from '../platform/push';
 import { secureRandom } from '../platform/random';
 import { shareSheet } from '../platform/share';
+import { createReviewRequester } from '../screens/settings/reviewGate';
 
 function makeServices() {
   const fb = getFirebase();
-  const db = fb.database;
-  const ratings = createRatingsStore(db);
-  const invites = createInvitesStore(db);
-  const records = createUserRecordsStore({ db, deviceInfo, localeInfo, analytics });
-  const experiments = createExperimentsStore(db);
-  const engine = createRatingEngine(ratings);
+  installSdkLogRedaction();
+  // The invitation flows ask for the notification prompt, which needs the stores first.
+  let pushToken: PushToken | undefined;
+  const cloud = createCloud({
+    db: fb.database,
+    geoSimilar: GeoSimilar,
+    secureRandom,
+    keyValueStore,
+    analytics,
+    alerts,
+    share: shareSheet,
+    deviceInfo,
+    localeInfo,
+    t,
+    getPushToken: () => push.getToken(),
+    promptForNotificationsAfterInvite: (uid) => pushToken!.promptForNotificationsAfterInvite(uid),
+  });
+  const { ratings, records, experiments } = cloud;
   const idTokens = createIdTokenCache();
   const authBackend = firebaseAuthBackend(fb.auth);
   authBackend.onIdTokenChanged(idTokens.remember);
@@ -43,7 +53,7 @@ function makeServices() {
     if (Platform.OS !== 'android') return null;
     return (await deviceInfo.getDeviceInfo()).apiLevel;
   };
-  const pushToken = createPushToken({
+  pushToken = createPushToken({
     messaging: push,
     getApiLevel,
     getNotificationPermission: () => permissions.getNotificationPermission(),
@@ -55,17 +65,6 @@ function makeServices() {
     alerts,
     t,
     setTimeout: (run, ms) => setTimeout(run, ms),
-  });
-  const partnerInvites = createPartnerInvites({
-    invites,
-    incrementCounter: (uid, counter) => ratings.incrementCounter(uid, counter),
-    getPushToken: () => push.getToken(),
-    random: secureRandom,
-    share: shareSheet,
-    alerts,
-    analytics,
-    t,
-    promptForNotificationsAfterInvite: pushToken.promptForNotificationsAfterInvite,
   });
   const appUtils = createAppUtils({
     platform: Platform.OS,
@@ -80,26 +79,23 @@ function makeServices() {
     updateTimestamp: ratings.updateTimestamp,
     exitApp: () => BackHandler.exitApp(),
   });
-  const politicsProfessions = createPoliticsProfessionsGate({ store: keyValueStore, analytics });
-  const homePartnerCardSlot = createHomePartnerCardSlotGate(experiments.getHomePartnerCardSlotExperimentConfig);
 
   return {
+    ...cloud,
     firebase: fb,
     authBackend,
     idTokens,
-    ratings,
-    invites,
-    records,
-    experiments,
-    engine,
     pushToken,
-    partnerInvites,
     appUtils,
-    politicsProfessions,
-    homePartnerCardSlot,
+    politicsProfessions: createPoliticsProfessionsGate({ store: keyValueStore, analytics }),
+    homePartnerCardSlot: createHomePartnerCardSlotGate(experiments.getHomePartnerCardSlotExperimentConfig),
     launchLinkGate: createLaunchLinkGate(),
     migrateUid: createMigrateUid(fb.functions, idTokens),
     legacyPreferences,
+    requestReview: createReviewRequester({
+      updateTimestamp: (uid, metric) => ratings.updateTimestamp(uid, metric),
+      logEvent: (name, params) => analytics.logEvent(name, params),
+    }),
   };
 }
 

@@ -14,6 +14,7 @@ import { alerts } from '../platform/alerts';
 import { linking } from '../platform/linking';
 import { permissions } from '../platform/permissions';
 import { push } from '../platform/push';
+import { log } from '../platform/logger';
 
 function showPushAlert(alert: PushAlert): void {
   alerts.alert(
@@ -71,7 +72,7 @@ export function useShellListeners(): void {
   useEffect(() => {
     if (!uid) return;
     return linking.addUrlListener((url) => {
-      void handlePartnerLink(url, uid, ctxRef.current, getServices().partnerInvites).catch((e: unknown) => console.warn('Deep link failed', e));
+      void handlePartnerLink(url, uid, ctxRef.current, getServices().partnerInvites).catch((e: unknown) => log.warn('Deep link failed', e));
     });
   }, [uid]);
 
@@ -82,7 +83,7 @@ export function useShellListeners(): void {
     linking
       .getInitialUrl()
       .then((url) => (url ? handlePartnerLink(url, uid, ctxRef.current, getServices().partnerInvites, true) : undefined))
-      .catch((e: unknown) => console.warn('Deep link failed', e));
+      .catch((e: unknown) => log.warn('Deep link failed', e));
     // the sign-in state is read as the user id changes, not followed
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uid]);
@@ -106,7 +107,7 @@ export function useShellListeners(): void {
     push
       .getInitialNotification()
       .then((message) => pushDispatcher.launchNotificationRead(message))
-      .catch((e: unknown) => console.warn('getInitialNotification failed', e));
+      .catch((e: unknown) => log.warn('getInitialNotification failed', e));
   }, []);
 
   // The offline notice. Nobody is signed in while it shows, so the friction it records goes to
@@ -135,9 +136,9 @@ export function useShellListeners(): void {
     permissions
       .requestTrackingPermission()
       .then((result) => {
-        console.log('APP_TRACKING_TRANSPARENCY: ' + uid + ' ' + result);
+        log.debug('APP_TRACKING_TRANSPARENCY: ' + uid + ' ' + result);
         return ratings.updateTimestamp(uid, result === 'granted' ? TimestampMetric.lastTrackingGranted : TimestampMetric.lastTrackingDenied);
       })
-      .catch((e: unknown) => console.warn('tracking permission failed', e));
+      .catch((e: unknown) => log.warn('tracking permission failed', e));
   }, [uid]);
 }

@@ -40,12 +40,12 @@ export interface CloudDeps {
   promptForNotificationsAfterInvite(uid: string): Promise<unknown>;
 }
 
-/** Every storage function, the rating engine and the invitation flows over one database. */
+/** Every store, the rating engine and the invitation flows over one database, each under its own name. */
 export function createCloud(deps: CloudDeps) {
   const rng = deps.rng ?? defaultRng;
   const ratings = createRatingsStore(deps.db);
   const invites = createInvitesStore(deps.db);
-  const userRecords = createUserRecordsStore(deps);
+  const records = createUserRecordsStore(deps);
   const polls = createPollsStore({ db: deps.db });
   const experiments = createExperimentsStore(deps.db);
   const recommender = createRecommender({ geoSimilar: deps.geoSimilar, rng });
@@ -69,17 +69,17 @@ export function createCloud(deps: CloudDeps) {
     getHomeInviteEntryExperimentConfig: experiments.getHomeInviteEntryExperimentConfig,
   });
   return {
-    ...ratings,
-    ...invites,
-    ...userRecords,
-    ...polls,
-    ...experiments,
-    ...engine,
-    ...recommender,
-    ...cardStacks,
-    ...partnerInvites,
-    ...inviteExperiments,
-    ...createPartnerActivityStore(deps.keyValueStore),
+    ratings,
+    invites,
+    records,
+    polls,
+    experiments,
+    engine,
+    recommender,
+    cardStacks,
+    partnerInvites,
+    inviteExperiments,
+    partnerActivity: createPartnerActivityStore(deps.keyValueStore),
   };
 }
 

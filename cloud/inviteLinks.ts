@@ -1,4 +1,5 @@
 import { isValidInviteId } from './dbKeys';
+import { log } from '../platform/logger';
 
 /** The product's web host, from which invite links are built and on which they are recognised. */
 export const PRODUCT_WEB_HOST = 'tovrelle.app';
@@ -32,15 +33,15 @@ function queryValue(url: string, key: string): string | undefined {
 export function getInviteIdFromUrl(url: string): string | undefined {
   const id = queryValue(url, 'id');
   if (id === undefined) {
-    console.warn('No uid found in URL');
+    log.warn('No uid found in URL');
     return undefined;
   }
   if (id === '') {
-    console.warn('Empty inviteId found in URL');
+    log.warn('Empty inviteId found in URL');
     return undefined;
   }
   if (!isValidInviteId(id)) {
-    console.warn('Invalid inviteId found in URL');
+    log.warn('Invalid inviteId found in URL');
     return undefined;
   }
   return id;

@@ -4,6 +4,7 @@ import { isValidInviteId, isValidUid, redactInviteIds } from './dbKeys';
 import { dbAcceptedInvitesPath, dbInvitesPath, dbSentInvitesPath } from './paths';
 import { InviteIdTakenError, parseInvite } from './inviteRecord';
 import type { Invite, Unsubscribe } from './types';
+import { log } from '../platform/logger';
 
 export { InviteIdTakenError, parseInvite };
 
@@ -70,7 +71,7 @@ export function createInvitesStore(db: Database) {
       context: C,
     ): Promise<Unsubscribe> {
       if (!isValidInviteId(inviteId)) {
-        console.error("Couldn't parse invite snapshot");
+        log.error("Couldn't parse invite snapshot");
         return () => {};
       }
       return onValue(
@@ -78,12 +79,12 @@ export function createInvitesStore(db: Database) {
         (snap) => {
           const invite = parseInvite(inviteId, snap.val());
           if (!invite) {
-            console.error("Couldn't parse invite snapshot");
+            log.error("Couldn't parse invite snapshot");
             return;
           }
           onInvite(inviteId, invite, context);
         },
-        (e) => console.warn('startMonitoringInvite', 'subscription ended:', redactInviteIds(e.message)),
+        (e) => log.warn('startMonitoringInvite', 'subscription ended:', redactInviteIds(e.message)),
       );
     },
 
@@ -120,9 +121,9 @@ export function createInvitesStore(db: Database) {
 
     async getSentInviteId(uid: string): Promise<string | null> {
       const path = dbSentInvitesPath(uid);
-      console.log('getSentInviteId', 'path: ', path);
+      log.debug('getSentInviteId', 'path: ', path);
       const snap = await guarded(() => get(at(path)));
-      console.log('getSentInviteId', 'got snapshot');
+      log.debug('getSentInviteId', 'got snapshot');
       return readPointer(snap.val());
     },
 
@@ -143,7 +144,7 @@ export function createInvitesStore(db: Database) {
     },
 
     stopMonitoringInvite(_inviteId?: string): void {
-      console.warn('stopMonitoringInvite is deprecated - use the unsubscriber returned from startMonitoringInvite instead');
+      log.warn('stopMonitoringInvite is deprecated - use the unsubscriber returned from startMonitoringInvite instead');
     },
   };
 }

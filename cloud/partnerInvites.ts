@@ -8,11 +8,13 @@ import { type InviteSource, buildInviteUrl } from './inviteLinks';
 import { InviteIdTakenError } from './inviteRecord';
 import type { InvitesStore } from './invitesStore';
 import type { Invite, PartnerContext, Unsubscribe } from './types';
+import { log } from '../platform/logger';
+import type { Translate, TranslationKey } from '../i18n/translationKeys';
 
 // The link functions, also offered here under this module's name.
 export { buildInviteUrl, getInviteIdFromUrl, getSourceFromUrl } from './inviteLinks';
 
-export type Translate = (key: string, options?: Readonly<Record<string, string | number>>) => string;
+export type { Translate } from '../i18n/translationKeys';
 
 export interface PartnerInviteDeps {
   invites: InvitesStore;
@@ -82,19 +84,19 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
   }
 
   function unawaitedWatch(what: string, work: Promise<unknown>) {
-    work.catch((e: unknown) => console.warn(what, 'watch failed:', e instanceof Error ? e.message : e));
+    work.catch((e: unknown) => log.warn(what, 'watch failed:', e instanceof Error ? e.message : e));
   }
 
   async function pushToken(): Promise<string> {
     try {
       return (await deps.getPushToken()) ?? '';
     } catch {
-      console.warn(NO_TOKEN);
+      log.warn(NO_TOKEN);
       return '';
     }
   }
 
-  function alertOk(titleKey: string, bodyKey: string) {
+  function alertOk(titleKey: TranslationKey, bodyKey: TranslationKey) {
     alerts.alert(t(titleKey), t(bodyKey), [{ text: t('common.ok') }]);
   }
 
@@ -111,7 +113,7 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
       const token = await pushToken();
       for (let attempt = 0; ; attempt++) {
         const inviteId = randomString(deps.random, INVITE_ID_ALPHABET, INVITE_ID_LENGTH);
-        console.log('New inviteId: ', describeInviteId(inviteId));
+        log.debug('New inviteId: ', describeInviteId(inviteId));
         try {
           await invites.createInvite(inviteId, uid, token);
         } catch (e) {
@@ -151,7 +153,7 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
       });
       if (outcome === 'shared') {
         analytics.logEvent('partner_invite_shared', { source });
-        deps.promptForNotificationsAfterInvite(uid).catch((e: unknown) => console.warn('promptForNotificationsAfterInvite failed', e));
+        deps.promptForNotificationsAfterInvite(uid).catch((e: unknown) => log.warn('promptForNotificationsAfterInvite failed', e));
       }
     },
 
@@ -210,7 +212,7 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
         return undefined;
       }
       const invite = await invites.readInvite(inviteId);
-      if (invite) console.log('invite: ', loggable(invite));
+      if (invite) log.debug('invite: ', loggable(invite));
       if (!invite || (invite.senderUid !== '' && !isValidUid(invite.senderUid))) {
         alertOk('partnerAccept.errorTitle', 'partnerAccept.errorNotFound');
         return undefined;
@@ -240,7 +242,7 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
       await invites.storeAcceptedInviteId(uid, inviteId);
       await watch(uid, inviteId, api.acceptedInviteChangedInDb, ctx);
       alertOk('partnerAccept.successTitle', 'partnerAccept.successBody');
-      deps.incrementCounter(uid, CounterMetric.acceptInvite).catch((e: unknown) => console.warn('incrementCounter', 'acceptInvite failed:', e));
+      deps.incrementCounter(uid, CounterMetric.acceptInvite).catch((e: unknown) => log.warn('incrementCounter', 'acceptInvite failed:', e));
       analytics.logEvent('partner_invite_accepted', { inviteId: describeInviteId(inviteId), senderUid: invite.senderUid, source });
       return invite;
     },
@@ -262,11 +264,11 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
         if (!id) return;
         const invite = await invites.readInvite(id);
         if (invite && invite.senderFcmToken !== token) {
-          console.log('Updating senderFcmToken');
+          log.debug('Updating senderFcmToken');
           await invites.setSenderFcmToken(id, token);
         }
       } catch {
-        console.warn(NO_TOKEN);
+        log.warn(NO_TOKEN);
       }
     },
 

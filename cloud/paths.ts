@@ -8,6 +8,7 @@ import {
   checkUid,
   checkUsernameKey,
 } from './dbKeys';
+import { log } from '../platform/logger';
 
 // Every location the app reads or writes. Each builder checks its keys (InvalidDbKeyError), so
 // no caller can build a path from a value that would redirect it.
@@ -72,6 +73,6 @@ export const dbExperimentsPath = () => '/global/experiments';
 export function dbMinAppVersionPath(os: string): string {
   if (os === 'ios') return '/global/ios/minAppVersion';
   if (os === 'android') return '/global/android/minAppVersion';
-  console.error('dbMinAppVersionPath', 'Unrecognized os');
+  log.error('dbMinAppVersionPath', 'Unrecognized os');
   return '';
 }

@@ -20,6 +20,7 @@ import {
   dbUsernameIndexPath,
 } from './paths';
 import type { Poll, PollIndexEntry, PollMarks, PollVote, UsernameClaimResult } from './types';
+import { log } from '../platform/logger';
 
 /** A new poll id from the cryptographically secure source. */
 export function generatePollId(random: RandomSource): string {
@@ -125,7 +126,7 @@ export function createPollsStore({ db, now = Date.now }: PollsDeps) {
               current === uid || current === null ? null : undefined,
             );
           } catch (e) {
-            console.warn('Failed to release previous username', e);
+            log.warn('Failed to release previous username', e);
           }
         }
       }
@@ -137,7 +138,7 @@ export function createPollsStore({ db, now = Date.now }: PollsDeps) {
         const v = (await get(at(dbUserUsernamePath(uid)))).val();
         return typeof v === 'string' ? v : null;
       } catch (e) {
-        console.warn('getUsername failed', e);
+        log.warn('getUsername failed', e);
         return null;
       }
     },

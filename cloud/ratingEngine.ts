@@ -2,6 +2,7 @@ import { NameRating } from '../app/enums';
 import { type NameAndGender, type NamePlusGender, toDbNameKey, toNamePlusGender } from './nameKeys';
 import type { RatingsStore } from './ratingsStore';
 import type { LoveOrder, RatingsMap, SessionCounts } from './types';
+import { log } from '../platform/logger';
 
 export type RatingWriter = Pick<RatingsStore, 'updateRatingsInDb' | 'removeRatingFromDb' | 'removeAllRatingsFromDb' | 'setLoveOrderInDb'>;
 
@@ -64,7 +65,7 @@ export function createRatingEngine(store: RatingWriter) {
         ]);
       } catch (e) {
         // Nothing changed on the phone: the rating shows only once the database delivers it.
-        console.warn('updateRating', 'write failed:', e instanceof Error ? e.message : e);
+        log.warn('updateRating', 'write failed:', e instanceof Error ? e.message : e);
         throw e;
       }
     },
@@ -82,7 +83,7 @@ export function createRatingEngine(store: RatingWriter) {
         await store.removeRatingFromDb(uid, nameAndGender);
         return true;
       } catch (e) {
-        console.warn('removeRating', 'removal failed:', e instanceof Error ? e.message : e);
+        log.warn('removeRating', 'removal failed:', e instanceof Error ? e.message : e);
         if (previous && !ratings.has(key)) ratings.set(key, previous);
         return false;
       }

@@ -28,6 +28,7 @@ import {
   dbUserRootPath,
 } from './paths';
 import type { Holder, LoveOrder, MetricCounters, MetricTimestamps, RatedName, RatingUpdate, RatingsMap, Unsubscribe } from './types';
+import { log } from '../platform/logger';
 
 /** Which stored counter fills each field of `MetricCounters`. */
 export const METRIC_COUNTER_FIELDS: Record<keyof MetricCounters, string> = {
@@ -120,11 +121,11 @@ export function parseTimestamps(value: unknown): MetricTimestamps {
 }
 
 function metricFailed(wrapper: string, metric: string, e: unknown): void {
-  console.warn(wrapper, metric, 'failed:', e instanceof Error ? e.message : e);
+  log.warn(wrapper, metric, 'failed:', e instanceof Error ? e.message : e);
 }
 
 function deprecated(stop: string, start: string) {
-  return (_uid?: string) => console.warn(`${stop} is deprecated - use the unsubscriber returned from ${start} instead`);
+  return (_uid?: string) => log.warn(`${stop} is deprecated - use the unsubscriber returned from ${start} instead`);
 }
 
 export function createRatingsStore(db: Database) {
@@ -139,7 +140,7 @@ export function createRatingsStore(db: Database) {
         changes[`${key}/ratedDate`] = u.newRatedDate ? u.newRatedDate.getTime() : serverTimestamp();
       }
       await update(at(dbRatingsPath(uid)), changes);
-      console.log('DB records updated.');
+      log.debug('DB records updated.');
     },
 
     async removeRatingFromDb(uid: string, nameAndGender: NameAndGender): Promise<void> {
@@ -155,11 +156,11 @@ export function createRatingsStore(db: Database) {
       onRatings: (uid: string, ratings: RatingsMap) => void,
       _onError?: (e: Error) => void,
     ): Promise<Unsubscribe> {
-      console.log('startMonitoringRatings', 'started');
+      log.debug('startMonitoringRatings', 'started');
       return onValue(
         at(dbRatingsPath(uid)),
         (snap) => onRatings(uid, parseRatings(childrenOf(snap))),
-        (e) => console.warn('startMonitoringRatings', 'subscription ended:', e.message),
+        (e) => log.warn('startMonitoringRatings', 'subscription ended:', e.message),
       );
     },
 
@@ -181,7 +182,7 @@ export function createRatingsStore(db: Database) {
       return onValue(
         at(dbLoveOrderPath(uid)),
         (snap) => onLoveOrder(uid, normaliseLoveOrder(snap.val())),
-        (e) => console.warn('startMonitoringLoveOrder', 'subscription ended:', e.message),
+        (e) => log.warn('startMonitoringLoveOrder', 'subscription ended:', e.message),
       );
     },
 
@@ -202,7 +203,7 @@ export function createRatingsStore(db: Database) {
         (snap) => {
           holder.current = parseCounters(snap.val());
         },
-        (e) => console.warn('startMonitoringCounters', 'subscription ended:', e.message),
+        (e) => log.warn('startMonitoringCounters', 'subscription ended:', e.message),
       );
     },
 
@@ -212,7 +213,7 @@ export function createRatingsStore(db: Database) {
         (snap) => {
           holder.current = parseTimestamps(snap.val());
         },
-        (e) => console.warn('startMonitoringTimestamps', 'subscription ended:', e.message),
+        (e) => log.warn('startMonitoringTimestamps', 'subscription ended:', e.message),
       );
     },
 
@@ -220,7 +221,7 @@ export function createRatingsStore(db: Database) {
     // reported to the console here and never becomes an unhandled rejection.
     incrementCounter(uid: string | null | undefined, counter: string): Promise<void> {
       if (!uid) {
-        console.error('incrementCounter', 'No uid found');
+        log.error('incrementCounter', 'No uid found');
         return Promise.resolve();
       }
       return store.incrementMetricsCounter(uid, counter).catch((e: unknown) => metricFailed('incrementCounter', counter, e));
@@ -228,7 +229,7 @@ export function createRatingsStore(db: Database) {
 
     updateTimestamp(uid: string | null | undefined, timestamp: string): Promise<{ committed: boolean } | void> {
       if (!uid) {
-        console.error('updateTimestamp', 'No uid found');
+        log.error('updateTimestamp', 'No uid found');
         return Promise.resolve();
       }
       return store.setMetricsTimestamp(uid, timestamp, true).catch((e: unknown) => metricFailed('updateTimestamp', timestamp, e));
@@ -236,7 +237,7 @@ export function createRatingsStore(db: Database) {
 
     createTimestamp(uid: string | null | undefined, timestamp: string): Promise<{ committed: boolean } | void> {
       if (!uid) {
-        console.error('createTimestamp', 'No uid found');
+        log.error('createTimestamp', 'No uid found');
         return Promise.resolve();
       }
       return store.setMetricsTimestamp(uid, timestamp, false).catch((e: unknown) => metricFailed('createTimestamp', timestamp, e));

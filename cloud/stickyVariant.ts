@@ -1,5 +1,6 @@
 import type { Analytics } from '../platform/analytics';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import { log } from '../platform/logger';
 
 /** The 32-bit string hash of the variant pick: h = h*31 + c with wrap-around, then its absolute value. */
 export function hashString(text: string): number {
@@ -59,7 +60,7 @@ export function createStickyVariant<V extends string>(experiment: StickyExperime
     try {
       analytics.setUserProperty(experiment.userProperty, variant);
     } catch (e) {
-      console.warn(experiment.userProperty, e);
+      log.warn(experiment.userProperty, e);
     }
   }
 
@@ -90,11 +91,11 @@ export function createStickyVariant<V extends string>(experiment: StickyExperime
       try {
         variant = pickVariant(uid, await experiment.readConfig(), experiment.variantIds, experiment.defaultVariant);
       } catch (e) {
-        console.warn(experiment.failureWarning, e);
+        log.warn(experiment.failureWarning, e);
         variant = experiment.defaultVariant;
       }
       remember(uid, variant);
-      store.setItem(key, variant).catch((e: unknown) => console.warn(experiment.failureWarning, 'store failed', e));
+      store.setItem(key, variant).catch((e: unknown) => log.warn(experiment.failureWarning, 'store failed', e));
       return variant;
     },
   };

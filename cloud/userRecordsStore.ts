@@ -27,6 +27,7 @@ import {
 } from './paths';
 import { childrenOf } from './ratingsStore';
 import type { CustomName, TriviaSubmission, TriviaSubmissions, Unsubscribe } from './types';
+import { log as appLog } from '../platform/logger';
 
 export interface UserRecordsDeps {
   db: Database;
@@ -39,9 +40,9 @@ const dateOf = (v: unknown) => new Date(typeof v === 'object' && v && typeof (v 
   ? (v as { createdDate: number }).createdDate
   : NaN);
 
-/** Starts a write nobody waits for; its failure still reaches the console. */
+/** Starts a write nobody waits for; its failure still reaches the log. */
 function unawaited(what: string, write: Promise<unknown>): void {
-  write.catch((e: unknown) => console.warn(what, 'write failed:', e instanceof Error ? e.message : e));
+  write.catch((e: unknown) => appLog.warn(what, 'write failed:', e instanceof Error ? e.message : e));
 }
 
 export function parseCustomNames(children: [string, unknown][]): Map<string, CustomName> {
@@ -66,7 +67,7 @@ export function parseTriviaSubmissions(branches: [string, [string, unknown][]][]
     const correct = branch === 'correct';
     for (const [questionId, value] of answers) {
       const submission: TriviaSubmission = { questionId, correct, createdDate: dateOf(value) };
-      console.log('parsedSubmission: ' + JSON.stringify(submission));
+      appLog.debug('parsedSubmission: ' + JSON.stringify(submission));
       map.get(correct)!.push(submission);
     }
   }
@@ -89,12 +90,12 @@ export function createUserRecordsStore({ db, deviceInfo, localeInfo, analytics }
       return onValue(
         at(dbCustomNamesPath(uid)),
         (snap) => onNames(uid, parseCustomNames(childrenOf(snap))),
-        (e) => console.warn('startMonitoringCustomNames', 'subscription ended:', e.message),
+        (e) => appLog.warn('startMonitoringCustomNames', 'subscription ended:', e.message),
       );
     },
 
     stopMonitoringCustomNames(_uid?: string): void {
-      console.warn('stopMonitoringCustomNames is deprecated - use the unsubscriber returned from startMonitoringCustomNames instead');
+      appLog.warn('stopMonitoringCustomNames is deprecated - use the unsubscriber returned from startMonitoringCustomNames instead');
     },
 
     async storeFcmToken(uid: string, token: string): Promise<void> {
@@ -119,16 +120,16 @@ export function createUserRecordsStore({ db, deviceInfo, localeInfo, analytics }
 
     async storeLocaleInfo(uid: string | null | undefined): Promise<void> {
       if (!uid) return;
-      console.log('storeLocaleInfo');
+      appLog.debug('storeLocaleInfo');
       try {
         const country = localeInfo.getCountry();
         const tags = localeInfo.getPreferredLanguageTags();
         const best = localeInfo.getBestLanguageTag(tags);
-        console.log('storeLocaleInfo', 'country:', country, 'languageTag:', best);
+        appLog.debug('storeLocaleInfo', 'country:', country, 'languageTag:', best);
         if (country) unawaited('storeLocaleInfo', set(at(dbLocaleCountryCodePath(uid)), country));
         if (best) unawaited('storeLocaleInfo', set(at(dbLocaleLanguageTagPath(uid)), best));
       } catch (e) {
-        console.warn('storeLocaleInfo', 'Caught error: ', e);
+        appLog.warn('storeLocaleInfo', 'Caught error: ', e);
       }
     },
 
@@ -148,12 +149,12 @@ export function createUserRecordsStore({ db, deviceInfo, localeInfo, analytics }
         }
         await set(at(dbLocaleHistoryLastSwitchedPath(uid, locale)), serverTimestamp());
       } catch (e) {
-        console.warn('recordLocaleActivation', 'Caught error: ', e);
+        appLog.warn('recordLocaleActivation', 'Caught error: ', e);
       }
       try {
         analytics.logEvent('locale_activated', { locale, is_default: isDefault, is_first_for_locale: isFirstForLocale });
       } catch (e) {
-        console.warn('locale_activated log failed:', e);
+        appLog.warn('locale_activated log failed:', e);
       }
     },
 
@@ -165,7 +166,7 @@ export function createUserRecordsStore({ db, deviceInfo, localeInfo, analytics }
           set(at(dbPoliticsProfessionsLastChangedPath(uid)), serverTimestamp()),
         ]);
       } catch (e) {
-        console.warn('recordPoliticsProfessionsToggle', 'Caught error: ', e);
+        appLog.warn('recordPoliticsProfessionsToggle', 'Caught error: ', e);
       }
     },
 
@@ -183,12 +184,12 @@ export function createUserRecordsStore({ db, deviceInfo, localeInfo, analytics }
           });
           onAnswers(uid, parseTriviaSubmissions(branches));
         },
-        (e) => console.warn('startMonitoringTriviaSubmissions', 'subscription ended:', e.message),
+        (e) => appLog.warn('startMonitoringTriviaSubmissions', 'subscription ended:', e.message),
       );
     },
 
     stopMonitoringTriviaSubmissions(_uid?: string): void {
-      console.warn(
+      appLog.warn(
         'stopMonitoringTriviaSubmissions is deprecated - use the unsubscriber returned from startMonitoringTriviaSubmissions instead',
       );
     },

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { get, ref } from 'firebase/database';
 
 import { fr } from '../i18n/catalogues/fr';
-import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, recordDialogs, storedUid } from './support/backend';
+import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, recordDialogs, sendInvitation, storedUid } from './support/backend';
 
 const TABS = ['Home', 'Rate', 'Matches', 'Lists', 'Search'] as const;
 const TITLES = { Home: 'Home', Rate: 'Rate', Matches: 'Matches', Lists: 'Lists', Search: 'Search' };
@@ -79,6 +79,40 @@ test('a fresh browser signs in, keeps its user and data across a reload, and reb
 
   expect(dialogs).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test("the browser's Back closes a modal and goes back a tab, and an invitation link opens the app and links the partner", async ({ page, baseURL }) => {
+  const info = await backendInfo(page);
+  const partnerUid = `sender${Date.now()}`;
+  const partnerDb = dbAs(info, partnerUid);
+  const inviteId = await sendInvitation(partnerDb, partnerUid);
+
+  // The page as the product's web host serves it (the app takes invitation links of that host
+  // only), allowed to reach the local back end.
+  await page.context().grantPermissions(['local-network-access'], { origin: 'https://tovrelle.app' });
+  await page.route('https://tovrelle.app/**', async (route) => {
+    const url = new URL(route.request().url());
+    await route.fulfill({ response: await page.request.fetch(`${baseURL}${url.pathname}${url.search}`) });
+  });
+  await page.goto(`https://tovrelle.app/app/partner/?id=${inviteId}&src=qr`);
+  await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('app-intro-done').click();
+  await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
+  const uid = (await storedUid(page))!;
+  // The launch link is read once the user has signed in, after the address bar shows the app's own path.
+  await expect.poll(async () => (await get(ref(partnerDb, `invites/${inviteId}/recipientUid`))).val(), { timeout: 20_000 }).toBe(uid);
+
+  await page.getByTestId('tab-Lists').click();
+  await expect(page).toHaveURL(/\/lists$/);
+  await page.getByTestId('settings-gear').click();
+  await expect(page.getByTestId('settings-list')).toBeVisible();
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.goBack();
+  await expect(page.getByTestId('settings-list')).toHaveCount(0);
+  await expect(page.getByTestId('lists-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('tab-header-title')).toHaveText('Home');
 });
 
 test('with the sign-in service unreachable the offline alert shows after 5 seconds, and sign-in follows once it is back', async ({ page, request }) => {

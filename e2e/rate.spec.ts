@@ -1,13 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type Database, get, ref, set } from 'firebase/database';
+import { get, ref, set } from 'firebase/database';
 
 import { NameRating } from '../app/enums';
-import { createInvitesStore } from '../cloud/invitesStore';
-import { createPartnerInvites } from '../cloud/partnerInvites';
 import { createRatingsStore } from '../cloud/ratingsStore';
-import { englishT, partnerState } from '../cloud/testSupport/partnerState';
+import { partnerState } from '../cloud/testSupport/partnerState';
 import { NAME_COUNTS_LAST_YEAR_FEMALE } from '../namesdb/lists';
-import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, storedUid, topCardName } from './support/backend';
+import { backendInfo, closeDbClients, dbAs, deckDealt, partnerFlows, rateTopCard, ratingsOf, sendInvitation, storedUid, topCardName } from './support/backend';
 
 // The Rate tab in Chromium against the fresh local back end and the shipped names data: every
 // rating is read back from the database through the SDK, signed in as the browser's user.
@@ -27,7 +25,7 @@ async function openRateTab(page: Page): Promise<string> {
   await page.getByTestId('tab-Rate').click();
   await expect(page.getByTestId('rate-card-top').or(page.getByTestId('all-done-pool'))).toBeVisible({ timeout: 30_000 });
   // the two or three stacks asked for at mount have all arrived
-  await page.waitForTimeout(1500);
+  await deckDealt(page);
   expect(problems).toEqual([]);
   return (await storedUid(page))!;
 }
@@ -108,10 +106,12 @@ test('with every name of the pool rated but two, the deck deals those two and th
     changes[`${name}+F`] = { rating: NameRating.NEGATIVE, ratedDate: 1_700_000_000_000 + i };
   });
   await set(ref(db, `u/${uid}/r`), changes);
-  await page.waitForTimeout(2000); // the app's subscription delivers them
 
   await page.getByTestId('tab-Rate').click();
   const pool = page.getByTestId('all-done-pool');
+  // Once the app's subscription has delivered them, the deck holds only the two names left.
+  const onlyLeftDealt = async () => (await pool.isVisible()) || left.includes(await topCardName(page).catch(() => ''));
+  await expect.poll(onlyLeftDealt, { timeout: 30_000 }).toBe(true);
   for (let i = 0; i < 6 && !(await pool.isVisible()); i++) {
     await expect(page.getByTestId('rate-card-top').or(pool)).toBeVisible({ timeout: 30_000 });
     if (await pool.isVisible()) break;
@@ -134,24 +134,9 @@ test("a name the partner loved comes third in a new stack", async ({ page }) => 
   const userDb = dbAs(info, uid);
   const loved = GIRLS[GIRLS.length - 3]; // far back in the pool: the deck's own draws rarely reach it
 
-  const flowsFor = (db: Database) => {
-    const ratings = createRatingsStore(db);
-    return createPartnerInvites({
-      invites: createInvitesStore(db),
-      incrementCounter: (u, c) => ratings.incrementCounter(u, c),
-      getPushToken: async () => 'local-token',
-      random: { bytes: (count: number) => globalThis.crypto.getRandomValues(new Uint8Array(count)) },
-      share: { share: async () => 'shared' as const },
-      alerts: { alert: () => {} },
-      analytics: { logEvent: () => {}, setUserId: () => {}, setUserProperty: () => {} },
-      t: englishT,
-      promptForNotificationsAfterInvite: async () => {},
-    });
-  };
-  const partnerFlows = flowsFor(partnerDb);
-  const inviteId = await partnerFlows.getOrCreateInviteId(partnerUid, partnerState(partnerUid, () => partnerFlows));
+  const inviteId = await sendInvitation(partnerDb, partnerUid);
   await createRatingsStore(partnerDb).updateRatingsInDb(partnerUid, [{ namePlusGender: `${loved}+F`, newRating: NameRating.LOVE }]);
-  const userFlows = flowsFor(userDb);
+  const userFlows = partnerFlows(userDb);
   await expect(userFlows.acceptPartnerInvitation(uid, inviteId, partnerState(uid, () => userFlows), 'qr')).resolves.toMatchObject({ inviteId });
 
   // The app reads the link at start-up. A new stack (gender there and back) deals the partner's
@@ -162,7 +147,7 @@ test("a name the partner loved comes third in a new stack", async ({ page }) => 
   await expect(async () => {
     await page.getByText('Boy').click();
     await page.getByText('Girl').click();
-    await page.waitForTimeout(800);
+    await deckDealt(page);
     await rateTopCard(page, { button: 'neg' });
     await rateTopCard(page, { button: 'neg' });
     await expect(page.getByTestId('rate-card-top-first')).toHaveText(loved, { timeout: 1000 });

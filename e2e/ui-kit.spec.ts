@@ -109,7 +109,12 @@ test('the rating picker rates a name and closes, and the card buttons report the
   await page.getByTestId('gallery-darkTheme-picker-trigger').tap();
   const love = page.getByTestId('gallery-darkTheme-picker-love');
   await expect(love).toBeVisible();
-  await page.waitForTimeout(400); // let the popup finish fading in for the picture
+  // The popup fades in: the picture waits until it and everything around it is fully opaque.
+  const opaque = () => love.evaluate((el) => {
+    for (let e: Element | null = el; e; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return false;
+    return true;
+  });
+  await expect.poll(opaque).toBe(true);
   await page.screenshot({ path: 'e2e/.results/ui-gallery-picker.png' });
   await love.tap();
   await expect(page.getByTestId('gallery-darkTheme-picker-value')).toHaveText('love');

@@ -1,6 +1,7 @@
 import { createAccountTexts } from './accountTexts';
 import { appRuntime } from './appRuntime';
 import { createEnumLabels } from './labels';
+import type { Translate } from './translationKeys';
 
 export type { PluralTexts, TranslateOptions } from './catalogueTypes';
 export type { AccountTranslationBundle, TranslationBundle } from './translationBundle';
@@ -19,8 +20,12 @@ export type { EnumLabels } from './labels';
 export type { AccountTexts } from './accountTexts';
 export { isMissingKeyText } from './translator';
 
+export type { Translate, TranslationKey } from './translationKeys';
+
+/** The lookup: only keys of the English catalogue type-check. */
+export const t: Translate = appRuntime.t;
+
 export const {
-  t,
   initI18n,
   setActiveLocale,
   clearLocaleOverride,

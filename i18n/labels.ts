@@ -1,15 +1,13 @@
 import { HelpTopic, ListsCategory, NameLength, NameRating, NameTag, numericMemberName, Party } from '../app/enums';
-import type { TranslateOptions } from './catalogueTypes';
+import type { Translate, TranslationKey } from './translationKeys';
 
-type Translate = (key: string, options?: TranslateOptions) => string;
-
-const RATING_KEYS: Readonly<Record<string, string>> = {
+const RATING_KEYS: Readonly<Record<string, TranslationKey>> = {
   [NameRating.LOVE]: 'ratings.love',
   [NameRating.POSITIVE]: 'ratings.pos',
   [NameRating.NEGATIVE]: 'ratings.neg',
 };
 
-const PARTY_KEYS: Readonly<Record<string, string>> = {
+const PARTY_KEYS: Readonly<Record<string, TranslationKey>> = {
   [Party.REPUBLICAN]: 'party.REPUBLICAN',
   [Party.DEMOCRAT]: 'party.DEMOCRAT',
   [Party.INDEPENDENT]: 'party.INDEPENDENT',
@@ -18,12 +16,20 @@ const PARTY_KEYS: Readonly<Record<string, string>> = {
 };
 
 // Members in declaration order, so the first member with a value wins.
-const NAME_LENGTH_MEMBERS = Object.entries(NameLength) as [string, string][];
+const NAME_LENGTH_MEMBERS = Object.entries(NameLength) as [keyof typeof NameLength, string][];
 
 const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
-function tagMemberName(tag: number | null | undefined): string | undefined {
-  return typeof tag === 'number' ? numericMemberName(NameTag, tag) : undefined;
+/**
+ * The member name of a numeric enumeration's value, typed as a member, so that tsc checks that
+ * the catalogue holds a text for every member each key below is built from.
+ */
+function memberName<E extends Record<string | number, string | number>>(enumeration: E, value: number): (keyof E & string) | undefined {
+  return numericMemberName(enumeration, value) as (keyof E & string) | undefined;
+}
+
+function tagMemberName(tag: number | null | undefined) {
+  return typeof tag === 'number' ? memberName(NameTag, tag) : undefined;
 }
 
 /** Labels of the shared enumerations in the active language; each is looked up afresh at every call. */
@@ -57,7 +63,7 @@ export function createEnumLabels(t: Translate): EnumLabels {
     },
 
     localizedListsCategoryName(category) {
-      const name = typeof category === 'number' ? numericMemberName(ListsCategory, category) : undefined;
+      const name = typeof category === 'number' ? memberName(ListsCategory, category) : undefined;
       return name ? t(`listsCategoryName.${name}`) : '';
     },
 
@@ -77,7 +83,7 @@ export function createEnumLabels(t: Translate): EnumLabels {
     },
 
     localizedHelpTopic(topic) {
-      return typeof topic === 'string' && topic !== '' && own(HelpTopic, topic) ? t(`faqTitles.${topic}`) : '';
+      return typeof topic === 'string' && topic !== '' && own(HelpTopic, topic) ? t(`faqTitles.${topic as keyof typeof HelpTopic}`) : '';
     },
   };
 }

@@ -1,5 +1,6 @@
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { localeInfo } from '../platform/localeInfo';
+import { log } from '../platform/logger';
 
 /** The interface languages, in the order the Language screen lists them. */
 export const SUPPORTED_LOCALES = ['en', 'fr', 'de', 'es', 'pt_BR', 'it', 'ru', 'zh_Hans', 'nl', 'id'] as const;
@@ -76,7 +77,7 @@ export function createLocaleSettings(sources: LocaleSources): LocaleSettings {
       try {
         tags = await sources.getDeviceLanguageTags();
       } catch (error) {
-        console.warn('resolveLocale: getLocales failed', error);
+        log.warn('resolveLocale: getLocales failed', error);
         return FALLBACK_LOCALE;
       }
       for (const tag of tags) {

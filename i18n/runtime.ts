@@ -2,6 +2,7 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import type { CatalogueGroup, TranslateOptions } from './catalogueTypes';
 import { BANNER_SEEN_KEY, FALLBACK_LOCALE, type LocaleCode, type LocaleSettings } from './localeSettings';
 import { createTranslator } from './translator';
+import { log } from '../platform/logger';
 
 export type LocaleListener = (code: LocaleCode) => void;
 
@@ -41,7 +42,7 @@ export function createI18nRuntime({ catalogues, settings, store }: I18nRuntimeSo
         listener(code);
       } catch (error) {
         // One failing listener must not keep the others on the old language.
-        console.error('locale listener failed', error);
+        log.error('locale listener failed', error);
       }
     }
   }

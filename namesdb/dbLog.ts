@@ -1,4 +1,6 @@
-/** Console seam of the names database; tests pass their own to read the lines. */
+import { log as appLog } from '../platform/logger';
+
+/** Log seam of the names database; tests pass their own to read the lines. */
 export interface DbLogger {
   log(message: string, ...details: unknown[]): void;
   warn(message: string, ...details: unknown[]): void;
@@ -6,7 +8,7 @@ export interface DbLogger {
 }
 
 export const consoleDbLogger: DbLogger = {
-  log: (message, ...details) => console.log(message, ...details),
-  warn: (message, ...details) => console.warn(message, ...details),
-  error: (message, ...details) => console.error(message, ...details),
+  log: (message, ...details) => appLog.debug(message, ...details),
+  warn: (message, ...details) => appLog.warn(message, ...details),
+  error: (message, ...details) => appLog.error(message, ...details),
 };

@@ -1,15 +1,7 @@
 import { Alert } from 'react-native';
+import type { AlertService } from './alerts.types';
 
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
-
-/** A system alert with a title, an optional body and buttons (one "OK" when none are given). */
-export interface AlertService {
-  alert(title: string, message?: string, buttons?: AlertButton[]): void;
-}
+export type { AlertButton, AlertService } from './alerts.types';
 
 export const alerts: AlertService = {
   alert(title, message, buttons) {

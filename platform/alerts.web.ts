@@ -1,6 +1,6 @@
-import type { AlertService } from './alerts';
+import type { AlertService } from './alerts.types';
 
-export type { AlertButton, AlertService } from './alerts';
+export type { AlertButton, AlertService } from './alerts.types';
 
 // The browser's own dialogs: one button is an alert, two are a confirm (OK picks the button that
 // is not "cancel"); with more, the first non-cancel button is taken after confirm.

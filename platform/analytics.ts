@@ -1,4 +1,6 @@
 /** Usage analytics. Every call is wrapped: analytics never breaks a flow. */
+import { log } from './logger';
+
 export interface Analytics {
   logEvent(name: string, params?: Record<string, string | number | boolean | null>): void;
   setUserId(userId: string | null): void;
@@ -15,19 +17,19 @@ export interface AnalyticsSink {
 }
 
 export const consoleAnalyticsSink: AnalyticsSink = {
-  logEvent: (name, params) => console.log('Analytics: event', name, params ?? {}),
-  setUserId: (userId) => console.log('Analytics: user id', userId),
-  setUserProperty: (name, value) => console.log('Analytics: user property', name, value),
+  logEvent: (name, params) => log.debug('Analytics: event', name, params ?? {}),
+  setUserId: (userId) => log.debug('Analytics: user id', userId),
+  setUserProperty: (name, value) => log.debug('Analytics: user property', name, value),
 };
 
 function guarded(what: string, call: () => void | Promise<void>): void {
   try {
     const result = call();
     if (result && typeof (result as Promise<void>).catch === 'function') {
-      (result as Promise<void>).catch((e: unknown) => console.warn(`Analytics: ${what} failed`, e));
+      (result as Promise<void>).catch((e: unknown) => log.warn(`Analytics: ${what} failed`, e));
     }
   } catch (e) {
-    console.warn(`Analytics: ${what} failed`, e);
+    log.warn(`Analytics: ${what} failed`, e);
   }
 }
 

@@ -1,16 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { log } from './logger';
+import type { BootSplash } from './bootSplash.types';
 
-/** The boot splash stays up until the navigation container is ready. */
-export interface BootSplash {
-  keepVisible(): void;
-  hide(): void;
-}
+export type { BootSplash } from './bootSplash.types';
 
 export const bootSplash: BootSplash = {
   keepVisible() {
-    SplashScreen.preventAutoHideAsync().catch((e: unknown) => console.warn('bootSplash: keep', e));
+    SplashScreen.preventAutoHideAsync().catch((e: unknown) => log.warn('bootSplash: keep', e));
   },
   hide() {
-    SplashScreen.hideAsync().catch((e: unknown) => console.warn('bootSplash: hide', e));
+    SplashScreen.hideAsync().catch((e: unknown) => log.warn('bootSplash: hide', e));
   },
 };

@@ -1,6 +1,6 @@
-import type { BootSplash } from './bootSplash';
+import type { BootSplash } from './bootSplash.types';
 
-export type { BootSplash } from './bootSplash';
+export type { BootSplash } from './bootSplash.types';
 
 // A page has no boot splash.
 export const bootSplash: BootSplash = {

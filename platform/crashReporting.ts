@@ -1,4 +1,6 @@
 /** Crash reporting: the user id and breadcrumbs. Never throws. */
+import { log as appLog } from './logger';
+
 export interface CrashReporting {
   setUserId(userId: string | null): void;
   log(line: string): void;
@@ -12,16 +14,16 @@ export interface CrashReportingSink {
 }
 
 export const consoleCrashSink: CrashReportingSink = {
-  setUserId: (userId) => console.log('CrashReporting: user id', userId),
-  log: (line) => console.log('CrashReporting:', line),
-  recordError: (error, context) => console.error('CrashReporting: error', context ?? '', error),
+  setUserId: (userId) => appLog.debug('CrashReporting: user id', userId),
+  log: (line) => appLog.debug('CrashReporting:', line),
+  recordError: (error, context) => appLog.error('CrashReporting: error', context ?? '', error),
 };
 
 function guarded(call: () => void): void {
   try {
     call();
   } catch (e) {
-    console.warn('CrashReporting: call failed', e);
+    appLog.warn('CrashReporting: call failed', e);
   }
 }
 

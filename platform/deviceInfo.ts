@@ -3,6 +3,7 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { DeviceInfo, DeviceInfoService } from './deviceInfo.types';
+import { log } from './logger';
 
 export type { DeviceInfo, DeviceInfoService, DevicePlatform } from './deviceInfo.types';
 
@@ -11,7 +12,7 @@ async function deviceId(): Promise<string> {
     if (Platform.OS === 'android') return Application.getAndroidId() ?? 'unknown';
     if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? 'unknown';
   } catch (e) {
-    console.warn('deviceInfo: no device id', e);
+    log.warn('deviceInfo: no device id', e);
   }
   return 'unknown';
 }

@@ -8,8 +8,7 @@ import { createFirebaseServices, type FirebaseServices } from './firebaseSetup';
 import { settingsFromEnv } from './firebaseEnv';
 import { resolveFirebaseSettings, type FirebaseSettings } from './firebaseSettings';
 
-export type { FirebaseServices } from './firebaseSetup';
-export type { FirebaseSettings } from './firebaseSettings';
+export type { FirebaseServices, FirebaseSettings } from './firebase.types';
 
 // Only the React Native build of firebase/auth has this; elsewhere (unit tests) memory is used.
 const rnPersistence = (firebaseAuth as unknown as { getReactNativePersistence?: (s: typeof AsyncStorage) => Persistence })

@@ -5,8 +5,7 @@ import { createFirebaseServices, type FirebaseServices } from './firebaseSetup';
 import { settingsFromEnv } from './firebaseEnv';
 import { resolveFirebaseSettings, type FirebaseSettings, type RuntimeBackend } from './firebaseSettings';
 
-export type { FirebaseServices } from './firebaseSetup';
-export type { FirebaseSettings } from './firebaseSettings';
+export type { FirebaseServices, FirebaseSettings } from './firebase.types';
 
 /** set by the page (see scripts/serve-with-backend.mjs) */
 export const RUNTIME_BACKEND_GLOBAL = '__TOVRELLE_BACKEND__';

@@ -1,11 +1,8 @@
 import DefaultPreference from 'react-native-default-preference';
+import { log } from './logger';
+import type { LegacyPreferencesReader } from './legacyPreferences.types';
 
-/** Reads the stored preferences of the app's earlier native version. */
-export interface LegacyPreferencesReader {
-  readonly available: boolean;
-  /** The stored text under `key` in the named store, or null when there is none. */
-  read(storeName: string, key: string): Promise<string | null>;
-}
+export type { LegacyPreferencesReader } from './legacyPreferences.types';
 
 export const legacyPreferences: LegacyPreferencesReader = {
   available: true,
@@ -14,7 +11,7 @@ export const legacyPreferences: LegacyPreferencesReader = {
       await DefaultPreference.setName(storeName);
       return (await DefaultPreference.get(key)) ?? null;
     } catch (e) {
-      console.warn('legacyPreferences: read failed', e);
+      log.warn('legacyPreferences: read failed', e);
       return null;
     }
   },

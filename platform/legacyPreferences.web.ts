@@ -1,6 +1,6 @@
-import type { LegacyPreferencesReader } from './legacyPreferences';
+import type { LegacyPreferencesReader } from './legacyPreferences.types';
 
-export type { LegacyPreferencesReader } from './legacyPreferences';
+export type { LegacyPreferencesReader } from './legacyPreferences.types';
 
 // The earlier version never ran in a browser: there is nothing to read.
 export const legacyPreferences: LegacyPreferencesReader = {

@@ -1,13 +1,8 @@
 import { Linking } from 'react-native';
+import { log } from './logger';
+import type { LinkingService } from './linking.types';
 
-/** Opening URLs and the system settings, and the app's incoming links. */
-export interface LinkingService {
-  openUrl(url: string): Promise<boolean>;
-  openSettings(): Promise<boolean>;
-  getInitialUrl(): Promise<string | null>;
-  /** Calls the listener with every link that opens the app while it runs; returns the remover. */
-  addUrlListener(listener: (url: string) => void): () => void;
-}
+export type { LinkingService } from './linking.types';
 
 export const linking: LinkingService = {
   async openUrl(url) {
@@ -15,7 +10,7 @@ export const linking: LinkingService = {
       await Linking.openURL(url);
       return true;
     } catch (e) {
-      console.warn('linking: could not open', url, e);
+      log.warn('linking: could not open', url, e);
       return false;
     }
   },
@@ -24,7 +19,7 @@ export const linking: LinkingService = {
       await Linking.openSettings();
       return true;
     } catch (e) {
-      console.warn('linking: could not open settings', e);
+      log.warn('linking: could not open settings', e);
       return false;
     }
   },

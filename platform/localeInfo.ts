@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+import { log } from './logger';
 
 /** What the device says about its languages and country. */
 export interface LocaleInfo {
@@ -32,7 +33,7 @@ export const localeInfo: LocaleInfo = {
         .map((l) => l.languageTag)
         .filter((t): t is string => typeof t === 'string' && t.length > 0);
     } catch (e) {
-      console.warn('localeInfo: no device locales', e);
+      log.warn('localeInfo: no device locales', e);
       return [];
     }
   },

@@ -1,15 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
+import type { PermissionState, PermissionsService } from './permissions.types';
 
-export type PermissionState = 'granted' | 'denied' | 'undetermined' | 'unavailable';
-
-export interface PermissionsService {
-  getNotificationPermission(): Promise<PermissionState>;
-  requestNotificationPermission(): Promise<PermissionState>;
-  /** The app-tracking permission exists only on iOS; elsewhere it is 'unavailable'. */
-  requestTrackingPermission(): Promise<PermissionState>;
-}
+export type { PermissionState, PermissionsService } from './permissions.types';
 
 function toState(status: string): PermissionState {
   return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';

@@ -1,6 +1,6 @@
-import type { PermissionState, PermissionsService } from './permissions';
+import type { PermissionState, PermissionsService } from './permissions.types';
 
-export type { PermissionState, PermissionsService } from './permissions';
+export type { PermissionState, PermissionsService } from './permissions.types';
 
 function current(): PermissionState {
   if (typeof Notification === 'undefined') return 'unavailable';

@@ -1,8 +1,8 @@
 import * as Crypto from 'expo-crypto';
 
-import type { RandomSource } from './randomCore';
+import type { RandomSource } from './random.types';
 
-export type { RandomSource } from './randomCore';
+export type { RandomSource } from './random.types';
 export { randomFloat, randomInt, randomString } from './randomCore';
 
 export const secureRandom: RandomSource = {

@@ -1,6 +1,6 @@
-import type { RandomSource } from './randomCore';
+import type { RandomSource } from './random.types';
 
-export type { RandomSource } from './randomCore';
+export type { RandomSource } from './random.types';
 export { randomFloat, randomInt, randomString } from './randomCore';
 
 export const secureRandom: RandomSource = {

@@ -1,7 +1,6 @@
-/** A source of cryptographically secure random bytes. */
-export interface RandomSource {
-  bytes(count: number): Uint8Array;
-}
+import type { RandomSource } from './random.types';
+
+export type { RandomSource } from './random.types';
 
 /** Uniform whole number in [0, maxExclusive), without modulo bias. */
 export function randomInt(source: RandomSource, maxExclusive: number): number {

@@ -1,17 +1,7 @@
 import { Share } from 'react-native';
+import type { ShareService } from './share.types';
 
-export interface ShareContent {
-  message: string;
-  url?: string;
-  title?: string;
-}
-
-export type ShareOutcome = 'shared' | 'dismissed';
-
-/** The system share sheet; reports whether the user shared or dismissed it. */
-export interface ShareService {
-  share(content: ShareContent): Promise<ShareOutcome>;
-}
+export type { ShareContent, ShareOutcome, ShareService } from './share.types';
 
 export const shareSheet: ShareService = {
   async share(content) {

@@ -1,6 +1,6 @@
-import type { ShareService } from './share';
+import type { ShareService } from './share.types';
 
-export type { ShareContent, ShareOutcome, ShareService } from './share';
+export type { ShareContent, ShareOutcome, ShareService } from './share.types';
 
 export const shareSheet: ShareService = {
   async share(content) {

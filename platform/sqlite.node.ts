@@ -10,6 +10,7 @@ import {
   type SqliteLayer,
   type SqlRow,
 } from './sqlite.types';
+import { log as appLog } from './logger';
 
 export interface NodeSqliteOptions {
   /** The layer's database folder; created when missing. */
@@ -22,7 +23,7 @@ export interface NodeSqliteOptions {
 /** The SQLite layer over better-sqlite3, for Node tests, tools and benchmarks. */
 export function createNodeSqliteLayer(options: NodeSqliteOptions): SqliteLayer {
   const { databaseDirectory, assetsDirectory } = options;
-  const log = options.log ?? ((line: string) => console.log(line));
+  const log = options.log ?? ((line: string) => appLog.debug(line));
   let debug = false;
   const debugLog = (line: string) => {
     if (debug) log(`SQLite: ${line}`);

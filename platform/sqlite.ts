@@ -15,6 +15,7 @@ import {
   type SqliteLayer,
   type SqlRow,
 } from './sqlite.types';
+import { log } from './logger';
 
 export type { SqliteConnection, SqliteLayer, SqlRow, SqlValue } from './sqlite.types';
 
@@ -27,7 +28,7 @@ const databaseDirectory: string = String(defaultDatabaseDirectory).replace(/\/+$
 export function createSqliteLayer(assets: BundledDatabaseAssets): SqliteLayer {
   let debug = false;
   const debugLog = (line: string) => {
-    if (debug) console.log(`SQLite: ${line}`);
+    if (debug) log.debug(`SQLite: ${line}`);
   };
   const pathOf = (name: string) => joinPath(databaseDirectory, assertPlainFileName(name));
 

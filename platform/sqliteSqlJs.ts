@@ -9,6 +9,7 @@ import {
   type SqlRow,
   type SqlValue,
 } from './sqlite.types';
+import { log as appLog } from './logger';
 
 /** Where the sql.js layer keeps database files by name (OPFS in the browser). */
 export interface DatabaseFileStore {
@@ -45,7 +46,7 @@ function run(db: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
  * working copy of a shipped database is fetched from its asset once and kept in the store.
  */
 export function createSqlJsLayer(options: SqlJsLayerOptions): SqliteLayer {
-  const log = options.log ?? ((line: string) => console.log(line));
+  const log = options.log ?? ((line: string) => appLog.debug(line));
   let debug = false;
   const debugLog = (line: string) => {
     if (debug) log(`SQLite: ${line}`);

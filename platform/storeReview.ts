@@ -1,11 +1,8 @@
 import * as StoreReview from 'expo-store-review';
+import { log } from './logger';
+import type { StoreReviewService } from './storeReview.types';
 
-/** The store's in-app review flow. */
-export interface StoreReviewService {
-  isAvailable(): Promise<boolean>;
-  /** True when the flow was started; the store decides whether it shows anything. */
-  requestReview(): Promise<boolean>;
-}
+export type { StoreReviewService } from './storeReview.types';
 
 export const storeReview: StoreReviewService = {
   isAvailable: () => StoreReview.isAvailableAsync().catch(() => false),
@@ -15,7 +12,7 @@ export const storeReview: StoreReviewService = {
       await StoreReview.requestReview();
       return true;
     } catch (e) {
-      console.warn('storeReview: request failed', e);
+      log.warn('storeReview: request failed', e);
       return false;
     }
   },

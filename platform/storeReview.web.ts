@@ -1,6 +1,6 @@
-import type { StoreReviewService } from './storeReview';
+import type { StoreReviewService } from './storeReview.types';
 
-export type { StoreReviewService } from './storeReview';
+export type { StoreReviewService } from './storeReview.types';
 
 // A browser has no in-app review flow.
 export const storeReview: StoreReviewService = {

@@ -2,13 +2,14 @@ import { Platform, Pressable, Text, View, type TextStyle, type ViewStyle } from 
 
 import { CounterMetric, NameRating, RatingIconSize } from '../app/enums';
 import type { NameAndGender } from '../cloud/nameKeys';
-import { t } from '../i18n';
+import { t, type TranslationKey } from '../i18n';
 import { AppStyles } from './AppStyles';
 import { Icon, type IoniconName } from './icons';
 import { MyPressable } from './MyPressable';
 import { RatingIcon } from './RatingIcon';
 import { scaleUp } from './scaleUp';
 import { genderedColor, type Theme } from './themes';
+import { log } from '../platform/logger';
 
 /** Raises one usage counter for a user; the cloud layer's `incrementCounter` has this shape. */
 export type IncrementCounter = (uid: string | undefined, metric: CounterMetric) => unknown;
@@ -23,7 +24,7 @@ export function rateCardNameSize(firstName: string, lastName: string): RateCardN
   return 'rateCardNameSmall';
 }
 
-const PRIOR_RATING_CHIPS: Readonly<Record<NameRating, { glyph: IoniconName; captionKey: string }>> = {
+const PRIOR_RATING_CHIPS: Readonly<Record<NameRating, { glyph: IoniconName; captionKey: TranslationKey }>> = {
   [NameRating.LOVE]: { glyph: 'heart', captionKey: 'rateCard.previouslyLoved' },
   [NameRating.POSITIVE]: { glyph: 'thumbs-up', captionKey: 'rateCard.previouslyLiked' },
   [NameRating.NEGATIVE]: { glyph: 'thumbs-down', captionKey: 'rateCard.previouslyDismissed' },
@@ -52,9 +53,9 @@ export interface RateCardProps {
 function countWithoutWaiting(incrementCounter: IncrementCounter, uid: string | undefined, metric: CounterMetric) {
   try {
     const pending = incrementCounter(uid, metric);
-    if (pending instanceof Promise) pending.catch((e: unknown) => console.warn('RateCard: counting failed', metric, e));
+    if (pending instanceof Promise) pending.catch((e: unknown) => log.warn('RateCard: counting failed', metric, e));
   } catch (e) {
-    console.warn('RateCard: counting failed', metric, e);
+    log.warn('RateCard: counting failed', metric, e);
   }
 }
 
@@ -65,7 +66,7 @@ const noTextSelection: ViewStyle = Platform.OS === 'web' ? ({ userSelect: 'none'
 export function RateCard(props: RateCardProps) {
   const { nameAndGender, lastName, theme, uid, isTopCard, undoEnabled, priorRating, incrementCounter, testID } = props;
   if (!nameAndGender) {
-    console.error('No nameAndGender set');
+    log.error('No nameAndGender set');
     return null;
   }
   const { firstName, gender } = nameAndGender;

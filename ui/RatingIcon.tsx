@@ -1,7 +1,7 @@
 import { Text, View, StyleSheet } from 'react-native';
 
 import { NameRating, RatingIconSize } from '../app/enums';
-import { t } from '../i18n';
+import { t, type TranslationKey } from '../i18n';
 import { AppStyles } from './AppStyles';
 import { SvgComponent, SvgType } from './glyphs';
 import { scaleUp } from './scaleUp';
@@ -25,7 +25,7 @@ export function ratingIconSide(iconSize: RatingIconSize): number {
 export interface RatingGlyph {
   svgType: SvgType | undefined;
   strokeWidth: number;
-  captionKey: string | undefined;
+  captionKey: TranslationKey | undefined;
 }
 
 /** Which glyph, stroke and caption a rating takes. No rating shows an outlined raised thumb. */

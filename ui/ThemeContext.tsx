@@ -1,7 +1,6 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import { Appearance, type ColorSchemeName, useColorScheme } from 'react-native';
 
-import { useAppContext } from '../app/AppContext';
 import { ColorThemeState, DarkModeState } from '../app/enums';
 import { darkTheme, darkThemeNeutral, lightTheme, lightThemeNeutral, type Theme } from './themes';
 
@@ -58,9 +57,13 @@ export function useThemeContext(): Theme {
   return theme;
 }
 
-/** Hands the theme chosen from the app's display preferences and the device scheme to its tree. */
-export function MyThemeContextProvider({ children }: { children: ReactNode }) {
-  const { darkModeState, colorThemeState } = useAppContext();
+export interface ThemePreferences {
+  darkModeState: DarkModeState;
+  colorThemeState: ColorThemeState;
+}
+
+/** Hands the theme chosen from the display preferences it is given and the device scheme to its tree. */
+export function MyThemeContextProvider({ darkModeState, colorThemeState, children }: ThemePreferences & { children: ReactNode }) {
   const deviceScheme = useColorScheme();
   // Lives as long as the provider; starts as the appearance at the first render.
   const [lastKnownScheme, setLastKnownScheme] = useState<KnownScheme>(() => known(Appearance.getColorScheme()) ?? 'light');

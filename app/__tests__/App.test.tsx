@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MyThemeContextProvider } from '../../ui/ThemeContext';
-import App from '../App';
+import App, { AppThemeProvider } from '../App';
 import { AppContextProvider } from '../AppContext';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
@@ -44,7 +43,6 @@ jest.mock('../services', () => {
 
 describe('App', () => {
   it('draws the tab shell with its titles, and the gear opens the settings', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     await render(<App />);
     expect(await screen.findByTestId('tabs-en-l')).toBeTruthy();
     expect(screen.getByTestId('tab-header-title')).toHaveTextContent('Home');
@@ -54,7 +52,6 @@ describe('App', () => {
   });
 
   it('routes a launch tap once the container is ready, and a match message through its alert', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     pushState.initial = { data: { type: 'PollEnded', pollId: 'POLL123456' } };
     await render(<App />);
     expect(await screen.findByTestId('poll-results-id')).toHaveTextContent('POLL123456');
@@ -71,8 +68,7 @@ describe('App', () => {
   });
 
   it('fails at once when a provider is placed outside the one it reads', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(render(<MyThemeContextProvider>{null}</MyThemeContextProvider>)).rejects.toThrow(
+    await expect(render(<AppThemeProvider>{null}</AppThemeProvider>)).rejects.toThrow(
       'No AppContext.Provider found when calling useAppContext.',
     );
     await expect(render(<AppContextProvider>{null}</AppContextProvider>)).rejects.toThrow('Error message: <tbd>');

@@ -4,7 +4,6 @@ const networkError = Object.assign(new Error('network'), { code: 'auth/network-r
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();

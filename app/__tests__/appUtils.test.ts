@@ -3,9 +3,6 @@ import { Gender } from '../enums';
 import type { DeviceInfo } from '../../platform/deviceInfo.types';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 
-beforeEach(() => {
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('semVerCompare', () => {

@@ -11,6 +11,7 @@ import { closeClients, nodeSecureRandom, startBackend, type UserClient, userClie
 import { englishT } from '../../cloud/testSupport/partnerState';
 import { createUserRecordsStore } from '../../cloud/userRecordsStore';
 import type { RatedName, RatingUpdate } from '../../cloud/types';
+import { testLog } from '../../platform/testSupport/testLog';
 
 let server: RtdbServer;
 const clients: UserClient[] = [];
@@ -18,9 +19,6 @@ jest.setTimeout(20_000);
 
 beforeAll(async () => {
   server = await startBackend();
-});
-beforeEach(() => {
-  if (!process.env.SHOW_LOGS) for (const level of ["log", "warn", "error"] as const) jest.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(async () => {
   for (const p of phones.splice(0)) p.sync.stop();
@@ -160,7 +158,9 @@ describe('ratings merge between two phones of one user', () => {
 
     await a.engine.removeRating(uid, { firstName: 'Mia', gender: 'F' as never }, a.sync.ratedNamesRef.current);
     await waitFor(() => !b.sync.ratedNamesRef.current.has('Mia+F'), 'the undo on the other phone');
-    await new Promise((r) => setTimeout(r, 150));
+    // A write of b's after the undo reached it: any upload b made on the undo was sent, and stored, before it.
+    await b.engine.updateRating(uid, { firstName: 'Ida', gender: 'F' as never }, NameRating.NEGATIVE);
+    await waitFor(() => stored(uid)?.['Ida+F'], 'the later write of the other phone');
     expect(stored(uid)?.['Mia+F']).toBeUndefined();
     expect(b.uploads.flat().map((u) => u.namePlusGender)).not.toContain('Mia+F');
   });
@@ -212,7 +212,7 @@ describe('the partner map', () => {
     const eve = phone('eve-5');
     await eve.sync.switchUser({ uid: 'eve-5', isAnonymous: true });
     await eve.sync.setPartnerUid('ann-5');
-    await new Promise((r) => setTimeout(r, 150));
+    await waitFor(() => testLog.calls('warn').some(([what]) => what === 'startMonitoringRatings'), 'the refused subscription');
     expect(eve.sync.partnerRatedNamesRef.current.size).toBe(0);
 
     // Ann cancels the invite: bob's phone loses the partner and every rating of hers.

@@ -10,9 +10,6 @@ function gate(initial: Record<string, string> = {}, store: KeyValueStore = creat
   return { g, events, store };
 }
 
-beforeEach(() => {
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the politics-and-professions switch', () => {

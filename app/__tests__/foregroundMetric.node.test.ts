@@ -2,7 +2,6 @@ import { createForegroundMetric } from '../foregroundMetric';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -3,6 +3,7 @@ import { LEGACY_RATED_DATE_MS, restoreLegacyBookmarks } from '../legacyImport';
 import { toNameAndGender, toNamePlusGender } from '../../cloud/nameKeys';
 import type { NameAndGender } from '../../cloud/nameKeys';
 import type { RatingsMap } from '../../cloud/types';
+import { testLog } from '../../platform/testSupport/testLog';
 
 const male = [{ name: 'Liam', count: 10, rank: 1 }];
 const female = [{ name: 'Emma', count: 10, rank: 1 }];
@@ -10,11 +11,7 @@ const female = [{ name: 'Emma', count: 10, rank: 1 }];
 function run(favorites: string | null, opts: { ratings?: RatingsMap; heldLater?: string[] } = {}) {
   const ratings: [string, NameRating, number][] = [];
   const custom: string[] = [];
-  const errors: unknown[][] = [];
-  jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
-    if (String(a[0]).startsWith('Failed to restore')) errors.push(a);
-  });
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const errors = () => testLog.calls('debug').filter((a) => String(a[0]).startsWith('Failed to restore'));
   const read = jest.fn(async () => favorites);
   const held: RatingsMap = new Map(
     (opts.heldLater ?? []).map((k) => [k, { namePlusGender: k, nameAndGender: toNameAndGender(k), rating: NameRating.NEGATIVE, ratedDate: new Date(1) }]),
@@ -82,6 +79,6 @@ describe('legacy favourites import', () => {
     const r = run('{not json');
     await r.done;
     expect(r.ratings).toEqual([]);
-    expect(r.errors).toHaveLength(1);
+    expect(r.errors()).toHaveLength(1);
   });
 });

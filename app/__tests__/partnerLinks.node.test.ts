@@ -1,13 +1,12 @@
 import { createLaunchLinkGate, handlePartnerLink } from '../partnerLinks';
 import type { Invite, PartnerContext } from '../../cloud/types';
+import { testLog } from '../../platform/testSupport/testLog';
 
 const invite: Invite = { inviteId: 'BCDFGHJKMN', senderUid: 'ann', createdDate: new Date(0), senderFcmToken: '' };
 
 function setup(refused = false) {
   const result = refused ? undefined : invite;
-  const logs: string[] = [];
-  jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.join(' ')));
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const logs = () => testLog.calls('debug').map((a) => a.join(' '));
   const accept = jest.fn(async () => result);
   const ctx = { setAcceptedInviteId: jest.fn() } as unknown as PartnerContext;
   return { logs, accept, ctx, run: (url: string, initial = false) => handlePartnerLink(url, 'bob', ctx, { acceptPartnerInvitation: accept }, initial) };
@@ -25,7 +24,7 @@ describe('partner links', () => {
     await run(url);
     expect(accept).toHaveBeenCalledWith('bob', 'BCDFGHJKMN', ctx, expect.any(String));
     expect(ctx.setAcceptedInviteId).toHaveBeenCalledWith('BCDFGHJKMN');
-    expect(logs.join('\n')).not.toContain('BCDFGHJKMN'); // the id is a bearer credential
+    expect(logs().join('\n')).not.toContain('BCDFGHJKMN'); // the id is a bearer credential
   });
 
   it.each([
@@ -36,7 +35,7 @@ describe('partner links', () => {
     const { accept, run, logs } = setup();
     await run(url);
     expect(accept).not.toHaveBeenCalled();
-    expect(logs.some((l) => l.startsWith('Unrecognized link url: '))).toBe(true);
+    expect(logs().some((l) => l.startsWith('Unrecognized link url: '))).toBe(true);
   });
 
   it.each([

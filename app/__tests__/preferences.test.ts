@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readStoredPreferences } from '../AppContext';
 import { ColorThemeState, DarkModeState } from '../enums';
+import { testLog } from '../../platform/testSupport/testLog';
 
 jest.mock('../services', () => ({ getServices: () => ({}) }));
 jest.mock('../../platform/push', () => ({ push: {} }));
@@ -29,8 +30,21 @@ describe('stored display preferences', () => {
   });
 
   it('warns about a stored value that is none of its kind and keeps the default', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await read({ darkModeState: 'dark', colorThemeState: 'pink' })).toEqual({});
-    expect(warn.mock.calls.map((c) => c[0])).toEqual(['Invalid stored dark mode state: dark', 'Invalid stored color theme state: pink']);
+    expect(testLog.messages('warn')).toEqual(['Invalid stored dark mode state: dark', 'Invalid stored color theme state: pink']);
+  });
+
+  it('logs a read that fails and keeps the other preferences', async () => {
+    const failure = new Error('storage unavailable');
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key: string) => {
+      if (key === 'darkModeState') throw failure;
+      return key === 'lastName' ? 'Smith' : null;
+    });
+    try {
+      expect(await read({})).toEqual({ lastName: 'Smith' });
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(testLog.calls('warn')).toEqual([['Reading the stored dark mode state failed', failure]]);
   });
 });

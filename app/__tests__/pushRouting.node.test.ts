@@ -21,9 +21,6 @@ function harness() {
   return { d, routes, alerts, press };
 }
 
-beforeEach(() => {
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 const msg = (data: Record<string, unknown>, body?: string): PushMessage => ({ data, notification: body === undefined ? undefined : { body } });

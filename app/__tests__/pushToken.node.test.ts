@@ -5,7 +5,6 @@ import type { AlertButton } from '../../platform/alerts';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();

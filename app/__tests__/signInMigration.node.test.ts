@@ -21,9 +21,6 @@ afterAll(async () => {
   await closeTestClients();
   await backend?.stop();
 });
-beforeEach(() => {
-  if (!process.env.SHOW_LOGS) for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 const until = async <T>(fn: () => T | undefined | false | null, what: string, ms = 8000): Promise<T> => {

@@ -2,6 +2,7 @@ import { derivePartnerUid } from '../partnerInvites';
 import { describeInviteId, InvalidDbKeyError, redactInviteIds } from '../dbKeys';
 import * as paths from '../paths';
 import type { Invite } from '../types';
+import { testLog } from '../../platform/testSupport/testLog';
 
 describe('paths', () => {
   it('builds the fixed locations', () => {
@@ -34,9 +35,8 @@ describe('paths', () => {
   });
 
   it('answers the empty text for an unknown operating system', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(paths.dbMinAppVersionPath('web')).toBe('');
-    expect(console.error).toHaveBeenCalledWith('dbMinAppVersionPath', 'Unrecognized os');
+    expect(testLog.calls('error')).toContainEqual(['dbMinAppVersionPath', 'Unrecognized os']);
   });
 
   it('never shows an invite id in what it logs', () => {

@@ -23,7 +23,6 @@ describe('invite links', () => {
     ['a wrong length', 'velquist://partner?id=BCDF23', undefined],
     ['a letter outside the alphabet', 'velquist://partner?id=ACDF234567', undefined],
   ])('reads the id from %s', (_, url, expected) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(getInviteIdFromUrl(url)).toBe(expected);
   });
 

@@ -9,20 +9,14 @@ import { installSdkLogRedaction } from '../sdkLogs';
 import { closeClients, nodeSecureRandom, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
 import { englishT, partnerState } from '../testSupport/partnerState';
 import type { PartnerContext, RatingsMap } from '../types';
+import { testLog } from '../../platform/testSupport/testLog';
 
 let server: RtdbServer;
 const clients: UserClient[] = [];
-const logged: unknown[][] = [];
 
 beforeAll(async () => {
   server = await startBackend();
   installSdkLogRedaction();
-});
-beforeEach(() => {
-  logged.length = 0;
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args));
-  }
 });
 afterEach(() => closeClients(clients));
 afterAll(() => server.close());
@@ -144,9 +138,9 @@ describe('partner invitations', () => {
     await expect(ann.flows.regenerateInviteId(ann.uid, ann.ctx)).resolves.toMatch(/^[2-9B-Z]{10}$/);
     expect(ann.events[ann.events.length - 1]).toEqual(['partner_invite_regenerated', { oldInviteId: '', newInviteId: '<redacted 10>' }]);
 
-    // No invite id ever reached the console in the clear.
+    // No invite id ever reached the log in the clear.
     const ids = [id, newId];
-    const text = JSON.stringify(logged);
+    const text = JSON.stringify(testLog.entries);
     expect(ids.filter((i) => text.includes(i))).toEqual([]);
   });
 
@@ -195,7 +189,7 @@ describe('partner invitations', () => {
     // Nor straight through the database.
     await expect(createInvitesStore(clients[2].db).setInviteRecipientUid(id, 'uma')).rejects.toThrow(/permission/i);
     // The SDK's own warning about the refused write names the path, without the id.
-    const text = JSON.stringify(logged);
+    const text = JSON.stringify(testLog.entries);
     expect(text).toContain('/invites/<redacted>/recipientUid failed');
     expect(text).not.toContain(id);
     expect(sam.ctx.partnerUid).toBe('tom');

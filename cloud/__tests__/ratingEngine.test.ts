@@ -1,6 +1,7 @@
 import { NameRating } from '../../app/enums';
 import { applyFilteredReorder, computeReconciledLoveOrder, createRatingEngine, type RatingWriter } from '../ratingEngine';
 import { girl, ratingsOf } from '../testSupport/ratings';
+import { testLog } from '../../platform/testSupport/testLog';
 
 function fakeStore(overrides: Partial<RatingWriter> = {}) {
   const calls: unknown[][] = [];
@@ -58,7 +59,6 @@ describe('filtered reorder', () => {
 
 describe('rating writes', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
 
   it.each([
@@ -88,7 +88,7 @@ describe('rating writes', () => {
   it('rejects when the write fails, so the rating is never shown as stored', async () => {
     const { store } = fakeStore({ updateRatingsInDb: jest.fn(async () => Promise.reject(new Error('permission_denied'))) });
     await expect(createRatingEngine(store).updateRating('u1', girl('Emma'), NameRating.LOVE)).rejects.toThrow('permission_denied');
-    expect(console.warn).toHaveBeenCalledWith('updateRating', 'write failed:', 'permission_denied');
+    expect(testLog.calls('warn')).toContainEqual(['updateRating', 'write failed:', 'permission_denied']);
   });
 
   it('removes from the map at once, and puts the record back when the removal fails', async () => {
@@ -105,7 +105,7 @@ describe('rating writes', () => {
     fail = true;
     await expect(engine.removeRating('u1', girl('Ada'), ratings)).resolves.toBe(false);
     expect(ratings.get('Ada+F')?.rating).toBe('pos');
-    expect(console.warn).toHaveBeenCalledWith('removeRating', 'removal failed:', 'offline');
+    expect(testLog.calls('warn')).toContainEqual(['removeRating', 'removal failed:', 'offline']);
     // A name that is not in the map is still removed in the database.
     fail = false;
     await engine.removeRating('u1', girl('Zoe'), ratings);

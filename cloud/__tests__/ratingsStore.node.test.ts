@@ -3,8 +3,9 @@ import { CounterMetric, Gender, NameRating, TimestampMetric } from '../../app/en
 import { createInvitesStore } from '../invitesStore';
 import { applyFilteredReorder, createRatingEngine } from '../ratingEngine';
 import { createRatingsStore } from '../ratingsStore';
-import { closeClients, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
+import { clockPast, closeClients, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
 import type { Holder, LoveOrder, MetricCounters, MetricTimestamps, RatingsMap } from '../types';
+import { testLog } from '../../platform/testSupport/testLog';
 
 let server: RtdbServer;
 const clients: UserClient[] = [];
@@ -35,9 +36,6 @@ function deliveries() {
   return { seen, onRatings: (_uid: string, map: RatingsMap) => void seen.push(map), last: () => seen[seen.length - 1] };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 describe('ratings', () => {
   it('writes a batch in one update that reaches the own and the partner subscription', async () => {
@@ -80,8 +78,7 @@ describe('ratings', () => {
     await ann.ratings.updateRatingsInDb(ann.uid, [{ namePlusGender: 'Emma+F', newRating: NameRating.LOVE }]);
     const seen = deliveries();
     await eve.ratings.startMonitoringRatings(ann.uid, seen.onRatings, () => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await waitFor(() => (console.warn as jest.Mock).mock.calls.length > 0, 'refusal');
+    await waitFor(() => testLog.messages('warn').length > 0, 'refusal');
     expect(seen.seen).toEqual([]);
   });
 
@@ -192,12 +189,12 @@ describe('metrics', () => {
     const stop = await jo.ratings.startMonitoringTimestamps('jo', holder);
     await expect(jo.ratings.createTimestamp('jo', TimestampMetric.firstAppLaunch)).resolves.toEqual({ committed: true });
     const first = server.admin.get('/u/jo/metrics/timestamps/firstAppLaunch') as number;
-    await new Promise((r) => setTimeout(r, 15));
+    await clockPast(first);
     await expect(jo.ratings.createTimestamp('jo', TimestampMetric.firstAppLaunch)).resolves.toEqual({ committed: false });
     expect(server.admin.get('/u/jo/metrics/timestamps/firstAppLaunch')).toBe(first);
     await jo.ratings.updateTimestamp('jo', TimestampMetric.lastAppLaunch);
     const last = server.admin.get('/u/jo/metrics/timestamps/lastAppLaunch') as number;
-    await new Promise((r) => setTimeout(r, 15));
+    await clockPast(last);
     await jo.ratings.updateTimestamp('jo', TimestampMetric.lastAppLaunch);
     expect(server.admin.get('/u/jo/metrics/timestamps/lastAppLaunch') as number).toBeGreaterThan(last);
     await waitFor(() => holder.current?.has('lastAppLaunch'), 'timestamps');
@@ -205,12 +202,11 @@ describe('metrics', () => {
     stop();
   });
 
-  it('reports a refused metric write to the console instead of rejecting', async () => {
+  it('logs a refused metric write instead of rejecting', async () => {
     const lee = user('lee');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(lee.ratings.incrementCounter('someone-else', CounterMetric.appLaunch)).resolves.toBeUndefined();
     await expect(lee.ratings.updateTimestamp('someone-else', TimestampMetric.lastAppLaunch)).resolves.toBeUndefined();
-    expect(warn.mock.calls.map((c) => c.slice(0, 2)).filter(([w]) => w !== 'startMonitoringRatings')).toEqual([
+    expect(testLog.calls('warn').map((c) => c.slice(0, 2)).filter(([w]) => w !== 'startMonitoringRatings')).toEqual([
       ['incrementCounter', 'appLaunch'],
       ['updateTimestamp', 'lastAppLaunch'],
     ]);
@@ -219,11 +215,10 @@ describe('metrics', () => {
 
   it('writes nothing without a user id', async () => {
     const kim = user('kim');
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await kim.ratings.incrementCounter(undefined, CounterMetric.appLaunch);
     await kim.ratings.updateTimestamp('', TimestampMetric.lastAppLaunch);
     await kim.ratings.createTimestamp(null, TimestampMetric.firstAppLaunch);
-    expect(error.mock.calls).toEqual([
+    expect(testLog.calls('error')).toEqual([
       ['incrementCounter', 'No uid found'],
       ['updateTimestamp', 'No uid found'],
       ['createTimestamp', 'No uid found'],

@@ -1,5 +1,6 @@
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { createInviteEntryExperiments, hashString, pickVariant } from '../stickyVariant';
+import { testLog } from '../../platform/testSupport/testLog';
 
 const IDS = ['control', 'inline_qr'] as const;
 
@@ -77,11 +78,10 @@ describe('invite entry experiments', () => {
   });
 
   it('overwrites a stored text that is not one of the ids, and falls back to the default on failures', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { ex, store } = setup({ 'homeInviteEntryV1:u1': 'control' }, { home: { enabled: true, variants: [null] } });
     await expect(ex.resolveHomeInviteEntryVariant('u1')).resolves.toBe('direct_share');
     await new Promise((r) => setImmediate(r));
     expect(store.data.get('homeInviteEntryV1:u1')).toBe('direct_share');
-    expect(console.warn).toHaveBeenCalledWith('home invite entry variant resolve failed', expect.any(Error));
+    expect(testLog.calls('warn')).toContainEqual(['home invite entry variant resolve failed', expect.any(Error)]);
   });
 });

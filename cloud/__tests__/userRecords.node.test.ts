@@ -5,18 +5,16 @@ import { createExperimentsStore } from '../experimentsStore';
 import { createInvitesStore } from '../invitesStore';
 import { createRatingsStore } from '../ratingsStore';
 import { createPollsStore, generatePollId } from '../pollsStore';
-import { closeClients, nodeSecureRandom, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
+import { clockPast, closeClients, nodeSecureRandom, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
 import type { CustomName, Holder, LoveOrder, MetricCounters, MetricTimestamps, Poll, RatingsMap, TriviaSubmissions } from '../types';
 import { createUserRecordsStore } from '../userRecordsStore';
+import { testLog } from '../../platform/testSupport/testLog';
 
 let server: RtdbServer;
 const clients: UserClient[] = [];
 
 beforeAll(async () => {
   server = await startBackend();
-});
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => closeClients(clients));
 afterAll(() => server.close());
@@ -95,9 +93,9 @@ describe('custom names and trivia answers', () => {
     const seen: Map<string, CustomName>[] = [];
     const stop = await store.startMonitoringCustomNames('cn1', (_u, m) => void seen.push(m));
     await store.createCustomNameInDb('cn1', { firstName: 'Zora', gender: Gender.Female });
-    await new Promise((r) => setTimeout(r, 5));
+    await clockPast(at('/u/cn1/customNames/Zora+F/createdDate') as number);
     await store.createCustomNameInDb('cn1', { firstName: 'Ike', gender: Gender.Male });
-    await new Promise((r) => setTimeout(r, 5));
+    await clockPast(at('/u/cn1/customNames/Ike+M/createdDate') as number);
     await store.createCustomNameInDb('cn1', { firstName: 'Zora', gender: Gender.Female });
     await waitFor(() => [...(seen[seen.length - 1]?.keys() ?? [])].join() === 'Ike+M,Zora+F', 'order by last addition');
     await store.removeCustomNameFromDb('cn1', { firstName: 'Ike', gender: Gender.Male });
@@ -114,7 +112,7 @@ describe('custom names and trivia answers', () => {
     expect(seen[0]).toEqual(new Map([[true, []], [false, []]]));
     await store.createTriviaSubmissionInDb('tr1', 'famous|Emma+F', true);
     const first = at('/u/tr1/trivia/submissions/correct/famous|Emma+F/createdDate') as number;
-    await new Promise((r) => setTimeout(r, 5));
+    await clockPast(first);
     await store.createTriviaSubmissionInDb('tr1', 'famous|Emma+F', true);
     await store.createTriviaSubmissionInDb('tr1', 'famous|Emma+F', false);
     await waitFor(() => seen[seen.length - 1].get(false)!.length === 1, 'both branches');
@@ -139,10 +137,9 @@ describe('device, locale and switches', () => {
       version: '1.4.0',
       buildNumber: '77',
     });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const bad = records('dv2', { device: { ...DEVICE, brand: { nested: true } as unknown as string } });
     await bad.store.storeDeviceInfo('dv2');
-    await waitFor(() => warn.mock.calls.some((c) => c[0] === 'storeDeviceInfo'), 'reported failure');
+    await waitFor(() => testLog.messages('warn').includes('storeDeviceInfo'), 'reported failure');
     await records('dv3').store.storeDeviceInfo(undefined);
     expect(at('/u/dv3')).toBeNull();
   });
@@ -158,7 +155,7 @@ describe('device, locale and switches', () => {
     const { store, events } = records('la1');
     await store.recordLocaleActivation('la1', 'en');
     const first = at('/u/la1/locale/history/en/firstSwitched');
-    await new Promise((r) => setTimeout(r, 5));
+    await clockPast(first as number);
     await store.recordLocaleActivation('la1', 'en');
     await store.recordLocaleActivation('la1', 'pt_BR');
     await store.recordLocaleActivation(undefined, 'en');
@@ -281,7 +278,6 @@ describe('experiments and minimum version', () => {
     const ex = createExperimentsStore(c.db);
     await expect(ex.getMinAppVersion('ios')).resolves.toBe('1.2.3');
     await expect(ex.getMinAppVersion('android')).resolves.toBeNull();
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(ex.getMinAppVersion('web')).resolves.toBeUndefined();
   });
 });

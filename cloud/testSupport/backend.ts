@@ -50,6 +50,12 @@ export async function waitFor<T>(fn: () => T | undefined | null | false, what: s
   }
 }
 
+/** Waits until the clock reads later than `ms`, so that the next server timestamp is a later one. */
+export function clockPast(ms: number): Promise<number> {
+  if (!Number.isFinite(ms)) throw new Error(`clockPast: ${ms} is no time`);
+  return waitFor(() => Date.now() > ms && Date.now(), 'the clock to move on');
+}
+
 /** The secure random source as Node offers it (the app's own one loads a native module). */
 export const nodeSecureRandom = {
   bytes: (count: number) => globalThis.crypto.getRandomValues(new Uint8Array(count)),

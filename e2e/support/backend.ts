@@ -4,6 +4,11 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, type Database, get, getDatabase, goOffline, ref } from 'firebase/database';
 
+import { createInvitesStore } from '../../cloud/invitesStore';
+import { createPartnerInvites, type PartnerInvites } from '../../cloud/partnerInvites';
+import { createRatingsStore } from '../../cloud/ratingsStore';
+import { englishT, partnerState } from '../../cloud/testSupport/partnerState';
+
 export interface BackendInfo {
   host: string;
   databasePort: number;
@@ -82,6 +87,33 @@ export async function touchSwipe(page: Page, from: { x: number; y: number }, dx:
 }
 
 export const topCardName = (page: Page) => page.getByTestId('rate-card-top-first').innerText();
+
+/** The partner-invitation flows of a user other than the browser's, over that user's database client. */
+export function partnerFlows(db: Database): PartnerInvites {
+  const ratings = createRatingsStore(db);
+  return createPartnerInvites({
+    invites: createInvitesStore(db),
+    incrementCounter: (u, c) => ratings.incrementCounter(u, c),
+    getPushToken: async () => 'local-token',
+    random: { bytes: (count: number) => globalThis.crypto.getRandomValues(new Uint8Array(count)) },
+    share: { share: async () => 'shared' as const },
+    alerts: { alert: () => {} },
+    analytics: { logEvent: () => {}, setUserId: () => {}, setUserProperty: () => {} },
+    t: englishT,
+    promptForNotificationsAfterInvite: async () => {},
+  });
+}
+
+/** A fresh invitation sent by `uid`; gives its id. */
+export async function sendInvitation(db: Database, uid: string): Promise<string> {
+  const flows = partnerFlows(db);
+  return flows.getOrCreateInviteId(uid, partnerState(uid, () => flows));
+}
+
+/** Waits until every card stack the deck asked for has been dealt (the deck is no longer busy). */
+export async function deckDealt(page: Page): Promise<void> {
+  await expect(page.getByTestId('rate-deck')).toHaveAttribute('aria-busy', 'false', { timeout: 30_000 });
+}
 
 /** Rates the top card of the deck, by a swipe or a button, and waits for the next; gives the rated name. */
 export async function rateTopCard(page: Page, how: { swipe: [number, number] } | { button: 'neg' | 'pos' | 'love' }): Promise<string> {

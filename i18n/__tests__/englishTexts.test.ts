@@ -1,4 +1,4 @@
-import { getActiveLocale, setActiveLocale, t } from '../index';
+import { getActiveLocale, setActiveLocale, t, type TranslationKey } from '../index';
 
 // Texts whose English wording is fixed, as the screens show them.
 describe('English interface texts', () => {
@@ -6,7 +6,7 @@ describe('English interface texts', () => {
     await setActiveLocale('en');
   });
 
-  it.each<[string, Record<string, string | number> | undefined, string]>([
+  it.each<[TranslationKey, Record<string, string | number> | undefined, string]>([
     ['tabs.matches', undefined, 'Matches'],
     ['topBar.searchFemale', undefined, 'Search female names'],
     ['ratingLabel.love', undefined, 'Love!'],
@@ -70,7 +70,9 @@ describe('English interface texts', () => {
   });
 
   it('gives the missing marker for a key no catalogue holds', () => {
-    expect(t('polls.homeCard.cheer9').startsWith('[missing')).toBe(true);
+    // A key from outside the code (stored data) reaches the lookup untyped.
+    const lookUp: (key: string) => string = t as (key: string) => string;
+    expect(lookUp('polls.homeCard.cheer9').startsWith('[missing')).toBe(true);
   });
 });
 
@@ -92,7 +94,7 @@ describe('the catalogues of other languages', () => {
   ])('%s shows %i cheer lines and returns the others empty, not in English', async (code, filled) => {
     await setActiveLocale(code);
     expect(getActiveLocale()).toBe(code);
-    const cheers = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => t(`polls.homeCard.cheer${n}`));
+    const cheers = ([1, 2, 3, 4, 5, 6, 7, 8] as const).map((n) => t(`polls.homeCard.cheer${n}`));
     expect(cheers.filter((cheer) => cheer !== '')).toHaveLength(filled);
     expect(cheers.slice(filled).every((cheer) => cheer === '')).toBe(true);
   });

@@ -9,6 +9,7 @@ import {
   type LocaleCode,
 } from '../localeSettings';
 import { createI18nRuntime } from '../runtime';
+import { testLog } from '../../platform/testSupport/testLog';
 
 const catalogues = Object.fromEntries(
   SUPPORTED_LOCALES.map((code) => [code, { greeting: { hello: `hello in ${code}` } }]),
@@ -73,7 +74,6 @@ describe('resolveLocale', () => {
   });
 
   it('falls back to English and warns when the device languages cannot be read', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const failure = new Error('no locales');
     const { settings } = setUp({
       deviceTags: () => {
@@ -81,8 +81,7 @@ describe('resolveLocale', () => {
       },
     });
     await expect(settings.resolveLocale()).resolves.toBe('en');
-    expect(warn).toHaveBeenCalledWith('resolveLocale: getLocales failed', failure);
-    warn.mockRestore();
+    expect(testLog.calls('warn')).toContainEqual(['resolveLocale: getLocales failed', failure]);
   });
 });
 
@@ -160,7 +159,6 @@ describe('setActiveLocale', () => {
   });
 
   it('keeps notifying the other listeners when one throws', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { runtime } = setUp();
     const after = jest.fn();
     runtime.onLocaleChange(() => {
@@ -169,8 +167,7 @@ describe('setActiveLocale', () => {
     runtime.onLocaleChange(after);
     await runtime.setActiveLocale('es');
     expect(after).toHaveBeenCalledWith('es');
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
+    expect(testLog.messages('error')).toEqual(['locale listener failed']);
   });
 });
 

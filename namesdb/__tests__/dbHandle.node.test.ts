@@ -4,7 +4,7 @@ import path from 'node:path';
 import { Gender, NameTag, Party } from '../../app/enums';
 import type { SqliteConnection, SqliteLayer } from '../../platform/sqlite.types';
 import { PATH_RESET_MARKER_KEY } from '../dbHandle';
-import { Ct } from '../schema';
+import { HAS_DATA_CHUNK_SIZE } from '../queries/textQueries';
 import { createTestEnv, type TestEnvOptions } from '../testSupport/fixtureDb';
 
 type Env = ReturnType<typeof createTestEnv>;
@@ -159,15 +159,21 @@ describe('start-up and swaps', () => {
     expect(order).toEqual(['slow query', 'memo hit']);
   });
 
-  it('answers Gpt.hasData beside the lock, while a query holds it', async () => {
+  it('runs every chunk of Gpt.hasData in one lock job: a swap asked for meanwhile comes after its answer', async () => {
     const sqlite = controllableSqlite();
     env = envWith({ wrapSqlite: sqlite.wrapSqlite });
+    env.installDownload('fr', 'abc123', { emmaFirstYear: FR_EMMA });
     await env.handle.currentHandle();
-    const release = sqlite.hold((sql) => sql.includes(`"${Ct.meanings}"`));
-    const held = env.families.Variants.get('Emma');
-    expect(await env.families.Gpt.hasData([{ firstName: 'Emma', gender: Gender.Female }])).toEqual(new Set(['Emma|F', 'Emma|M']));
-    release();
-    expect(await held).toHaveLength(2);
+    const many = Array.from({ length: 2 * HAS_DATA_CHUNK_SIZE }, (_, i) => ({ firstName: `Name${i}`, gender: Gender.Female }));
+    many.push({ firstName: 'Emma', gender: Gender.Female });
+    const answer = env.families.Gpt.hasData(many).then((found) => {
+      sqlite.events.push('answered');
+      return found;
+    });
+    const swap = env.handle.swapDbForLocale('fr');
+    expect(await answer).toEqual(new Set(['Emma|F', 'Emma|M']));
+    await swap;
+    expect(sqlite.events).toEqual([`open copy ${env.bundledName}`, 'answered', `open ${FR_NAME}`, `close ${env.bundledName}`]);
   });
 
   it('empties every memo in the swap job, before any later query', async () => {

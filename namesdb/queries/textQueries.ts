@@ -77,17 +77,19 @@ export function createGpt(db: NamesDbAccess): FamilyWithInvalidator<GptFamily> {
       async hasData(names) {
         const found = new Set<string>();
         if (names.length === 0) return found;
-        // No lock: it keeps the handle it started with, even across a swap.
-        const connection = await db.currentHandle();
         const scrambled = [...new Set(names.map((n) => encryptString(n.firstName)))];
-        for (let i = 0; i < scrambled.length; i += HAS_DATA_CHUNK_SIZE) {
-          const chunk = scrambled.slice(i, i + HAS_DATA_CHUNK_SIZE);
-          const result = await connection.all<{ first: string; gender: string; blurb: string | null }>(hasDataSql(chunk.length), chunk);
-          for (const row of result) {
-            if (row.blurb) found.add(`${decryptString(row.first)}|${row.gender}`);
+        // Every chunk in one lock job: a swap between two chunks would close the handle under the rest.
+        return db.withLock(async () => {
+          const connection = await db.currentHandle();
+          for (let i = 0; i < scrambled.length; i += HAS_DATA_CHUNK_SIZE) {
+            const chunk = scrambled.slice(i, i + HAS_DATA_CHUNK_SIZE);
+            const result = await connection.all<{ first: string; gender: string; blurb: string | null }>(hasDataSql(chunk.length), chunk);
+            for (const row of result) {
+              if (row.blurb) found.add(`${decryptString(row.first)}|${row.gender}`);
+            }
           }
-        }
-        return found;
+          return found;
+        });
       },
     },
   };

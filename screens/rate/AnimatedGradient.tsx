@@ -4,6 +4,7 @@ import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStyles } from '../../ui/AppStyles';
 import { SHIMMER_COLOR_COUNT, shimmerBlend } from './shimmer';
+import { log } from '../../platform/logger';
 
 type Point = { x: number; y: number };
 
@@ -41,11 +42,11 @@ export function AnimatedGradient({ style }: { style?: StyleProp<ViewStyle> }) {
   useEffect(() => {
     const marker: Animated.CompositeAnimation = {
       start: (callback) => {
-        console.log('AnimatedGradient: start');
+        log.debug('AnimatedGradient: start');
         callback?.({ finished: true });
       },
-      stop: () => console.log('AnimatedGradient: stop'),
-      reset: () => console.log('AnimatedGradient: reset'),
+      stop: () => log.debug('AnimatedGradient: stop'),
+      reset: () => log.debug('AnimatedGradient: reset'),
     };
     const loop = Animated.loop(
       Animated.sequence([Animated.timing(value, { toValue: 1, duration: 3000, useNativeDriver: false }), marker]),

@@ -17,6 +17,7 @@ import { activeFilterCount, filterChipLabels, type RateFilters } from './rateFil
 import { RateSwiper } from './RateSwiper';
 import { TipBox } from './TipBox';
 import { tipMessageKey } from './tipMessage';
+import { log } from '../../platform/logger';
 
 function chipColors(theme: Theme, gender: Gender) {
   const male = gender === Gender.Male;
@@ -73,7 +74,7 @@ export function Rate({ navigation }: { navigation: NavigationProp<ParamListBase>
   const { state } = useRateTab();
   const theme = useThemeContext();
   const { selectedGender, setSelectedGender, rateAdvancedFilters, setRateAdvancedFilters, sessionContext, countersRef } = state;
-  console.log('=== RENDERING RATE ===');
+  log.debug('=== RENDERING RATE ===');
 
   const openNameDetailsModal = useCallback(
     (nameAndGender: NameAndGender) => navigation.dispatch(CommonActions.navigate({ name: 'NameDetailsModal', params: { nameAndGender, theme } })),

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, Switch, Text, View } from 'react-native';
 
 import { Gender } from '../../app/enums';
-import { localizedNameLength, t } from '../../i18n';
+import { localizedNameLength, t, type TranslationKey } from '../../i18n';
 import { AppStyles } from '../../ui/AppStyles';
 import { MyPressable } from '../../ui/MyPressable';
 import { useThemeContext } from '../../ui/ThemeContext';
@@ -29,7 +29,7 @@ export interface RateFiltersBottomSheetContentProps {
 
 type ChoiceField = Exclude<RateFilterField, 'includeAlreadyRated'>;
 
-const SECTIONS: readonly { field: ChoiceField; titleKey: string; values: readonly string[]; label: (v: string) => string }[] = [
+const SECTIONS: readonly { field: ChoiceField; titleKey: TranslationKey; values: readonly string[]; label: (v: string) => string }[] = [
   { field: 'popularityBucket', titleKey: 'lists.advancedFiltersHeaderPopularity', values: POPULARITY_BUCKETS, label: popularityLabel },
   { field: 'length', titleKey: 'lists.advancedFiltersHeaderLength', values: NAME_LENGTHS, label: localizedNameLength },
   { field: 'startsWith', titleKey: 'lists.advancedFiltersHeaderStartsWith', values: LETTERS, label: (v) => v },

@@ -1,5 +1,5 @@
 import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { LayoutAnimation, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Swiper from 'react-native-deck-swiper';
 
@@ -30,6 +30,8 @@ import {
   type SwipeRecord,
 } from './deckLogic';
 import { type RateSessionContext, useRateTab } from './rateDeps';
+import { createBusyCount } from './busyCount';
+import { log } from '../../platform/logger';
 
 export interface RateSwiperProps {
   openNameDetailsModal: (nameAndGender: NameAndGender) => void;
@@ -61,6 +63,9 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
   const [deck, setDeckState] = useState<CardStack>({ gender: Gender.Male, cards: [] });
   const deckRef = useRef(deck);
   const [swiperKey, setSwiperKey] = useState(1);
+  /** Stacks asked for and not yet dealt; shown as the deck's busy state, which tests wait on. */
+  const [dealing] = useState(createBusyCount);
+  const busy = useSyncExternalStore(dealing.subscribe, dealing.get, dealing.get) > 0;
   const topIndexRef = useRef(0);
   const gestureRef = useRef<GestureFlags>(NO_GESTURE);
   /** The flags of the drag that ended in a swipe, kept for a direction report that comes later. */
@@ -93,16 +98,19 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
       const pool = poolForGender(s.selectedGender, s.namesRankedLastYearMale, s.namesRankedLastYearFemale);
       const oldDeck = deckRef.current;
       let stack: CardStack;
+      dealing.begin();
       try {
         const ratings = ratingsWithSwiped(s.ratedNamesRef.current, swipedRef.current);
         stack = await services.regenerateCardStack(pool, ratings, s.partnerRatedNamesRef.current, s.selectedGender, s.rateAdvancedFilters);
       } catch (e) {
-        console.warn('refreshCardStack: no new stack', e);
+        log.warn('refreshCardStack: no new stack', e);
         return;
+      } finally {
+        dealing.end();
       }
       const arrival = applyNewStack(oldDeck, stack, topIndexRef.current, forceReset);
       if (arrival.genderChanged) {
-        console.log('Changing swiper key ++++++++');
+        log.debug('Changing swiper key ++++++++');
         setSwiperKey((k) => k + 1);
       }
       if (arrival.reset) {
@@ -112,7 +120,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
       }
       setDeck(arrival.deck);
     },
-    [services, setDeck],
+    [services, setDeck, dealing],
   );
 
   // The ratings changed (and once at mount): refresh when a card ahead was rated meanwhile.
@@ -146,7 +154,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
     (nameAndGender: NameAndGender, rating: NameRating) => {
       const id = uidRef.current;
       if (!id) {
-        console.warn('No uid found');
+        log.warn('No uid found');
         return;
       }
       services.updateRating(id, nameAndGender, rating, undefined, sessionContext).catch(() => {});
@@ -160,7 +168,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
         const pending = services.incrementCounter(uidRef.current, metric);
         if (pending instanceof Promise) pending.catch(() => {});
       } catch (e) {
-        console.warn('RateSwiper: counting failed', metric, e);
+        log.warn('RateSwiper: counting failed', metric, e);
       }
     },
     [services],
@@ -215,10 +223,10 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
       const card = cards[index];
       if (card) {
         sessionContext.incSessionSwipe();
-        console.log('Swiped: ', cardName(card)?.firstName);
+        log.debug('Swiped: ', cardName(card)?.firstName);
       } else {
         services.crashLog('Error (onSwiped): card not set');
-        console.warn('onSwiped: no card at cardIndex ' + index + ', cardStack size ' + cards.length);
+        log.warn('onSwiped: no card at cardIndex ' + index + ', cardStack size ' + cards.length);
       }
       // After this turn, so that the direction report of the same swipe has recorded the rating
       // and the engine does not deal that name again.
@@ -260,7 +268,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
         }
         s.setRatedNamesChanged(s.ratedNamesChanged + 1);
       } else {
-        console.warn('No uid found');
+        log.warn('No uid found');
       }
     }
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -327,7 +335,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
   const horizontal = window.width / 6;
   const vertical = window.height / 9;
   return (
-    <View style={{ flex: 1 }} testID="rate-deck">
+    <View style={{ flex: 1 }} testID="rate-deck" aria-busy={busy}>
       <Swiper<DeckCard>
         key={swiperKey}
         ref={swiperRef}
@@ -360,7 +368,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
         onSwipedRight={(i) => onSwipedDirection('right', i)}
         onSwipedTop={(i) => onSwipedDirection('up', i)}
         onSwiped={onSwiped}
-        onSwipedAll={() => console.log('onSwipedAll')}
+        onSwipedAll={() => log.debug('onSwipedAll')}
       />
     </View>
   );

@@ -3,32 +3,24 @@ import { useMemo } from 'react';
 import { useAppContext } from '../../app/AppContext';
 import { useAuthContext } from '../../app/AuthContext';
 import { getServices } from '../../app/services';
-import { createCardStackBuilder } from '../../cloud/cardStacks';
-import { createRecommender } from '../../cloud/recommendations';
-import { GeoSimilar } from '../../namesdb';
-import { analytics } from '../../platform/analytics';
 import { crashReporting } from '../../platform/crashReporting';
-import { checkOkToRequestReview, createReviewRequester } from '../settings/reviewGate';
+import { checkOkToRequestReview } from '../settings/reviewGate';
 import type { RateServices, RateTabContextValue } from './rateDeps';
 
 let services: RateServices | undefined;
 
-/** The deck's engine and writers over the app's one cloud set-up and names database, made once. */
+/** The deck's view of the app's one composition root, made once. */
 function rateServices(): RateServices {
   if (services) return services;
   const app = getServices();
-  const cardStacks = createCardStackBuilder({ recommender: createRecommender({ geoSimilar: GeoSimilar }) });
   services = {
     regenerateCardStack: (pool, ratings, partnerRatings, gender, filters) =>
-      cardStacks.regenerateCardStack(pool, ratings, partnerRatings, gender, filters),
+      app.cardStacks.regenerateCardStack(pool, ratings, partnerRatings, gender, filters),
     updateRating: (uid, nameAndGender, rating, ratedDate, session) => app.engine.updateRating(uid, nameAndGender, rating, ratedDate, session),
     removeRating: (uid, nameAndGender, ratings) => app.engine.removeRating(uid, nameAndGender, ratings),
     incrementCounter: (uid, metric) => app.ratings.incrementCounter(uid, metric),
     checkOkToRequestReview: (ratings, counters, timestamps) => checkOkToRequestReview(ratings, counters, timestamps),
-    requestReview: createReviewRequester({
-      updateTimestamp: (uid, metric) => app.ratings.updateTimestamp(uid, metric),
-      logEvent: (name, params) => analytics.logEvent(name, params),
-    }),
+    requestReview: app.requestReview,
     crashLog: (line) => crashReporting.log(line),
   };
   return services;

@@ -1,6 +1,6 @@
 import { NameLength } from '../../app/enums';
 import type { PopularityBucket, RateFilters } from '../../cloud/cardStacks';
-import { localizedNameLength, t } from '../../i18n';
+import { localizedNameLength, t, type TranslationKey } from '../../i18n';
 
 export type { RateFilters } from '../../cloud/cardStacks';
 
@@ -13,7 +13,7 @@ export const POPULARITY_BUCKETS: readonly PopularityBucket[] = ['top_100', 'top_
 export const NAME_LENGTHS: readonly NameLength[] = Object.values(NameLength);
 export const LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
 
-const POPULARITY_LABEL_KEYS: Readonly<Record<string, string>> = {
+const POPULARITY_LABEL_KEYS: Readonly<Record<string, TranslationKey>> = {
   top_100: 'lists.filterTop100',
   top_500: 'lists.filterTop500',
   top_1000: 'lists.filterTop1000',

@@ -1,18 +1,15 @@
 import { useEffect } from 'react';
 
-import { type ReviewPromptRequest, registerReviewPromptHost } from './reviewGate';
+import { createRecordingReviewHost } from './reviewGate';
 
-/** Every request handed to the host while it was mounted, oldest first. */
-export const recordedReviewRequests: ReviewPromptRequest[] = [];
+/** Keeps the latest requests handed to the host while it was mounted, oldest first. */
+const recorder = createRecordingReviewHost();
 
-/** Stands in for the star prompt: takes each request, keeps it, and shows nothing. */
+/** Stands in for the star prompt: takes each request, keeps the latest, and shows nothing. */
 export function ReviewPromptHost() {
   useEffect(() => {
-    registerReviewPromptHost((request) => {
-      recordedReviewRequests.push(request);
-      console.log('ReviewPromptHost: request kept', request.trigger);
-    });
-    return () => registerReviewPromptHost(null);
+    recorder.mount();
+    return recorder.unmount;
   }, []);
   return null;
 }

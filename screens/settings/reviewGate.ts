@@ -1,5 +1,6 @@
 import { TimestampMetric } from '../../app/enums';
 import type { MetricCounters, MetricTimestamps, RatingsMap } from '../../cloud/types';
+import { log } from '../../platform/logger';
 
 // The store-review gate: whether a prompt may be asked now, and the hand-over of a request to
 // the one mounted prompt host. The star prompt itself is the host's business.
@@ -32,7 +33,7 @@ export function checkOkToRequestReview(
   nowMs: number = Date.now(),
 ): boolean {
   if (!counters) {
-    console.warn('Counter metrics not defined');
+    log.warn('Counter metrics not defined');
     return false;
   }
   const stamps = timestamps ?? new Map<string, Date>();
@@ -43,12 +44,12 @@ export function checkOkToRequestReview(
   };
   const sinceFirstLaunch = secondsSince(TimestampMetric.firstAppLaunch);
   if (sinceFirstLaunch === undefined) {
-    console.log('firstAppLaunch not set');
+    log.debug('firstAppLaunch not set');
     return false;
   }
   const sinceForeground = secondsSince(TimestampMetric.lastAppForeground);
   if (sinceForeground === undefined) {
-    console.log('lastAppForeground not set');
+    log.debug('lastAppForeground not set');
     return false;
   }
   const n = (v: number | undefined) => v ?? 0;
@@ -82,7 +83,7 @@ export function registerReviewPromptHost(callback: ShowCallback | null): void {
 /** True when a host was registered and received the request. */
 export function dispatchReviewPromptShow(request: ReviewPromptRequest): boolean {
   if (!hostSlot) {
-    console.warn('Review prompt host not mounted; dropping prompt request');
+    log.warn('Review prompt host not mounted; dropping prompt request');
     return false;
   }
   hostSlot(request);
@@ -101,29 +102,37 @@ export interface ReviewRequestDeps {
 export function createReviewRequester({ updateTimestamp, logEvent }: ReviewRequestDeps) {
   return function requestReview(uid: string | undefined, options?: ReviewRequestOptions): void {
     if (!uid) {
-      console.error('Attempting to request review, but uid is not set');
+      log.error('Attempting to request review, but uid is not set');
       return;
     }
     const trigger = options?.trigger ?? 'unknown';
     if (!dispatchReviewPromptShow({ uid, trigger, onSendFeedback: options?.onSendFeedback })) return;
     try {
       const pending = updateTimestamp(uid, TimestampMetric.lastReviewPrePrompt);
-      if (pending instanceof Promise) pending.catch((e: unknown) => console.warn('requestReview: stamp failed', e));
+      if (pending instanceof Promise) pending.catch((e: unknown) => log.warn('requestReview: stamp failed', e));
       logEvent('review_pre_prompt_shown', { trigger });
     } catch (e) {
-      console.warn('requestReview: stamp failed', e);
+      log.warn('requestReview: stamp failed', e);
     }
   };
 }
 
 export type RequestReview = ReturnType<typeof createReviewRequester>;
 
-/** Stands in for the star prompt until it lands: keeps every request it is handed. */
-export function createRecordingReviewHost() {
+/** How many requests the stand-in host keeps: the latest ones, so a long session stays bounded. */
+export const RECORDED_REVIEW_REQUESTS_KEPT = 20;
+
+/** Stands in for the star prompt until it lands: keeps the latest requests it is handed. */
+export function createRecordingReviewHost(kept = RECORDED_REVIEW_REQUESTS_KEPT) {
   const requests: ReviewPromptRequest[] = [];
   return {
     requests,
-    mount: () => registerReviewPromptHost((request) => requests.push(request)),
+    mount: () =>
+      registerReviewPromptHost((request) => {
+        requests.push(request);
+        if (requests.length > kept) requests.splice(0, requests.length - kept);
+        log.debug('ReviewPromptHost: request kept', request.trigger);
+      }),
     unmount: () => registerReviewPromptHost(null),
   };
 }

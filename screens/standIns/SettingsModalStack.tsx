@@ -16,7 +16,7 @@ const Stack = createNativeStackNavigator<SettingsParams>();
 function SettingsListScreen() {
   const navigation = useNavigation();
   const { darkModeState, updateDarkModeState } = useAppContext();
-  const option = (state: DarkModeState, key: string) => (
+  const option = (state: DarkModeState, key: 'on' | 'off' | 'system') => (
     <StandInButton
       key={state}
       testID={`dark-mode-${state}`}

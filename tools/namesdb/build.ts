@@ -62,8 +62,8 @@ function log(line: string) {
   console.log(`namesdb: ${line}`);
 }
 
-function readFullSource(): SourceData {
-  const files = ensureSourceFiles(CACHE_DIR, log);
+async function readFullSource(): Promise<SourceData> {
+  const files = await ensureSourceFiles(CACHE_DIR, log);
   let t = Date.now();
   const { national, yearTotals } = readNational(files.national);
   log(`read national counts of ${national.size} names (${((Date.now() - t) / 1000).toFixed(1)} s)`);
@@ -106,10 +106,10 @@ export function buildInto(source: SourceData, dbFile: string, listFile: string |
   };
 }
 
-function main(args: string[]) {
+async function main(args: string[]) {
   const started = Date.now();
   if (args.includes('--make-sample')) {
-    const source = readFullSource();
+    const source = await readFullSource();
     fs.mkdirSync(path.dirname(SAMPLE_FILE), { recursive: true });
     writeSample(SAMPLE_FILE, cutSample(source, SAMPLE_NAMES, ORIGIN));
     log(`wrote ${path.relative(ROOT, SAMPLE_FILE)}`);
@@ -121,7 +121,7 @@ function main(args: string[]) {
     return;
   }
   log(`building the names data from ${ORIGIN}`);
-  const source = readFullSource();
+  const source = await readFullSource();
   const t = Date.now();
   const result = buildInto(source, OUTPUT_DB, OUTPUT_LISTS, ORIGIN);
   fs.writeFileSync(STAMP_FILE, `${stamp}\n`);
@@ -133,11 +133,9 @@ function main(args: string[]) {
 }
 
 if (require.main === module) {
-  try {
-    main(process.argv.slice(2));
-  } catch (e) {
+  main(process.argv.slice(2)).catch((e: unknown) => {
     console.error(`namesdb: build failed: ${e instanceof Error ? e.message : String(e)}`);
     process.exit(1);
-  }
+  });
 }
 

@@ -6,6 +6,7 @@ import type { NameAndGender } from '../../cloud/nameKeys';
 import { AppStyles } from '../AppStyles';
 import { RateCard, type RateCardProps, rateCardNameSize } from '../RateCard';
 import { darkTheme, lightTheme, lightThemeNeutral } from '../themes';
+import { testLog } from '../../platform/testSupport/testLog';
 
 function setup(overrides: Partial<RateCardProps> = {}) {
   const calls: string[] = [];
@@ -75,14 +76,12 @@ describe('RateCard', () => {
       uid: undefined,
       incrementCounter: jest.fn(() => Promise.reject(new Error('offline'))),
     });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await render(<RateCard {...props} />);
     await fireEvent.press(screen.getByTestId('card-pos'));
     expect(calls).toEqual(['rate Emma pos']);
     expect(props.incrementCounter).toHaveBeenCalledWith(undefined, CounterMetric.rateButtonPos);
     await Promise.resolve();
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    expect(testLog.messages('warn')).toEqual(['RateCard: counting failed']);
   });
 
   it('leaves the undo slot empty, keeping its size, when undo is not possible', async () => {
@@ -140,11 +139,9 @@ describe('RateCard', () => {
   });
 
   it('logs "No nameAndGender set" and renders nothing without a name', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { props } = setup({ nameAndGender: undefined as unknown as NameAndGender });
     await render(<RateCard {...props} />);
-    expect(error).toHaveBeenCalledWith('No nameAndGender set');
+    expect(testLog.messages('error')).toEqual(['No nameAndGender set']);
     expect(screen.toJSON()).toBeNull();
-    error.mockRestore();
   });
 });

@@ -28,8 +28,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
   return { __esModule: true, default: useColorScheme };
 });
 
-const mockPrefs = { darkModeState: DarkModeState.system, colorThemeState: ColorThemeState.gendered };
-jest.mock('../../app/AppContext', () => ({ useAppContext: () => mockPrefs }));
+const prefs = { darkModeState: DarkModeState.system, colorThemeState: ColorThemeState.gendered };
 
 async function setDeviceScheme(scheme: ColorSchemeName | null) {
   mockDevice.scheme = scheme;
@@ -49,8 +48,8 @@ function Reader() {
 
 beforeEach(() => {
   mockDevice.scheme = null;
-  mockPrefs.darkModeState = DarkModeState.system;
-  mockPrefs.colorThemeState = ColorThemeState.gendered;
+  prefs.darkModeState = DarkModeState.system;
+  prefs.colorThemeState = ColorThemeState.gendered;
 });
 
 describe('chooseTheme', () => {
@@ -83,10 +82,10 @@ describe('chooseTheme', () => {
 
 describe('MyThemeContextProvider', () => {
   it('follows the device between dark and light while dark mode follows the system', async () => {
-    mockPrefs.colorThemeState = ColorThemeState.neutral;
+    prefs.colorThemeState = ColorThemeState.neutral;
     mockDevice.scheme = 'dark';
     await render(
-      <MyThemeContextProvider>
+      <MyThemeContextProvider {...prefs}>
         <Reader />
       </MyThemeContextProvider>,
     );
@@ -96,10 +95,10 @@ describe('MyThemeContextProvider', () => {
   });
 
   it.each([DarkModeState.on, DarkModeState.off])('ignores device changes while dark mode is %s', async (mode) => {
-    mockPrefs.darkModeState = mode;
+    prefs.darkModeState = mode;
     mockDevice.scheme = 'light';
     await render(
-      <MyThemeContextProvider>
+      <MyThemeContextProvider {...prefs}>
         <Reader />
       </MyThemeContextProvider>,
     );
@@ -112,7 +111,7 @@ describe('MyThemeContextProvider', () => {
   it('keeps the last known scheme when the platform stops reporting one', async () => {
     mockDevice.scheme = 'dark';
     await render(
-      <MyThemeContextProvider>
+      <MyThemeContextProvider {...prefs}>
         <Reader />
       </MyThemeContextProvider>,
     );
@@ -123,7 +122,7 @@ describe('MyThemeContextProvider', () => {
 
   it('starts light when the platform reports no scheme at all', async () => {
     await render(
-      <MyThemeContextProvider>
+      <MyThemeContextProvider {...prefs}>
         <Reader />
       </MyThemeContextProvider>,
     );

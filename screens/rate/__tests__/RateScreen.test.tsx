@@ -12,10 +12,6 @@ import { type Controls, fakeServices, makeHolders, nameCard, RateHarness } from 
 
 jest.mock('../../../app/AppContext', () => ({}));
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 async function mountScreen(counters?: Partial<MetricCounters>) {
@@ -23,10 +19,15 @@ async function mountScreen(counters?: Partial<MetricCounters>) {
   if (counters) holders.countersRef.current = { appLaunch: 1, ...counters } as MetricCounters;
   const services = fakeServices((gender) => [nameCard('Olivia', gender), nameCard('Emma', gender)]);
   const controls: { current?: Controls } = {};
-  const sheet = jest.fn(() => null);
-  await render(<RateHarness services={services} holders={holders} controlsRef={controls} screen={Rate} extraScreens={{ RateFiltersSheet: sheet }} />);
+  const sheet = jest.fn();
+  // A named component: the navigator warns about a screen given a bare mock.
+  function FiltersSheetStandIn() {
+    sheet();
+    return null;
+  }
+  await render(<RateHarness services={services} holders={holders} controlsRef={controls} screen={Rate} extraScreens={{ RateFiltersSheet: FiltersSheetStandIn }} />);
   await waitFor(() => expect(screen.getByTestId('rate-card-top')).toBeTruthy());
-  return { controls: controls as Required<typeof controls>, sheet };
+  return { controls: controls as Required<typeof controls>, sheet, services };
 }
 
 describe('Rate screen', () => {
@@ -60,10 +61,12 @@ describe('Rate screen', () => {
     else expect(screen.queryByTestId('rate-tip')).toBeNull();
   });
 
-  it('switches the app-wide gender from its switch', async () => {
-    const { controls } = await mountScreen();
-    await act(async () => controls.current.state.setSelectedGender(Gender.Male));
+  it('switches the app-wide gender from its switch, and the deck is dealt for it', async () => {
+    const { controls, services } = await mountScreen();
+    expect(controls.current.state.selectedGender).toBe(Gender.Female);
+    await fireEvent(screen.getByTestId('rate-gender-control'), 'change', { nativeEvent: { selectedSegmentIndex: 1 } });
     expect(controls.current.state.selectedGender).toBe(Gender.Male);
+    await waitFor(() => expect(services.regenerateCardStack.mock.calls.at(-1)?.[3]).toBe(Gender.Male));
     expect(controls.current.state.rateAdvancedFilters).toEqual({});
   });
 });

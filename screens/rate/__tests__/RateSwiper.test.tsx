@@ -26,10 +26,6 @@ async function mount(deal: (gender: Gender, filters: RateFilters, ratings: Ratin
 
 const fromPool = (...names: string[]) => (gender: Gender) => names.map((n) => nameCard(n, gender));
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('RateSwiper', () => {
@@ -40,6 +36,21 @@ describe('RateSwiper', () => {
     expect([pool, gender, filters]).toEqual([['Olivia', 'Emma'], Gender.Female, {}]);
     expect(holders.needCardsRefreshRef.current).toBe(false);
     expect(screen.queryByTestId('rate-placeholder')).toBeNull();
+  });
+
+  it('shows itself busy while a stack it asked for has not been dealt', async () => {
+    const { services, controls } = await mount(fromPool('Olivia', 'Emma', 'Ava'));
+    await waitFor(() => expect(topName()).toBe('Olivia'));
+    const busy = () => screen.getByTestId('rate-deck').props['aria-busy'];
+    expect(busy()).toBe(false);
+    let deal!: () => void;
+    services.regenerateCardStack.mockImplementationOnce(
+      (_pool, _ratings, _partner, gender) => new Promise((resolve) => (deal = () => resolve({ gender, cards: [nameCard('Mia', gender)] }))),
+    );
+    await act(async () => controls.current.setFilters({ startsWith: 'M' }));
+    expect(busy()).toBe(true);
+    await act(async () => deal());
+    expect(busy()).toBe(false);
   });
 
   it('rates with the card buttons, undoes back to the first card, and counts no swipe', async () => {

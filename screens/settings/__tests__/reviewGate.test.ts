@@ -1,6 +1,7 @@
 import { TimestampMetric } from '../../../app/enums';
 import type { MetricCounters, MetricTimestamps } from '../../../cloud/types';
 import { checkOkToRequestReview, createRecordingReviewHost, createReviewRequester } from '../reviewGate';
+import { testLog } from '../../../platform/testSupport/testLog';
 
 const NOW = 10_000_000_000;
 const ago = (seconds: number) => new Date(NOW - seconds * 1000);
@@ -17,8 +18,6 @@ const stamps = (over: Partial<Record<TimestampMetric, Date | undefined>> = {}): 
 
 describe('checkOkToRequestReview', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -47,7 +46,7 @@ describe('checkOkToRequestReview', () => {
 
   it('warns when the counters are missing', () => {
     checkOkToRequestReview(new Map(), undefined, stamps(), NOW);
-    expect(console.warn).toHaveBeenCalledWith('Counter metrics not defined');
+    expect(testLog.calls('warn')).toContainEqual(['Counter metrics not defined']);
   });
 });
 
@@ -58,22 +57,20 @@ describe('requestReview', () => {
     return { updateTimestamp, logEvent, requestReview: createReviewRequester({ updateTimestamp, logEvent }) };
   };
   beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
 
   it('does nothing without a user id', () => {
     const { requestReview, updateTimestamp } = setup();
     requestReview(undefined, { trigger: 'solo_love' });
-    expect(console.error).toHaveBeenCalledWith('Attempting to request review, but uid is not set');
+    expect(testLog.calls('error')).toContainEqual(['Attempting to request review, but uid is not set']);
     expect(updateTimestamp).not.toHaveBeenCalled();
   });
 
   it('hands the request to the mounted host, and stamps only what a host took', () => {
     const { requestReview, updateTimestamp, logEvent } = setup();
     requestReview('u1', { trigger: 'solo_love' });
-    expect(console.warn).toHaveBeenCalledWith('Review prompt host not mounted; dropping prompt request');
+    expect(testLog.calls('warn')).toContainEqual(['Review prompt host not mounted; dropping prompt request']);
     expect(updateTimestamp).not.toHaveBeenCalled();
 
     const host = createRecordingReviewHost();
@@ -91,5 +88,14 @@ describe('requestReview', () => {
       ['review_pre_prompt_shown', { trigger: 'solo_love' }],
       ['review_pre_prompt_shown', { trigger: 'unknown' }],
     ]);
+  });
+
+  it('keeps only the latest requests while a long session goes on', () => {
+    const { requestReview } = setup();
+    const host = createRecordingReviewHost(3);
+    host.mount();
+    for (let i = 1; i <= 5; i++) requestReview(`u${i}`, { trigger: 'settings' });
+    host.unmount();
+    expect(host.requests.map((r) => r.uid)).toEqual(['u3', 'u4', 'u5']);
   });
 });

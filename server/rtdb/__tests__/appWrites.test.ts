@@ -15,7 +15,6 @@ let alice: Phone;
 let bob: Phone;
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   server = await startTestServer();
   alice = phone(server, 'alice');
   bob = phone(server, 'bob');

@@ -1,0 +1,47 @@
+import { pathOfState, stateOfPath } from '../webLinking';
+
+type Route = { name: string; params?: object; state?: { routes: Route[] } };
+
+/** The route names of a state down its focused (last) routes. */
+function focusedNames(state: { routes: Route[] } | undefined): string[] {
+  const route = state?.routes.at(-1);
+  return route ? [route.name, ...focusedNames(route.state)] : [];
+}
+
+describe('web paths', () => {
+  it.each([
+    ['/', ['Tab', 'Home']],
+    ['/rate', ['Tab', 'Rate', 'Rate']],
+    ['/lists', ['Tab', 'Lists', 'Lists']],
+    ['/settings', ['SettingsModal', 'SettingsListScreen']],
+    ['/settings/language', ['SettingsModal', 'Language']],
+    ['/registry?theme=%5Bobject%20Object%5D', ['RegistryScreen']],
+  ])('%s opens %j', (path, names) => {
+    expect(focusedNames(stateOfPath(path) as { routes: Route[] })).toEqual(names);
+  });
+
+  it('puts a modal opened from a path over the tabs', () => {
+    expect((stateOfPath('/settings') as { routes: Route[] }).routes.map((r) => r.name)).toEqual(['Tab', 'SettingsModal']);
+  });
+
+  it.each([
+    ['an invitation link', '/partner?id=BCDFGHJKMN&src=qr'],
+    ['the long invitation link', '/app/partner/?id=BCDFGHJKMN'],
+    ['name details, which need a name', '/name'],
+    ['polls, which need their screen', '/polls'],
+  ])('%s opens the first screen', (_what, path) => {
+    expect(stateOfPath(path)).toBeUndefined();
+  });
+
+  it('writes a path without the parameters, which stay in the history entry', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'Tab', state: { routes: [{ name: 'Search' }] } },
+        { name: 'NameDetailsModal', params: { nameAndGender: { firstName: 'Emma', gender: 'F' }, theme: { dark: false } } },
+      ],
+    };
+    expect(pathOfState(state as Parameters<typeof pathOfState>[0])).toBe('/name');
+    expect(pathOfState({ routes: [{ name: 'Tab', state: { routes: [{ name: 'Rate' }] } }] } as Parameters<typeof pathOfState>[0])).toBe('/rate');
+  });
+});

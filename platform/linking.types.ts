@@ -1,0 +1,8 @@
+/** Opening URLs and the system settings, and the app's incoming links. */
+export interface LinkingService {
+  openUrl(url: string): Promise<boolean>;
+  openSettings(): Promise<boolean>;
+  getInitialUrl(): Promise<string | null>;
+  /** Calls the listener with every link that opens the app while it runs; returns the remover. */
+  addUrlListener(listener: (url: string) => void): () => void;
+}

@@ -1,0 +1,4 @@
+/** A source of cryptographically secure random bytes. */
+export interface RandomSource {
+  bytes(count: number): Uint8Array;
+}
