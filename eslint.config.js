@@ -38,4 +38,10 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
     rules: importDirection,
   },
+  {
+    // App code logs through platform/logger.ts, so levels and the test recorder see every line.
+    files: ['{app,cloud,i18n,namesdb,platform,screens,ui}/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/bench/**', '**/testSupport/**', 'platform/logger.ts', 'platform/consoleLogLevel.ts'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

@@ -3,7 +3,7 @@ import { de as deAccount } from '../catalogues/account/de';
 import { english } from '../catalogues/account/english';
 import { de } from '../catalogues/de';
 import { en } from '../catalogues/en';
-import { setActiveLocale, t } from '../index';
+import { setActiveLocale, t, type TranslationKey } from '../index';
 
 const texts = textsBesideEnglish(de, en);
 const accountTexts = textsBesideEnglish(deAccount, english);
@@ -96,7 +96,7 @@ describe('German catalogues', () => {
     );
   });
 
-  it.each<[string, Record<string, string | number> | undefined, string]>([
+  it.each<[TranslationKey, Record<string, string | number> | undefined, string]>([
     ['review.starPromptTitle', undefined, 'Gefällt Ihnen Tovrelle?'],
     ['review.starPromptSubtitle', undefined, 'Tippen Sie auf einen Stern, um zu bewerten.'],
     ['localeDataDownload.needsAppUpdateBody', { language: 'Deutsch' }, 'Die Namensdaten für Deutsch sind in Ihrer installierten Version nicht verfügbar. Aktualisieren Sie die App, um sie zu erhalten.'],
@@ -128,7 +128,7 @@ describe('German catalogues', () => {
   });
 
   it('cycles through five cheers', () => {
-    const cheers = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => t(`polls.homeCard.cheer${n}`)).filter((c) => c.trim() !== '');
+    const cheers = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => t(`polls.homeCard.cheer${n}` as TranslationKey)).filter((c) => c.trim() !== '');
     expect(cheers).toEqual(['Toll!', 'Hervorragend!', 'Bravo!', 'Super!', 'Glückwunsch!']);
   });
 

@@ -3,7 +3,7 @@ import { english } from '../catalogues/account/english';
 import { es as esAccount } from '../catalogues/account/es';
 import { en } from '../catalogues/en';
 import { es } from '../catalogues/es';
-import { setActiveLocale, t } from '../index';
+import { setActiveLocale, t, type TranslationKey } from '../index';
 
 const texts = textsBesideEnglish(es, en);
 const accountTexts = textsBesideEnglish(esAccount, english);
@@ -85,7 +85,7 @@ describe('Spanish catalogues', () => {
     ]);
   });
 
-  it.each<[string, Record<string, string | number> | undefined, string]>([
+  it.each<[TranslationKey, Record<string, string | number> | undefined, string]>([
     ['ratingLabel.love', undefined, '¡Me encanta!'],
     ['ratingLabel.positive', undefined, 'Me gusta'],
     ['ratingLabel.negative', undefined, 'No es para mí'],

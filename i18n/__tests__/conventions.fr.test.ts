@@ -3,7 +3,7 @@ import { english } from '../catalogues/account/english';
 import { fr as frAccount } from '../catalogues/account/fr';
 import { en } from '../catalogues/en';
 import { fr } from '../catalogues/fr';
-import { setActiveLocale, t } from '../index';
+import { setActiveLocale, t, type TranslationKey } from '../index';
 
 const texts = textsBesideEnglish(fr, en);
 const accountTexts = textsBesideEnglish(frAccount, english);
@@ -93,7 +93,7 @@ describe('French catalogues', () => {
     expect(emptyTextKeys(texts)).toEqual(['polls.homeCard.cheer7', 'polls.homeCard.cheer8']);
   });
 
-  it.each<[string, Record<string, string | number> | undefined, string]>([
+  it.each<[TranslationKey, Record<string, string | number> | undefined, string]>([
     ['ratingLabel.love', undefined, "J'adore !"],
     ['ratingLabel.positive', undefined, "J'aime"],
     ['ratingLabel.negative', undefined, 'Pas pour moi'],

@@ -3,7 +3,7 @@ import { english } from '../catalogues/account/english';
 import { ptBR as ptBRAccount } from '../catalogues/account/ptBR';
 import { en } from '../catalogues/en';
 import { ptBR } from '../catalogues/ptBR';
-import { setActiveLocale, t } from '../index';
+import { setActiveLocale, t, type TranslationKey } from '../index';
 
 const texts = textsBesideEnglish(ptBR, en);
 const accountTexts = textsBesideEnglish(ptBRAccount, english);
@@ -102,7 +102,7 @@ describe('Brazilian Portuguese catalogues', () => {
     expect(t('home.partnerActivity.deltaSentence', { summary })).toBe('1 nova super combinação, 3 novos gostos compartilhados.');
   });
 
-  it.each<[string, Record<string, string | number> | undefined, string]>([
+  it.each<[TranslationKey, Record<string, string | number> | undefined, string]>([
     ['tabs.home', undefined, 'Início'],
     ['tabs.rate', undefined, 'Avaliar'],
     ['tabs.search', undefined, 'Buscar'],

@@ -63,7 +63,7 @@ export function NameDetails({ nameAndGender, pushDetailsScreen, yOffsetRef, them
   const tappedRating = useCallback(
     (rating: NameRating) => {
       if (!uid) {
-        console.error('No uid found');
+        log.error('No uid found');
         return undefined;
       }
       void services.incrementCounter(uid, RATING_COUNTERS[rating]);
@@ -73,7 +73,7 @@ export function NameDetails({ nameAndGender, pushDetailsScreen, yOffsetRef, them
   );
 
   if (!ready) {
-    console.error('nameCountRanks empty');
+    log.error('nameCountRanks empty');
     return <View />;
   }
   const rated = state.ratedNamesRef.current.get(toNamePlusGender(nameAndGender));

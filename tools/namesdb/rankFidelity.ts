@@ -16,8 +16,8 @@ import { PUBLISHED_RANKING_SIZE } from './yearRanks';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
-function main(file: string) {
-  const { national } = readNational(ensureSourceFiles(path.join(ROOT, '.cache', 'namesdb'), console.log).national);
+async function main(file: string) {
+  const { national } = readNational((await ensureSourceFiles(path.join(ROOT, '.cache', 'namesdb'), console.log)).national);
   const db = new Database(file, { readonly: true, fileMustExist: true });
   const rows = db.prepare(`SELECT "${Cc.year}" y, "${Cc.male_first_names}" m, "${Cc.female_first_names}" f FROM "${Ct.ranks}"`).all() as { y: number; m: string; f: string }[];
   db.close();
@@ -56,4 +56,4 @@ function main(file: string) {
   console.log(`positions below ${PUBLISHED_RANKING_SIZE} that equal the rank among all names: ${belowExact} of ${belowAll}`);
 }
 
-main(process.argv[2] ?? OUTPUT_DB);
+void main(process.argv[2] ?? OUTPUT_DB);
