@@ -2,10 +2,12 @@ import { useMemo } from 'react';
 
 import { useAppContext } from '../../app/AppContext';
 import { useAuthContext } from '../../app/AuthContext';
+import type { Gender } from '../../app/enums';
 import { getServices } from '../../app/services';
 import { createCardStackBuilder } from '../../cloud/cardStacks';
+import type { NameAndGender } from '../../cloud/nameKeys';
 import { createRecommender } from '../../cloud/recommendations';
-import { GeoSimilar } from '../../namesdb';
+import { GeoSimilar, isNamesDbOpen, releaseNamesDbOpen } from '../../namesdb';
 import { analytics } from '../../platform/analytics';
 import { crashReporting } from '../../platform/crashReporting';
 import { checkOkToRequestReview, createReviewRequester } from '../settings/reviewGate';
@@ -17,7 +19,10 @@ let services: RateServices | undefined;
 function rateServices(): RateServices {
   if (services) return services;
   const app = getServices();
-  const cardStacks = createCardStackBuilder({ recommender: createRecommender({ geoSimilar: GeoSimilar }) });
+  // While the names file is not open the deck deals from the built-in lists and the ratings;
+  // recommendations join once it is.
+  const geoSimilar = { get: (root: NameAndGender, gender: Gender) => (isNamesDbOpen() ? GeoSimilar.get(root, gender) : Promise.resolve([])) };
+  const cardStacks = createCardStackBuilder({ recommender: createRecommender({ geoSimilar }) });
   services = {
     regenerateCardStack: (pool, ratings, partnerRatings, gender, filters) =>
       cardStacks.regenerateCardStack(pool, ratings, partnerRatings, gender, filters),
@@ -30,6 +35,7 @@ function rateServices(): RateServices {
       logEvent: (name, params) => analytics.logEvent(name, params),
     }),
     crashLog: (line) => crashReporting.log(line),
+    deckShown: releaseNamesDbOpen,
   };
   return services;
 }
