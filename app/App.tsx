@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fontAssets } from '../ui/fonts';
+import { fontAssets, FONTS_BLOCK_FIRST_PAINT } from '../ui/fonts';
 import { MyThemeContextProvider } from '../ui/ThemeContext';
 import { AppContextProvider } from './AppContext';
 import { AuthContextProvider } from './AuthContext';
@@ -15,8 +15,8 @@ import { WithinProviders } from './WithinProviders';
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   if (fontError) console.warn('App: fonts failed to load', fontError);
-  // The boot splash covers this wait on phones.
-  if (!fontsLoaded && !fontError) return null;
+  // The boot splash covers this wait on phones; the browser draws with a fallback face meanwhile.
+  if (FONTS_BLOCK_FIRST_PAINT && !fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
       <AuthContextProvider>

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import { Appearance, type ColorSchemeName, useColorScheme } from 'react-native';
 
-import { useAppContext } from '../app/AppContext';
+import { useAppPreferences } from '../app/AppContext';
 import { ColorThemeState, DarkModeState } from '../app/enums';
 import { darkTheme, darkThemeNeutral, lightTheme, lightThemeNeutral, type Theme } from './themes';
 
@@ -60,7 +60,7 @@ export function useThemeContext(): Theme {
 
 /** Hands the theme chosen from the app's display preferences and the device scheme to its tree. */
 export function MyThemeContextProvider({ children }: { children: ReactNode }) {
-  const { darkModeState, colorThemeState } = useAppContext();
+  const { darkModeState, colorThemeState } = useAppPreferences();
   const deviceScheme = useColorScheme();
   // Lives as long as the provider; starts as the appearance at the first render.
   const [lastKnownScheme, setLastKnownScheme] = useState<KnownScheme>(() => known(Appearance.getColorScheme()) ?? 'light');

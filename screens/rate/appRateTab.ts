@@ -11,7 +11,7 @@ import { GeoSimilar, isNamesDbOpen, releaseNamesDbOpen } from '../../namesdb';
 import { analytics } from '../../platform/analytics';
 import { crashReporting } from '../../platform/crashReporting';
 import { checkOkToRequestReview, createReviewRequester } from '../settings/reviewGate';
-import type { RateServices, RateTabContextValue } from './rateDeps';
+import type { RateAppState, RateServices, RateTabContextValue } from './rateDeps';
 
 let services: RateServices | undefined;
 
@@ -40,10 +40,58 @@ function rateServices(): RateServices {
   return services;
 }
 
-/** The Rate tab's view of the shared app state, the signed-in user and the services. */
+/**
+ * The Rate tab's view of the shared app state, the signed-in user and the services. It changes
+ * only when a field the tab reads changes: the run's counts move on every swipe, the tab needs
+ * only their (stable) increments.
+ */
 export function useAppRateTab(): RateTabContextValue {
-  const state = useAppContext();
+  const app = useAppContext();
   const { currentUser } = useAuthContext();
   const uid = currentUser?.uid;
+  const { incSessionLove, incSessionPos, incSessionNeg, incSessionSwipe } = app.sessionContext;
+  const sessionContext = useMemo(
+    () => ({ incSessionLove, incSessionPos, incSessionNeg, incSessionSwipe }),
+    [incSessionLove, incSessionPos, incSessionNeg, incSessionSwipe],
+  );
+  const { ratedNamesRef, ratedNamesChanged, setRatedNamesChanged, partnerRatedNamesRef, needCardsRefreshRef } = app;
+  const { namesRankedLastYearMale, namesRankedLastYearFemale, selectedGender, setSelectedGender, lastName } = app;
+  const { countersRef, timestampsRef, rateAdvancedFilters, setRateAdvancedFilters } = app;
+  const state = useMemo(
+    (): RateAppState => ({
+      ratedNamesRef,
+      ratedNamesChanged,
+      setRatedNamesChanged,
+      partnerRatedNamesRef,
+      needCardsRefreshRef,
+      namesRankedLastYearMale,
+      namesRankedLastYearFemale,
+      selectedGender,
+      setSelectedGender,
+      lastName,
+      countersRef,
+      timestampsRef,
+      rateAdvancedFilters,
+      setRateAdvancedFilters,
+      sessionContext,
+    }),
+    [
+      ratedNamesRef,
+      ratedNamesChanged,
+      setRatedNamesChanged,
+      partnerRatedNamesRef,
+      needCardsRefreshRef,
+      namesRankedLastYearMale,
+      namesRankedLastYearFemale,
+      selectedGender,
+      setSelectedGender,
+      lastName,
+      countersRef,
+      timestampsRef,
+      rateAdvancedFilters,
+      setRateAdvancedFilters,
+      sessionContext,
+    ],
+  );
   return useMemo(() => ({ state, services: rateServices(), uid }), [state, uid]);
 }

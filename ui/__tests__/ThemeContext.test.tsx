@@ -29,7 +29,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
 });
 
 const mockPrefs = { darkModeState: DarkModeState.system, colorThemeState: ColorThemeState.gendered };
-jest.mock('../../app/AppContext', () => ({ useAppContext: () => mockPrefs }));
+jest.mock('../../app/AppContext', () => ({ useAppPreferences: () => mockPrefs }));
 
 async function setDeviceScheme(scheme: ColorSchemeName | null) {
   mockDevice.scheme = scheme;
