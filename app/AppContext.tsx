@@ -7,13 +7,13 @@ import { makeContextAccessor } from './contextAccessor';
 import { ColorThemeState, DarkModeState, Gender } from './enums';
 import { runLaunchMetrics } from './launchMetrics';
 import { restoreLegacyBookmarks } from './legacyImport';
-import { buildNameCountLists, type NameCountLists } from './nameCountLists';
+import { buildNameCountLists, defineNameCountLists, type NameCountLists } from './nameCountLists';
 import {
   initLocaleDataReadiness,
-  NAME_COUNTS_ALL_TIME_FEMALE,
-  NAME_COUNTS_ALL_TIME_MALE,
-  NAME_COUNTS_LAST_YEAR_FEMALE,
-  NAME_COUNTS_LAST_YEAR_MALE,
+  nameCountsAllTimeFemale,
+  nameCountsAllTimeMale,
+  nameCountsLastYearFemale,
+  nameCountsLastYearMale,
 } from './namesData';
 import { createPartnerLinkState, type PartnerLinkState } from './partnerLinkState';
 import { getServices } from './services';
@@ -364,7 +364,12 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
   const [selectedGender, setSelectedGender] = useState<Gender>(Gender.Female);
   const [rateAdvancedFilters, setRateAdvancedFilters] = useState<RateFilters>({});
   const [lists] = useState(() =>
-    buildNameCountLists(NAME_COUNTS_ALL_TIME_MALE, NAME_COUNTS_ALL_TIME_FEMALE, NAME_COUNTS_LAST_YEAR_MALE, NAME_COUNTS_LAST_YEAR_FEMALE),
+    buildNameCountLists({
+      allTimeMale: nameCountsAllTimeMale,
+      allTimeFemale: nameCountsAllTimeFemale,
+      lastYearMale: nameCountsLastYearMale,
+      lastYearFemale: nameCountsLastYearFemale,
+    }),
   );
   const preferences = useStoredPreferences();
   const sessionContext = useSessionCounts();
@@ -380,7 +385,8 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo((): AppContextValue => {
     const ctx = link.context;
-    return {
+    // The lists stay lazy: each is made when a screen first reads it.
+    return defineNameCountLists({
       ratedNamesRef: sync.ratedNamesRef,
       ratedNamesChanged: cloud.ratedNamesChanged,
       setRatedNamesChanged: cloud.setRatedNamesChanged,
@@ -392,7 +398,6 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
       countersRef: sync.countersRef,
       timestampsRef: sync.timestampsRef,
       needCardsRefreshRef: sync.needCardsRefreshRef,
-      ...lists,
       selectedGender,
       setSelectedGender,
       rateAdvancedFilters,
@@ -410,7 +415,7 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
       customNamesContext: cloud.customNamesContext,
       triviaSubmissionsContext: cloud.triviaSubmissionsContext,
       sessionContext,
-    };
+    }, lists);
     // link.fields is read afresh when the link's version moves
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sync, link, cloud.linkVersion, cloud.ratedNamesChanged, cloud.partnerRatedNamesChanged, cloud.ratedNamesInitializedFromServer,

@@ -6,13 +6,13 @@ import { createInvitesStore } from '../cloud/invitesStore';
 import { createPartnerInvites } from '../cloud/partnerInvites';
 import { createRatingsStore } from '../cloud/ratingsStore';
 import { englishT, partnerState } from '../cloud/testSupport/partnerState';
-import { NAME_COUNTS_LAST_YEAR_FEMALE } from '../namesdb/lists';
+import { nameCountsLastYearFemale } from '../namesdb/lists';
 import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, storedUid, topCardName } from './support/backend';
 
 // The Rate tab in Chromium against the fresh local back end and the shipped names data: every
 // rating is read back from the database through the SDK, signed in as the browser's user.
 
-const GIRLS = NAME_COUNTS_LAST_YEAR_FEMALE.map((n) => n.name);
+const GIRLS = nameCountsLastYearFemale().map((n) => n.name);
 
 test.afterAll(closeDbClients);
 

@@ -3,7 +3,7 @@
 // compete with the app's own start, or until a few seconds have passed without them.
 
 /** The latest start of the fetch when no deck shows cards (another first screen). */
-export const NAMES_DB_OPEN_FALLBACK_MS = 5000;
+export const NAMES_DB_OPEN_FALLBACK_MS = 10_000;
 
 let release: (() => void) | undefined;
 const gate = new Promise<void>((resolve) => {

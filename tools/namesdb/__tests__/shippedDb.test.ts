@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 import { MAX_YEAR, MIN_YEAR } from '../../../app/constants';
 import { Gender, NameTag, Party } from '../../../app/enums';
-import { NAME_COUNTS_ALL_TIME_FEMALE, NAME_COUNTS_ALL_TIME_MALE, NAME_COUNTS_LAST_YEAR_MALE } from '../../../namesdb/lists';
+import { nameCountsAllTimeFemale, nameCountsAllTimeMale, nameCountsLastYearMale } from '../../../namesdb/lists';
 import { Cc, Ct } from '../../../namesdb/schema';
 import { decryptString } from '../../../namesdb/scrambler';
 import { OUTPUT_DB } from '../build';
@@ -42,7 +42,7 @@ describe('shipped English names database', () => {
   it('ranks every year with the names of the lists', async () => {
     const boys2024 = await engine.families.UsRanksByYear.get(2024, Gender.Male);
     expect(boys2024.slice(0, 3)).toEqual(['Liam', 'Noah', 'Oliver']);
-    expect(new Set(boys2024)).toEqual(new Set(NAME_COUNTS_LAST_YEAR_MALE.map((e) => e.name)));
+    expect(new Set(boys2024)).toEqual(new Set(nameCountsLastYearMale().map((e) => e.name)));
     const girls1910 = await engine.families.UsRanksByYear.get(1910, Gender.Female);
     expect(girls1910.slice(0, 3)).toEqual(['Mary', 'Helen', 'Margaret']);
     expect(await engine.families.UsRanksByYear.get(1909, Gender.Male)).toEqual([]);
@@ -53,8 +53,8 @@ describe('shipped English names database', () => {
     try {
       const rows = db.prepare(`SELECT "${Cc.first_name}" AS n, "${Cc.genders}" AS g FROM "${Ct.name_map}"`).all() as { n: string; g: string }[];
       const genders = new Map(rows.map((r) => [decryptString(r.n), r.g]));
-      const male = new Set(NAME_COUNTS_ALL_TIME_MALE.map((e) => e.name));
-      const female = new Set(NAME_COUNTS_ALL_TIME_FEMALE.map((e) => e.name));
+      const male = new Set(nameCountsAllTimeMale().map((e) => e.name));
+      const female = new Set(nameCountsAllTimeFemale().map((e) => e.name));
       const wrong = [...new Set([...male, ...female])].filter((n) => genders.get(n) !== `${male.has(n) ? 'M' : ''}${female.has(n) ? 'F' : ''}`);
       expect(wrong).toEqual([]);
       expect(genders.size).toBe(new Set([...male, ...female]).size);
