@@ -1,6 +1,7 @@
 import { Gender } from './enums';
 import { mergeServerRatings, partnerRatingsDiffer } from './ratingsMerge';
-import type { RatingsStore } from '../cloud/ratingsStore';
+import { toNamePlusGender } from '../cloud/nameKeys';
+import { type RatingsStore, withRatedName } from '../cloud/ratingsStore';
 import type { UserRecordsStore } from '../cloud/userRecordsStore';
 import type {
   CustomName,
@@ -35,6 +36,7 @@ export interface CloudSyncDeps {
   ratings: Pick<
     RatingsStore,
     | 'startMonitoringRatings'
+    | 'startMonitoringRatingChanges'
     | 'startMonitoringLoveOrder'
     | 'startMonitoringCounters'
     | 'startMonitoringTimestamps'
@@ -239,11 +241,28 @@ export function createCloudSync(deps: CloudSyncDeps) {
     partnerRatedNamesRef.current = new Map();
     if (had) deps.events.partnerRatedNamesChanged();
     if (!next) return;
-    partnerStop = await deps.ratings.startMonitoringRatings(next, (uid, map) => {
-      if (uid !== partnerUid) return;
-      const differs = partnerRatingsDiffer(partnerRatedNamesRef.current, map);
-      partnerRatedNamesRef.current = map;
-      if (differs) deps.events.partnerRatedNamesChanged();
+    // One change at a time, not the partner's whole ratings list again at every rating.
+    const current = () => partnerUid === next;
+    partnerStop = await deps.ratings.startMonitoringRatingChanges(next, {
+      initial: (map) => {
+        if (!current()) return;
+        const differs = partnerRatingsDiffer(partnerRatedNamesRef.current, map);
+        partnerRatedNamesRef.current = map;
+        if (differs) deps.events.partnerRatedNamesChanged();
+      },
+      changed: (record) => {
+        if (!current()) return;
+        const before = partnerRatedNamesRef.current.get(toNamePlusGender(record.nameAndGender));
+        partnerRatedNamesRef.current = withRatedName(partnerRatedNamesRef.current, record);
+        if (!before || before.rating !== record.rating) deps.events.partnerRatedNamesChanged();
+      },
+      removed: (key) => {
+        if (!current() || !partnerRatedNamesRef.current.has(key)) return;
+        const map = new Map(partnerRatedNamesRef.current);
+        map.delete(key);
+        partnerRatedNamesRef.current = map;
+        deps.events.partnerRatedNamesChanged();
+      },
     });
     // A later change may have come while the subscription was being made.
     if (partnerUid !== next) {
