@@ -39,3 +39,20 @@ test('a new user swipes 30 cards while the names file is held back, and no rated
   expect(problems).toEqual([]);
   for (const route of held) await route.abort().catch(() => undefined);
 });
+
+test('the names file comes compressed after the first card and opens in the browser', async ({ page }) => {
+  const opened = new Promise<void>((resolve) => page.on('console', (m) => m.text().startsWith('SQLite: opened namedata_') && resolve()));
+  const requestedAt: number[] = [];
+  page.on('request', (r) => void (NAMES_FILE.test(r.url()) && requestedAt.push(Date.now())));
+  const file = page.waitForResponse((r) => NAMES_FILE.test(r.url()), { timeout: 60_000 });
+
+  await page.goto('/');
+  await page.getByTestId('app-intro-done').click({ timeout: 30_000 });
+  await page.getByTestId('tab-Rate').click();
+  await expect(page.getByTestId('rate-card-top')).toBeVisible({ timeout: 30_000 });
+  const cardAt = Date.now();
+  const response = await file;
+  expect(requestedAt[0]).toBeGreaterThanOrEqual(cardAt - 1000);
+  expect(await response.headerValue('content-encoding')).toMatch(/^(gzip|br)$/);
+  await opened;
+});
