@@ -53,7 +53,7 @@ export interface SessionContext {
 }
 
 /** The shared state; the partner link's fields and setters also stand at its top level. */
-export interface AppContextValue extends NameCountLists, PartnerContext {
+export interface AppContextValue extends NameCountLists, PartnerContext, AppPreferencesContextValue, AppShellContextValue {
   ratedNamesRef: Holder<RatingsMap>;
   ratedNamesChanged: number;
   setRatedNamesChanged: Dispatch<SetStateAction<number>>;
@@ -69,15 +69,7 @@ export interface AppContextValue extends NameCountLists, PartnerContext {
   setSelectedGender: Dispatch<SetStateAction<Gender>>;
   rateAdvancedFilters: RateFilters;
   setRateAdvancedFilters: Dispatch<SetStateAction<RateFilters>>;
-  darkModeState: DarkModeState;
-  updateDarkModeState(state: DarkModeState): Promise<void>;
-  colorThemeState: ColorThemeState;
-  updateColorThemeState(state: ColorThemeState): Promise<void>;
-  lastName: string;
-  updateLastName(lastName: string): Promise<void>;
-  partnerContext: PartnerContext;
   ratedNamesInitializedFromServer: boolean;
-  authTimedOut: boolean;
   customNamesContext: CustomNamesContext;
   triviaSubmissionsContext: TriviaSubmissionsContext;
   sessionContext: SessionContext;

@@ -1,7 +1,8 @@
 import { Gender } from './enums';
 import { mergeServerRatings, partnerRatingsDiffer } from './ratingsMerge';
 import { toNamePlusGender } from '../cloud/nameKeys';
-import { type RatingsStore, withRatedName } from '../cloud/ratingsStore';
+import { withRatedName } from '../cloud/ratingsOrder';
+import type { RatingsStore } from '../cloud/ratingsStore';
 import type { UserRecordsStore } from '../cloud/userRecordsStore';
 import type {
   CustomName,

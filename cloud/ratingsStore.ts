@@ -19,6 +19,7 @@ import { TimestampMetric } from '../app/enums';
 import type { NameRating } from '../app/enums';
 import { checkNameKey } from './dbKeys';
 import { type NameAndGender, toDbNameKey, toNameAndGender, toNamePlusGender } from './nameKeys';
+import { dateTime } from './ratingsOrder';
 import {
   dbCounterPath,
   dbCountersPath,
@@ -56,7 +57,6 @@ export const METRIC_COUNTER_FIELDS: Record<keyof MetricCounters, string> = {
 
 const TIMESTAMP_NAMES = new Set<string>(Object.values(TimestampMetric));
 
-const dateTime = (d: Date) => (Number.isNaN(d.getTime()) ? -Infinity : d.getTime());
 
 /** Children of a snapshot in the database's order. */
 export function childrenOf(snapshot: DataSnapshot): [string, unknown][] {
@@ -90,28 +90,6 @@ export function parseRatings(children: [string, unknown][]): RatingsMap {
     map.set(key, r);
   }
   return map;
-}
-
-/**
- * A copy of a map in ascending date order with one rating added or replaced, in its place by
- * date (after equal dates): a new rating, the newest, goes last.
- */
-export function withRatedName(map: RatingsMap, record: RatedName): RatingsMap {
-  const key = toNamePlusGender(record.nameAndGender);
-  const time = dateTime(record.ratedDate);
-  let last: RatedName | undefined;
-  for (const r of map.values()) last = r;
-  if (!last || dateTime(last.ratedDate) <= time) {
-    const next = new Map(map);
-    next.delete(key);
-    next.set(key, record);
-    return next;
-  }
-  const rest = [...map].filter(([k]) => k !== key);
-  let at = rest.length;
-  while (at > 0 && dateTime(rest[at - 1][1].ratedDate) > time) at--;
-  rest.splice(at, 0, [key, record]);
-  return new Map(rest);
 }
 
 /** What a per-change ratings subscription reports. */

@@ -2,7 +2,8 @@ import type { RtdbServer } from '../../server/rtdb';
 import { CounterMetric, Gender, NameRating, TimestampMetric } from '../../app/enums';
 import { createInvitesStore } from '../invitesStore';
 import { applyFilteredReorder, createRatingEngine } from '../ratingEngine';
-import { createRatingsStore, withRatedName } from '../ratingsStore';
+import { withRatedName } from '../ratingsOrder';
+import { createRatingsStore } from '../ratingsStore';
 import { closeClients, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
 import type { Holder, LoveOrder, MetricCounters, MetricTimestamps, RatingsMap } from '../types';
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useAppContext } from '../../app/AppContext';
 import { useAuthContext } from '../../app/AuthContext';
@@ -40,6 +40,16 @@ function rateServices(): RateServices {
   return services;
 }
 
+/** The object of the last render while every field is the same (===), else the new one. */
+function useSameWhenShallowEqual<T extends object>(next: T): T {
+  const [held, setHeld] = useState(next);
+  const keys = Object.keys(next) as (keyof T)[];
+  const same = keys.length === Object.keys(held).length && keys.every((k) => held[k] === next[k]);
+  if (same) return held;
+  setHeld(next);
+  return next;
+}
+
 /**
  * The Rate tab's view of the shared app state, the signed-in user and the services. It changes
  * only when a field the tab reads changes: the run's counts move on every swipe, the tab needs
@@ -54,44 +64,22 @@ export function useAppRateTab(): RateTabContextValue {
     () => ({ incSessionLove, incSessionPos, incSessionNeg, incSessionSwipe }),
     [incSessionLove, incSessionPos, incSessionNeg, incSessionSwipe],
   );
-  const { ratedNamesRef, ratedNamesChanged, setRatedNamesChanged, partnerRatedNamesRef, needCardsRefreshRef } = app;
-  const { namesRankedLastYearMale, namesRankedLastYearFemale, selectedGender, setSelectedGender, lastName } = app;
-  const { countersRef, timestampsRef, rateAdvancedFilters, setRateAdvancedFilters } = app;
-  const state = useMemo(
-    (): RateAppState => ({
-      ratedNamesRef,
-      ratedNamesChanged,
-      setRatedNamesChanged,
-      partnerRatedNamesRef,
-      needCardsRefreshRef,
-      namesRankedLastYearMale,
-      namesRankedLastYearFemale,
-      selectedGender,
-      setSelectedGender,
-      lastName,
-      countersRef,
-      timestampsRef,
-      rateAdvancedFilters,
-      setRateAdvancedFilters,
-      sessionContext,
-    }),
-    [
-      ratedNamesRef,
-      ratedNamesChanged,
-      setRatedNamesChanged,
-      partnerRatedNamesRef,
-      needCardsRefreshRef,
-      namesRankedLastYearMale,
-      namesRankedLastYearFemale,
-      selectedGender,
-      setSelectedGender,
-      lastName,
-      countersRef,
-      timestampsRef,
-      rateAdvancedFilters,
-      setRateAdvancedFilters,
-      sessionContext,
-    ],
-  );
+  const state = useSameWhenShallowEqual<RateAppState>({
+    ratedNamesRef: app.ratedNamesRef,
+    ratedNamesChanged: app.ratedNamesChanged,
+    setRatedNamesChanged: app.setRatedNamesChanged,
+    partnerRatedNamesRef: app.partnerRatedNamesRef,
+    needCardsRefreshRef: app.needCardsRefreshRef,
+    namesRankedLastYearMale: app.namesRankedLastYearMale,
+    namesRankedLastYearFemale: app.namesRankedLastYearFemale,
+    selectedGender: app.selectedGender,
+    setSelectedGender: app.setSelectedGender,
+    lastName: app.lastName,
+    countersRef: app.countersRef,
+    timestampsRef: app.timestampsRef,
+    rateAdvancedFilters: app.rateAdvancedFilters,
+    setRateAdvancedFilters: app.setRateAdvancedFilters,
+    sessionContext,
+  });
   return useMemo(() => ({ state, services: rateServices(), uid }), [state, uid]);
 }
