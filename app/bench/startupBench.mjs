@@ -1,8 +1,9 @@
 // Start-up as a user on a slow phone feels it: the exported web build in headless Chromium with
 // the CPU slowed four times, a 390x844 window, loopback, a fresh local back end. A new user opens
 // the app, closes the introduction and opens the Rate tab; then the same browser profile opens the
-// app again (a returning user) and opens the Rate tab. Reports first paint, first Rate card (both
-// from the start of navigation) and the bytes received over HTTP before the first card.
+// app again (a returning user) and opens the Rate tab. Reports first paint (the page's boot splash
+// counts, as the phone's does), the app's shell drawn (its tab bar), the first Rate card (all from
+// the start of navigation) and the bytes received over HTTP before the first card.
 //   npm run export:web && node app/bench/startupBench.mjs [dist]
 import path from 'node:path';
 
@@ -10,10 +11,12 @@ import { launchBrowser, newPhoneContext, newSlowPage, repoRoot, report, startWeb
 
 const dist = path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist'));
 
-// In the page: the time the first name card (or end card) is in the document.
+// In the page: the times the app's shell (its tab bar) and the first name card (or end card) are
+// in the document.
 const WATCH_FIRST_CARD = () => {
   const seen = () => document.querySelector('[data-testid="rate-card-top-first"], [data-testid^="all-done-"]');
   const observer = new MutationObserver(() => {
+    if (globalThis.__shellAt === undefined && document.querySelector('[data-testid="tab-Rate"]')) globalThis.__shellAt = performance.now();
     if (globalThis.__firstCardAt !== undefined || !seen()) return;
     globalThis.__firstCardAt = performance.now();
     observer.disconnect();
@@ -59,12 +62,13 @@ async function openToFirstCard(context, { newUser }) {
   const timing = await page.evaluate(() => ({
     firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     firstCard: globalThis.__firstCardAt,
+    shell: globalThis.__shellAt,
   }));
   bytesBeforeCard ??= bytes.stop();
   // let the deck's start-up work and any names-file fetch settle before the next visit
   await page.waitForTimeout(newUser ? 8000 : 2000);
   await page.close();
-  return { firstPaintMs: Math.round(timing.firstPaint), firstCardMs: Math.round(timing.firstCard), bytesBeforeFirstCard: bytesBeforeCard };
+  return { firstPaintMs: Math.round(timing.firstPaint), shellDrawnMs: Math.round(timing.shell), firstCardMs: Math.round(timing.firstCard), bytesBeforeFirstCard: bytesBeforeCard };
 }
 
 const app = await startWebApp(dist);
@@ -85,6 +89,7 @@ try {
     cpuSlowdown: 4,
     runs,
     newUserFirstPaintMs: worst((r) => r.newUser.firstPaintMs),
+    newUserShellDrawnMs: worst((r) => r.newUser.shellDrawnMs),
     newUserFirstCardMs: worst((r) => r.newUser.firstCardMs),
     newUserBytesBeforeFirstCard: worst((r) => r.newUser.bytesBeforeFirstCard),
     returningFirstPaintMs: worst((r) => r.returning.firstPaintMs),

@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Swiper from 'react-native-deck-swiper';
 
@@ -24,6 +24,10 @@ export interface RateSwiperProps {
 // back) and a drag across it must not select text.
 const webCardStyle: ViewStyle = Platform.OS === 'web' ? ({ touchAction: 'none', userSelect: 'none' } as ViewStyle) : {};
 const fillCard: ViewStyle = { top: 0, left: 0, width: '100%', height: '100%' };
+
+// The control redraws both cards at every change of its own state (a drag's label, each swipe):
+// a card whose properties are the same is not drawn again.
+const DeckRateCard = memo(RateCard);
 
 /** The deck of name cards: swipe to rate, undo, and a fresh stack whenever it runs low or stale. */
 export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperProps) {
@@ -75,7 +79,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
         <View style={styles.cardArea}>
           {/* the card's own style is 1% translucent (a shadow fix on phones): keep the card beneath from showing through */}
           <View style={[AppStyles.rateCard, styles.underlay, { backgroundColor: genderedColor(theme, 'rateCardBackground', name.gender) }]} />
-          <RateCard
+          <DeckRateCard
             testID={isTopCard ? 'rate-card-top' : 'rate-card-next'}
             nameAndGender={name}
             lastName={s.lastName}
