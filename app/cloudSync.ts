@@ -1,8 +1,8 @@
 import { Gender } from './enums';
-import { mergeServerRatings, partnerRatingsDiffer } from './ratingsMerge';
+import { mergeServerRating, mergeServerRatings, partnerRatingsDiffer } from './ratingsMerge';
 import { toNamePlusGender } from '../cloud/nameKeys';
 import { withRatedName } from '../cloud/ratingsOrder';
-import type { RatingsStore } from '../cloud/ratingsStore';
+import type { RatingChanges, RatingsStore } from '../cloud/ratingsStore';
 import type { UserRecordsStore } from '../cloud/userRecordsStore';
 import type {
   CustomName,
@@ -13,6 +13,7 @@ import type {
   NamePlusGender,
   PartnerContext,
   RatingsMap,
+  RatingUpdate,
   TriviaSubmissions,
   Unsubscribe,
 } from '../cloud/types';
@@ -36,7 +37,6 @@ export interface CloudSyncEvents {
 export interface CloudSyncDeps {
   ratings: Pick<
     RatingsStore,
-    | 'startMonitoringRatings'
     | 'startMonitoringRatingChanges'
     | 'startMonitoringLoveOrder'
     | 'startMonitoringCounters'
@@ -108,15 +108,11 @@ export function createCloudSync(deps: CloudSyncDeps) {
     }
   }
 
-  function onRatings(uid: string, server: RatingsMap) {
-    if (uid !== subscribedUid) return;
-    console.log('ratingsCallback', 'started');
+  function afterRatings(uid: string, changed: boolean, uploads: RatingUpdate[]) {
     const memory = ratedNamesRef.current;
-    const result = mergeServerRatings(memory, server, seen);
-    seen = result.seen;
-    if (result.changed) deps.events.ratedNamesChanged();
-    if (result.uploads.length > 0) {
-      deps.ratings.updateRatingsInDb(uid, result.uploads).catch((e: unknown) => console.warn('updateRatingsInDb failed', message(e)));
+    if (changed) deps.events.ratedNamesChanged();
+    if (uploads.length > 0) {
+      deps.ratings.updateRatingsInDb(uid, uploads).catch((e: unknown) => console.warn('updateRatingsInDb failed', message(e)));
     }
     if (initializedUid !== uid) {
       initializedUid = uid;
@@ -129,6 +125,31 @@ export function createCloudSync(deps: CloudSyncDeps) {
       (e: unknown) => console.warn('reconcileAndPersistLoveOrder failed', message(e)),
     );
   }
+
+  /** The own ratings: the whole branch once, then one change at a time. */
+  const ownRatings = (uid: string): RatingChanges => ({
+    initial(server) {
+      if (uid !== subscribedUid) return;
+      console.log('ratingsCallback', 'started');
+      const result = mergeServerRatings(ratedNamesRef.current, server, seen);
+      seen = result.seen;
+      afterRatings(uid, result.changed, result.uploads);
+    },
+    changed(record) {
+      if (uid !== subscribedUid) return;
+      const key = toNamePlusGender(record.nameAndGender);
+      seen.add(key);
+      const { changed, upload } = mergeServerRating(ratedNamesRef.current, key, record);
+      afterRatings(uid, changed, upload ? [upload] : []);
+    },
+    removed(key) {
+      if (uid !== subscribedUid) return;
+      seen.delete(key);
+      // removed on the server (an undo or a deletion on another phone): memory follows
+      const changed = ratedNamesRef.current.delete(key);
+      afterRatings(uid, changed, []);
+    },
+  });
 
   async function runSequence(next: SyncUser) {
     const N = next.uid;
@@ -164,7 +185,7 @@ export function createCloudSync(deps: CloudSyncDeps) {
       end('ratings');
       subscribedUid = N;
       seen = new Set();
-      handles.set('ratings', await deps.ratings.startMonitoringRatings(N, onRatings));
+      handles.set('ratings', await deps.ratings.startMonitoringRatingChanges(N, ownRatings(N)));
     });
 
     await step('monitorLoveOrder', async () => {

@@ -1,7 +1,8 @@
 // The deck while the names file is slow to come: the web build at 4x CPU slowdown, the names file
-// held back 60 s by the script, and a new user swiping 30 cards. Reports the longest wait for the
-// next card after a swipe's 300 ms animation (a stall), the longest main-thread task, and whether a
-// name was dealt twice.
+// held back 60 s by the script, and a new user swiping 30 cards. A swipe stalls when no next card
+// lies under the swiped one: the user waits, past the 300 ms swipe animation, until a new card
+// is on top. Reports the longest stall, every swipe's wait for a new top card, the longest
+// main-thread task, and any name dealt twice.
 //   npm run export:web && node screens/rate/bench/heldNamesFile.mjs [dist dir] [cards]
 import path from 'node:path';
 
@@ -43,18 +44,22 @@ try {
   await page.evaluate(RECORD_FRAMES_SCRIPT);
 
   const waits = [];
+  const stalls = [];
   const dealt = [];
+  const nextCard = page.getByTestId('rate-card-next-first');
   for (let i = 0; i < cards; i++) {
     const name = await topCardName(page);
     dealt.push(name);
+    const next = (await nextCard.count()) > 0 ? await nextCard.innerText() : undefined;
     await touchSwipe(page, cdp, i % 2 === 0 ? -240 : 240);
-    waits.push(await waitForNextCard(page, name, HOLD_MS + 10_000));
+    const wait = await waitForNextCard(page, name, HOLD_MS + 10_000);
+    waits.push(wait);
+    stalls.push(next && next !== name ? 0 : Math.max(0, wait - SWIPE_ANIMATION_MS));
   }
   const { longTasks } = await page.evaluate(() => {
     globalThis.__bench.recording = false;
     return globalThis.__bench;
   });
-  const stalls = waits.map((w) => Math.max(0, w - SWIPE_ANIMATION_MS));
   report('heldNamesFile', {
     cards,
     cpuSlowdown: 4,
@@ -62,6 +67,7 @@ try {
     namesFileAsked: fileAskedAt !== undefined,
     longestStallMs: Math.max(...stalls),
     stallsOver100ms: stalls.filter((s) => s > 100).length,
+    longestWaitForNewTopCardMs: Math.max(...waits),
     longestTaskMs: Math.round(longTasks.length ? Math.max(...longTasks) : 0),
     namesDealtTwice: dealt.filter((n, i) => dealt.indexOf(n) !== i),
   });
