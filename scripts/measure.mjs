@@ -1,15 +1,18 @@
 // `npm run measure`: runs every measure script and prints the speed goals with today's figures.
 // Each script prints one "MEASURE <name> <json>" line; a script that fails leaves its goals
 // without a figure. Builds the web app first (skip with --no-build when dist/ is current).
-//   npm run measure [-- --no-build]
+//   npm run measure [-- --no-build] [-- --dist DIR]   (another web build: implies --no-build)
 import { spawn, spawnSync } from 'node:child_process';
 
 import { repoRoot } from './benchBrowser.mjs';
 
+const distAt = process.argv.indexOf('--dist');
+const dist = distAt >= 0 ? process.argv[distAt + 1] : 'dist';
+
 const SCRIPTS = [
-  { name: 'startup', cmd: ['node', 'app/bench/startupBench.mjs', 'dist'] },
-  { name: 'heldNamesFile', cmd: ['node', 'screens/rate/bench/heldNamesFile.mjs', 'dist'] },
-  { name: 'rateSwipeFrames', cmd: ['node', 'screens/rate/bench/rateSwipeFrames.mjs', 'dist'] },
+  { name: 'startup', cmd: ['node', 'app/bench/startupBench.mjs', dist] },
+  { name: 'heldNamesFile', cmd: ['node', 'screens/rate/bench/heldNamesFile.mjs', dist] },
+  { name: 'rateSwipeFrames', cmd: ['node', 'screens/rate/bench/rateSwipeFrames.mjs', dist] },
   { name: 'partnerLove', cmd: ['npx', 'tsx', 'app/bench/partnerLoveBench.ts'] },
   { name: 'namesdbQueries', cmd: ['npx', 'tsx', 'namesdb/bench/queryBench.ts', '--rounds', '500'] },
   // Local database server (writes/s for 1, 10 and 100 clients and with 5,000 ratings): the
@@ -80,7 +83,7 @@ function run(cmd) {
   });
 }
 
-if (!process.argv.includes('--no-build')) {
+if (!process.argv.includes('--no-build') && distAt < 0) {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: repoRoot,
     stdio: 'inherit',
