@@ -6,16 +6,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fontAssets } from '../ui/fonts';
+import { fontAssets, FONTS_BLOCK_FIRST_PAINT } from '../ui/fonts';
 import { MyThemeContextProvider } from '../ui/ThemeContext';
-import { AppContextProvider, useAppContext } from './AppContext';
+import { AppContextProvider, useAppPreferences } from './AppContext';
 import { AuthContextProvider } from './AuthContext';
 import { WithinProviders } from './WithinProviders';
 import { log } from '../platform/logger';
 
 /** The theme provider, fed the display preferences of the app state. */
 export function AppThemeProvider({ children }: { children: ReactNode }) {
-  const { darkModeState, colorThemeState } = useAppContext();
+  const { darkModeState, colorThemeState } = useAppPreferences();
   return (
     <MyThemeContextProvider darkModeState={darkModeState} colorThemeState={colorThemeState}>
       {children}
@@ -27,8 +27,8 @@ export function AppThemeProvider({ children }: { children: ReactNode }) {
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   if (fontError) log.warn('App: fonts failed to load', fontError);
-  // The boot splash covers this wait on phones.
-  if (!fontsLoaded && !fontError) return null;
+  // The boot splash covers this wait on phones; the browser draws with a fallback face meanwhile.
+  if (FONTS_BLOCK_FIRST_PAINT && !fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
       <AuthContextProvider>

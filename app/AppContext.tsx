@@ -7,13 +7,13 @@ import { makeContextAccessor } from './contextAccessor';
 import { ColorThemeState, DarkModeState, Gender } from './enums';
 import { runLaunchMetrics } from './launchMetrics';
 import { restoreLegacyBookmarks } from './legacyImport';
-import { buildNameCountLists, type NameCountLists } from './nameCountLists';
+import { buildNameCountLists, defineNameCountLists, type NameCountLists } from './nameCountLists';
 import {
   initLocaleDataReadiness,
-  NAME_COUNTS_ALL_TIME_FEMALE,
-  NAME_COUNTS_ALL_TIME_MALE,
-  NAME_COUNTS_LAST_YEAR_FEMALE,
-  NAME_COUNTS_LAST_YEAR_MALE,
+  nameCountsAllTimeFemale,
+  nameCountsAllTimeMale,
+  nameCountsLastYearFemale,
+  nameCountsLastYearMale,
 } from './namesData';
 import { createPartnerLinkState, type PartnerLinkState } from './partnerLinkState';
 import { getServices } from './services';
@@ -54,7 +54,7 @@ export interface SessionContext {
 }
 
 /** The shared state; the partner link's fields and setters also stand at its top level. */
-export interface AppContextValue extends NameCountLists, PartnerContext {
+export interface AppContextValue extends NameCountLists, PartnerContext, AppPreferencesContextValue, AppShellContextValue {
   ratedNamesRef: Holder<RatingsMap>;
   ratedNamesChanged: number;
   setRatedNamesChanged: Dispatch<SetStateAction<number>>;
@@ -70,15 +70,7 @@ export interface AppContextValue extends NameCountLists, PartnerContext {
   setSelectedGender: Dispatch<SetStateAction<Gender>>;
   rateAdvancedFilters: RateFilters;
   setRateAdvancedFilters: Dispatch<SetStateAction<RateFilters>>;
-  darkModeState: DarkModeState;
-  updateDarkModeState(state: DarkModeState): Promise<void>;
-  colorThemeState: ColorThemeState;
-  updateColorThemeState(state: ColorThemeState): Promise<void>;
-  lastName: string;
-  updateLastName(lastName: string): Promise<void>;
-  partnerContext: PartnerContext;
   ratedNamesInitializedFromServer: boolean;
-  authTimedOut: boolean;
   customNamesContext: CustomNamesContext;
   triviaSubmissionsContext: TriviaSubmissionsContext;
   sessionContext: SessionContext;
@@ -86,7 +78,9 @@ export interface AppContextValue extends NameCountLists, PartnerContext {
 
 export const AppContext = createContext<AppContextValue | undefined>(undefined);
 
-export const useAppContext = makeContextAccessor(AppContext, 'No AppContext.Provider found when calling useAppContext.');
+const NO_APP_CONTEXT = 'No AppContext.Provider found when calling useAppContext.';
+
+export const useAppContext = makeContextAccessor(AppContext, NO_APP_CONTEXT);
 
 /** Passed on for the screens that import it from here. */
 export const bootstrapFcmToken = (uid: string) => getServices().pushToken.bootstrapFcmToken(uid);
@@ -121,32 +115,106 @@ export function readStoredPreferences(set: {
   }, logFailure('Reading the stored last name'));
 }
 
-function useCounter(initial = 0) {
-  return useState(initial);
+export interface AppPreferencesContextValue {
+  darkModeState: DarkModeState;
+  updateDarkModeState(state: DarkModeState): Promise<void>;
+  colorThemeState: ColorThemeState;
+  updateColorThemeState(state: ColorThemeState): Promise<void>;
+  lastName: string;
+  updateLastName(lastName: string): Promise<void>;
 }
 
-export function AppContextProvider({ children }: { children: ReactNode }) {
-  const { currentUser } = useAuthContext();
+/** What the shell's listeners read; it changes far less often than the whole state. */
+export interface AppShellContextValue {
+  partnerContext: PartnerContext;
+  authTimedOut: boolean;
+}
 
-  const [ratedNamesChanged, setRatedNamesChanged] = useCounter();
-  const [partnerRatedNamesChanged, setPartnerRatedNamesChanged] = useState(0);
-  const [selectedGender, setSelectedGender] = useState<Gender>(Gender.Female);
-  const [rateAdvancedFilters, setRateAdvancedFilters] = useState<RateFilters>({});
+/** The display preferences alone, for readers that must not redraw on every rating. */
+export const AppPreferencesContext = createContext<AppPreferencesContextValue | undefined>(undefined);
+export const AppShellContext = createContext<AppShellContextValue | undefined>(undefined);
+
+// Both stand for the app state: a reader outside its provider gets the app state's message.
+export const useAppPreferences = makeContextAccessor(AppPreferencesContext, NO_APP_CONTEXT);
+export const useAppShellState = makeContextAccessor(AppShellContext, NO_APP_CONTEXT);
+
+const store = (key: string, value: string, what: string) =>
+  keyValueStore.setItem(key, value).catch((e: unknown) => log.error(`Caught error while attempting to set ${what}: `, e));
+
+/** The three stored display preferences: read once at start, written through on every change. */
+function useStoredPreferences(): AppPreferencesContextValue {
   const [darkModeState, setDarkModeState] = useState<DarkModeState>(DarkModeState.system);
   const [colorThemeState, setColorThemeState] = useState<ColorThemeState>(ColorThemeState.gendered);
   const [lastName, setLastName] = useState('');
-  const [ratedNamesInitializedFromServer, setInitialized] = useState(false);
+  useEffect(() => readStoredPreferences({ darkMode: setDarkModeState, colorTheme: setColorThemeState, lastName: setLastName }), []);
+  return useMemo(
+    () => ({
+      darkModeState,
+      updateDarkModeState: (state: DarkModeState) => {
+        setDarkModeState(state);
+        return store('darkModeState', state, 'dark mode state');
+      },
+      colorThemeState,
+      updateColorThemeState: (state: ColorThemeState) => {
+        setColorThemeState(state);
+        return store('colorThemeState', state, 'color theme state');
+      },
+      lastName,
+      updateLastName: (name: string) => {
+        setLastName(name);
+        return store('lastName', name, 'last name');
+      },
+    }),
+    [darkModeState, colorThemeState, lastName],
+  );
+}
+
+/** The in-memory counts of this run. */
+function useSessionCounts(): SessionContext {
+  const [session, setSession] = useState({ sessionLove: 0, sessionPos: 0, sessionNeg: 0, sessionDetails: 0, sessionSwipe: 0 });
+  const increments = useMemo(() => {
+    const inc = (field: keyof typeof session) => () => setSession((s) => ({ ...s, [field]: s[field] + 1 }));
+    return {
+      incSessionLove: inc('sessionLove'),
+      incSessionPos: inc('sessionPos'),
+      incSessionNeg: inc('sessionNeg'),
+      incSessionDetails: inc('sessionDetails'),
+      incSessionSwipe: inc('sessionSwipe'),
+    };
+  }, []);
+  return useMemo(() => ({ ...session, ...increments }), [session, increments]);
+}
+
+/** No user for a while: the shell tells the user the device looks offline. */
+function useAuthTimeout(hasUser: boolean): boolean {
   const [authTimedOut, setAuthTimedOut] = useState(false);
+  useEffect(() => {
+    if (hasUser) return;
+    const timer = setTimeout(() => {
+      log.debug('No currentUser set. Setting setAuthTimedOut to true.');
+      setAuthTimedOut(true);
+    }, RATED_NAMES_INIT_TIMEOUT_SECS * 1000);
+    return () => {
+      clearTimeout(timer);
+      log.debug('Canceling timer and setting setAuthTimedOut to false.');
+      setAuthTimedOut(false);
+    };
+  }, [hasUser]);
+  return authTimedOut;
+}
+
+/**
+ * The cloud-backed part of the state: the subscriptions of the signed-in user id and the
+ * partner's, the partner link, and the signals and lists they feed.
+ */
+function useCloudState(currentUser: ReturnType<typeof useAuthContext>['currentUser'], lists: NameCountLists) {
+  const [ratedNamesChanged, setRatedNamesChanged] = useState(0);
+  const [partnerRatedNamesChanged, setPartnerRatedNamesChanged] = useState(0);
+  const [ratedNamesInitializedFromServer, setInitialized] = useState(false);
   const [customNamesMale, setCustomNamesMale] = useState<CustomName[]>([]);
   const [customNamesFemale, setCustomNamesFemale] = useState<CustomName[]>([]);
   const [triviaSubmissions, setTriviaSubmissions] = useState<TriviaSubmissions>(emptyTrivia);
   const [triviaSubmitted, setTriviaSubmitted] = useState(false);
-  const [session, setSession] = useState({ sessionLove: 0, sessionPos: 0, sessionNeg: 0, sessionDetails: 0, sessionSwipe: 0 });
-
-  const [lists] = useState(() =>
-    buildNameCountLists(NAME_COUNTS_ALL_TIME_MALE, NAME_COUNTS_ALL_TIME_FEMALE, NAME_COUNTS_LAST_YEAR_MALE, NAME_COUNTS_LAST_YEAR_FEMALE),
-  );
-
   // The partner link and the cloud subscriptions live in plain objects made once per provider.
   const [{ link, sync, setUid }] = useState((): { link: PartnerLinkState; sync: CloudSync; setUid(uid?: string): void } => {
     const services = getServices();
@@ -223,44 +291,8 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
     };
   });
   useEffect(() => setUid(currentUser?.uid), [currentUser, setUid]);
-  useSyncExternalStore(link.subscribe, link.getVersion, link.getVersion);
+  const linkVersion = useSyncExternalStore(link.subscribe, link.getVersion, link.getVersion);
   const [cachedUid, setCachedUid] = useState<string | undefined>(undefined);
-
-  // Start-up work, once.
-  useEffect(() => {
-    const services = getServices();
-    readStoredPreferences({ darkMode: setDarkModeState, colorTheme: setColorThemeState, lastName: setLastName });
-    initI18n().catch(logFailure('initI18n'));
-    services.politicsProfessions.initPoliticsProfessionsGate().catch(logFailure('initPoliticsProfessionsGate'));
-    services.experiments
-      .initExperiments()
-      .then(() => services.homePartnerCardSlot.initHomePartnerCardSlotGate())
-      .catch(logFailure('initExperiments'));
-    initLocaleDataReadiness();
-    const removeLocale = onLocaleChange((locale) => {
-      const uid = sync.getCachedUid();
-      if (uid) void services.records.recordLocaleActivation(uid, locale);
-    });
-    return () => {
-      removeLocale();
-      sync.stop();
-    };
-  }, [sync]);
-
-  // No user for a while: the shell tells the user the device looks offline.
-  const hasUser = Boolean(currentUser);
-  useEffect(() => {
-    if (hasUser) return;
-    const timer = setTimeout(() => {
-      log.debug('No currentUser set. Setting setAuthTimedOut to true.');
-      setAuthTimedOut(true);
-    }, RATED_NAMES_INIT_TIMEOUT_SECS * 1000);
-    return () => {
-      clearTimeout(timer);
-      log.debug('Canceling timer and setting setAuthTimedOut to false.');
-      setAuthTimedOut(false);
-    };
-  }, [hasUser]);
 
   // Follow the signed-in user id.
   const uid = currentUser?.uid;
@@ -279,70 +311,119 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
     });
   }, [cachedUid]);
 
+  const customNamesContext = useMemo(
+    () => ({ customNamesMale, customNamesFemale, setCustomNamesMale, setCustomNamesFemale }),
+    [customNamesMale, customNamesFemale],
+  );
+  const triviaSubmissionsContext = useMemo(
+    () => ({ triviaSubmissions, triviaSubmitted, setTriviaSubmissions, setTriviaSubmitted }),
+    [triviaSubmissions, triviaSubmitted],
+  );
+  return {
+    sync,
+    link,
+    linkVersion,
+    ratedNamesChanged,
+    setRatedNamesChanged,
+    partnerRatedNamesChanged,
+    setPartnerRatedNamesChanged,
+    ratedNamesInitializedFromServer,
+    customNamesContext,
+    triviaSubmissionsContext,
+  };
+}
+
+/** Start-up work, once per provider: the language, switches, experiments, locale activations. */
+function useStartupWork(sync: CloudSync): void {
+  useEffect(() => {
+    const services = getServices();
+    initI18n().catch(logFailure('initI18n'));
+    services.politicsProfessions.initPoliticsProfessionsGate().catch(logFailure('initPoliticsProfessionsGate'));
+    services.experiments
+      .initExperiments()
+      .then(() => services.homePartnerCardSlot.initHomePartnerCardSlotGate())
+      .catch(logFailure('initExperiments'));
+    initLocaleDataReadiness();
+    const removeLocale = onLocaleChange((locale) => {
+      const uid = sync.getCachedUid();
+      if (uid) void services.records.recordLocaleActivation(uid, locale);
+    });
+    return () => {
+      removeLocale();
+      sync.stop();
+    };
+  }, [sync]);
+}
+
+export function AppContextProvider({ children }: { children: ReactNode }) {
+  const { currentUser } = useAuthContext();
+  const [selectedGender, setSelectedGender] = useState<Gender>(Gender.Female);
+  const [rateAdvancedFilters, setRateAdvancedFilters] = useState<RateFilters>({});
+  const [lists] = useState(() =>
+    buildNameCountLists({
+      allTimeMale: nameCountsAllTimeMale,
+      allTimeFemale: nameCountsAllTimeFemale,
+      lastYearMale: nameCountsLastYearMale,
+      lastYearFemale: nameCountsLastYearFemale,
+    }),
+  );
+  const preferences = useStoredPreferences();
+  const sessionContext = useSessionCounts();
+  const cloud = useCloudState(currentUser, lists);
+  const { sync, link } = cloud;
+  useStartupWork(sync);
+  const authTimedOut = useAuthTimeout(Boolean(currentUser));
+
   useEffect(() => {
     log.debug('NEW GENDER: ' + selectedGender);
     sync.requestCardsRefresh();
   }, [selectedGender, sync]);
 
-  const sessionIncrements = useMemo(() => {
-    const inc = (field: keyof typeof session) => () => setSession((s) => ({ ...s, [field]: s[field] + 1 }));
-    return {
-      incSessionLove: inc('sessionLove'),
-      incSessionPos: inc('sessionPos'),
-      incSessionNeg: inc('sessionNeg'),
-      incSessionDetails: inc('sessionDetails'),
-      incSessionSwipe: inc('sessionSwipe'),
-    };
-  }, []);
+  const value = useMemo((): AppContextValue => {
+    const ctx = link.context;
+    // The lists stay lazy: each is made when a screen first reads it.
+    return defineNameCountLists({
+      ratedNamesRef: sync.ratedNamesRef,
+      ratedNamesChanged: cloud.ratedNamesChanged,
+      setRatedNamesChanged: cloud.setRatedNamesChanged,
+      loveOrderRef: sync.loveOrderRef,
+      loveOrderReorderedRef: sync.loveOrderReorderedRef,
+      partnerRatedNamesRef: sync.partnerRatedNamesRef,
+      partnerRatedNamesChanged: cloud.partnerRatedNamesChanged,
+      setPartnerRatedNamesChanged: cloud.setPartnerRatedNamesChanged,
+      countersRef: sync.countersRef,
+      timestampsRef: sync.timestampsRef,
+      needCardsRefreshRef: sync.needCardsRefreshRef,
+      selectedGender,
+      setSelectedGender,
+      rateAdvancedFilters,
+      setRateAdvancedFilters,
+      ...preferences,
+      ...link.fields,
+      setSentInviteId: ctx.setSentInviteId,
+      setAcceptedInviteId: ctx.setAcceptedInviteId,
+      setSentInvite: ctx.setSentInvite,
+      setAcceptedInvite: ctx.setAcceptedInvite,
+      setPartnerUid: ctx.setPartnerUid,
+      partnerContext: ctx,
+      ratedNamesInitializedFromServer: cloud.ratedNamesInitializedFromServer,
+      authTimedOut,
+      customNamesContext: cloud.customNamesContext,
+      triviaSubmissionsContext: cloud.triviaSubmissionsContext,
+      sessionContext,
+    }, lists);
+    // link.fields is read afresh when the link's version moves
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sync, link, cloud.linkVersion, cloud.ratedNamesChanged, cloud.partnerRatedNamesChanged, cloud.ratedNamesInitializedFromServer,
+    cloud.customNamesContext, cloud.triviaSubmissionsContext, lists, selectedGender, rateAdvancedFilters, preferences, authTimedOut, sessionContext,
+    cloud.setRatedNamesChanged, cloud.setPartnerRatedNamesChanged]);
+  const shell = useMemo(() => ({ partnerContext: link.context, authTimedOut }), [link, authTimedOut]);
 
-  const store = (key: string, value: string, what: string) =>
-    keyValueStore.setItem(key, value).catch((e: unknown) => log.error(`Caught error while attempting to set ${what}: `, e));
-
-  const ctx = link.context;
-  const value: AppContextValue = {
-    ratedNamesRef: sync.ratedNamesRef,
-    ratedNamesChanged,
-    setRatedNamesChanged,
-    loveOrderRef: sync.loveOrderRef,
-    loveOrderReorderedRef: sync.loveOrderReorderedRef,
-    partnerRatedNamesRef: sync.partnerRatedNamesRef,
-    partnerRatedNamesChanged,
-    setPartnerRatedNamesChanged,
-    countersRef: sync.countersRef,
-    timestampsRef: sync.timestampsRef,
-    needCardsRefreshRef: sync.needCardsRefreshRef,
-    ...lists,
-    selectedGender,
-    setSelectedGender,
-    rateAdvancedFilters,
-    setRateAdvancedFilters,
-    darkModeState,
-    updateDarkModeState: (state) => {
-      setDarkModeState(state);
-      return store('darkModeState', state, 'dark mode state');
-    },
-    colorThemeState,
-    updateColorThemeState: (state) => {
-      setColorThemeState(state);
-      return store('colorThemeState', state, 'color theme state');
-    },
-    lastName,
-    updateLastName: (name) => {
-      setLastName(name);
-      return store('lastName', name, 'last name');
-    },
-    ...link.fields,
-    setSentInviteId: ctx.setSentInviteId,
-    setAcceptedInviteId: ctx.setAcceptedInviteId,
-    setSentInvite: ctx.setSentInvite,
-    setAcceptedInvite: ctx.setAcceptedInvite,
-    setPartnerUid: ctx.setPartnerUid,
-    partnerContext: ctx,
-    ratedNamesInitializedFromServer,
-    authTimedOut,
-    customNamesContext: { customNamesMale, customNamesFemale, setCustomNamesMale, setCustomNamesFemale },
-    triviaSubmissionsContext: { triviaSubmissions, triviaSubmitted, setTriviaSubmissions, setTriviaSubmitted },
-    sessionContext: { ...session, ...sessionIncrements },
-  };
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  return (
+    <AppContext.Provider value={value}>
+      <AppShellContext.Provider value={shell}>
+        <AppPreferencesContext.Provider value={preferences}>{children}</AppPreferencesContext.Provider>
+      </AppShellContext.Provider>
+    </AppContext.Provider>
+  );
 }

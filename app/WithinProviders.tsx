@@ -124,8 +124,14 @@ function useResetTabsOnRebuild(tabsKey: string) {
 /** The shell: the navigation container with every route, and the app-wide listeners. */
 export function WithinProviders() {
   // The browser build shows the shared controls at /ui-gallery.
-  if (Platform.OS === 'web' && globalThis.location?.pathname === '/ui-gallery') return <Gallery />;
+  if (Platform.OS === 'web' && globalThis.location?.pathname === '/ui-gallery') return <GalleryPage />;
   return <Shell />;
+}
+
+function GalleryPage() {
+  // no navigation container here to take the boot splash away
+  useEffect(() => bootSplash.hide(), []);
+  return <Gallery />;
 }
 
 function Shell() {

@@ -1,6 +1,8 @@
 import { Gender } from './enums';
-import { mergeServerRatings, partnerRatingsDiffer } from './ratingsMerge';
-import type { RatingsStore } from '../cloud/ratingsStore';
+import { mergeServerRating, mergeServerRatings, partnerRatingsDiffer } from './ratingsMerge';
+import { toNamePlusGender } from '../cloud/nameKeys';
+import { withRatedName } from '../cloud/ratingsOrder';
+import type { RatingChanges, RatingsStore } from '../cloud/ratingsStore';
 import type { UserRecordsStore } from '../cloud/userRecordsStore';
 import type {
   CustomName,
@@ -11,6 +13,7 @@ import type {
   NamePlusGender,
   PartnerContext,
   RatingsMap,
+  RatingUpdate,
   TriviaSubmissions,
   Unsubscribe,
 } from '../cloud/types';
@@ -35,7 +38,7 @@ export interface CloudSyncEvents {
 export interface CloudSyncDeps {
   ratings: Pick<
     RatingsStore,
-    | 'startMonitoringRatings'
+    | 'startMonitoringRatingChanges'
     | 'startMonitoringLoveOrder'
     | 'startMonitoringCounters'
     | 'startMonitoringTimestamps'
@@ -106,15 +109,11 @@ export function createCloudSync(deps: CloudSyncDeps) {
     }
   }
 
-  function onRatings(uid: string, server: RatingsMap) {
-    if (uid !== subscribedUid) return;
-    log.debug('ratingsCallback', 'started');
+  function afterRatings(uid: string, changed: boolean, uploads: RatingUpdate[]) {
     const memory = ratedNamesRef.current;
-    const result = mergeServerRatings(memory, server, seen);
-    seen = result.seen;
-    if (result.changed) deps.events.ratedNamesChanged();
-    if (result.uploads.length > 0) {
-      deps.ratings.updateRatingsInDb(uid, result.uploads).catch((e: unknown) => log.warn('updateRatingsInDb failed', message(e)));
+    if (changed) deps.events.ratedNamesChanged();
+    if (uploads.length > 0) {
+      deps.ratings.updateRatingsInDb(uid, uploads).catch((e: unknown) => log.warn('updateRatingsInDb failed', message(e)));
     }
     if (initializedUid !== uid) {
       initializedUid = uid;
@@ -127,6 +126,31 @@ export function createCloudSync(deps: CloudSyncDeps) {
       (e: unknown) => log.warn('reconcileAndPersistLoveOrder failed', message(e)),
     );
   }
+
+  /** The own ratings: the whole branch once, then one change at a time. */
+  const ownRatings = (uid: string): RatingChanges => ({
+    initial(server) {
+      if (uid !== subscribedUid) return;
+      log.debug('ratingsCallback', 'started');
+      const result = mergeServerRatings(ratedNamesRef.current, server, seen);
+      seen = result.seen;
+      afterRatings(uid, result.changed, result.uploads);
+    },
+    changed(record) {
+      if (uid !== subscribedUid) return;
+      const key = toNamePlusGender(record.nameAndGender);
+      seen.add(key);
+      const { changed, upload } = mergeServerRating(ratedNamesRef.current, key, record);
+      afterRatings(uid, changed, upload ? [upload] : []);
+    },
+    removed(key) {
+      if (uid !== subscribedUid) return;
+      seen.delete(key);
+      // removed on the server (an undo or a deletion on another phone): memory follows
+      const changed = ratedNamesRef.current.delete(key);
+      afterRatings(uid, changed, []);
+    },
+  });
 
   async function runSequence(next: SyncUser) {
     const N = next.uid;
@@ -162,7 +186,7 @@ export function createCloudSync(deps: CloudSyncDeps) {
       end('ratings');
       subscribedUid = N;
       seen = new Set();
-      handles.set('ratings', await deps.ratings.startMonitoringRatings(N, onRatings));
+      handles.set('ratings', await deps.ratings.startMonitoringRatingChanges(N, ownRatings(N)));
     });
 
     await step('monitorLoveOrder', async () => {
@@ -240,11 +264,28 @@ export function createCloudSync(deps: CloudSyncDeps) {
     partnerRatedNamesRef.current = new Map();
     if (had) deps.events.partnerRatedNamesChanged();
     if (!next) return;
-    partnerStop = await deps.ratings.startMonitoringRatings(next, (uid, map) => {
-      if (uid !== partnerUid) return;
-      const differs = partnerRatingsDiffer(partnerRatedNamesRef.current, map);
-      partnerRatedNamesRef.current = map;
-      if (differs) deps.events.partnerRatedNamesChanged();
+    // One change at a time, not the partner's whole ratings list again at every rating.
+    const current = () => partnerUid === next;
+    partnerStop = await deps.ratings.startMonitoringRatingChanges(next, {
+      initial: (map) => {
+        if (!current()) return;
+        const differs = partnerRatingsDiffer(partnerRatedNamesRef.current, map);
+        partnerRatedNamesRef.current = map;
+        if (differs) deps.events.partnerRatedNamesChanged();
+      },
+      changed: (record) => {
+        if (!current()) return;
+        const before = partnerRatedNamesRef.current.get(toNamePlusGender(record.nameAndGender));
+        partnerRatedNamesRef.current = withRatedName(partnerRatedNamesRef.current, record);
+        if (!before || before.rating !== record.rating) deps.events.partnerRatedNamesChanged();
+      },
+      removed: (key) => {
+        if (!current() || !partnerRatedNamesRef.current.has(key)) return;
+        const map = new Map(partnerRatedNamesRef.current);
+        map.delete(key);
+        partnerRatedNamesRef.current = map;
+        deps.events.partnerRatedNamesChanged();
+      },
     });
     // A later change may have come while the subscription was being made.
     if (partnerUid !== next) {

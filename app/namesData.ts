@@ -1,12 +1,7 @@
 // The built-in name lists, and a stand-in for the start of the names-data readiness machine
 // until that lands under the same name.
 export type { NameCount, NameCountRank } from '../namesdb/lists';
-export {
-  NAME_COUNTS_ALL_TIME_FEMALE,
-  NAME_COUNTS_ALL_TIME_MALE,
-  NAME_COUNTS_LAST_YEAR_FEMALE,
-  NAME_COUNTS_LAST_YEAR_MALE,
-} from '../namesdb/lists';
+export { nameCountsAllTimeFemale, nameCountsAllTimeMale, nameCountsLastYearFemale, nameCountsLastYearMale } from '../namesdb/lists';
 
 /** The names database opens the shipped database at load; nothing more is readied here yet. */
 export function initLocaleDataReadiness(): void {}

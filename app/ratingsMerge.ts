@@ -47,6 +47,18 @@ export function mergeServerRatings(
   return { changed, uploads, seen: new Set(server.keys()) };
 }
 
+/**
+ * One rating the server delivered after its first snapshot, merged into the memory map by the
+ * same rule: the newer date wins, equal dates change nothing, a newer memory entry is uploaded.
+ */
+export function mergeServerRating(memory: RatingsMap, key: NamePlusGender, server: RatedName): { changed: boolean; upload?: RatingUpdate } {
+  const l = memory.get(key);
+  if (l && timeOf(l.ratedDate) > timeOf(server.ratedDate)) return { changed: false, upload: uploadOf(l) };
+  if (l && timeOf(l.ratedDate) === timeOf(server.ratedDate)) return { changed: false };
+  memory.set(key, server);
+  return { changed: true };
+}
+
 /** Whether a delivered partner map differs from the held one: size, keys or ratings (dates are not compared). */
 export function partnerRatingsDiffer(current: RatingsMap, next: RatingsMap): boolean {
   if (current.size !== next.size) return true;

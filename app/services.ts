@@ -10,7 +10,7 @@ import { createPushToken, type PushToken } from './pushToken';
 import { createCloud } from '../cloud/cloud';
 import { installSdkLogRedaction } from '../cloud/sdkLogs';
 import { getActiveLocale, t } from '../i18n';
-import { GeoSimilar } from '../namesdb';
+import { GeoSimilar, isNamesDbOpen } from '../namesdb';
 import { alerts } from '../platform/alerts';
 import { analytics } from '../platform/analytics';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -32,7 +32,9 @@ function makeServices() {
   let pushToken: PushToken | undefined;
   const cloud = createCloud({
     db: fb.database,
-    geoSimilar: GeoSimilar,
+    // While the names file is not open the deck deals from the built-in lists and the ratings;
+    // recommendations join once it is.
+    geoSimilar: { get: (root, gender) => (isNamesDbOpen() ? GeoSimilar.get(root, gender) : Promise.resolve([])) },
     secureRandom,
     keyValueStore,
     analytics,

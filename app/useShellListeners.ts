@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { useAppContext } from './AppContext';
+import { useAppShellState } from './AppContext';
 import { useAuthContext } from './AuthContext';
 import { TimestampMetric } from './enums';
 import { createForegroundMetric } from './foregroundMetric';
@@ -43,7 +43,7 @@ export const onNavigationReady = () => pushDispatcher.containerReady();
 /** The app-wide listeners of the shell, in their start order. */
 export function useShellListeners(): void {
   const auth = useAuthContext();
-  const { partnerContext, authTimedOut } = useAppContext();
+  const { partnerContext, authTimedOut } = useAppShellState();
   const uid = auth.currentUser?.uid;
   const ctxRef = useRef(partnerContext);
   const signedIn = auth.isSignedIn();

@@ -3,6 +3,9 @@ import {
   type DataSnapshot,
   get,
   increment,
+  onChildAdded,
+  onChildChanged,
+  onChildRemoved,
   onValue,
   ref,
   remove,
@@ -16,6 +19,7 @@ import { TimestampMetric } from '../app/enums';
 import type { NameRating } from '../app/enums';
 import { checkNameKey } from './dbKeys';
 import { type NameAndGender, toDbNameKey, toNameAndGender, toNamePlusGender } from './nameKeys';
+import { dateTime } from './ratingsOrder';
 import {
   dbCounterPath,
   dbCountersPath,
@@ -54,7 +58,6 @@ export const METRIC_COUNTER_FIELDS: Record<keyof MetricCounters, string> = {
 
 const TIMESTAMP_NAMES = new Set<string>(Object.values(TimestampMetric));
 
-const dateTime = (d: Date) => (Number.isNaN(d.getTime()) ? -Infinity : d.getTime());
 
 /** Children of a snapshot in the database's order. */
 export function childrenOf(snapshot: DataSnapshot): [string, unknown][] {
@@ -65,17 +68,20 @@ export function childrenOf(snapshot: DataSnapshot): [string, unknown][] {
   return out;
 }
 
+/** One delivered rating under its database key. */
+export function parseRating(key: string, value: unknown): RatedName {
+  const v = (value ?? {}) as { rating?: unknown; ratedDate?: unknown };
+  return {
+    namePlusGender: key,
+    nameAndGender: toNameAndGender(key),
+    rating: v.rating as NameRating,
+    ratedDate: new Date(typeof v.ratedDate === 'number' ? v.ratedDate : NaN),
+  };
+}
+
 /** Builds the ratings map from a delivered ratings branch: ascending date, keys rebuilt. */
 export function parseRatings(children: [string, unknown][]): RatingsMap {
-  const records: RatedName[] = children.map(([key, value]) => {
-    const v = (value ?? {}) as { rating?: unknown; ratedDate?: unknown };
-    return {
-      namePlusGender: key,
-      nameAndGender: toNameAndGender(key),
-      rating: v.rating as NameRating,
-      ratedDate: new Date(typeof v.ratedDate === 'number' ? v.ratedDate : NaN),
-    };
-  });
+  const records: RatedName[] = children.map(([key, value]) => parseRating(key, value));
   // Array.prototype.sort is stable: equal dates keep the database's order.
   records.sort((a, b) => dateTime(a.ratedDate) - dateTime(b.ratedDate) || 0);
   const map: RatingsMap = new Map();
@@ -85,6 +91,16 @@ export function parseRatings(children: [string, unknown][]): RatingsMap {
     map.set(key, r);
   }
   return map;
+}
+
+/** What a per-change ratings subscription reports. */
+export interface RatingChanges {
+  /** The whole branch once, as `parseRatings` builds it. */
+  initial(ratings: RatingsMap): void;
+  /** A rating added or changed afterwards. */
+  changed(record: RatedName): void;
+  /** A rating removed afterwards, by its rebuilt key. */
+  removed(namePlusGender: string): void;
 }
 
 /** The love order as delivered: a list, an index-keyed object, or anything else (empty). */
@@ -162,6 +178,45 @@ export function createRatingsStore(db: Database) {
         (snap) => onRatings(uid, parseRatings(childrenOf(snap))),
         (e) => log.warn('startMonitoringRatings', 'subscription ended:', e.message),
       );
+    },
+
+    /** The ratings branch once, then one report per changed child instead of the whole branch again. */
+    async startMonitoringRatingChanges(uid: string, on: RatingChanges): Promise<Unsubscribe> {
+      const branch = at(dbRatingsPath(uid));
+      let loaded = false;
+      const pending = new Map<string, unknown>();
+      const ended = (e: Error) => log.warn('startMonitoringRatingChanges', 'subscription ended:', e.message);
+      const upsert = (snap: DataSnapshot) => {
+        if (!loaded) pending.set(snap.key as string, snap.val());
+        else on.changed(parseRating(snap.key as string, snap.val()));
+      };
+      const stops = [
+        onChildAdded(branch, upsert, ended),
+        onChildChanged(branch, upsert, ended),
+        onChildRemoved(
+          branch,
+          (snap) => {
+            if (!loaded) pending.delete(snap.key as string);
+            else on.removed(toNamePlusGender(toNameAndGender(snap.key as string)));
+          },
+          ended,
+        ),
+        // The value event of a query comes after its child events: the first one ends the load.
+        onValue(
+          branch,
+          () => {
+            if (loaded) return;
+            loaded = true;
+            on.initial(parseRatings([...pending]));
+            pending.clear();
+          },
+          ended,
+          { onlyOnce: true },
+        ),
+      ];
+      return () => {
+        for (const stop of stops) stop();
+      };
     },
 
     async setLoveOrderInDb(uid: string, loveOrder: LoveOrder, reorderedByHand: boolean): Promise<void> {

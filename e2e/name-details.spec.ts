@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 
 import { Gender, NameRating } from '../app/enums';
 import { buildNameCountLists } from '../app/nameCountLists';
-import { NAME_COUNTS_ALL_TIME_FEMALE, NAME_COUNTS_ALL_TIME_MALE, NAME_COUNTS_LAST_YEAR_FEMALE, NAME_COUNTS_LAST_YEAR_MALE } from '../namesdb/lists';
+import { nameCountsAllTimeFemale, nameCountsAllTimeMale, nameCountsLastYearFemale, nameCountsLastYearMale } from '../namesdb/lists';
 import { openNodeNamesDb } from '../namesdb/nodeNamesDb';
 import { Cc, Ct } from '../namesdb/schema';
 import { encryptString } from '../namesdb/scrambler';
@@ -20,14 +20,14 @@ import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, storedUid, t
 // file in which one variant of each popular girls' name has lost its description: the only change.
 
 const SHIPPED_DB = 'assets/namesdb/namedata_en_v1_28bb242d.db';
-const lists = buildNameCountLists(NAME_COUNTS_ALL_TIME_MALE, NAME_COUNTS_ALL_TIME_FEMALE, NAME_COUNTS_LAST_YEAR_MALE, NAME_COUNTS_LAST_YEAR_FEMALE);
+const lists = buildNameCountLists({ allTimeMale: nameCountsAllTimeMale, allTimeFemale: nameCountsAllTimeFemale, lastYearMale: nameCountsLastYearMale, lastYearFemale: nameCountsLastYearFemale });
 const testDb = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'details-e2e-')), 'names.db');
 let namesDb: ReturnType<typeof openNodeNamesDb>;
 let q: ReturnType<typeof openNodeNamesDb>['families'];
 
 test.beforeAll(async () => {
   const shipped = openNodeNamesDb({ dbFile: SHIPPED_DB });
-  const popular = NAME_COUNTS_LAST_YEAR_FEMALE.slice(0, 300).map((n) => n.name);
+  const popular = nameCountsLastYearFemale().slice(0, 300).map((n) => n.name);
   const strip = new Set<string>();
   for (const name of popular) {
     const last = (await shipped.families.Gpt.get({ firstName: name, gender: Gender.Female })).variants?.split('|').pop()?.trim();
@@ -111,7 +111,7 @@ test('a card opens its page; figures match the database, chips chain pages and D
     await expect(page.getByTestId(`pop-year-${year}`)).toHaveAttribute('aria-label', label);
   }
   // Last year's rank is the place in the built-in last-year list.
-  const rank = NAME_COUNTS_LAST_YEAR_FEMALE.findIndex((n) => n.name === name) + 1;
+  const rank = nameCountsLastYearFemale().findIndex((n) => n.name === name) + 1;
   expect(rank).toBeGreaterThan(0);
   await expect(page.getByTestId('details-last-year-title')).toHaveText(`#${formatUsNumber(rank)} in popularity for girls last year`);
   // The shipped data has no donor records: no party or profession sections.

@@ -4,13 +4,13 @@ import { get, ref, set } from 'firebase/database';
 import { NameRating } from '../app/enums';
 import { createRatingsStore } from '../cloud/ratingsStore';
 import { partnerState } from '../cloud/testSupport/partnerState';
-import { NAME_COUNTS_LAST_YEAR_FEMALE } from '../namesdb/lists';
+import { nameCountsLastYearFemale } from '../namesdb/lists';
 import { backendInfo, closeDbClients, dbAs, deckDealt, partnerFlows, rateTopCard, ratingsOf, sendInvitation, storedUid, topCardName } from './support/backend';
 
 // The Rate tab in Chromium against the fresh local back end and the shipped names data: every
 // rating is read back from the database through the SDK, signed in as the browser's user.
 
-const GIRLS = NAME_COUNTS_LAST_YEAR_FEMALE.map((n) => n.name);
+const GIRLS = nameCountsLastYearFemale().map((n) => n.name);
 
 test.afterAll(closeDbClients);
 

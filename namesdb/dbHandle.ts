@@ -19,6 +19,8 @@ export interface NamesDbHandleDeps {
   initI18n: () => Promise<LocaleCode>;
   supportedLocales: readonly LocaleCode[];
   log: DbLogger;
+  /** The start-up open reads the file once this resolves (the browser waits for the first cards). */
+  openGate?: () => Promise<void>;
 }
 
 /**
@@ -238,6 +240,7 @@ export function createNamesDbHandle(deps: NamesDbHandleDeps): NamesDbHandle {
       } catch (e) {
         log.warn('DbUtils: pre-open path reset failed:', e);
       }
+      await deps.openGate?.();
       return openNamesDb(locale);
     }, undefined),
   );

@@ -41,7 +41,13 @@ function unpackLastYear(packed: string): readonly NameCount[] {
   );
 }
 
-export const NAME_COUNTS_ALL_TIME_MALE: readonly NameCountRank[] = unpackAllTime(PACKED_ALL_TIME_MALE);
-export const NAME_COUNTS_ALL_TIME_FEMALE: readonly NameCountRank[] = unpackAllTime(PACKED_ALL_TIME_FEMALE);
-export const NAME_COUNTS_LAST_YEAR_MALE: readonly NameCount[] = unpackLastYear(PACKED_LAST_YEAR_MALE);
-export const NAME_COUNTS_LAST_YEAR_FEMALE: readonly NameCount[] = unpackLastYear(PACKED_LAST_YEAR_FEMALE);
+/** Made on first use, then the same list: unpacking all four at start-up delays the first paint. */
+function once<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+
+export const nameCountsAllTimeMale: () => readonly NameCountRank[] = once(() => unpackAllTime(PACKED_ALL_TIME_MALE));
+export const nameCountsAllTimeFemale: () => readonly NameCountRank[] = once(() => unpackAllTime(PACKED_ALL_TIME_FEMALE));
+export const nameCountsLastYearMale: () => readonly NameCount[] = once(() => unpackLastYear(PACKED_LAST_YEAR_MALE));
+export const nameCountsLastYearFemale: () => readonly NameCount[] = once(() => unpackLastYear(PACKED_LAST_YEAR_FEMALE));

@@ -8,6 +8,7 @@ import { BUNDLED_DB_ASSETS } from './bundledDbAssets';
 import { createNamesDbHandle } from './dbHandle';
 import { consoleDbLogger } from './dbLog';
 import { createDownloadedDbKeyReaders } from './downloadedDbKeys';
+import { namesDbOpenGate } from './openGate';
 import { createQueryFamilies } from './queries/queryFamilies';
 import { createUseDbEpoch } from './useDbEpoch';
 
@@ -23,7 +24,13 @@ const handle = createNamesDbHandle({
   initI18n,
   supportedLocales: SUPPORTED_LOCALES,
   log: consoleDbLogger,
+  openGate: namesDbOpenGate,
 });
+
+export { releaseNamesDbOpen } from './openGate';
+
+/** Whether a names database is open right now; callers that must not wait for it check first. */
+export const isNamesDbOpen = (): boolean => handle.getDbOpenState().status === 'open';
 
 export const {
   swapDbForLocale,

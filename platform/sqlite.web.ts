@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import initSqlJs from 'sql.js';
 
 import { opfsAvailable, WEB_DATABASE_DIRECTORY } from './fileSystem.web';
 import { opfsDatabaseFileStore } from './sqliteOpfsStore';
@@ -24,7 +23,8 @@ async function fetchBytes(uri: string): Promise<Uint8Array> {
 /** The browser's SQLite layer: sql.js over databases kept in OPFS. */
 export function createSqliteLayer(assets: BundledDatabaseAssets): SqliteLayer {
   return createSqlJsLayer({
-    loadSqlJs: () => initSqlJs({ locateFile: () => Asset.fromModule(SQL_WASM).uri }),
+    // Its code loads with the first open (after the first cards), not with the app.
+    loadSqlJs: async () => (await import('sql.js')).default({ locateFile: () => Asset.fromModule(SQL_WASM).uri }),
     store: opfsAvailable() ? opfsDatabaseFileStore : createMemoryDatabaseFileStore(WEB_DATABASE_DIRECTORY),
     fetchAsset: async (name) => {
       const asset = assets[name];

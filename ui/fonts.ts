@@ -1,3 +1,6 @@
+import { FontDisplay, type FontSource } from 'expo-font';
+import { Platform } from 'react-native';
+
 // The app's four text families. The names are the house font's; the files are Montserrat (OFL,
 // see assets/fonts/OFL.txt), shipped with the app and registered under these names.
 export const FONTS = {
@@ -7,9 +10,17 @@ export const FONTS = {
   FONT_FAMILY_ITALIC: 'Gotham-LightItalic',
 } as const;
 
-export const fontAssets = {
-  [FONTS.FONT_FAMILY_BOLD]: require('../assets/fonts/Montserrat-Bold.ttf'),
-  [FONTS.FONT_FAMILY_MEDIUM]: require('../assets/fonts/Montserrat-Medium.ttf'),
-  [FONTS.FONT_FAMILY_LIGHT]: require('../assets/fonts/Montserrat-Regular.ttf'),
-  [FONTS.FONT_FAMILY_ITALIC]: require('../assets/fonts/Montserrat-LightItalic.ttf'),
+/**
+ * On phones the boot splash covers the wait for the font files, so the app draws once they are
+ * in. The browser draws at once with a fallback face and swaps each family in as it arrives.
+ */
+export const FONTS_BLOCK_FIRST_PAINT = Platform.OS !== 'web';
+
+const font = (asset: number): FontSource => (FONTS_BLOCK_FIRST_PAINT ? asset : { uri: asset, display: FontDisplay.SWAP });
+
+export const fontAssets: Record<string, FontSource> = {
+  [FONTS.FONT_FAMILY_BOLD]: font(require('../assets/fonts/Montserrat-Bold.ttf')),
+  [FONTS.FONT_FAMILY_MEDIUM]: font(require('../assets/fonts/Montserrat-Medium.ttf')),
+  [FONTS.FONT_FAMILY_LIGHT]: font(require('../assets/fonts/Montserrat-Regular.ttf')),
+  [FONTS.FONT_FAMILY_ITALIC]: font(require('../assets/fonts/Montserrat-LightItalic.ttf')),
 };

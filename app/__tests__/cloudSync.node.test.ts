@@ -212,7 +212,7 @@ describe('the partner map', () => {
     const eve = phone('eve-5');
     await eve.sync.switchUser({ uid: 'eve-5', isAnonymous: true });
     await eve.sync.setPartnerUid('ann-5');
-    await waitFor(() => testLog.calls('warn').some(([what]) => what === 'startMonitoringRatings'), 'the refused subscription');
+    await waitFor(() => testLog.calls('warn').some(([what]) => String(what).startsWith('startMonitoringRating')), 'the refused subscription');
     expect(eve.sync.partnerRatedNamesRef.current.size).toBe(0);
 
     // Ann cancels the invite: bob's phone loses the partner and every rating of hers.

@@ -1,5 +1,5 @@
 import { NameRating } from '../enums';
-import { mergeServerRatings, partnerRatingsDiffer } from '../ratingsMerge';
+import { mergeServerRating, mergeServerRatings, partnerRatingsDiffer } from '../ratingsMerge';
 import { toNameAndGender } from '../../cloud/nameKeys';
 import type { RatingsMap } from '../../cloud/types';
 
@@ -8,6 +8,25 @@ const map = (...entries: [string, NameRating, number][]): RatingsMap =>
 const flat = (m: RatingsMap) => [...m.values()].map((r) => [r.namePlusGender, r.rating, r.ratedDate.getTime()]);
 
 describe('mergeServerRatings', () => {
+  it('merges one delivered change by the same rule as a whole snapshot', () => {
+    const cases: [RatingsMap, RatingsMap][] = [
+      [map(['A+F', NameRating.NEGATIVE, 1]), map(['A+F', NameRating.LOVE, 2])],
+      [map(['A+F', NameRating.LOVE, 3]), map(['A+F', NameRating.NEGATIVE, 2])],
+      [map(['A+F', NameRating.LOVE, 2]), map(['A+F', NameRating.NEGATIVE, 2])],
+      [map(['B+M', NameRating.POSITIVE, 1]), map(['A+F', NameRating.POSITIVE, 2])],
+    ];
+    for (const [memory, server] of cases) {
+      const [key, record] = [...server][0];
+      const whole = new Map(memory);
+      const snapshot = mergeServerRatings(whole, new Map([...memory, ...server].filter(([k]) => k !== key).concat([[key, record]])), new Set(memory.keys()));
+      const one = new Map(memory);
+      const single = mergeServerRating(one, key, record);
+      expect(flat(one)).toEqual(flat(whole));
+      expect(single.changed).toBe(snapshot.changed);
+      expect(single.upload ? [single.upload] : []).toEqual(snapshot.uploads);
+    }
+  });
+
   it.each([
     ['the server is newer', map(['A+F', NameRating.NEGATIVE, 1]), map(['A+F', NameRating.LOVE, 2]), [['A+F', 'love', 2]], [], true],
     ['memory is newer', map(['A+F', NameRating.LOVE, 3]), map(['A+F', NameRating.NEGATIVE, 2]), [['A+F', 'love', 3]], [['A+F', 'love', 3]], false],

@@ -2,6 +2,7 @@ import type { RtdbServer } from '../../server/rtdb';
 import { CounterMetric, Gender, NameRating, TimestampMetric } from '../../app/enums';
 import { createInvitesStore } from '../invitesStore';
 import { applyFilteredReorder, createRatingEngine } from '../ratingEngine';
+import { withRatedName } from '../ratingsOrder';
 import { createRatingsStore } from '../ratingsStore';
 import { clockPast, closeClients, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
 import type { Holder, LoveOrder, MetricCounters, MetricTimestamps, RatingsMap } from '../types';
@@ -90,6 +91,33 @@ describe('ratings', () => {
     const map = await waitFor(() => got.last(), 'delivery');
     expect(map.get('Emma+F')).toMatchObject({ namePlusGender: 'Emma+m', nameAndGender: { firstName: 'Emma', gender: 'F' } });
     expect(Number.isNaN(map.get('Ada+F')!.ratedDate.getTime())).toBe(true);
+    stop();
+  });
+
+  it('reports the branch once, then each change on its own, in date order', async () => {
+    server.admin.set('/u/eva/r', { 'Ada+F': { rating: 'pos', ratedDate: 20 }, 'Bo+M': { rating: 'neg', ratedDate: 10 } });
+    const eva = user('eva');
+    let map: RatingsMap | undefined;
+    const reports: string[] = [];
+    const stop = await eva.ratings.startMonitoringRatingChanges('eva', {
+      initial: (m) => {
+        map = m;
+        reports.push(`initial ${[...m.keys()].join(',')}`);
+      },
+      changed: (r) => {
+        map = withRatedName(map!, r);
+        reports.push(`changed ${r.namePlusGender} ${r.rating}`);
+      },
+      removed: (key) => reports.push(`removed ${key}`),
+    });
+    await waitFor(() => map, 'the first delivery');
+    server.admin.set('/u/eva/r/Cy+F', { rating: 'love', ratedDate: 30 });
+    server.admin.set('/u/eva/r/Bo+M/rating', 'pos');
+    server.admin.set('/u/eva/r/Ada+F', null);
+    await waitFor(() => reports.length === 4 || undefined, 'three changes');
+    expect(reports).toEqual(['initial Bo+M,Ada+F', 'changed Cy+F love', 'changed Bo+M pos', 'removed Ada+F']);
+    // a changed rating keeps its place by date; a newer one goes last
+    expect([...map!.keys()]).toEqual(['Bo+M', 'Ada+F', 'Cy+F']);
     stop();
   });
 

@@ -109,6 +109,19 @@ describe('start-up and swaps', () => {
     expect(env.log.messages('log')).toContain(`DbUtils: opening downloaded ${FR_NAME} (locale=fr) in place`);
   });
 
+  it('reads no file before the open gate lets it, and queries wait for it', async () => {
+    const sqlite = controllableSqlite();
+    const gate = deferred<void>();
+    env = envWith({ wrapSqlite: sqlite.wrapSqlite, openGate: () => gate.promise });
+    const early = emmaFirstYear(env);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sqlite.events).toEqual([]);
+    expect(env.handle.getDbOpenState().status).toBe('opening');
+    gate.resolve();
+    expect(await early).toBe(700);
+    expect(sqlite.events).toEqual([`open copy ${env.bundledName}`]);
+  });
+
   it('opens the English shipped file for a language with neither a shipped file nor a download', async () => {
     env = envWith({ initI18n: async () => 'de' });
     expect(await emmaFirstYear(env)).toBe(700);

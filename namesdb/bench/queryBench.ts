@@ -33,6 +33,8 @@ async function main() {
   const { names, rows } = await measureQueries(q, rounds, () => performance.now());
   console.log(`${names} distinct names available`);
   for (const row of rows) console.log(formatRow(row));
+  // one line for `npm run measure`
+  console.log(`MEASURE namesdbQueries ${JSON.stringify(Object.fromEntries(rows.map((r) => [r.label, { p50: r.p50, p95: r.p95 }])))}`);
 
   await db.dispose();
 }

@@ -171,6 +171,7 @@ export interface TestEnvOptions {
   /** Wraps the real SQLite layer, e.g. to hold a statement back. */
   wrapSqlite?: (layer: SqliteLayer) => SqliteLayer;
   bundled?: FixtureOptions;
+  openGate?: () => Promise<void>;
 }
 
 /** A handle and its query families over real SQLite files in a fresh temporary folder. */
@@ -195,6 +196,7 @@ export function createTestEnv(options: TestEnvOptions = {}) {
     initI18n: options.initI18n ?? (async () => 'en'),
     supportedLocales: SUPPORTED_TEST_LOCALES,
     log,
+    openGate: options.openGate,
   });
   const families: QueryFamilies = createQueryFamilies(handle);
   return {

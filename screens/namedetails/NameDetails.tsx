@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { CounterMetric, Gender, NameRating } from '../../app/enums';
+import { log } from '../../platform/logger';
 import { toNamePlusGender, type NameAndGender } from '../../cloud/nameKeys';
 import { AppStyles } from '../../ui/AppStyles';
 import type { Theme } from '../../ui/themes';

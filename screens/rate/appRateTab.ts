@@ -1,11 +1,12 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useAppContext } from '../../app/AppContext';
 import { useAuthContext } from '../../app/AuthContext';
 import { getServices } from '../../app/services';
 import { crashReporting } from '../../platform/crashReporting';
+import { releaseNamesDbOpen } from '../../namesdb';
 import { checkOkToRequestReview } from '../settings/reviewGate';
-import type { RateServices, RateTabContextValue } from './rateDeps';
+import type { RateAppState, RateServices, RateTabContextValue } from './rateDeps';
 
 let services: RateServices | undefined;
 
@@ -22,14 +23,51 @@ function rateServices(): RateServices {
     checkOkToRequestReview: (ratings, counters, timestamps) => checkOkToRequestReview(ratings, counters, timestamps),
     requestReview: app.requestReview,
     crashLog: (line) => crashReporting.log(line),
+    deckShown: releaseNamesDbOpen,
   };
   return services;
 }
 
-/** The Rate tab's view of the shared app state, the signed-in user and the services. */
+/** The object of the last render while every field is the same (===), else the new one. */
+function useSameWhenShallowEqual<T extends object>(next: T): T {
+  const [held, setHeld] = useState(next);
+  const keys = Object.keys(next) as (keyof T)[];
+  const same = keys.length === Object.keys(held).length && keys.every((k) => held[k] === next[k]);
+  if (same) return held;
+  setHeld(next);
+  return next;
+}
+
+/**
+ * The Rate tab's view of the shared app state, the signed-in user and the services. It changes
+ * only when a field the tab reads changes: the run's counts move on every swipe, the tab needs
+ * only their (stable) increments.
+ */
 export function useAppRateTab(): RateTabContextValue {
-  const state = useAppContext();
+  const app = useAppContext();
   const { currentUser } = useAuthContext();
   const uid = currentUser?.uid;
+  const { incSessionLove, incSessionPos, incSessionNeg, incSessionSwipe } = app.sessionContext;
+  const sessionContext = useMemo(
+    () => ({ incSessionLove, incSessionPos, incSessionNeg, incSessionSwipe }),
+    [incSessionLove, incSessionPos, incSessionNeg, incSessionSwipe],
+  );
+  const state = useSameWhenShallowEqual<RateAppState>({
+    ratedNamesRef: app.ratedNamesRef,
+    ratedNamesChanged: app.ratedNamesChanged,
+    setRatedNamesChanged: app.setRatedNamesChanged,
+    partnerRatedNamesRef: app.partnerRatedNamesRef,
+    needCardsRefreshRef: app.needCardsRefreshRef,
+    namesRankedLastYearMale: app.namesRankedLastYearMale,
+    namesRankedLastYearFemale: app.namesRankedLastYearFemale,
+    selectedGender: app.selectedGender,
+    setSelectedGender: app.setSelectedGender,
+    lastName: app.lastName,
+    countersRef: app.countersRef,
+    timestampsRef: app.timestampsRef,
+    rateAdvancedFilters: app.rateAdvancedFilters,
+    setRateAdvancedFilters: app.setRateAdvancedFilters,
+    sessionContext,
+  });
   return useMemo(() => ({ state, services: rateServices(), uid }), [state, uid]);
 }

@@ -101,6 +101,23 @@ export function ratingsWithSwiped(ratings: RatingsMap, swiped: ReadonlyMap<NameP
   return merged;
 }
 
+/**
+ * A stack dealt against an older snapshot of the ratings, without the names rated since (rated
+ * afresh or again); names the snapshot already held as rated are kept (revisit cards).
+ */
+export function dropNamesRatedSince(stack: CardStack, snapshot: RatingsMap, now: RatingsMap): CardStack {
+  const cards = stack.cards.filter((card) => {
+    const name = cardName(card);
+    if (!name) return true;
+    const key = toNamePlusGender(name);
+    const current = now.get(key);
+    if (!current) return true;
+    const before = snapshot.get(key);
+    return before !== undefined && before.ratedDate.getTime() === current.ratedDate.getTime() && before.rating === current.rating;
+  });
+  return cards.length === stack.cards.length ? stack : { gender: stack.gender, cards };
+}
+
 export function poolForGender(gender: Gender, male: string[], female: string[]): string[] {
   return gender === Gender.Male ? male : female;
 }

@@ -47,6 +47,8 @@ export interface RateServices {
   requestReview(uid: string | undefined, options?: ReviewRequestOptions): void;
   /** A line for the crash reporter. */
   crashLog(line: string): void;
+  /** The deck shows its first cards (the browser fetches the names file after them). */
+  deckShown(): void;
 }
 
 export interface RateTabContextValue {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppPreferences } from '../../app/AppContext';
 import { DarkModeState } from '../../app/enums';
 import { getActiveLocale, LOCALE_NATIVE_NAMES, setActiveLocale, SUPPORTED_LOCALES, t } from '../../i18n';
 import { Icon } from '../../ui/icons';
@@ -15,7 +15,7 @@ const Stack = createNativeStackNavigator<SettingsParams>();
 /** Stands in for the settings list: dark mode, and the way to the language, feedback and invite screens. */
 function SettingsListScreen() {
   const navigation = useNavigation();
-  const { darkModeState, updateDarkModeState } = useAppContext();
+  const { darkModeState, updateDarkModeState } = useAppPreferences();
   const option = (state: DarkModeState, key: 'on' | 'off' | 'system') => (
     <StandInButton
       key={state}

@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 
 import { Gender, NameRating } from '../../../app/enums';
 import type { NameAndGender } from '../../../cloud/nameKeys';
+import { testLog } from '../../../platform/testSupport/testLog';
 import type { DetailsQueries } from '../detailsDeps';
 import { DetailsHarness, fakeServices, fakeState } from '../testSupport/detailsHarness';
 
@@ -117,10 +118,10 @@ test('rating from the header counts and writes through the engine', async () => 
 });
 
 test('rating without a user id writes nothing and counts nothing', async () => {
-  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  testLog.clear();
   const { services } = await openAnn({ uid: undefined });
   await fireEvent.press(screen.getByTestId(`details-rating-${NameRating.NEGATIVE}`));
-  expect(error).toHaveBeenCalledWith('No uid found');
+  expect(testLog.messages('error')).toContain('No uid found');
   expect(services.updateRating).not.toHaveBeenCalled();
   expect(services.incrementCounter).not.toHaveBeenCalled();
 });

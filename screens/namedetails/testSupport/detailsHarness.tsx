@@ -20,7 +20,7 @@ export function fakeServices(queries: DetailsQueries, politics = true) {
 }
 
 export function fakeState(lists: { male: NameCountRank[]; female: NameCountRank[]; lastMale?: NameCount[]; lastFemale?: NameCount[] }): DetailsAppState {
-  const built = buildNameCountLists(lists.male, lists.female, lists.lastMale ?? [], lists.lastFemale ?? []);
+  const built = buildNameCountLists({ allTimeMale: () => lists.male, allTimeFemale: () => lists.female, lastYearMale: () => lists.lastMale ?? [], lastYearFemale: () => lists.lastFemale ?? [] });
   return {
     ...built,
     ratedNamesRef: { current: new Map() as RatingsMap },

@@ -6,6 +6,7 @@ import {
   cardIdentity,
   dedupeCardsByName,
   deckHasRatedCardAhead,
+  dropNamesRatedSince,
   gestureFlagsFor,
   ratedNameOf,
   ratingsWithSwiped,
@@ -117,5 +118,16 @@ describe('gestureFlagsFor', () => {
     [40, 0, { swipingLeft: false, swipingRight: false, swipingUp: false }], // under the threshold
   ])('x %d, y %d', (x, y, expected) => {
     expect(gestureFlagsFor(x, y, 60, 90)).toEqual(expected);
+  });
+});
+
+describe('dropNamesRatedSince', () => {
+  it('drops names rated afresh or again since the snapshot, and keeps the rest', () => {
+    const snapshot = ratings(['Revisit', NameRating.NEGATIVE, 100], ['Again', NameRating.NEGATIVE, 100]);
+    const now = ratings(['Revisit', NameRating.NEGATIVE, 100], ['Again', NameRating.LOVE, 700], ['Fresh', NameRating.POSITIVE, 600]);
+    const dealt = stack(F, 'Fresh', { nameAndGender: { firstName: 'Revisit', gender: F }, priorRating: NameRating.NEGATIVE }, 'Again', 'New', end());
+    expect(names(dropNamesRatedSince(dealt, snapshot, now).cards)).toEqual(['Revisit', 'New', '#pool']);
+    // nothing rated since: the same stack
+    expect(dropNamesRatedSince(dealt, now, now)).toBe(dealt);
   });
 });

@@ -28,6 +28,7 @@ export function fakeServices(deal: (gender: Gender, filters: RateFilters, rating
     checkOkToRequestReview: jest.fn(() => false),
     requestReview: jest.fn(),
     crashLog: jest.fn(),
+    deckShown: jest.fn(),
   };
   return services;
 }

@@ -1,26 +1,26 @@
 import {
-  NAME_COUNTS_ALL_TIME_FEMALE,
-  NAME_COUNTS_ALL_TIME_MALE,
-  NAME_COUNTS_LAST_YEAR_FEMALE,
-  NAME_COUNTS_LAST_YEAR_MALE,
+  nameCountsAllTimeFemale,
+  nameCountsAllTimeMale,
+  nameCountsLastYearFemale,
+  nameCountsLastYearMale,
   type NameCount,
   type NameCountRank,
 } from '../../../namesdb/lists';
 
 // The shipped lists, as generated from the full source data.
 
-const allTime = { M: NAME_COUNTS_ALL_TIME_MALE, F: NAME_COUNTS_ALL_TIME_FEMALE };
-const lastYear = { M: NAME_COUNTS_LAST_YEAR_MALE, F: NAME_COUNTS_LAST_YEAR_FEMALE };
+const allTime = { M: nameCountsAllTimeMale(), F: nameCountsAllTimeFemale() };
+const lastYear = { M: nameCountsLastYearMale(), F: nameCountsLastYearFemale() };
 const find = <T extends NameCount>(list: readonly T[], name: string) => list.find((e) => e.name === name);
 
 describe('built-in name lists', () => {
   it('lead last year with the most given names and their counts', () => {
-    expect(NAME_COUNTS_LAST_YEAR_MALE.slice(0, 3)).toEqual([
+    expect(nameCountsLastYearMale().slice(0, 3)).toEqual([
       { name: 'Liam', count: 22164 },
       { name: 'Noah', count: 20337 },
       { name: 'Oliver', count: 15343 },
     ]);
-    expect(NAME_COUNTS_LAST_YEAR_FEMALE.slice(0, 3)).toEqual([
+    expect(nameCountsLastYearFemale().slice(0, 3)).toEqual([
       { name: 'Olivia', count: 14718 },
       { name: 'Emma', count: 13485 },
       { name: 'Amelia', count: 12740 },
@@ -39,26 +39,26 @@ describe('built-in name lists', () => {
   });
 
   it('rank equal all-time counts one after another in alphabetical order', () => {
-    const tied = ['Aaditya', 'Alexandar', 'Amaris', 'Carles'].map((n) => find(NAME_COUNTS_ALL_TIME_MALE, n)!);
+    const tied = ['Aaditya', 'Alexandar', 'Amaris', 'Carles'].map((n) => find(nameCountsAllTimeMale(), n)!);
     expect(tied.map((e) => e.count)).toEqual([681, 681, 681, 681]);
     expect(tied.map((e) => e.rank)).toEqual([6165, 6166, 6167, 6168]);
   });
 
   it('order equal last-year counts by all-time count, not by the alphabet', () => {
-    const at = (n: string) => NAME_COUNTS_LAST_YEAR_MALE.findIndex((e) => e.name === n) + 1;
-    expect(['Heath', 'Thaddeus', 'Elisha'].map((n) => find(NAME_COUNTS_LAST_YEAR_MALE, n)!.count)).toEqual([284, 284, 284]);
+    const at = (n: string) => nameCountsLastYearMale().findIndex((e) => e.name === n) + 1;
+    expect(['Heath', 'Thaddeus', 'Elisha'].map((n) => find(nameCountsLastYearMale(), n)!.count)).toEqual([284, 284, 284]);
     expect([at('Heath'), at('Thaddeus'), at('Elisha')]).toEqual([847, 848, 849]);
   });
 
   it('hold about as many names as the app expects', () => {
-    expect(NAME_COUNTS_ALL_TIME_MALE.length).toBeGreaterThan(9000);
-    expect(NAME_COUNTS_ALL_TIME_MALE.length).toBeLessThan(9800);
-    expect(NAME_COUNTS_ALL_TIME_FEMALE.length).toBeGreaterThan(13500);
-    expect(NAME_COUNTS_ALL_TIME_FEMALE.length).toBeLessThan(14500);
-    expect(NAME_COUNTS_LAST_YEAR_MALE.length).toBeGreaterThan(6800);
-    expect(NAME_COUNTS_LAST_YEAR_MALE.length).toBeLessThan(7400);
-    expect(NAME_COUNTS_LAST_YEAR_FEMALE.length).toBeGreaterThan(8500);
-    expect(NAME_COUNTS_LAST_YEAR_FEMALE.length).toBeLessThan(9100);
+    expect(nameCountsAllTimeMale().length).toBeGreaterThan(9000);
+    expect(nameCountsAllTimeMale().length).toBeLessThan(9800);
+    expect(nameCountsAllTimeFemale().length).toBeGreaterThan(13500);
+    expect(nameCountsAllTimeFemale().length).toBeLessThan(14500);
+    expect(nameCountsLastYearMale().length).toBeGreaterThan(6800);
+    expect(nameCountsLastYearMale().length).toBeLessThan(7400);
+    expect(nameCountsLastYearFemale().length).toBeGreaterThan(8500);
+    expect(nameCountsLastYearFemale().length).toBeLessThan(9100);
   });
 
   it.each(['M', 'F'] as const)('keep every rule of the %s lists', (sex) => {
@@ -89,7 +89,7 @@ describe('built-in name lists', () => {
   });
 
   it('are frozen', () => {
-    expect(Object.isFrozen(NAME_COUNTS_ALL_TIME_MALE)).toBe(true);
-    expect(Object.isFrozen(NAME_COUNTS_LAST_YEAR_FEMALE[0])).toBe(true);
+    expect(Object.isFrozen(nameCountsAllTimeMale())).toBe(true);
+    expect(Object.isFrozen(nameCountsLastYearFemale()[0])).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { NAME_COUNTS_ALL_TIME_FEMALE, NAME_COUNTS_ALL_TIME_MALE } from '../../../namesdb/lists';
+import { nameCountsAllTimeFemale, nameCountsAllTimeMale } from '../../../namesdb/lists';
 import { CURATED } from '../curated';
 
 // Terms for which the namesake sections drop an entry: curated entries must not need dropping.
@@ -16,7 +16,7 @@ pornograph|erotic|escort|stripper|penis|vagina`
 const TRIVIA_MALE = ['James', 'Robert', 'William', 'David', 'Joseph', 'Richard', 'Charles', 'Thomas', 'Daniel', 'Anthony', 'Jude', 'Emilio', 'Nick', 'Ira'];
 const TRIVIA_FEMALE = ['Mary', 'Elizabeth', 'Jennifer', 'Linda', 'Barbara', 'Margaret', 'Susan', 'Jessica', 'Sarah', 'Betty', 'Luna', 'Sonia', 'Carly', 'Sonya'];
 
-const lists = { M: new Set(NAME_COUNTS_ALL_TIME_MALE.map((e) => e.name)), F: new Set(NAME_COUNTS_ALL_TIME_FEMALE.map((e) => e.name)) };
+const lists = { M: new Set(nameCountsAllTimeMale().map((e) => e.name)), F: new Set(nameCountsAllTimeFemale().map((e) => e.name)) };
 const sexes = ['M', 'F'] as const;
 
 describe('curated namesakes and themes', () => {

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 import { MAX_YEAR, MIN_YEAR } from '../../../app/constants';
 import { Gender, NameTag, Party } from '../../../app/enums';
-import { NAME_COUNTS_ALL_TIME_FEMALE, NAME_COUNTS_ALL_TIME_MALE, NAME_COUNTS_LAST_YEAR_MALE } from '../../../namesdb/lists';
+import { nameCountsAllTimeFemale, nameCountsAllTimeMale, nameCountsLastYearMale } from '../../../namesdb/lists';
 import { Cc, Ct } from '../../../namesdb/schema';
 import { decryptString } from '../../../namesdb/scrambler';
 import { OUTPUT_DB } from '../build';
@@ -42,9 +42,9 @@ describe('shipped English names database', () => {
   it('ranks every year with the names of the lists, other-sex names only within the published top 1000', async () => {
     const boys2024 = await engine.families.UsRanksByYear.get(2024, Gender.Male);
     expect(boys2024.slice(0, 3)).toEqual(['Liam', 'Noah', 'Oliver']);
-    const ownList = new Set(NAME_COUNTS_LAST_YEAR_MALE.map((e) => e.name));
+    const ownList = new Set(nameCountsLastYearMale().map((e) => e.name));
     expect(new Set(boys2024.filter((n) => ownList.has(n)))).toEqual(ownList);
-    const girlsNames = new Set(NAME_COUNTS_ALL_TIME_FEMALE.map((e) => e.name));
+    const girlsNames = new Set(nameCountsAllTimeFemale().map((e) => e.name));
     const others = boys2024.map((name, i) => ({ name, rank: i + 1 })).filter((e) => !ownList.has(e.name));
     expect(others.every((e) => e.rank <= 1000 && girlsNames.has(e.name))).toBe(true);
     // The published 2024 ranking counts the girls named Carter, Noah, Dylan, Ryan and Ezra too.
@@ -61,8 +61,8 @@ describe('shipped English names database', () => {
     try {
       const rows = db.prepare(`SELECT "${Cc.first_name}" AS n, "${Cc.genders}" AS g FROM "${Ct.name_map}"`).all() as { n: string; g: string }[];
       const genders = new Map(rows.map((r) => [decryptString(r.n), r.g]));
-      const male = new Set(NAME_COUNTS_ALL_TIME_MALE.map((e) => e.name));
-      const female = new Set(NAME_COUNTS_ALL_TIME_FEMALE.map((e) => e.name));
+      const male = new Set(nameCountsAllTimeMale().map((e) => e.name));
+      const female = new Set(nameCountsAllTimeFemale().map((e) => e.name));
       const wrong = [...new Set([...male, ...female])].filter((n) => genders.get(n) !== `${male.has(n) ? 'M' : ''}${female.has(n) ? 'F' : ''}`);
       expect(wrong).toEqual([]);
       expect(genders.size).toBe(new Set([...male, ...female]).size);
@@ -145,7 +145,7 @@ describe('shipped English names data as a user reads it', () => {
     ['Ethan', 'Eather'],
   ])('keeps %s and %s in different families', async (name, stranger) => {
     expect(await engine.families.Variants.get(name)).not.toContain(stranger);
-    const gpt = await engine.families.Gpt.get({ firstName: name, gender: NAME_COUNTS_ALL_TIME_MALE.some((e) => e.name === name) ? Gender.Male : Gender.Female });
+    const gpt = await engine.families.Gpt.get({ firstName: name, gender: nameCountsAllTimeMale().some((e) => e.name === name) ? Gender.Male : Gender.Female });
     expect((gpt.variants ?? '').split('|')).not.toContain(stranger);
   });
 

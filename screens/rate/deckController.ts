@@ -1,0 +1,274 @@
+import { CounterMetric, Gender, NameRating } from '../../app/enums';
+import { type NameAndGender, type NamePlusGender, toNamePlusGender } from '../../cloud/nameKeys';
+import {
+  applyNewStack,
+  type CardStack,
+  cardName,
+  deckHasRatedCardAhead,
+  dropNamesRatedSince,
+  type GestureFlags,
+  gestureFlagsFor,
+  NO_GESTURE,
+  poolForGender,
+  ratedNameOf,
+  ratingsWithSwiped,
+  type SwipeDirection,
+  type SwipeRecord,
+} from './deckLogic';
+import type { RateAppState, RateServices, RateSessionContext } from './rateDeps';
+import { log } from '../../platform/logger';
+import { createBusyCount } from './busyCount';
+
+/** The operations of the card-swipe control that the deck uses. */
+export interface DeckSwiperHandle {
+  jumpToCardIndex(index: number): void;
+  swipeLeft(): void;
+  swipeRight(): void;
+  swipeTop(): void;
+}
+
+export interface DeckControllerDeps {
+  services: RateServices;
+  /** The latest app state, signed-in user id, focus and session record, read at each use. */
+  state(): RateAppState;
+  uid(): string | undefined;
+  isFocused(): boolean;
+  sessionContext(): RateSessionContext;
+  swiper(): DeckSwiperHandle | null;
+  /** The deck changed: draw it. */
+  onDeck(deck: CardStack): void;
+  /** The control must be created afresh at the top index. */
+  remountSwiper(): void;
+  /** The review prompt's send-feedback action. */
+  openFeedback(): void;
+  /** Asks for an animation of the next layout change (undo). */
+  animateNextLayout(): void;
+}
+
+const SWIPE_RATING: Record<SwipeDirection, NameRating> = { left: NameRating.NEGATIVE, right: NameRating.POSITIVE, up: NameRating.LOVE };
+const SWIPE_COUNTER: Record<SwipeDirection, CounterMetric> = {
+  left: CounterMetric.rateSwipeNeg,
+  right: CounterMetric.rateSwipePos,
+  up: CounterMetric.rateSwipeLove,
+};
+const SWIPE_HANDLER: Record<SwipeDirection, string> = { left: 'onSwipedLeft', right: 'onSwipedRight', up: 'onSwipedTop' };
+
+/**
+ * The deck's bookkeeping without a view: the stack it shows, the top index, swipes and what they
+ * wrote, undo, and refreshes from the rating engine. The view forwards the control's reports.
+ */
+export function createDeckController(deps: DeckControllerDeps) {
+  const { services } = deps;
+  let deck: CardStack = { gender: Gender.Male, cards: [] };
+  let topIndex = 0;
+  let gesture: GestureFlags = NO_GESTURE;
+  /** The flags of the drag that ended in a swipe, kept for a direction report that comes later. */
+  let swipeFlags: { index: number; flags: GestureFlags } | undefined;
+  let reviewAsked = false;
+  /** Names swiped on this deck, by key: what was written and what it replaced (for undo). */
+  const swiped = new Map<NamePlusGender, SwipeRecord>();
+  /** The swipe record of each deck position, so that undo knows what to put back. */
+  let swipeAt = new Map<number, SwipeRecord>();
+
+  const setDeck = (next: CardStack) => {
+    deck = next;
+    deps.onDeck(next);
+  };
+
+  /** What the engine must not deal: the held ratings and this deck's swipes not back yet. */
+  const dealtAgainst = () => ratingsWithSwiped(deps.state().ratedNamesRef.current, swiped);
+
+  /** Stacks asked for and not yet dealt; the deck shows it as its busy state, which tests wait on. */
+  const dealing = createBusyCount();
+
+  async function refresh(forceReset: boolean): Promise<void> {
+    dealing.begin();
+    try {
+      await dealStack(forceReset);
+    } finally {
+      dealing.end();
+    }
+  }
+
+  async function dealStack(forceReset: boolean): Promise<void> {
+    const s = deps.state();
+    s.needCardsRefreshRef.current = false;
+    const pool = poolForGender(s.selectedGender, s.namesRankedLastYearMale, s.namesRankedLastYearFemale);
+    const snapshot = dealtAgainst();
+    let stack: CardStack;
+    try {
+      stack = await services.regenerateCardStack(pool, snapshot, s.partnerRatedNamesRef.current, s.selectedGender, s.rateAdvancedFilters);
+    } catch (e) {
+      log.warn('refreshCardStack: no new stack', e);
+      return;
+    }
+    // Names rated while the stack was being built must not be dealt (and rated) again.
+    const fresh = dropNamesRatedSince(stack, snapshot, dealtAgainst());
+    if (fresh.cards.length === 0) {
+      await dealStack(forceReset);
+      return;
+    }
+    // Against the deck as it is now: another stack may have replaced it meanwhile, and the top
+    // index belongs to that one (the deck of the start would bring swiped cards back on top).
+    const arrival = applyNewStack(deck, fresh, topIndex, forceReset);
+    if (arrival.genderChanged) {
+      log.debug('Changing swiper key ++++++++');
+      deps.remountSwiper();
+    }
+    if (arrival.reset) {
+      deps.swiper()?.jumpToCardIndex(0);
+      topIndex = 0;
+      swipeAt = new Map();
+    }
+    setDeck(arrival.deck);
+  }
+
+  const setNewRating = (nameAndGender: NameAndGender, rating: NameRating) => {
+    const id = deps.uid();
+    if (!id) {
+      log.warn('No uid found');
+      return;
+    }
+    services.updateRating(id, nameAndGender, rating, undefined, deps.sessionContext()).catch(() => {});
+  };
+
+  const count = (metric: CounterMetric) => {
+    try {
+      const pending = services.incrementCounter(deps.uid(), metric);
+      if (pending instanceof Promise) pending.catch(() => {});
+    } catch (e) {
+      log.warn('RateSwiper: counting failed', metric, e);
+    }
+  };
+
+  const askForReview = () => {
+    const id = deps.uid();
+    if (!id || reviewAsked) return;
+    const s = deps.state();
+    if (!services.checkOkToRequestReview(s.ratedNamesRef.current, s.countersRef.current, s.timestampsRef.current)) return;
+    reviewAsked = true;
+    services.requestReview(id, { trigger: 'solo_love', onSendFeedback: deps.openFeedback });
+  };
+
+  return {
+    dealing,
+    getDeck: () => deck,
+    getTopIndex: () => topIndex,
+    /** The gesture flags of the top card's drag. */
+    getGesture: () => gesture,
+    refresh,
+
+    /** The ratings changed (and once at mount): refresh when a card ahead was rated meanwhile. */
+    ratingsChanged(): void {
+      if (!deps.isFocused()) return;
+      const s = deps.state();
+      const stale = deckHasRatedCardAhead(deck.cards, topIndex, s.ratedNamesRef.current, () =>
+        services.crashLog('Error (removeRatedNamesFromDeck): card not set'),
+      );
+      if (s.needCardsRefreshRef.current || stale) void refresh(false);
+    },
+
+    /** The selected gender changed (and once at mount). */
+    genderChanged(): void {
+      if (deck.cards.length < 2 || deck.gender !== deps.state().selectedGender) void refresh(false);
+    },
+
+    /** The drag moved: which way it currently counts. */
+    swiping(x: number, y: number, horizontalThreshold: number, verticalThreshold: number): void {
+      gesture = gestureFlagsFor(x, y, horizontalThreshold, verticalThreshold);
+    },
+
+    swipeAborted(): void {
+      gesture = NO_GESTURE;
+    },
+
+    /** A swipe completed in a direction: rate the card's name and count the drag. */
+    swipedDirection(direction: SwipeDirection, index: number): void {
+      const card = deck.cards[index];
+      if (!card) {
+        services.crashLog(`Error (${SWIPE_HANDLER[direction]}): card not set`);
+        return;
+      }
+      const name = cardName(card);
+      if (!name) return; // the end-of-deck card rates nothing
+      const rating = SWIPE_RATING[direction];
+      const key = toNamePlusGender(name);
+      const record: SwipeRecord = { rated: ratedNameOf(name, rating, new Date()), before: deps.state().ratedNamesRef.current.get(key) };
+      swiped.delete(key);
+      swiped.set(key, record);
+      swipeAt.set(index, record);
+      setNewRating(name, rating);
+      const kept = swipeFlags;
+      swipeFlags = undefined;
+      const flags = kept && kept.index === index ? kept.flags : gesture;
+      const dragged = direction === 'left' ? flags.swipingLeft : direction === 'right' ? flags.swipingRight : flags.swipingUp;
+      if (dragged) count(SWIPE_COUNTER[direction]);
+      if (direction === 'up') askForReview();
+    },
+
+    /** A swipe completed (the general report). */
+    swiped(index: number): void {
+      swipeFlags = { index, flags: gesture };
+      gesture = NO_GESTURE;
+      const { cards } = deck;
+      const last = index + 1 >= cards.length;
+      topIndex = last ? index : index + 1;
+      // The control moves on by itself; past its last card it must start again at the top index.
+      if (last) deps.remountSwiper();
+      const card = cards[index];
+      if (card) {
+        deps.sessionContext().incSessionSwipe();
+        log.debug('Swiped: ', cardName(card)?.firstName);
+      } else {
+        services.crashLog('Error (onSwiped): card not set');
+        log.warn('onSwiped: no card at cardIndex ' + index + ', cardStack size ' + cards.length);
+      }
+      // After this turn, so that the direction report of the same swipe has recorded the rating
+      // and the engine does not deal that name again.
+      if (topIndex + 2 >= cards.length) void Promise.resolve().then(() => refresh(false));
+    },
+
+    /** The rate card's buttons: the control swipes the top card with its animation. */
+    rateViaCard(rating: NameRating): void {
+      const swiper = deps.swiper();
+      if (!swiper) return;
+      if (rating === NameRating.NEGATIVE) swiper.swipeLeft();
+      else if (rating === NameRating.POSITIVE) swiper.swipeRight();
+      else if (rating === NameRating.LOVE) swiper.swipeTop();
+    },
+
+    undo(): void {
+      if (topIndex === 0) return;
+      topIndex -= 1;
+      const index = topIndex;
+      const card = deck.cards[index];
+      if (!card) services.crashLog('Error (undoSwipe): card not set');
+      const name = cardName(card);
+      if (name) {
+        const id = deps.uid();
+        if (id) {
+          const s = deps.state();
+          const key = toNamePlusGender(name);
+          const record = swipeAt.get(index);
+          swipeAt.delete(index);
+          if (swiped.get(key) === record) swiped.delete(key);
+          const before = record ? record.before : undefined;
+          if (before) {
+            // A revisit (or a name rated before this swipe): put the earlier rating back as it was.
+            s.ratedNamesRef.current.set(key, before);
+            services.updateRating(id, before.nameAndGender, before.rating, before.ratedDate).catch(() => {});
+          } else {
+            services.removeRating(id, name, s.ratedNamesRef.current).catch(() => {});
+          }
+          s.setRatedNamesChanged(s.ratedNamesChanged + 1);
+        } else {
+          log.warn('No uid found');
+        }
+      }
+      deps.animateNextLayout();
+      deps.swiper()?.jumpToCardIndex(index);
+    },
+  };
+}
+
+export type DeckController = ReturnType<typeof createDeckController>;

@@ -1,0 +1,112 @@
+// `npm run measure`: runs every measure script and prints the speed goals with today's figures.
+// Each script prints one "MEASURE <name> <json>" line; a script that fails leaves its goals
+// without a figure. Builds the web app first (skip with --no-build when dist/ is current).
+//   npm run measure [-- --no-build] [-- --dist DIR]   (another web build: implies --no-build)
+import { spawn, spawnSync } from 'node:child_process';
+
+import { repoRoot } from './benchBrowser.mjs';
+
+const distAt = process.argv.indexOf('--dist');
+const dist = distAt >= 0 ? process.argv[distAt + 1] : 'dist';
+
+const SCRIPTS = [
+  { name: 'startup', cmd: ['node', 'app/bench/startupBench.mjs', dist] },
+  { name: 'heldNamesFile', cmd: ['node', 'screens/rate/bench/heldNamesFile.mjs', dist] },
+  { name: 'rateSwipeFrames', cmd: ['node', 'screens/rate/bench/rateSwipeFrames.mjs', dist] },
+  { name: 'partnerLove', cmd: ['npx', 'tsx', 'app/bench/partnerLoveBench.ts'] },
+  { name: 'namesdbQueries', cmd: ['npx', 'tsx', 'namesdb/bench/queryBench.ts', '--rounds', '500'] },
+  // Local database server (writes/s for 1, 10 and 100 clients and with 5,000 ratings): the
+  // server's own bench script goes here, printing a "MEASURE rtdbWrites <json>" line:
+  // { name: 'rtdbWrites', cmd: ['npx', 'tsx', 'server/rtdb/bench/<its script>.ts'] },
+];
+
+const ms = (v) => (v === undefined || Number.isNaN(v) ? undefined : `${Math.round(v)} ms`);
+const GOALS = [
+  ['First Rate card, new user, 4x CPU', '< 1500 ms', (r) => ms(r.startup?.newUserFirstCardMs), (r) => r.startup?.newUserFirstCardMs < 1500],
+  ['First paint, 4x CPU', '< 1000 ms', (r) => ms(r.startup?.newUserFirstPaintMs), (r) => r.startup?.newUserFirstPaintMs < 1000],
+  ["The app's shell drawn (tab bar), 4x CPU", '-', (r) => ms(r.startup?.newUserShellDrawnMs), () => undefined],
+  ['First Rate card, returning user', '< 1000 ms', (r) => ms(r.startup?.returningFirstCardMs), (r) => r.startup?.returningFirstCardMs < 1000],
+  [
+    'Bytes before the first card (new user)',
+    '< 3 MB',
+    (r) => (r.startup ? `${(r.startup.newUserBytesBeforeFirstCard / 1e6).toFixed(2)} MB` : undefined),
+    (r) => r.startup?.newUserBytesBeforeFirstCard < 3e6,
+  ],
+  [
+    'Longest swipe stall, names file held 60 s',
+    '<= 100 ms',
+    (r) => ms(r.heldNamesFile?.longestStallMs),
+    (r) => r.heldNamesFile?.longestStallMs <= 100,
+  ],
+  [
+    'Names dealt again, names file held',
+    'none',
+    (r) => (r.heldNamesFile ? String(r.heldNamesFile.namesDealtTwice.length) : undefined),
+    (r) => r.heldNamesFile?.namesDealtTwice.length === 0,
+  ],
+  [
+    'Frames over 33.4 ms, 50 swipes at 4x',
+    '< 1%',
+    (r) => (r.rateSwipeFrames ? `${(r.rateSwipeFrames.shareOver33_4ms * 100).toFixed(2)}%` : undefined),
+    (r) => r.rateSwipeFrames?.shareOver33_4ms < 0.01,
+  ],
+  ['Longest task, 50 swipes at 4x', '<= 100 ms', (r) => ms(r.rateSwipeFrames?.longestTaskMs), (r) => r.rateSwipeFrames?.longestTaskMs <= 100],
+  [
+    'Partner love to app state, 5,000 ratings, p95',
+    '< 10 ms',
+    (r) => (r.partnerLove ? `${r.partnerLove.p95Ms.toFixed(2)} ms` : undefined),
+    (r) => r.partnerLove?.p95Ms < 10,
+  ],
+  [
+    'UsRanksByYear p95 in Node',
+    '< 0.2 ms',
+    (r) => (r.namesdbQueries ? `${r.namesdbQueries['UsRanksByYear.get'].p95.toFixed(3)} ms` : undefined),
+    (r) => r.namesdbQueries?.['UsRanksByYear.get'].p95 < 0.2,
+  ],
+  [
+    'Database server writes/s (1, 10, 100 clients; 5,000 ratings)',
+    'a write costs what it touches',
+    (r) => (r.rtdbWrites ? JSON.stringify(r.rtdbWrites) : undefined),
+    () => undefined,
+  ],
+];
+
+function run(cmd) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd[0], cmd.slice(1), { cwd: repoRoot, stdio: ['ignore', 'pipe', 'inherit'] });
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+      process.stdout.write(d);
+    });
+    child.on('exit', (code) => resolve({ code, out }));
+  });
+}
+
+if (!process.argv.includes('--no-build') && distAt < 0) {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const results = {};
+for (const script of SCRIPTS) {
+  console.log(`\n== ${script.name}: ${script.cmd.join(' ')}`);
+  const { code, out } = await run(script.cmd);
+  const line = out.split('\n').find((l) => l.startsWith(`MEASURE ${script.name} `));
+  if (line) results[script.name] = JSON.parse(line.slice(`MEASURE ${script.name} `.length));
+  else console.log(`(${script.name} gave no figures, exit ${code})`);
+}
+
+const rows = GOALS.map(([goal, target, figure, met]) => {
+  const f = figure(results);
+  const m = f === undefined ? 'no figure' : met(results) === undefined ? '-' : met(results) ? 'yes' : 'NO';
+  return [goal, target, f ?? '-', m];
+});
+const widths = [0, 1, 2, 3].map((i) => Math.max(...[['Goal', 'Target', 'Measured', 'Met'], ...rows].map((r) => r[i].length)));
+const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+console.log(`\n${line(['Goal', 'Target', 'Measured', 'Met'])}\n|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+for (const r of rows) console.log(line(r));
