@@ -41,6 +41,8 @@ test('a new user swipes 30 cards while the names file is held back, and no rated
 });
 
 test('the names file comes compressed after the first card and opens in the browser', async ({ page }) => {
+  // the SQLite layer's routine line says when the file is open
+  await page.addInitScript(() => localStorage.setItem('logLevel', 'debug'));
   const opened = new Promise<void>((resolve) => page.on('console', (m) => m.text().startsWith('SQLite: opened namedata_') && resolve()));
   const requestedAt: number[] = [];
   page.on('request', (r) => void (NAMES_FILE.test(r.url()) && requestedAt.push(Date.now())));

@@ -11,7 +11,8 @@ const { webAppOrigins } = await import('../server/origins.ts');
 
 const t0 = Date.now();
 // the page served here is the one web page that may use this back end
-const backend = await startTestBackend({ allowedOrigins: webAppOrigins(port) });
+// (and the product's web host, which a test plays to open an invitation link as users get it)
+const backend = await startTestBackend({ allowedOrigins: [...webAppOrigins(port), 'https://tovrelle.app'] });
 const runtime = {
   projectId: backend.projectId,
   host: backend.host,
