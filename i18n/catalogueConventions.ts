@@ -77,3 +77,12 @@ export function textsBreaking(texts: readonly TextBesideEnglish[], holds: (text:
 export function emptyTextKeys(texts: readonly TextBesideEnglish[]): string[] {
   return texts.filter(({ text }) => text === '').map(({ key }) => key.replace(/\.(one|other)$/, ''));
 }
+
+/** Keys whose English texts are one and the same but whose translations differ ("a / b"). */
+export function splitSharedTexts(texts: readonly TextBesideEnglish[]): string[] {
+  const byEnglish = new Map<string, TextBesideEnglish[]>();
+  for (const text of texts) byEnglish.set(text.english, [...(byEnglish.get(text.english) ?? []), text]);
+  return [...byEnglish.values()]
+    .filter((group) => new Set(group.map(({ text }) => text)).size > 1)
+    .map((group) => group.map(({ key }) => key).join(' / '));
+}

@@ -385,7 +385,7 @@ export const it: TranslationBundle = {
   nameDetailsParties: {
     mostFrequently: 'Più spesso {{party}}',
     politicallyDivided: 'Politicamente diviso',
-    sourceFEC: 'Fonte: dati della Federal Election Commission (FEC)',
+    sourceFEC: 'Fonte: dati della Federal Election Commission',
   },
   nameDetailsSections: {
     sourceSSA: 'Fonte: dati della Social Security Administration',

@@ -664,7 +664,7 @@ export const nl: TranslationBundle = {
     results: {
       yourPollTitle: 'Je poll',
       creatorsPollTitle: "{{name}}'s poll",
-      votesSoFar: { one: 'Tot nu toe 1 stem', other: 'Tot nu toe {{count}} stemmen' },
+      votesSoFar: { one: '1 stem tot nu toe', other: '{{count}} stemmen tot nu toe' },
       pollNotFound: 'Poll niet gevonden',
       closed: 'Gesloten',
       daysLeft: { one: '1 dag over', other: '{{count}} dagen over' },
@@ -706,7 +706,7 @@ export const nl: TranslationBundle = {
       },
       summaryNoVotes: 'Krijg anonieme feedback van andere ouders op je favorieten.',
       createOrViewCta: 'Maak of bekijk een poll',
-      voteCountSoFar: { one: 'Tot nu toe 1 stem', other: 'Tot nu toe {{count}} stemmen' },
+      voteCountSoFar: { one: '1 stem tot nu toe', other: '{{count}} stemmen tot nu toe' },
       perNameVote: { one: '1 stem', other: '{{count}} stemmen' },
       nextLabel: 'Volgende',
       nextPollLabel: 'Volgende poll',
@@ -751,7 +751,7 @@ export const nl: TranslationBundle = {
     professionsHeading1: 'Waar de gegevens vandaan komen',
     professionsBody2:
       'Tovrelle groepeert de opgegeven beroepen op de voornaam van de donateur. Een naam toont alleen een beroepssectie als er zulke gegevens voor beschikbaar zijn.',
-    professionsHeading2: 'Wat "meest onevenredig" betekent',
+    professionsHeading2: 'Wat meest onevenredig betekent',
     professionsBody3:
       'Tovrelle somt niet simpelweg de meest voorkomende beroepen voor een naam op — die zouden voor elke naam ongeveer hetzelfde zijn. In plaats daarvan vergelijkt het hoe vaak een beroep voorkomt bij donateurs met een bepaalde voornaam met hoe vaak het voorkomt bij alle donateurs.',
     professionsBody4a:

@@ -49,7 +49,7 @@ export const it: AccountTranslationBundle = {
   userEmailVerificationSuccess: 'Il tuo indirizzo email è stato verificato.',
   userEmailVerificationFailure: 'Non è stato possibile verificare il tuo indirizzo email. Per favore riprova.',
   userEmailVerificationVerifyButton: 'Re-verifica',
-  userDisplayLabel: 'Account',
+  userDisplayLabel: 'Account Utente',
   userNameDisplayLabel: 'Nome Visualizzato',
   userNameDisplayInstructions: 'Inserisci il nome che vuoi mostrare:',
   userNameDisplaySave: 'Salva Nome Visualizzato',

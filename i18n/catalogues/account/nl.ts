@@ -49,7 +49,7 @@ export const nl: AccountTranslationBundle = {
   userEmailVerificationSuccess: 'Je e-mailadres is geverifieerd.',
   userEmailVerificationFailure: 'Je e-mailadres kon niet worden geverifieerd. Probeer het opnieuw.',
   userEmailVerificationVerifyButton: 'Opnieuw verifiëren',
-  userDisplayLabel: 'Account',
+  userDisplayLabel: 'Accountgegevens',
   userNameDisplayLabel: 'Weergavenaam',
   userNameDisplayInstructions: 'Voer de naam in die je wilt tonen:',
   userNameDisplaySave: 'Weergavenaam Opslaan',
