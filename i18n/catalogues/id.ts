@@ -370,7 +370,7 @@ export const id: TranslationBundle = {
   nameDetailsParties: {
     mostFrequently: 'Paling sering {{party}}',
     politicallyDivided: 'Terbagi secara politik',
-    sourceFEC: 'Sumber: data Komisi Pemilihan Federal (FEC)',
+    sourceFEC: 'Sumber: data Komisi Pemilihan Federal',
   },
   nameDetailsSections: {
     sourceSSA: 'Sumber: data Administrasi Jaminan Sosial AS',
