@@ -5,11 +5,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { registerChineseFontFallback } from '../ui/chineseFontFallback';
 import { fontAssets } from '../ui/fonts';
 import { MyThemeContextProvider } from '../ui/ThemeContext';
 import { AppContextProvider } from './AppContext';
 import { AuthContextProvider } from './AuthContext';
 import { WithinProviders } from './WithinProviders';
+
+registerChineseFontFallback();
 
 /** The provider nest, outermost first; each provider reads the ones outside it. */
 export default function App() {
