@@ -1,4 +1,4 @@
-import { emptyTextKeys, endMark, keysReadingAsEnglish, splitSharedTexts, type TextBesideEnglish, textsBesideEnglish, textsBreaking, wordsOf } from '../catalogueConventions';
+import { type ConventionRule, ELLIPSIS_LIKE_ENGLISH, emptyTextKeys, endsLikeEnglish, keysReadingAsEnglish, MIDDLE_DOT_LIKE_ENGLISH, NO_ELLIPSIS_OR_DASH, splitSharedTexts, textsBesideEnglish, textsBreaking, THOUSANDS_WITH_FULL_STOP, wordsOf } from '../catalogueConventions';
 import { english } from '../catalogues/account/english';
 import { id as idAccount } from '../catalogues/account/id';
 import { en } from '../catalogues/en';
@@ -17,9 +17,7 @@ const KALIAN_KEYS = new Set([
 const QUOTING_KEYS = new Set(['rateScreen.tipNeedLikes', 'home.rateCard.textNoRatings', 'auth/email-already-in-use']);
 const BARE_IMPERATIVE_KEYS = new Set(['settings.feedbackSubtitleRate', 'settings.feedbackRateSubtitle']);
 
-type Rule = readonly [string, (text: TextBesideEnglish) => boolean];
-
-const SHARED_RULES: readonly Rule[] = [
+const SHARED_RULES: readonly ConventionRule[] = [
   ['writes Anda with a capital every time', ({ text }) => !/\banda\b/.test(text)],
   ['uses only straight quotes, and only where a rating or the reset action is quoted', ({ key, text }) =>
     !/[’‘“”«»„]/.test(text) && QUOTING_KEYS.has(key) === text.includes('"')],
@@ -28,26 +26,26 @@ const SHARED_RULES: readonly Rule[] = [
     !/\bplease\b/i.test(english) || BARE_IMPERATIVE_KEYS.has(key) || /silakan/i.test(text)],
 ];
 
-const RULES: readonly Rule[] = [
+const RULES: readonly ConventionRule[] = [
   ...SHARED_RULES,
   ['says Kamu only on the end-of-deck card', ({ key, text }) => KAMU_KEYS.has(key) === wordsOf(text).includes('kamu')],
   ['says kalian berdua only where English says you both', ({ key, text }) => KALIAN_KEYS.has(key) === /kalian berdua/i.test(text)],
   ['has an apostrophe only in the decade of the nineties', ({ key, text }) => key === 'featuredList.year1990Subtitle' || !text.includes("'")],
-  ['ends with the mark its English text ends with', ({ text, english }) => text === '' || endMark(text) === endMark(english)],
-  ['writes the ellipsis as one character, where English has one', ({ text, english }) => !text.includes('...') && text.includes('…') === english.includes('…')],
+  endsLikeEnglish(),
+  ELLIPSIS_LIKE_ENGLISH,
   ['sets the em dash where English does, between blanks but closed up in the professions answer', ({ key, text, english }) =>
     text.includes('—') === english.includes('—') &&
     [...text.matchAll(/—/g)].every((m) => (text[m.index - 1] === ' ') === (key !== 'faq.professionsBody3'))],
-  ['separates the parts of a poll line with a spaced middle dot', ({ text, english }) => english.includes(' · ') === text.includes(' · ')],
-  ['groups thousands with a full stop', ({ text }) => !/\d,\d{3}\b/.test(text) && !/\b\d{5,}\b/.test(text)],
+  MIDDLE_DOT_LIKE_ENGLISH,
+  THOUSANDS_WITH_FULL_STOP,
   ['calls the United States AS', ({ text }) => !/\bU\.?S\.?\b/.test(text)],
 ];
 
-const ACCOUNT_RULES: readonly Rule[] = [
+const ACCOUNT_RULES: readonly ConventionRule[] = [
   ...SHARED_RULES,
   ['never says kamu', ({ text }) => !wordsOf(text).includes('kamu')],
-  ['ends with the mark its English text ends with', ({ key, text, english }) => key === 'forgotPassword' || endMark(text) === endMark(english)],
-  ['uses no ellipsis and no dash but the hyphen-minus', ({ text }) => !/[…–—]/.test(text)],
+  endsLikeEnglish('forgotPassword'),
+  NO_ELLIPSIS_OR_DASH,
 ];
 
 describe('Indonesian catalogues', () => {

@@ -1,4 +1,4 @@
-import { emptyTextKeys, endMark, keysReadingAsEnglish, splitSharedTexts, type TextBesideEnglish, textsBesideEnglish, textsBreaking } from '../catalogueConventions';
+import { type ConventionRule, ELLIPSIS_LIKE_ENGLISH, emptyTextKeys, endsLikeEnglish, keysReadingAsEnglish, MIDDLE_DOT_LIKE_ENGLISH, NO_ELLIPSIS_OR_DASH, SPACED_EM_DASH_LIKE_ENGLISH, splitSharedTexts, type TextBesideEnglish, textsBesideEnglish, textsBreaking, THOUSANDS_WITH_FULL_STOP } from '../catalogueConventions';
 import { english } from '../catalogues/account/english';
 import { it as itAccount } from '../catalogues/account/it';
 import { en } from '../catalogues/en';
@@ -12,33 +12,30 @@ const accountTexts = textsBesideEnglish(itAccount, english);
 const FORMAL = /\b(Lei|Suo|Sua|Suoi|Sue|La prego)\b/;
 const mentions = (pattern: RegExp) => (t: TextBesideEnglish) => !pattern.test(t.english);
 
-type Rule = readonly [string, (text: TextBesideEnglish) => boolean];
-
-const SHARED_RULES: readonly Rule[] = [
+const SHARED_RULES: readonly ConventionRule[] = [
   ['addresses the user with tu, never Lei', ({ text }) => !FORMAL.test(text)],
   ['elides with the straight apostrophe and uses no typographic quotes', ({ text }) => !/[’‘“”«»„]/.test(text)],
   ['writes a capital è as È, never E\'', ({ text }) => !/\bE' /.test(text)],
   ['uses ordinary blanks only, none before ? ! : ;', ({ text }) => !/[\u00a0\u202f]/.test(text) && !/ [?!:;]/.test(text)],
 ];
 
-const RULES: readonly Rule[] = [
+const RULES: readonly ConventionRule[] = [
   ...SHARED_RULES,
   ['quotes words only where English does', ({ text, english }) => text.includes('"') === english.includes('"')],
-  ['ends with the mark its English text ends with', ({ text, english }) => text === '' || endMark(text) === endMark(english)],
-  ['writes the ellipsis as one character, where English has one', ({ text, english }) => !text.includes('...') && text.includes('…') === english.includes('…')],
-  ['sets every em dash between blanks, where English has one', ({ text, english }) =>
-    text.includes('—') === english.includes('—') && [...text.matchAll(/—/g)].every((m) => text[m.index - 1] === ' ' && text[m.index + 1] === ' ')],
-  ['separates the parts of a poll line with a spaced middle dot', ({ text, english }) => english.includes(' · ') === text.includes(' · ')],
-  ['groups thousands with a full stop', ({ text }) => !/\d,\d{3}\b/.test(text) && !/\b\d{5,}\b/.test(text)],
+  endsLikeEnglish(),
+  ELLIPSIS_LIKE_ENGLISH,
+  SPACED_EM_DASH_LIKE_ENGLISH,
+  MIDDLE_DOT_LIKE_ENGLISH,
+  THOUSANDS_WITH_FULL_STOP,
   ['calls a match a corrispondenza (the tab says Match)', (t) =>
     mentions(/\bmatch(es)?\b(?! your)/i)(t) || ['search.noMatchFound', 'tabs.matches'].includes(t.key) || /corrispondenz|Match/i.test(t.text)],
   ['calls a poll a sondaggio', (t) => mentions(/\bpolls?\b/i)(t) || /sondagg/i.test(t.text)],
 ];
 
-const ACCOUNT_RULES: readonly Rule[] = [
+const ACCOUNT_RULES: readonly ConventionRule[] = [
   ...SHARED_RULES,
-  ['ends with the mark its English text ends with', ({ key, text, english }) => key === 'forgotPassword' || endMark(text) === endMark(english)],
-  ['uses no ellipsis and no dash but the hyphen-minus', ({ text }) => !/[…–—]/.test(text)],
+  endsLikeEnglish('forgotPassword'),
+  NO_ELLIPSIS_OR_DASH,
   ['has no accented letter but è and à', ({ text }) => !/[áéíìóòúùÀÉÌÒÙ]/.test(text)],
   ['says "Per favore" with no comma after it', ({ text }) => !/per favore,/i.test(text)],
 ];

@@ -1,4 +1,4 @@
-import { emptyTextKeys, endMark, keysReadingAsEnglish, splitSharedTexts, type TextBesideEnglish, textsBesideEnglish, textsBreaking, wordsOf } from '../catalogueConventions';
+import { type ConventionRule, ELLIPSIS_LIKE_ENGLISH, emptyTextKeys, endsLikeEnglish, keysReadingAsEnglish, MIDDLE_DOT_LIKE_ENGLISH, NO_ELLIPSIS_OR_DASH, SPACED_EM_DASH_LIKE_ENGLISH, splitSharedTexts, type TextBesideEnglish, textsBesideEnglish, textsBreaking, THOUSANDS_WITH_FULL_STOP, wordsOf } from '../catalogueConventions';
 import { english } from '../catalogues/account/english';
 import { nl as nlAccount } from '../catalogues/account/nl';
 import { en } from '../catalogues/en';
@@ -19,33 +19,30 @@ function opensWithCapital(text: string): boolean | undefined {
   return letter === undefined ? undefined : letter === letter.toUpperCase();
 }
 
-type Rule = readonly [string, (text: TextBesideEnglish) => boolean];
-
-const SHARED_RULES: readonly Rule[] = [
+const SHARED_RULES: readonly ConventionRule[] = [
   ['addresses the user informally, never with u or uw', ({ text }) => !wordsOf(text).some((w) => FORMAL.has(w))],
   ['uses only straight quotes and apostrophes', ({ text }) => !/[’‘“”«»„]/.test(text)],
   ['quotes words only in the texts that quote the ratings or the reset action', ({ key, text }) => QUOTING_KEYS.has(key) === text.includes('"')],
   ['uses ordinary blanks only, none before ! ? : ; %', ({ text }) => !/[\u00a0\u202f]/.test(text) && !/ [!?:;%]/.test(text)],
 ];
 
-const RULES: readonly Rule[] = [
+const RULES: readonly ConventionRule[] = [
   ...SHARED_RULES,
   ['opens with a capital exactly where English does', ({ text, english }) =>
     text === '' || opensWithCapital(english) === undefined || opensWithCapital(text) === opensWithCapital(english)],
-  ['ends with the mark its English text ends with', ({ text, english }) => text === '' || endMark(text) === endMark(english)],
-  ['writes the ellipsis as one character, where English has one', ({ text, english }) => !text.includes('...') && text.includes('…') === english.includes('…')],
-  ['sets every em dash between blanks, where English has one', ({ text, english }) =>
-    text.includes('—') === english.includes('—') && [...text.matchAll(/—/g)].every((m) => text[m.index - 1] === ' ' && text[m.index + 1] === ' ')],
-  ['separates the parts of a poll line with a spaced middle dot', ({ text, english }) => english.includes(' · ') === text.includes(' · ')],
-  ['groups thousands with a full stop', ({ text }) => !/\d,\d{3}\b/.test(text) && !/\b\d{5,}\b/.test(text)],
+  endsLikeEnglish(),
+  ELLIPSIS_LIKE_ENGLISH,
+  SPACED_EM_DASH_LIKE_ENGLISH,
+  MIDDLE_DOT_LIKE_ENGLISH,
+  THOUSANDS_WITH_FULL_STOP,
   ['writes e-mail with a hyphen', ({ text }) => !/\bemail/i.test(text)],
   ['calls a rating a beoordeling', (t) => mentions(/\bratings?\b/i)(t) || /beoordel/i.test(t.text)],
 ];
 
-const ACCOUNT_RULES: readonly Rule[] = [
+const ACCOUNT_RULES: readonly ConventionRule[] = [
   ...SHARED_RULES,
-  ['ends with the mark its English text ends with', ({ key, text, english }) => key === 'forgotPassword' || endMark(text) === endMark(english)],
-  ['uses no ellipsis and no dash but the hyphen-minus', ({ text }) => !/[…–—]/.test(text)],
+  endsLikeEnglish('forgotPassword'),
+  NO_ELLIPSIS_OR_DASH,
   ['writes e-mail with a hyphen', ({ text }) => !/\bemail/i.test(text)],
 ];
 

@@ -1,4 +1,4 @@
-import { emptyTextKeys, endMark, isEnglishTitleCase, keysReadingAsEnglish, splitSharedTexts, type TextBesideEnglish, textsBesideEnglish, textsBreaking, wordsOf } from '../catalogueConventions';
+import { type ConventionRule, ELLIPSIS_LIKE_ENGLISH, emptyTextKeys, endsLikeEnglish, isEnglishTitleCase, keysReadingAsEnglish, MIDDLE_DOT_LIKE_ENGLISH, splitSharedTexts, type TextBesideEnglish, textsBesideEnglish, textsBreaking, wordsOf } from '../catalogueConventions';
 import { english } from '../catalogues/account/english';
 import { ru as ruAccount } from '../catalogues/account/ru';
 import { en } from '../catalogues/en';
@@ -23,9 +23,7 @@ function capitalisesOnlyFirstWord({ text, english }: TextBesideEnglish): boolean
   return words.every((word, i) => i === 0 || words[i - 1] === '/' || PROPER.test(word) || !/^\p{Lu}/u.test(word));
 }
 
-type Rule = readonly [string, (text: TextBesideEnglish) => boolean];
-
-const SHARED_RULES: readonly Rule[] = [
+const SHARED_RULES: readonly ConventionRule[] = [
   ['addresses the user with вы, never ты', ({ text }) => !wordsOf(text).some((w) => FAMILIAR.has(w))],
   ['writes е for ё, except in "имён"', ({ key, text }) => key === 'rateAllDone.statSubtitle' || !/[ёЁ]/.test(text)],
   ['quotes with straight marks only, and only in the texts that quote', ({ key, text }) =>
@@ -35,20 +33,20 @@ const SHARED_RULES: readonly Rule[] = [
   ['writes sentence case where English capitalises every word', capitalisesOnlyFirstWord],
 ];
 
-const RULES: readonly Rule[] = [
+const RULES: readonly ConventionRule[] = [
   ...SHARED_RULES,
-  ['writes the ellipsis as one character, where English has one', ({ text, english }) => !text.includes('...') && text.includes('…') === english.includes('…')],
+  ELLIPSIS_LIKE_ENGLISH,
   ['sets every em dash between blanks', ({ text }) => [...text.matchAll(/—/g)].every((m) => text[m.index - 1] === ' ' && text[m.index + 1] === ' ')],
-  ['separates the parts of a poll line with a spaced middle dot', ({ text, english }) => english.includes(' · ') === text.includes(' · ')],
+  MIDDLE_DOT_LIKE_ENGLISH,
   ['groups thousands with a blank and sets % straight after the number', ({ text }) => !/\d[,.]\d{3}\b/.test(text) && !/\b\d{5,}\b/.test(text) && !/ %/.test(text)],
   ['calls a match a совпадение (the tab says Матчи)', (t) =>
     mentions(/\bmatch(es)?\b(?! your)/i)(t) || t.key === 'tabs.matches' || /совпаден|матч/i.test(t.text)],
   ['calls a poll an опрос', (t) => mentions(/\bpolls?\b/i)(t) || /опрос/i.test(t.text)],
 ];
 
-const ACCOUNT_RULES: readonly Rule[] = [
+const ACCOUNT_RULES: readonly ConventionRule[] = [
   ...SHARED_RULES,
-  ['ends with the mark its English text ends with', ({ key, text, english }) => key === 'forgotPassword' || endMark(text) === endMark(english)],
+  endsLikeEnglish('forgotPassword'),
   ['has no dash, and a hyphen only in "SMS-код"', ({ text }) => !/[…—]/.test(text) && !text.replace(/SMS-код/g, '').includes('-')],
   ['sets commas around пожалуйста', ({ text }) => [...text.matchAll(/пожалуйста/gi)].every((m) =>
     text[m.index + 10] === ',' && (m.index === 0 || text.slice(m.index - 2, m.index) === ', ' || /[.!] $/.test(text.slice(0, m.index))))],

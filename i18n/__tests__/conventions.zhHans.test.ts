@@ -1,4 +1,4 @@
-import { emptyTextKeys, endMark, keysReadingAsEnglish, splitSharedTexts, type TextBesideEnglish, textsBesideEnglish, textsBreaking } from '../catalogueConventions';
+import { type ConventionRule, emptyTextKeys, endMark, keysReadingAsEnglish, splitSharedTexts, type TextBesideEnglish, textsBesideEnglish, textsBreaking } from '../catalogueConventions';
 import { english } from '../catalogues/account/english';
 import { zhHans as zhAccount } from '../catalogues/account/zhHans';
 import { en } from '../catalogues/en';
@@ -31,9 +31,7 @@ function endsLikeEnglish({ text, english }: TextBesideEnglish): boolean {
   return wanted === undefined ? !'。！？…）：'.includes(last) || last === '' : last === wanted;
 }
 
-type Rule = readonly [string, (text: TextBesideEnglish) => boolean];
-
-const SHARED_RULES: readonly Rule[] = [
+const SHARED_RULES: readonly ConventionRule[] = [
   ['punctuates with full-width marks, an ASCII comma only inside a number', ({ text }) => !/[.!?:;()]/.test(text.replace(/ - /g, '')) && !/,(?!\d{3})/.test(text)],
   ['quotes with curly marks only, and only in the texts that quote', ({ key, text }) =>
     !/["'「」『』]/.test(text) && QUOTING_KEYS.has(key) === /[“”]/.test(text)],
@@ -41,7 +39,7 @@ const SHARED_RULES: readonly Rule[] = [
   ['uses ordinary blanks only', ({ text }) => !/[\u00a0\u202f\u3000]/.test(text)],
 ];
 
-const RULES: readonly Rule[] = [
+const RULES: readonly ConventionRule[] = [
   ...SHARED_RULES,
   ['ends with the full-width form of the mark its English text ends with', (t) => t.text === '' || endsLikeEnglish(t)],
   ['addresses the user with 您, with 你 only on the end-of-deck card and the invite card', ({ key, text }) =>
@@ -55,7 +53,7 @@ const RULES: readonly Rule[] = [
   ['sets the em dash between blanks in a status line or doubled in a sentence', ({ text }) => !/—/.test(text.replace(/ — |——/g, ''))],
 ];
 
-const ACCOUNT_RULES: readonly Rule[] = [
+const ACCOUNT_RULES: readonly ConventionRule[] = [
   ...SHARED_RULES,
   ['ends with the full-width form of the mark its English text ends with', endsLikeEnglish],
   ['addresses the user with 您, never 你', ({ text }) => !text.includes('你')],
