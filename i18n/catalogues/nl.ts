@@ -636,7 +636,7 @@ export const nl: TranslationBundle = {
       couldntPostBody: 'Probeer het zo meteen opnieuw.',
       genderWordBoy: 'jongen',
       genderWordGirl: 'meisje',
-      leadNoGendered: 'Je houdt nog van geen enkele {{gender}} naam.',
+      leadNoGendered: 'Je hebt nog geen {{gender}} namen geliefd.',
       leadNoAny: 'Je hebt nog geen namen geliefd.',
       leadNotEnoughGendered: 'Je houdt nog niet van genoeg {{gender}} namen.',
       leadNotEnoughAny: 'Je houdt nog niet van genoeg namen.',
