@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { registerChineseFontFallback } from '../ui/chineseFontFallback';
 import { fontAssets, FONTS_BLOCK_FIRST_PAINT } from '../ui/fonts';
 import { MyThemeContextProvider } from '../ui/ThemeContext';
 import { AppContextProvider, useAppPreferences } from './AppContext';
@@ -22,6 +23,8 @@ export function AppThemeProvider({ children }: { children: ReactNode }) {
     </MyThemeContextProvider>
   );
 }
+
+registerChineseFontFallback();
 
 /** The provider nest, outermost first; each provider reads the ones outside it. */
 export default function App() {

@@ -24,6 +24,7 @@ import {
   SettingsModalStack,
 } from '../screens';
 import { AppStyles } from '../ui/AppStyles';
+import { FONTS, NAVIGATION_FONTS } from '../ui/fonts';
 import { Gallery } from '../ui/Gallery';
 import { Icon, MaterialCommunityIcon, type MaterialCommunityIconName } from '../ui/icons';
 import { MyPressable } from '../ui/MyPressable';
@@ -91,7 +92,7 @@ function NameDetailsModalStack({ route }: { route: RouteProp<RootStackParamList,
 function TabHeaderTitle({ route, theme }: { route: RouteProp<RootStackParamList, 'Tab'>; theme: Theme }) {
   return (
     <View style={styles.headerTitle} testID="tab-header-title">
-      <Text numberOfLines={1} style={{ fontSize: 28, fontWeight: '700', color: theme.colors.settingsHeaderForeground }}>
+      <Text numberOfLines={1} style={{ fontSize: 28, fontFamily: FONTS.FONT_FAMILY_BOLD, color: theme.colors.settingsHeaderForeground }}>
         {t(tabTitleKey(getFocusedRouteNameFromRoute(route)))}
       </Text>
     </View>
@@ -141,8 +142,8 @@ function Shell() {
   useShellListeners();
 
   const navTheme = theme.dark
-    ? { ...DarkTheme, colors: { ...DarkTheme.colors, background: theme.colors.home } }
-    : { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.colors.home } };
+    ? { ...DarkTheme, fonts: NAVIGATION_FONTS, colors: { ...DarkTheme.colors, background: theme.colors.home } }
+    : { ...DefaultTheme, fonts: NAVIGATION_FONTS, colors: { ...DefaultTheme.colors, background: theme.colors.home } };
   const tabsKey = tabNavigatorKey(locale, theme.dark);
   useResetTabsOnRebuild(tabsKey);
 

@@ -77,3 +77,42 @@ export function textsBreaking(texts: readonly TextBesideEnglish[], holds: (text:
 export function emptyTextKeys(texts: readonly TextBesideEnglish[]): string[] {
   return texts.filter(({ text }) => text === '').map(({ key }) => key.replace(/\.(one|other)$/, ''));
 }
+
+/** Keys whose English texts are one and the same but whose translations differ ("a / b"). */
+export function splitSharedTexts(texts: readonly TextBesideEnglish[]): string[] {
+  const byEnglish = new Map<string, TextBesideEnglish[]>();
+  for (const text of texts) byEnglish.set(text.english, [...(byEnglish.get(text.english) ?? []), text]);
+  return [...byEnglish.values()]
+    .filter((group) => new Set(group.map(({ text }) => text)).size > 1)
+    .map((group) => group.map(({ key }) => key).join(' / '));
+}
+
+/** A writing rule: what it says, and whether one text keeps it. */
+export type ConventionRule = readonly [string, (text: TextBesideEnglish) => boolean];
+
+/** The text ends as its English text does; an empty text (a cheer left out) and the keys given are exempt. */
+export function endsLikeEnglish(...exempt: string[]): ConventionRule {
+  return ['ends with the mark its English text ends with', ({ key, text, english }) => text === '' || exempt.includes(key) || endMark(text) === endMark(english)];
+}
+
+export const ELLIPSIS_LIKE_ENGLISH: ConventionRule = [
+  'writes the ellipsis as one character, where English has one',
+  ({ text, english }) => !text.includes('...') && text.includes('…') === english.includes('…'),
+];
+
+export const SPACED_EM_DASH_LIKE_ENGLISH: ConventionRule = [
+  'sets every em dash between blanks, where English has one',
+  ({ text, english }) => text.includes('—') === english.includes('—') && [...text.matchAll(/—/g)].every((m) => text[m.index - 1] === ' ' && text[m.index + 1] === ' '),
+];
+
+export const MIDDLE_DOT_LIKE_ENGLISH: ConventionRule = [
+  'separates the parts of a poll line with a spaced middle dot',
+  ({ text, english }) => english.includes(' · ') === text.includes(' · '),
+];
+
+export const THOUSANDS_WITH_FULL_STOP: ConventionRule = [
+  'groups thousands with a full stop',
+  ({ text }) => !/\d,\d{3}\b/.test(text) && !/\b\d{5,}\b/.test(text),
+];
+
+export const NO_ELLIPSIS_OR_DASH: ConventionRule = ['uses no ellipsis and no dash but the hyphen-minus', ({ text }) => !/[…–—]/.test(text)];

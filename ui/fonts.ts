@@ -24,3 +24,15 @@ export const fontAssets: Record<string, FontSource> = {
   [FONTS.FONT_FAMILY_LIGHT]: font(require('../assets/fonts/Montserrat-Regular.ttf')),
   [FONTS.FONT_FAMILY_ITALIC]: font(require('../assets/fonts/Montserrat-LightItalic.ttf')),
 };
+
+/**
+ * The navigators' own labels (tab bar, stack headers) in the app's families rather than the system
+ * stack, so they look like the rest of the app and reach its fallback faces (Chinese on web).
+ * Each family is already its weight, so none is set on top.
+ */
+export const NAVIGATION_FONTS = {
+  regular: { fontFamily: FONTS.FONT_FAMILY_LIGHT, fontWeight: 'normal' },
+  medium: { fontFamily: FONTS.FONT_FAMILY_MEDIUM, fontWeight: 'normal' },
+  bold: { fontFamily: FONTS.FONT_FAMILY_BOLD, fontWeight: 'normal' },
+  heavy: { fontFamily: FONTS.FONT_FAMILY_BOLD, fontWeight: 'normal' },
+} as const;
