@@ -18,6 +18,14 @@ describe('scrambler', () => {
     expect(decryptString(s)).toBe(plain);
   });
 
+  it('round-trips a text whose scrambled form is all "}", the top of the range', () => {
+    // Each plain character is chosen so that its key character shifts it onto code 125.
+    const plain = String.fromCharCode(...Array.from({ length: 30 }, (_, i) => 32 + ((93 - (NAMES_SCRAMBLER_KEY.charCodeAt(i % 24) - 32) + 94) % 94)));
+    const s = encryptString(plain);
+    expect(s).toBe('}'.repeat(30));
+    expect(decryptString(s)).toBe(plain);
+  });
+
   it('gives the empty text for the empty text both ways', () => {
     expect(encryptString('')).toBe('');
     expect(decryptString('')).toBe('');
