@@ -87,7 +87,7 @@ function setup(ratingsOnStart?: RatingsMap) {
   const reconciles: { uid: string; done: ReturnType<typeof deferred<LoveOrder>> }[] = [];
   const uploads: [string, RatingUpdate[]][] = [];
   const uidChanges: { uid: string; sentInviteId?: string; acceptedInviteId?: string }[] = [];
-  const seen = { customNames: [] as string[][], trivia: [] as TriviaSubmissions[], launched: [] as string[] };
+  const seen = { customNames: [] as { male: string[]; female: string[] }[], trivia: [] as TriviaSubmissions[], launched: [] as string[] };
 
   const link = createPartnerLinkState({
     flows: {
@@ -126,7 +126,8 @@ function setup(ratingsOnStart?: RatingsMap) {
     events: {
       ratedNamesChanged: () => {},
       partnerRatedNamesChanged: () => {},
-      customNames: (male, female) => void seen.customNames.push([...male, ...female].map((n) => n.namePlusGender)),
+      customNames: (male, female) =>
+        void seen.customNames.push({ male: male.map((n) => n.namePlusGender), female: female.map((n) => n.namePlusGender) }),
       trivia: (answers) => void seen.trivia.push(answers),
       userCached: () => {},
       ratingsInitialized: (uid) => void seen.launched.push(uid),
@@ -155,28 +156,53 @@ async function signedInToA(s: Setup = setup()) {
 }
 
 describe('a late snapshot of the previous user changes nothing for the new one', () => {
-  it.each<[string, (s: Setup) => void, (s: Setup) => void]>([
+  const noNames = { male: [], female: [] };
+  const latestReconcile = (s: Setup, uid: string) => s.reconciles.filter((r) => r.uid === uid).at(-1)!.done;
+  it.each<[string, (s: Setup) => void, (s: Setup) => void, (s: Setup) => unknown, unknown, unknown]>([
     [
       'ratings',
       (s) => s.ratings.of('A').deliver(ratingsOf('Liam+M:pos@2')),
-      (s) => {
-        expect([...s.sync.ratedNamesRef.current.keys()]).toEqual([]);
-        expect(s.uploads).toEqual([]);
-      },
+      (s) => s.ratings.of('B').deliver(ratingsOf('Mia+F:pos@3')),
+      (s) => ({ memory: [...s.sync.ratedNamesRef.current.keys()], uploads: s.uploads }),
+      { memory: [], uploads: [] },
+      { memory: ['Mia+F'], uploads: [] },
     ],
-    ['love order', (s) => s.loveOrder.of('A').deliver(['Liam+M']), (s) => expect(s.sync.loveOrderRef.current).toEqual([])],
+    [
+      'love order',
+      (s) => s.loveOrder.of('A').deliver(['Liam+M']),
+      (s) => s.loveOrder.of('B').deliver(['Mia+F']),
+      (s) => s.sync.loveOrderRef.current,
+      [],
+      ['Mia+F'],
+    ],
     [
       'love order reconciled from its ratings',
-      (s) => s.reconciles.filter((r) => r.uid === 'A').at(-1)!.done.resolve(['Liam+M']),
-      (s) => expect(s.sync.loveOrderRef.current).toEqual([]),
+      (s) => latestReconcile(s, 'A').resolve(['Liam+M']),
+      (s) => {
+        s.ratings.of('B').deliver(ratingsOf('Mia+F:love@3'));
+        latestReconcile(s, 'B').resolve(['Mia+F']);
+      },
+      (s) => s.sync.loveOrderRef.current,
+      [],
+      ['Mia+F'],
     ],
     [
       'custom names',
       (s) => s.customNames.of('A').deliver(new Map([['Max+M', customName('Max+M')]])),
-      (s) => expect(s.seen.customNames.at(-1)).toEqual([]),
+      (s) => s.customNames.of('B').deliver(new Map([['Leo+M', customName('Leo+M')], ['Ivy+F', customName('Ivy+F')]])),
+      (s) => s.seen.customNames.at(-1),
+      noNames,
+      { male: ['Leo+M'], female: ['Ivy+F'] },
     ],
-    ['trivia answers', (s) => s.triviaAnswers.of('A').deliver(trivia('q2')), (s) => expect(s.seen.trivia.at(-1)).toEqual(noTrivia)],
-  ])('%s', async (_kind, deliverLate, expectUntouched) => {
+    [
+      'trivia answers',
+      (s) => s.triviaAnswers.of('A').deliver(trivia('q2')),
+      (s) => s.triviaAnswers.of('B').deliver(trivia('q3')),
+      (s) => s.seen.trivia.at(-1),
+      noTrivia,
+      trivia('q3'),
+    ],
+  ])('%s', async (_kind, deliverLate, deliverOwn, read, empty, own) => {
     const s = await signedInToA();
     // A's first snapshot started a reconcile that is still under way when B signs in.
     s.ratings.of('A').deliver(ratingsOf('Emma+F:love@1'));
@@ -184,7 +210,11 @@ describe('a late snapshot of the previous user changes nothing for the new one',
     expect(s.ratings.of('A').stopped).toBe(true);
     deliverLate(s);
     await flush();
-    expectUntouched(s);
+    expect(read(s)).toEqual(empty);
+    // B's own snapshot still comes through.
+    deliverOwn(s);
+    await flush();
+    expect(read(s)).toEqual(own);
   });
 });
 
@@ -202,7 +232,7 @@ describe('a change between two accounts', () => {
     ['reorder flag', (s) => s.sync.loveOrderReorderedRef.current, false],
     ['counters', (s) => s.sync.countersRef.current, undefined],
     ['timestamps', (s) => s.sync.timestampsRef.current?.size, 0],
-    ['custom names', (s) => s.seen.customNames.at(-1), []],
+    ['custom names', (s) => s.seen.customNames.at(-1), { male: [], female: [] }],
     ['trivia answers', (s) => s.seen.trivia.at(-1), noTrivia],
   ])('leaves no %s of the previous account before the new one sends its own', async (_what, read, empty) => {
     expect(read(await switched())).toEqual(empty);
@@ -243,6 +273,7 @@ describe('from an anonymous user to the account it signs in to', () => {
 describe('launch work waits for the first ratings of each user', () => {
   it('runs once the first ratings arrive, after the sequence or during it', async () => {
     const late = setup();
+    expect(late.sync.isInitializedFromServer()).toBe(false);
     await late.sync.switchUser({ uid: 'A', isAnonymous: false });
     expect(late.seen.launched).toEqual([]);
     expect(late.sync.isInitializedFromServer()).toBe(false);
