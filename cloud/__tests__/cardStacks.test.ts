@@ -82,6 +82,7 @@ describe('stack without filters', () => {
   it.each<[string, RateFilters, string[]]>([
     ['without filters', { includeAlreadyRated: true }, ['G0', 'G1', 'G2', 'G3', 'G4', 'G5', 'G6']],
     ['with a filter', { includeAlreadyRated: true, endsWith: '9' }, ['G19']],
+    ['with a filter that many names pass, seven of them', { includeAlreadyRated: true, startsWith: 'G' }, ['G0', 'G1', 'G2', 'G3', 'G4', 'G5', 'G6']],
   ])('revisit cards never replace unrated names that remain (%s)', async (_, filters, expected) => {
     // G9 is rated and matches both; it must not come back while unrated names last.
     const stack = await builder().regenerateCardStack(RANKED, ratingsOf('G9+F:love@1'), new Map(), Gender.Female, filters);
@@ -138,6 +139,7 @@ describe('stack with filters', () => {
   });
 
   it.each([
+    [NameLength.Length4, 4],
     [NameLength.Length5, 5],
     [NameLength.Length6, 6],
     [NameLength.Length7, 7],

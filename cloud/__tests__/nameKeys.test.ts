@@ -44,6 +44,8 @@ describe('name keys', () => {
     expect(toDbNameKey({ firstName: "Zoë-Ann O'Neil", gender: Gender.Female })).toBe("Zoë-Ann O'Neil+F");
     expect(() => toDbNameKey({ firstName: 'Emma', gender: 'X' as Gender })).toThrow(/unknown gender/);
     expect(isValidNamePlusGender('Emma+F')).toBe(true);
+    expect(isValidNamePlusGender('Liam+M')).toBe(true);
+    expect(toDbNameKey({ firstName: 'Liam', gender: Gender.Male })).toBe('Liam+M');
     expect(isValidNamePlusGender('Emma+m')).toBe(false);
     expect(isValidNamePlusGender('a/b+F')).toBe(false);
     expect(isValidNamePlusGender('+F')).toBe(false);

@@ -38,6 +38,11 @@ describe('scrambler', () => {
     expect(decryptString(s)).toBe('A');
   });
 
+  it('adds no filler to ten kept characters', () => {
+    expect(encryptString('Abcdefghij')).toHaveLength(10);
+    expect(decryptString(encryptString('Abcdefghij'))).toBe('Abcdefghij');
+  });
+
   it('fills three kept characters from the scrambled ones', () => {
     const s = encryptString('Ann');
     const [s0, s1, s2] = codes(s);

@@ -39,6 +39,7 @@ describe('expression answers', () => {
     ["'b' >= 'b'", true],
     ["'b' > 'a'", true],
     ["1 < '2'", ERROR],
+    ["'a' < 1", ERROR],
     // arithmetic
     ['5 - 3', 2],
     ['10 - 2 - 3', 5],
@@ -47,8 +48,15 @@ describe('expression answers', () => {
     ["-'a'", ERROR],
     ['-true', ERROR],
     ["'a' - 'b'", ERROR],
+    ["'a' - 1", ERROR],
+    ["1 - 'a'", ERROR],
     ["'a' + 'b'", 'ab'],
     ["'a' + 1", ERROR],
+    ["1 + 'a'", ERROR],
+    // !, && and ?: take booleans only
+    ['!null', ERROR],
+    ['false || null', ERROR],
+    ['null ? true : true', ERROR],
     // == and != take plain values; auth compares only with null
     ['auth != null', true],
     ["data.val() == 'Alice'", true],
@@ -78,6 +86,7 @@ describe('expression answers', () => {
     ['data.hasChildren()', false],
     ["root.child('nowhere').hasChildren()", false],
     ["root.child('nowhere').hasChildren(['a'])", false],
+    ["data.parent().hasChild('nothing')", false],
     // string escapes
     ["'it\\'s'", "it's"],
     ['"say \\"hi\\""', 'say "hi"'],
