@@ -3,9 +3,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setAt, type Json } from '../../rtdb/tree';
-import { compileRules } from '..';
+import { compileRules, type AccessRules } from '..';
 
-const rules = compileRules(JSON.parse(fs.readFileSync(path.resolve(__dirname, '../../../database.rules.json'), 'utf8')));
+// Compiled in a hook, so that a parser fault shows as failing cases rather than a file that fails to load.
+let rules: AccessRules;
+beforeAll(() => {
+  rules = compileRules(JSON.parse(fs.readFileSync(path.resolve(__dirname, '../../../database.rules.json'), 'utf8')));
+});
 const alice = { uid: 'alice', provider: 'anonymous', token: { sub: 'alice' } };
 const NOW = 1_700_000_000_000;
 
