@@ -25,7 +25,7 @@ afterEach(async () => {
   await closeClients(clients);
   jest.restoreAllMocks();
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 const at = (iso: string) => new Date(`2025-03-01T${iso}:00Z`);
 const rated = (key: string, rating: NameRating, date: Date): RatedName => ({

@@ -44,14 +44,16 @@ describe('stack without filters', () => {
     expect(b.recommender.generateRecommendations).toHaveBeenCalledWith(expect.any(Map), Gender.Female, 5, 20);
   });
 
-  it.each([
+  it.each<[string, string[], string | null]>([
     ['the earliest loved name becomes the third card', ['P2+F:pos@1', 'P1+F:love@2', 'P3+F:love@3'], 'P1'],
     ['without a love, the earliest liked name', ['P2+M:love@1', 'P1+F:pos@2', 'P3+F:pos@3'], 'P1'],
     ['a name the user rated is no pick', ['R0+F:love@1', 'P1+F:pos@2'], 'P1'],
+    ['a name the partner disliked is passed over', ['P1+F:neg@1', 'P2+F:pos@2'], 'P2'],
+    ['names the partner only disliked give no pick', ['P1+F:neg@1', 'P2+F:neg@2'], null],
   ])('partner pick: %s', async (_, partner, pick) => {
     const b = builder([girl('R0'), girl('R1'), girl('R2')]);
     const stack = await b.regenerateCardStack(RANKED, ratingsOf('R0+F:neg@1'), ratingsOf(...partner), Gender.Female);
-    expect(names(stack)).toEqual(['R0', 'R1', pick, 'R2', 'G0', 'G1', 'G2']);
+    expect(names(stack)).toEqual(pick ? ['R0', 'R1', pick, 'R2', 'G0', 'G1', 'G2'] : ['R0', 'R1', 'R2', 'G0', 'G1', 'G2', 'G3']);
   });
 
   it('does not add the partner pick twice, and puts it last in a list shorter than two', async () => {
@@ -75,6 +77,17 @@ describe('stack without filters', () => {
     expect(names(revisit)).toEqual(['G19', 'G18', 'G17', 'G16', 'G15', 'G14', 'G13']);
     // includeAlreadyRated alone is no active filter: the recommendations were still asked for.
     expect(b.recommender.generateRecommendations).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, RateFilters, string[]]>([
+    ['without filters', { includeAlreadyRated: true }, ['G0', 'G1', 'G2', 'G3', 'G4', 'G5', 'G6']],
+    ['with a filter', { includeAlreadyRated: true, endsWith: '9' }, ['G19']],
+    ['with a filter that many names pass, seven of them', { includeAlreadyRated: true, startsWith: 'G' }, ['G0', 'G1', 'G2', 'G3', 'G4', 'G5', 'G6']],
+  ])('revisit cards never replace unrated names that remain (%s)', async (_, filters, expected) => {
+    // G9 is rated and matches both; it must not come back while unrated names last.
+    const stack = await builder().regenerateCardStack(RANKED, ratingsOf('G9+F:love@1'), new Map(), Gender.Female, filters);
+    expect(names(stack)).toEqual(expected);
+    expect(stack.cards.some((c) => 'priorRating' in c)).toBe(false);
   });
 
   it('rejects when the recommendations fail', async () => {
@@ -123,6 +136,16 @@ describe('stack with filters', () => {
     ['Ada', { startsWith: 'A', endsWith: 'N' }, false],
   ])('%p against %p: %p', (name, filters, expected) => {
     expect(filterMatchesName(name, filters)).toBe(expected);
+  });
+
+  it.each([
+    [NameLength.Length4, 4],
+    [NameLength.Length5, 5],
+    [NameLength.Length6, 6],
+    [NameLength.Length7, 7],
+    [NameLength.Length8, 8],
+  ])('%p takes names of exactly %p letters', (length, letters) => {
+    for (let n = 1; n <= 11; n++) expect([n, filterMatchesName('x'.repeat(n), { length })]).toEqual([n, n === letters]);
   });
 
   it.each<[RateFilters | undefined, boolean]>([

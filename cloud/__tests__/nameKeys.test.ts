@@ -28,10 +28,24 @@ describe('name keys', () => {
     },
   );
 
+  it.each([
+    [1, true],
+    [64, true],
+    [65, false],
+  ])('a first name of %p characters is a valid key: %p', (length, valid) => {
+    // 64 is the limit the rules file sets for name keys too.
+    const firstName = 'x'.repeat(length);
+    expect(isValidNamePlusGender(`${firstName}+F`)).toBe(valid);
+    if (valid) expect(toDbNameKey({ firstName, gender: Gender.Female })).toBe(`${firstName}+F`);
+    else expect(() => toDbNameKey({ firstName, gender: Gender.Female })).toThrow(InvalidNameKeyError);
+  });
+
   it('builds database keys from sound names and checks stored keys', () => {
     expect(toDbNameKey({ firstName: "Zoë-Ann O'Neil", gender: Gender.Female })).toBe("Zoë-Ann O'Neil+F");
     expect(() => toDbNameKey({ firstName: 'Emma', gender: 'X' as Gender })).toThrow(/unknown gender/);
     expect(isValidNamePlusGender('Emma+F')).toBe(true);
+    expect(isValidNamePlusGender('Liam+M')).toBe(true);
+    expect(toDbNameKey({ firstName: 'Liam', gender: Gender.Male })).toBe('Liam+M');
     expect(isValidNamePlusGender('Emma+m')).toBe(false);
     expect(isValidNamePlusGender('a/b+F')).toBe(false);
     expect(isValidNamePlusGender('+F')).toBe(false);

@@ -3,7 +3,7 @@ import { english } from '../catalogues/account/english';
 import { id as idAccount } from '../catalogues/account/id';
 import { en } from '../catalogues/en';
 import { id } from '../catalogues/id';
-import { setActiveLocale, t } from '../index';
+import { setActiveLocale, t, type TranslationKey } from '../index';
 
 const texts = textsBesideEnglish(id, en);
 const accountTexts = textsBesideEnglish(idAccount, english);
@@ -73,7 +73,7 @@ describe('Indonesian catalogues', () => {
     expect(idAccount.createAnAccount).toBe(idAccount.createAccountCreate);
   });
 
-  it.each<[string, Record<string, string | number> | undefined, string]>([
+  it.each<[TranslationKey, Record<string, string | number> | undefined, string]>([
     ['tabs.home', undefined, 'Beranda'],
     ['tabs.matches', undefined, 'Kecocokan'],
     ['topBar.girl', undefined, 'Putri'],

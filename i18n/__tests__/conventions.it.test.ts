@@ -3,7 +3,7 @@ import { english } from '../catalogues/account/english';
 import { it as itAccount } from '../catalogues/account/it';
 import { en } from '../catalogues/en';
 import { it as itCatalogue } from '../catalogues/it';
-import { setActiveLocale, t } from '../index';
+import { setActiveLocale, t, type TranslationKey } from '../index';
 
 const texts = textsBesideEnglish(itCatalogue, en);
 const accountTexts = textsBesideEnglish(itAccount, english);
@@ -65,7 +65,7 @@ describe('Italian catalogues', () => {
     expect(splitSharedTexts(accountTexts)).toEqual([]);
   });
 
-  it.each<[string, Record<string, string | number> | undefined, string]>([
+  it.each<[TranslationKey, Record<string, string | number> | undefined, string]>([
     ['tabs.rate', undefined, 'Valuta'],
     ['tabs.matches', undefined, 'Match'],
     ['tabs.lists', undefined, 'Liste'],

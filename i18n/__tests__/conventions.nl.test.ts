@@ -3,13 +3,13 @@ import { english } from '../catalogues/account/english';
 import { nl as nlAccount } from '../catalogues/account/nl';
 import { en } from '../catalogues/en';
 import { nl } from '../catalogues/nl';
-import { setActiveLocale, t } from '../index';
+import { setActiveLocale, t, type TranslationKey } from '../index';
 
 const texts = textsBesideEnglish(nl, en);
 const accountTexts = textsBesideEnglish(nlAccount, english);
 
 const FORMAL = new Set(['u', 'uw', 'alstublieft']);
-const TREND_KEYS = ['nameTag.OnFire', 'nameTag.Hot', 'nameTag.HeatingUp', 'nameTag.CoolingOff', 'nameTag.Cold', 'nameTag.Frosty'];
+const TREND_KEYS: TranslationKey[] = ['nameTag.OnFire', 'nameTag.Hot', 'nameTag.HeatingUp', 'nameTag.CoolingOff', 'nameTag.Cold', 'nameTag.Frosty'];
 const QUOTING_KEYS = new Set(['rateScreen.tipNeedLikes', 'home.rateCard.textNoRatings', 'auth/email-already-in-use']);
 const mentions = (pattern: RegExp) => (t: TextBesideEnglish) => !pattern.test(t.english);
 
@@ -80,7 +80,7 @@ describe('Dutch catalogues', () => {
     expect(accountTexts.filter(({ text }) => /alsjeblieft/i.test(text))).toHaveLength(1);
   });
 
-  it.each<[string, Record<string, string | number> | undefined, string]>([
+  it.each<[TranslationKey, Record<string, string | number> | undefined, string]>([
     ['tabs.rate', undefined, 'Beoordelen'],
     ['ratingLabel.love', undefined, 'Geweldig!'],
     ['rateCard.previouslyLiked', undefined, 'Eerder leuk gevonden'],

@@ -3,7 +3,7 @@ import { english } from '../catalogues/account/english';
 import { ru as ruAccount } from '../catalogues/account/ru';
 import { en } from '../catalogues/en';
 import { ru } from '../catalogues/ru';
-import { setActiveLocale, t } from '../index';
+import { setActiveLocale, t, type TranslationKey } from '../index';
 
 const texts = textsBesideEnglish(ru, en);
 const accountTexts = textsBesideEnglish(ruAccount, english);
@@ -75,7 +75,7 @@ describe('Russian catalogues', () => {
   });
 
   // The lookup tells only one from other: every other count reads the form written for 5 to 20.
-  it.each<[string, Record<string, string | number> | undefined, string]>([
+  it.each<[TranslationKey, Record<string, string | number> | undefined, string]>([
     ['polls.vote.voteCount', { count: 1 }, '1 голос'],
     ['polls.vote.voteCount', { count: 0 }, '0 голосов'],
     ['polls.vote.voteCount', { count: 3 }, '3 голосов'],

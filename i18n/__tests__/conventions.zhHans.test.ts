@@ -3,7 +3,7 @@ import { english } from '../catalogues/account/english';
 import { zhHans as zhAccount } from '../catalogues/account/zhHans';
 import { en } from '../catalogues/en';
 import { zhHans } from '../catalogues/zhHans';
-import { setActiveLocale, t } from '../index';
+import { setActiveLocale, t, type TranslationKey } from '../index';
 
 const texts = textsBesideEnglish(zhHans, en);
 const accountTexts = textsBesideEnglish(zhAccount, english);
@@ -84,7 +84,7 @@ describe('Simplified Chinese catalogues', () => {
     expect(zhAccount.createAnAccount).toBe(zhAccount.createAccountCreate);
   });
 
-  it.each<[string, Record<string, string | number> | undefined, string]>([
+  it.each<[TranslationKey, Record<string, string | number> | undefined, string]>([
     ['tabs.home', undefined, '主页'],
     ['ratingLabel.love', undefined, '爱！'],
     ['settings.languageTitle', undefined, '语言 / Language'],

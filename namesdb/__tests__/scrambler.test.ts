@@ -18,6 +18,14 @@ describe('scrambler', () => {
     expect(decryptString(s)).toBe(plain);
   });
 
+  it('round-trips a text whose scrambled form is all "}", the top of the range', () => {
+    // Each plain character is chosen so that its key character shifts it onto code 125.
+    const plain = String.fromCharCode(...Array.from({ length: 30 }, (_, i) => 32 + ((93 - (NAMES_SCRAMBLER_KEY.charCodeAt(i % 24) - 32) + 94) % 94)));
+    const s = encryptString(plain);
+    expect(s).toBe('}'.repeat(30));
+    expect(decryptString(s)).toBe(plain);
+  });
+
   it('gives the empty text for the empty text both ways', () => {
     expect(encryptString('')).toBe('');
     expect(decryptString('')).toBe('');
@@ -28,6 +36,11 @@ describe('scrambler', () => {
     expect(s).toHaveLength(10);
     expect(codes(s).slice(1)).toEqual([126, 121, 116, 111, 106, 101, 96, 91, 86]);
     expect(decryptString(s)).toBe('A');
+  });
+
+  it('adds no filler to ten kept characters', () => {
+    expect(encryptString('Abcdefghij')).toHaveLength(10);
+    expect(decryptString(encryptString('Abcdefghij'))).toBe('Abcdefghij');
   });
 
   it('fills three kept characters from the scrambled ones', () => {
