@@ -79,6 +79,8 @@ export function createCloudSync(deps: CloudSyncDeps) {
   let seen = new Set<NamePlusGender>();
   let initializedUid: string | undefined;
   let launchedUid: string | undefined;
+  /** The user id whose stored love order has arrived; until then it is unknown and never rewritten. */
+  let loveOrderDeliveredUid: string | undefined;
 
   let partnerUid: string | undefined;
   let partnerStop: Unsubscribe | undefined;
@@ -119,7 +121,14 @@ export function createCloudSync(deps: CloudSyncDeps) {
       initializedUid = uid;
       maybeLaunch();
     }
-    deps.reconcileAndPersistLoveOrder(uid, memory, loveOrderRef.current).then(
+    reconcileLoveOrder(uid);
+  }
+
+  function reconcileLoveOrder(uid: string) {
+    // Ratings usually arrive before the love order: reconciling against the empty order then
+    // would store the loves by date over the order the user arranged.
+    if (loveOrderDeliveredUid !== uid) return;
+    deps.reconcileAndPersistLoveOrder(uid, ratedNamesRef.current, loveOrderRef.current).then(
       (order) => {
         if (uid === subscribedUid) loveOrderRef.current = order;
       },
@@ -178,7 +187,12 @@ export function createCloudSync(deps: CloudSyncDeps) {
       handles.set(
         'loveOrder',
         await deps.ratings.startMonitoringLoveOrder(N, (uid, order) => {
-          if (uid === subscribedUid) loveOrderRef.current = order;
+          if (uid !== subscribedUid) return;
+          loveOrderRef.current = order;
+          if (loveOrderDeliveredUid !== uid) {
+            loveOrderDeliveredUid = uid;
+            reconcileLoveOrder(uid);
+          }
         }),
       );
     });
