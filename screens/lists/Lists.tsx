@@ -1,5 +1,5 @@
 import { CommonActions, type NavigationProp, type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, LayoutAnimation, Platform, Text, View, type ViewStyle } from 'react-native';
 import DraggableFlatList, { type RenderItemParams, ScaleDecorator } from 'react-native-draggable-flatlist';
 
@@ -24,6 +24,7 @@ import { applyListsRouteParams } from './listsPresets';
 import { BottomSheetContentType } from './listsSheetOptions';
 import { listsSelectionKey, listsViewValues } from './listsViewedEvent';
 import { reorderLoveList } from './loveReorder';
+import { useLatestCallback } from './useLatestCallback';
 import { useListsPopulation } from './useListsPopulation';
 
 type ListsRoute = RouteProp<{ Lists: ListsRouteParams | undefined }, 'Lists'>;
@@ -78,6 +79,7 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
   // Route parameters: every new navigation to the route applies them again, the same values too.
   const { setSelectedCategory, setSelectedRating, setSelectedPartnerRating, setSelectedThemeTag, setSelectedProfession, setSelectedUnisexTag, setSelectedYear } =
     filters;
+  const [appliedParams, setAppliedParams] = useState<ListsRouteParams | undefined | null>(null);
   useEffect(() => {
     applyListsRouteParams(route.params, {
       setSelectedCategory,
@@ -88,6 +90,9 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
       setSelectedUnisexTag,
       setSelectedYear,
     });
+    // the selection is logged once these values are in it, not the defaults before them
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setAppliedParams(route.params);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [route.params]);
 
@@ -109,15 +114,14 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
   const loggedKey = useRef('');
   const listRef = useRef<FlatList<ListsRow>>(null);
   useEffect(() => {
-    if (!focused || selectionKey === loggedKey.current) return;
+    if (!focused || appliedParams !== route.params || selectionKey === loggedKey.current) return;
     loggedKey.current = selectionKey;
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
     services.analytics.logListsViewed(selectedCategory, selectedGender, listsViewValues(filters, popularOnly, advancedFilters));
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused, selectionKey, activeCount]);
+  }, [focused, selectionKey, activeCount, appliedParams]);
 
-  const setRating = useCallback(
-    (nameAndGender: NameAndGender, rating: NameRating) => {
+  const setRating = useLatestCallback((nameAndGender: NameAndGender, rating: NameRating) => {
       if (!uid) {
         console.error('setRating', 'No uid found');
         return;
@@ -127,17 +131,12 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
       const metric =
         rating === NameRating.LOVE ? CounterMetric.listsRateLove : rating === NameRating.POSITIVE ? CounterMetric.listsRatePos : CounterMetric.listsRateNeg;
       services.incrementCounter(uid, metric);
-    },
-    [uid, focused, services, sessionContext],
-  );
+  });
 
-  const openNameDetailsModal = useCallback(
-    (nameAndGender: NameAndGender) => {
-      navigation.dispatch(CommonActions.navigate({ name: 'NameDetailsModal', params: { nameAndGender, theme } }));
-      if (uid) services.incrementCounter(uid, CounterMetric.listsDetails);
-    },
-    [navigation, theme, uid, services],
-  );
+  const openNameDetailsModal = useLatestCallback((nameAndGender: NameAndGender) => {
+    navigation.dispatch(CommonActions.navigate({ name: 'NameDetailsModal', params: { nameAndGender, theme } }));
+    if (uid) services.incrementCounter(uid, CounterMetric.listsDetails);
+  });
 
   const openSheet = (contentType: BottomSheetContentType) => navigation.navigate('ListsFiltersSheet', { contentType });
   const openAdvancedFilters = () => {

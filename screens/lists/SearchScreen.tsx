@@ -1,5 +1,5 @@
 import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Text, TextInput, View } from 'react-native';
 
 import { Gender, type NameRating } from '../../app/enums';
@@ -14,6 +14,7 @@ import { MyPressable } from '../../ui/MyPressable';
 import { useThemeContext } from '../../ui/ThemeContext';
 import { useListsTab } from './listsDeps';
 import { searchNames } from './nameSearch';
+import { useLatestCallback } from './useLatestCallback';
 
 export const SEARCH_FOCUS_DELAY_MS = 150;
 
@@ -52,17 +53,13 @@ export function SearchScreen() {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [results]);
 
-  const openDetails = useCallback(
-    (nameAndGender: NameAndGender) => navigation.dispatch(CommonActions.navigate({ name: 'NameDetailsModal', params: { nameAndGender } })),
-    [navigation],
+  const openDetails = useLatestCallback((nameAndGender: NameAndGender) =>
+    navigation.dispatch(CommonActions.navigate({ name: 'NameDetailsModal', params: { nameAndGender } })),
   );
-  const rate = useCallback(
-    (nameAndGender: NameAndGender, rating: NameRating) => {
-      if (!uid) return;
-      services.updateRating(uid, nameAndGender, rating, undefined, sessionContext).catch(() => {});
-    },
-    [uid, services, sessionContext],
-  );
+  const rate = useLatestCallback((nameAndGender: NameAndGender, rating: NameRating) => {
+    if (!uid) return;
+    services.updateRating(uid, nameAndGender, rating, undefined, sessionContext).catch(() => {});
+  });
 
   const renderNameItem = ({ item }: { item: NameCountRank }) => {
     const nameAndGender = { firstName: item.name, gender };
