@@ -6,8 +6,8 @@ import { useListsFilters } from '../listsFilters';
 import { appState, fakeListsServices, ListsHarness, ratingsOf } from '../testSupport/listsHarness';
 
 jest.mock('../../../app/AppContext', () => ({}));
-jest.mock('react-native-popup-menu', () => require('../testSupport/inlinePopupMenu'));
-jest.mock('react-native-draggable-flatlist', () => require('../testSupport/plainDraggableList'));
+jest.mock('react-native-popup-menu', () => jest.requireActual('../testSupport/inlinePopupMenu'));
+jest.mock('react-native-draggable-flatlist', () => jest.requireActual('../testSupport/plainDraggableList'));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

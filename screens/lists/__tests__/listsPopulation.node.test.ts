@@ -1,6 +1,6 @@
 import { Gender, ListsCategory, NameLength, NameRating, NameTag, Party } from '../../../app/enums';
 import type { NameCountRank } from '../../../app/namesData';
-import type { RatedName, RatingsMap } from '../../../cloud/types';
+import type { RatedName } from '../../../cloud/types';
 import { createTestEnv } from '../../../namesdb/testSupport/fixtureDb';
 import { advancedFilterRows, enabledCategoriesFor, type ListsQueries, type ListsSelection, loadCandidates, type PopulationState } from '../listsPopulation';
 

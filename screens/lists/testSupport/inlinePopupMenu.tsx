@@ -1,6 +1,6 @@
 // A stand-in for the popup menu in unit tests: the host measures its trigger through the native
 // layout, which a unit test does not have, so the options show inline while the menu is open.
-// Use: jest.mock('react-native-popup-menu', () => require('../testSupport/inlinePopupMenu')).
+// Use: jest.mock('react-native-popup-menu', () => jest.requireActual('../testSupport/inlinePopupMenu')).
 import { createContext, type ReactNode, useContext } from 'react';
 import { Pressable, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // A stand-in for the draggable list in unit tests: the real one needs the native worklet
 // runtime; the browser test drags the real one. It draws every row, none being dragged.
-// Use: jest.mock('react-native-draggable-flatlist', () => require('../testSupport/plainDraggableList')).
+// Use: jest.mock('react-native-draggable-flatlist', () => jest.requireActual('../testSupport/plainDraggableList')).
 import type { ReactNode } from 'react';
 import { FlatList } from 'react-native';
 
