@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { NameAndGender } from '../../cloud/nameKeys';
 import { type AdvancedFilters, activeAdvancedFilterCount } from './advancedFilters';
@@ -58,6 +58,7 @@ export function useListsPopulation({ filters, state, services, focused, popularO
       allTimeCountsMale: state.nameCountMapMale,
       allTimeCountsFemale: state.nameCountMapFemale,
     };
+    markPopulation('start');
     // A population starts from its triggers; loading shows until its rows are set.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(true);
@@ -126,5 +127,20 @@ export function useListsPopulation({ filters, state, services, focused, popularO
     epoch,
   ]);
 
+  // rows drawn: the end of the population that set them
+  useLayoutEffect(() => markPopulation('end'), [rows]);
+
   return { rows, setRows, loading, epoch };
+}
+
+/** User-timing marks of each population ("lists-population"), for the measure script; no-ops where absent. */
+function markPopulation(at: 'start' | 'end') {
+  const perf = globalThis.performance as Partial<Performance> | undefined;
+  if (!perf?.mark || !perf.measure) return;
+  try {
+    if (at === 'start') perf.mark('lists-population-start');
+    else perf.measure('lists-population', 'lists-population-start');
+  } catch {
+    // no start mark yet
+  }
 }
