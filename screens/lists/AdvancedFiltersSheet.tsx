@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Gender } from '../../app/enums';
+import type { Gender } from '../../app/enums';
 import { t } from '../../i18n';
 import { AppStyles } from '../../ui/AppStyles';
+import { FilterChip } from '../../ui/FilterChip';
 import { MyPressable } from '../../ui/MyPressable';
 import { useThemeContext } from '../../ui/ThemeContext';
 import type { Theme } from '../../ui/themes';
@@ -30,7 +31,6 @@ export interface AdvancedFiltersBottomSheetContentProps {
 export function AdvancedFiltersBottomSheetContent(props: AdvancedFiltersBottomSheetContentProps) {
   const { theme, advancedFilters, setAdvancedFilters, onAdvancedFilterChanged } = props;
   const c = theme.colors;
-  const male = props.selectedGender === Gender.Male;
 
   // The write builds on the latest record; a tap's report describes the record this drawing shows,
   // which is the latest one, since each tap is drawn before the next one arrives.
@@ -42,22 +42,7 @@ export function AdvancedFiltersBottomSheetContent(props: AdvancedFiltersBottomSh
 
   const chip = (id: string, label: string, selected: boolean, onPress: () => void) => (
     <View key={id} style={AppStyles.listsAdvancedFiltersSheetChipContainer}>
-      <MyPressable
-        testID={id}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
-        onPress={onPress}
-        style={[
-          AppStyles.listsAdvancedFiltersSheetChip,
-          selected
-            ? { backgroundColor: male ? c.listsChipBackgroundM : c.listsChipBackgroundF, borderColor: male ? c.listsChipBackgroundM : c.listsChipBackgroundF }
-            : { backgroundColor: c.bottomSheetItemBackground, borderColor: c.bottomSheetDivider },
-        ]}
-      >
-        <Text style={[AppStyles.listsAdvancedFiltersSheetChipText, { color: selected ? (male ? c.listsChipTextM : c.listsChipTextF) : c.bottomSheetText }]}>
-          {label}
-        </Text>
-      </MyPressable>
+      <FilterChip testID={id} label={label} selected={selected} gender={props.selectedGender} theme={theme} onPress={onPress} />
     </View>
   );
 

@@ -165,7 +165,7 @@ try {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - (box.height * 0.7 * k) / 6 }] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(250);
+    await page.waitForTimeout(100);
     flings++;
   }
   const frames = await page.evaluate(() => {
