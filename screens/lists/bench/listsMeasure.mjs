@@ -6,15 +6,13 @@
 // - search: the last keystroke of a one- or two-letter prefix until its first result is drawn.
 //   npx expo export --platform web --output-dir dist   (EXPO_OFFLINE=1 CI=1)
 //   node screens/lists/bench/listsMeasure.mjs [dist dir] [rounds]
-import { spawn } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
-import { chromiumMissingMessage, findChromium } from '../../../scripts/chromium.mjs';
+import { benchChromium, serveWebBuild } from '../../../scripts/webBench.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 const dist = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
@@ -38,29 +36,6 @@ const quantile = (xs, q) => {
 };
 const summary = (xs) => `p50 ${quantile(xs, 0.5).toFixed(1)} ms, p95 ${quantile(xs, 0.95).toFixed(1)} ms (n=${xs.length})`;
 
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-
-async function waitForServer(url, child, ms = 120_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error('the web server ended early');
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 300));
-  }
-  throw new Error(`no answer from ${url}`);
-}
 
 /** Runs `act` in the page's next task and resolves to the time until `done()` holds at a frame. */
 function timeUntil(page, testId, text) {
@@ -80,18 +55,11 @@ function timeUntil(page, testId, text) {
   );
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(chromiumMissingMessage);
-  process.exit(1);
-}
+const executablePath = benchChromium();
 
-const port = await freePort();
-const server = spawn(process.execPath, ['--import', 'tsx', 'scripts/serve-e2e.mjs', dist, String(port)], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-const base = `http://127.0.0.1:${port}/`;
+const { base, stop } = await serveWebBuild(root, dist);
 let browser;
 try {
-  await waitForServer(base, server);
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
@@ -209,5 +177,5 @@ try {
   console.log(`Search, two-letter prefixes, keystroke to first result drawn: ${summary(search[2])}`);
 } finally {
   await browser?.close();
-  server.kill();
+  stop();
 }

@@ -2,59 +2,24 @@
 // Chromium, against a fresh local back end, and reports the share of frames over 16.7 ms.
 //   npx expo export --platform web --output-dir dist   (EXPO_OFFLINE=1 CI=1)
 //   node screens/rate/bench/rateSwipeFrames.mjs [dist dir] [cards]
-import { spawn } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumMissingMessage, findChromium } from '../../../scripts/chromium.mjs';
+import { benchChromium, serveWebBuild } from '../../../scripts/webBench.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 const dist = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
 const cards = Number(process.argv[3] ?? 50);
 const FRAME_BUDGET_MS = 16.7;
 
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
 
-async function waitForServer(url, child, ms = 120_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error('the web server ended early');
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 300));
-  }
-  throw new Error(`no answer from ${url}`);
-}
+const executablePath = benchChromium();
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(chromiumMissingMessage);
-  process.exit(1);
-}
-
-const port = await freePort();
-const server = spawn(process.execPath, ['--import', 'tsx', 'scripts/serve-e2e.mjs', dist, String(port)], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-const base = `http://127.0.0.1:${port}/`;
+const { base, stop } = await serveWebBuild(root, dist);
 let browser;
 try {
-  await waitForServer(base, server);
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
@@ -134,5 +99,5 @@ try {
   );
 } finally {
   await browser?.close();
-  server.kill('SIGTERM');
+  stop();
 }
