@@ -167,6 +167,8 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
   };
 
   const labels = useMemo(() => advancedFilterLabels(advancedFilters), [advancedFilters]);
+  // A row keeps its key when it moves (another year), so it is redrawn, not made anew.
+  const rowKeys = useMemo(() => uniqueRowKeys(rows), [rows]);
   const colors = chipColors(theme, selectedGender, selectedCategory);
   const sub = subChipFor(filters);
   const loveList = rows.length > 0 && selectedCategory === ListsCategory.Rating && filters.selectedRating === NameRating.LOVE;
@@ -317,7 +319,7 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
           ref={listRef}
           testID="lists-list"
           data={rows}
-          keyExtractor={(r, i) => `${r.namePlusGender}-${i}`}
+          keyExtractor={(r, i) => rowKeys[i] ?? r.namePlusGender}
           renderItem={({ item }) => card(item, item.rank)}
           initialNumToRender={20}
           ItemSeparatorComponent={separator}
@@ -326,6 +328,16 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
       )}
     </View>
   );
+}
+
+/** Each row's name key; a name that comes again in the same list gets a numbered key. */
+function uniqueRowKeys(rows: readonly ListsRow[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((r) => {
+    const n = seen.get(r.namePlusGender) ?? 0;
+    seen.set(r.namePlusGender, n + 1);
+    return n === 0 ? r.namePlusGender : `${r.namePlusGender}#${n}`;
+  });
 }
 
 /** The category chip, its joining text and the sub chip for the selection. */

@@ -37,19 +37,23 @@ const quantile = (xs, q) => {
 const summary = (xs) => `p50 ${quantile(xs, 0.5).toFixed(1)} ms, p95 ${quantile(xs, 0.95).toFixed(1)} ms (n=${xs.length})`;
 
 
-/** Runs `act` in the page's next task and resolves to the time until `done()` holds at a frame. */
+/**
+ * Arms a timer in the page: `globalThis.__startTimer()` starts it, and it resolves to the time
+ * from that call until a frame shows the element (with the text in one of its parts, if given).
+ */
 function timeUntil(page, testId, text) {
   return page.evaluate(
     ({ testId, text }) =>
       new Promise((resolve) => {
-        const t0 = performance.now();
         const found = () => {
           const el = document.querySelector(`[data-testid="${testId}"]`);
           return el && (!text || Array.from(el.querySelectorAll('div')).some((d) => d.textContent === text));
         };
-        const tick = () => (found() ? resolve(performance.now() - t0) : requestAnimationFrame(tick));
-        globalThis.__startTimer = () => requestAnimationFrame(tick);
-        globalThis.__t0 = t0;
+        globalThis.__startTimer = () => {
+          const t0 = performance.now();
+          const tick = () => (found() ? resolve(performance.now() - t0) : requestAnimationFrame(tick));
+          requestAnimationFrame(tick);
+        };
       }),
     { testId, text },
   );
