@@ -163,7 +163,7 @@ try {
       const hit = first(prefix);
       if (!hit) continue;
       await input.fill(prefix.slice(0, -1));
-      await page.waitForTimeout(50);
+      await page.waitForTimeout(400); // the shorter prefix's results are drawn first
       const timing = timeUntil(page, `search-row-${hit}`);
       await page.waitForFunction(() => typeof globalThis.__startTimer === 'function');
       await input.evaluate((el) => el.addEventListener('keydown', () => globalThis.__startTimer(), { once: true }));
