@@ -1,5 +1,5 @@
 import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Text, TextInput, View } from 'react-native';
 
 import { Gender, type NameRating } from '../../app/enums';
@@ -61,25 +61,34 @@ export function SearchScreen() {
     services.updateRating(uid, nameAndGender, rating, undefined, sessionContext).catch(() => {});
   });
 
-  const renderNameItem = ({ item }: { item: NameCountRank }) => {
-    const nameAndGender = { firstName: item.name, gender };
-    // the holder is read as of this drawing; its counter redraws the list
-    const rating = ratedNamesRef.current.get(toNamePlusGender(nameAndGender))?.rating;
-    return (
-      <ListsCard
-        testID={`search-row-${item.name}`}
-        openModal={openDetails}
-        setRating={rate}
-        key2={`${item.name}-${gender}`}
-        nameAndGender={nameAndGender}
-        rank={item.rank}
-        rating={rating}
-        theme={theme}
-      />
-    );
-  };
+  // One drawing function per gender, theme and ratings change: a keystroke that keeps a row
+  // leaves its cell as it was.
+  const renderNameItem = useCallback(
+    ({ item }: { item: NameCountRank }) => {
+      const nameAndGender = { firstName: item.name, gender };
+      // the holder is read as of this drawing; its counter makes a new drawing function
+      const rating = ratedNamesRef.current.get(toNamePlusGender(nameAndGender))?.rating;
+      return (
+        <ListsCard
+          testID={`search-row-${item.name}`}
+          openModal={openDetails}
+          setRating={rate}
+          key2={`${item.name}-${gender}`}
+          nameAndGender={nameAndGender}
+          rank={item.rank}
+          rating={rating}
+          theme={theme}
+        />
+      );
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [gender, theme, ratedNamesChanged, openDetails, rate],
+  );
 
-  const separator = () => <View style={[AppStyles.listsSeparator, { backgroundColor: c.listsSeparator }]} />;
+  const separator = useCallback(
+    () => <View style={[AppStyles.listsSeparator, { backgroundColor: c.listsSeparator }]} />,
+    [c.listsSeparator],
+  );
   return (
     <View style={[AppStyles.searchModalView, { backgroundColor: c.searchBackground }]} testID="search-screen">
       <View style={AppStyles.listsScreenGenderRow}>
@@ -150,6 +159,7 @@ export function SearchScreen() {
           extraData={ratedNamesChanged}
           keyExtractor={(item) => item.name}
           renderItem={renderNameItem}
+          windowSize={11}
           initialNumToRender={40}
           keyboardShouldPersistTaps="always"
           keyboardDismissMode="on-drag"
