@@ -83,6 +83,8 @@ export function createCloudSync(deps: CloudSyncDeps) {
   let seen = new Set<NamePlusGender>();
   let initializedUid: string | undefined;
   let launchedUid: string | undefined;
+  /** The user id whose stored love order has arrived; until then it is unknown and never rewritten. */
+  let loveOrderDeliveredUid: string | undefined;
 
   let partnerUid: string | undefined;
   let partnerStop: Unsubscribe | undefined;
@@ -110,7 +112,6 @@ export function createCloudSync(deps: CloudSyncDeps) {
   }
 
   function afterRatings(uid: string, changed: boolean, uploads: RatingUpdate[]) {
-    const memory = ratedNamesRef.current;
     if (changed) deps.events.ratedNamesChanged();
     if (uploads.length > 0) {
       deps.ratings.updateRatingsInDb(uid, uploads).catch((e: unknown) => log.warn('updateRatingsInDb failed', message(e)));
@@ -119,7 +120,14 @@ export function createCloudSync(deps: CloudSyncDeps) {
       initializedUid = uid;
       maybeLaunch();
     }
-    deps.reconcileAndPersistLoveOrder(uid, memory, loveOrderRef.current).then(
+    reconcileLoveOrder(uid);
+  }
+
+  function reconcileLoveOrder(uid: string) {
+    // Ratings usually arrive before the love order: reconciling against the empty order then
+    // would store the loves by date over the order the user arranged.
+    if (loveOrderDeliveredUid !== uid) return;
+    deps.reconcileAndPersistLoveOrder(uid, ratedNamesRef.current, loveOrderRef.current).then(
       (order) => {
         if (uid === subscribedUid) loveOrderRef.current = order;
       },
@@ -203,7 +211,12 @@ export function createCloudSync(deps: CloudSyncDeps) {
       handles.set(
         'loveOrder',
         await deps.ratings.startMonitoringLoveOrder(N, (uid, order) => {
-          if (uid === subscribedUid) loveOrderRef.current = order;
+          if (uid !== subscribedUid) return;
+          loveOrderRef.current = order;
+          if (loveOrderDeliveredUid !== uid) {
+            loveOrderDeliveredUid = uid;
+            reconcileLoveOrder(uid);
+          }
         }),
       );
     });

@@ -3,6 +3,7 @@ import { get, ref } from 'firebase/database';
 
 import { fr } from '../i18n/catalogues/fr';
 import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, recordDialogs, sendInvitation, storedUid } from './support/backend';
+import { showOwnRatings } from './support/lists';
 
 const TABS = ['Home', 'Rate', 'Matches', 'Lists', 'Search'] as const;
 const TITLES = { Home: 'Home', Rate: 'Rate', Matches: 'Matches', Lists: 'Lists', Search: 'Search' };
@@ -47,12 +48,12 @@ test('a fresh browser signs in, keeps its user and data across a reload, and reb
   await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
   const uid = (await storedUid(page))!;
   const name = await rateOnRateTab(page, 'love');
-  await page.getByTestId('tab-Lists').click();
+  await showOwnRatings(page, 'love');
   await expect(page.getByTestId('lists-screen')).toContainText(name);
 
   // A reload keeps the same anonymous user and its rating, and no introduction.
   await page.reload();
-  await page.getByTestId('tab-Lists').click();
+  await showOwnRatings(page, 'love');
   await expect(page.getByTestId('lists-screen')).toContainText(name, { timeout: 20_000 });
   expect(await storedUid(page)).toBe(uid);
   await expect(page.getByTestId('app-intro-done')).toHaveCount(0);
@@ -134,7 +135,7 @@ test('with the sign-in service unreachable the offline alert shows after 5 secon
   await page.getByTestId('app-intro-done').click();
   await expect.poll(() => storedUid(page), { timeout: 15_000 }).toBeTruthy();
   const name = await rateOnRateTab(page, 'pos');
-  await page.getByTestId('tab-Lists').click();
+  await showOwnRatings(page, 'pos');
   await expect(page.getByTestId('lists-screen')).toContainText(name);
   const uid = (await storedUid(page))!;
   expect(await storedRatings(page, uid)).toEqual({ [`${name}+F`]: 'pos' });

@@ -181,6 +181,30 @@ describe('ratings merge between two phones of one user', () => {
   });
 });
 
+describe('the love order at start-up', () => {
+  it('keeps the order arranged by hand when the ratings arrive before it, and appends a new love', async () => {
+    const uid = 'order-user-6';
+    const love = (ms: number) => ({ rating: 'love', ratedDate: ms });
+    server.admin.update(`u/${uid}`, {
+      r: { 'Ava+F': love(1), 'Mia+F': love(2), 'Zoe+F': love(3) },
+      loveOrder: ['Zoe+F', 'Ava+F', 'Mia+F'],
+      loveOrderReordered: true,
+    });
+    // the database keeps a list as an object keyed by position
+    const storedOrder = () => Object.values((server.admin.get(`u/${uid}/loveOrder`) ?? {}) as Record<string, string>);
+    const p = phone(uid);
+    await p.sync.switchUser({ uid, isAnonymous: true });
+    await waitFor(() => p.sync.loveOrderRef.current.length === 3, 'the stored order');
+    await new Promise((r) => setTimeout(r, 150));
+    expect(storedOrder()).toEqual(['Zoe+F', 'Ava+F', 'Mia+F']);
+    expect(p.sync.loveOrderRef.current).toEqual(['Zoe+F', 'Ava+F', 'Mia+F']);
+
+    await p.engine.updateRating(uid, { firstName: 'Ivy', gender: 'F' as never }, NameRating.LOVE);
+    await waitFor(() => storedOrder().length === 4, 'the new love in the order');
+    expect(storedOrder()).toEqual(['Zoe+F', 'Ava+F', 'Mia+F', 'Ivy+F']);
+  });
+});
+
 describe('the partner map', () => {
   it('follows the linked partner, signals only real changes, and empties when the link ends', async () => {
     const inviteId = 'BCDFGHJKMN';

@@ -143,8 +143,9 @@ async function signedInToA(s: Setup = setup()) {
   s.reordered.set('A', true);
   await s.sync.switchUser({ uid: 'A', isAnonymous: false });
   s.ratings.of('A').deliver(ratingsOf('Emma+F:love@1'));
-  s.reconciles.find((r) => r.uid === 'A')!.done.resolve(['Emma+F']);
+  // the love order is reconciled once both the ratings and the stored order are in
   s.loveOrder.of('A').deliver(['Emma+F']);
+  s.reconciles.find((r) => r.uid === 'A')!.done.resolve(['Emma+F']);
   s.counters.of('A').deliver({ appLaunch: 7 } as MetricCounters);
   s.timestamps.of('A').deliver(new Map([['firstLaunch', new Date(1)]]));
   s.customNames.of('A').deliver(new Map([['Zoe+F', customName('Zoe+F')]]));
@@ -178,6 +179,7 @@ describe('a late snapshot of the previous user changes nothing for the new one',
       (s) => latestReconcile(s, 'A').resolve(['Liam+M']),
       (s) => {
         s.ratings.of('B').deliver(ratingsOf('Mia+F:love@3'));
+        s.loveOrder.of('B').deliver([]);
         latestReconcile(s, 'B').resolve(['Mia+F']);
       },
       (s) => s.sync.loveOrderRef.current,

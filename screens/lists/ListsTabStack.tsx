@@ -1,63 +1,67 @@
-/* eslint-disable react-hooks/refs -- the app state's holders are read when drawing; its change counters say when */
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { useAppContext } from '../../app/AppContext';
-import { ListsScreenPresets, NameRating, numericMemberName } from '../../app/enums';
 import type { ListsRouteParams } from '../../app/navigation';
-import { localizedRatingName, t } from '../../i18n';
-import { StandInButton, StandInScreen, StandInText } from '../StandInScreen';
+import { Icon } from '../../ui/icons';
+import { MyPressable } from '../../ui/MyPressable';
+import { useThemeContext } from '../../ui/ThemeContext';
+import type { Theme } from '../../ui/themes';
+import { AdvancedFiltersSheetScreen } from './AdvancedFiltersSheet';
+import { useAppListsTab } from './appListsTab';
+import { Lists } from './Lists';
+import { ListsTabProvider } from './listsDeps';
+import { ListsFiltersProvider } from './listsFilters';
+import { ListsFiltersSheetScreen } from './ListsFiltersSheet';
+import type { BottomSheetContentType } from './listsSheetOptions';
+import { SearchScreen } from './SearchScreen';
 
-type ListsStackParams = { Lists: ListsRouteParams | undefined; AdvancedFiltersSheet: undefined; ListsFiltersSheet: undefined };
+export { Lists } from './Lists';
 
-const PRESET_RATING: Partial<Record<ListsScreenPresets, NameRating>> = {
-  [ListsScreenPresets.loveLove]: NameRating.LOVE,
-  [ListsScreenPresets.lovePos]: NameRating.LOVE,
-  [ListsScreenPresets.posLove]: NameRating.POSITIVE,
-  [ListsScreenPresets.posPos]: NameRating.POSITIVE,
-  [ListsScreenPresets.love]: NameRating.LOVE,
-  [ListsScreenPresets.pos]: NameRating.POSITIVE,
-  [ListsScreenPresets.neg]: NameRating.NEGATIVE,
+export type ListsTabParamList = {
+  Lists: ListsRouteParams | undefined;
+  AdvancedFiltersSheet: undefined;
+  ListsFiltersSheet: { contentType?: BottomSheetContentType } | undefined;
 };
 
-/** Stands in for the Lists tab: the user's own ratings, narrowed by the preset it was opened with. */
-export function Lists() {
-  const route = useRoute<RouteProp<ListsStackParams, 'Lists'>>();
-  const navigation = useNavigation();
-  const { ratedNamesRef, ratedNamesChanged } = useAppContext();
-  const preset = route.params?.initialSelectedCategory;
-  const wanted = preset === undefined ? undefined : PRESET_RATING[preset];
-  const rows = useMemo(() => {
-    // the holder changes without a redraw; the counter says when to read it again
-    const ratings = ratedNamesRef.current;
-    return [...ratings.values()].filter((r) => wanted === undefined || r.rating === wanted);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ratedNamesChanged, wanted]);
-  const heading = route.params?.featuredList ? t(route.params.featuredList.title) : preset ? numericMemberName(ListsScreenPresets, preset) : undefined;
+const Stack = createNativeStackNavigator<ListsTabParamList>();
+
+/** A modal with a header that holds only a close button, which goes back one screen. */
+export function modalCloseOptions(navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>, theme: Theme): NativeStackNavigationOptions {
+  return {
+    presentation: 'modal',
+    headerShown: true,
+    headerTitle: '',
+    headerShadowVisible: false,
+    headerStyle: { backgroundColor: theme.colors.background },
+    headerLeft: () => (
+      <MyPressable testID="lists-sheet-close" accessibilityRole="button" onPress={() => navigation.goBack()}>
+        <Icon name="close" size={24} color={theme.colors.settingsHeaderForeground} />
+      </MyPressable>
+    ),
+  };
+}
+
+/** The Lists tab: one shared selection around the list screen and its two sheets. */
+export function ListsTabStack() {
+  const theme = useThemeContext();
   return (
-    <StandInScreen title={t('tabs.lists')} testID="lists-screen">
-      {heading ? <StandInText>{heading}</StandInText> : null}
-      {rows.map((r) => (
-        <StandInText key={r.namePlusGender}>{`${r.nameAndGender.firstName} · ${localizedRatingName(r.rating)}`}</StandInText>
-      ))}
-      <StandInButton label={t('rateScreen.advancedFilters')} onPress={() => navigation.navigate('AdvancedFiltersSheet' as never)} />
-    </StandInScreen>
+    <ListsTabProvider value={useAppListsTab()}>
+      <ListsFiltersProvider>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Lists" component={Lists} />
+          <Stack.Screen name="AdvancedFiltersSheet" component={AdvancedFiltersSheetScreen} options={{ presentation: 'modal', headerShown: false }} />
+          <Stack.Screen name="ListsFiltersSheet" component={ListsFiltersSheetScreen} options={({ navigation }) => modalCloseOptions(navigation, theme)} />
+        </Stack.Navigator>
+      </ListsFiltersProvider>
+    </ListsTabProvider>
   );
 }
 
-function FiltersSheet() {
-  return <StandInScreen title={t('rateScreen.advancedFilters')} testID="lists-filters" />;
-}
-
-const Stack = createNativeStackNavigator<ListsStackParams>();
-
-export function ListsTabStack() {
+/** The Search tab (and the search modal) over the app's state and services. */
+export function SearchTab() {
   return (
-    <Stack.Navigator>
-      <Stack.Screen name="Lists" component={Lists} options={{ headerShown: false }} />
-      <Stack.Screen name="AdvancedFiltersSheet" component={FiltersSheet} options={{ presentation: 'modal', headerShown: false }} />
-      <Stack.Screen name="ListsFiltersSheet" component={FiltersSheet} options={{ presentation: 'modal' }} />
-    </Stack.Navigator>
+    <ListsTabProvider value={useAppListsTab()}>
+      <SearchScreen />
+    </ListsTabProvider>
   );
 }

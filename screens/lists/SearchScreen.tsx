@@ -1,35 +1,172 @@
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { TextInput } from 'react-native';
+import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, Text, TextInput, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
-import { Gender } from '../../app/enums';
-import type { RootStackParamList } from '../../app/navigation';
+import { Gender, type NameRating } from '../../app/enums';
+import type { NameCountRank } from '../../app/namesData';
+import { type NameAndGender, toNamePlusGender } from '../../cloud/nameKeys';
 import { t } from '../../i18n';
+import { AppStyles } from '../../ui/AppStyles';
+import { GenderSwitch } from '../../ui/GenderSwitch';
+import { Icon } from '../../ui/icons';
+import { ListsCard } from '../../ui/ListsCard';
+import { MyPressable } from '../../ui/MyPressable';
 import { useThemeContext } from '../../ui/ThemeContext';
-import { StandInButton, StandInScreen, StandInText } from '../StandInScreen';
+import { useListsTab } from './listsDeps';
+import { searchNames } from './nameSearch';
+import { useLatestCallback } from './useLatestCallback';
 
-/** Stands in for search: last year's names of the selected gender that begin with the text typed. */
+export const SEARCH_FOCUS_DELAY_MS = 150;
+
+/** The Search tab: every built-in name of one gender that begins with the letters typed. */
 export function SearchScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { state, services, uid } = useListsTab();
+  const navigation = useNavigation();
   const theme = useThemeContext();
-  const { selectedGender, namesRankedLastYearMale, namesRankedLastYearFemale } = useAppContext();
-  const [text, setText] = useState('');
-  const pool = selectedGender === Gender.Male ? namesRankedLastYearMale : namesRankedLastYearFemale;
-  const query = text.trim().toLowerCase();
-  const hits = query ? pool.filter((n) => n.toLowerCase().startsWith(query)).slice(0, 20) : [];
-  return (
-    <StandInScreen title={t('tabs.search')} testID="search-screen">
-      <TextInput value={text} onChangeText={setText} style={{ color: theme.colors.foreground }} accessibilityLabel={t('tabs.search')} />
-      {query && hits.length === 0 ? <StandInText>{t('search.noMatchFound')}</StandInText> : null}
-      {!query ? <StandInText>{t('search.emptyStateHint')}</StandInText> : null}
-      {hits.map((firstName) => (
-        <StandInButton
-          key={firstName}
-          label={firstName}
-          onPress={() => navigation.navigate('NameDetailsModal', { nameAndGender: { firstName, gender: selectedGender } })}
+  const c = theme.colors;
+  const focused = useIsFocused();
+  const { selectedGender, nameCountRanksMale, nameCountRanksFemale, ratedNamesRef, ratedNamesChanged, sessionContext } = state;
+  const [query, setQuery] = useState('');
+  const [gender, setGender] = useState(selectedGender);
+  const [inputFocused, setInputFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  const list = useRef<FlatList<NameCountRank>>(null);
+
+  // Each gain of focus follows the app's gender and, a moment later, opens the keyboard.
+  useEffect(() => {
+    if (!focused) {
+      input.current?.blur();
+      return;
+    }
+    // the navigation's focus event resets the screen's own gender
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setGender(selectedGender);
+    const timer = setTimeout(() => input.current?.focus(), SEARCH_FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [focused, selectedGender]);
+
+  const results = useMemo(
+    () => searchNames(gender === Gender.Male ? nameCountRanksMale : nameCountRanksFemale, query),
+    [gender, query, nameCountRanksMale, nameCountRanksFemale],
+  );
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [results]);
+
+  const openDetails = useLatestCallback((nameAndGender: NameAndGender) =>
+    navigation.dispatch(CommonActions.navigate({ name: 'NameDetailsModal', params: { nameAndGender } })),
+  );
+  const rate = useLatestCallback((nameAndGender: NameAndGender, rating: NameRating) => {
+    if (!uid) return;
+    services.updateRating(uid, nameAndGender, rating, undefined, sessionContext).catch(() => {});
+  });
+
+  // One drawing function per gender, theme and ratings change: a keystroke that keeps a row
+  // leaves its cell as it was.
+  const renderNameItem = useCallback(
+    ({ item }: { item: NameCountRank }) => {
+      const nameAndGender = { firstName: item.name, gender };
+      // the holder is read as of this drawing; its counter makes a new drawing function
+      const rating = ratedNamesRef.current.get(toNamePlusGender(nameAndGender))?.rating;
+      return (
+        <ListsCard
+          testID={`search-row-${item.name}`}
+          openModal={openDetails}
+          setRating={rate}
+          key2={`${item.name}-${gender}`}
+          nameAndGender={nameAndGender}
+          rank={item.rank}
+          rating={rating}
+          theme={theme}
         />
-      ))}
-    </StandInScreen>
+      );
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [gender, theme, ratedNamesChanged, openDetails, rate],
+  );
+
+  const separator = useCallback(
+    () => <View style={[AppStyles.listsSeparator, { backgroundColor: c.listsSeparator }]} />,
+    [c.listsSeparator],
+  );
+  return (
+    <View style={[AppStyles.searchModalView, { backgroundColor: c.searchBackground }]} testID="search-screen">
+      <View style={AppStyles.listsScreenGenderRow}>
+        <GenderSwitch testID="search-gender" selectedGender={gender} setSelectedGender={setGender} theme={theme} />
+      </View>
+      <View style={[AppStyles.searchHeader, { flexDirection: 'row', alignItems: 'center', gap: 8 }]}>
+        <View style={[AppStyles.searchTabInputRow, { flex: 1, backgroundColor: c.searchBox }]}>
+          <Icon name="search" size={18} color={c.searchInput} />
+          <TextInput
+            ref={input}
+            testID="search-input"
+            value={query}
+            onChangeText={setQuery}
+            onFocus={() => setInputFocused(true)}
+            onBlur={() => setInputFocused(false)}
+            placeholder={t(gender === Gender.Male ? 'topBar.searchMale' : 'topBar.searchFemale')}
+            placeholderTextColor={c.searchInput}
+            autoCorrect={false}
+            autoCapitalize="words"
+            returnKeyType="search"
+            clearButtonMode="while-editing"
+            style={[AppStyles.searchInputTextInput, { color: c.searchInput }]}
+          />
+          {query !== '' ? (
+            <MyPressable
+              testID="search-clear"
+              accessibilityRole="button"
+              accessibilityLabel={t('search.clearAccessibilityLabel')}
+              onPress={() => setQuery('')}
+              style={AppStyles.searchInputClearButton}
+            >
+              <Icon name="close-circle" size={18} color={c.searchInput} />
+            </MyPressable>
+          ) : null}
+        </View>
+        {inputFocused || query !== '' ? (
+          <MyPressable
+            testID="search-cancel"
+            accessibilityRole="button"
+            accessibilityLabel={t('search.cancel')}
+            onPress={() => {
+              setQuery('');
+              input.current?.blur();
+              Keyboard.dismiss();
+            }}
+          >
+            <Text style={{ color: c.systemBlue }}>{t('search.cancel')}</Text>
+          </MyPressable>
+        ) : null}
+      </View>
+      {query === '' ? (
+        <View style={{ flex: 1 }} onTouchMove={Keyboard.dismiss}>
+          <Text testID="search-hint" style={[AppStyles.searchEmptyStateText, AppStyles.searchResult, { color: c.searchResultText }]}>
+            {t('search.emptyStateHint')}
+          </Text>
+        </View>
+      ) : results.length === 0 ? (
+        <View style={{ flex: 1 }} onTouchMove={Keyboard.dismiss}>
+          <Text testID="search-no-match" style={[AppStyles.searchModalNoMatchText, { color: c.searchResultText }]}>
+            {t('search.noMatchFound')}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          ref={list}
+          testID="search-results"
+          data={results}
+          extraData={ratedNamesChanged}
+          keyExtractor={(item) => item.name}
+          renderItem={renderNameItem}
+          windowSize={11}
+          initialNumToRender={40}
+          keyboardShouldPersistTaps="always"
+          keyboardDismissMode="on-drag"
+          ItemSeparatorComponent={separator}
+          style={[AppStyles.listsList, { borderTopColor: c.listsSeparator }]}
+        />
+      )}
+    </View>
   );
 }

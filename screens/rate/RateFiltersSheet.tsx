@@ -4,6 +4,7 @@ import { ScrollView, Switch, Text, View } from 'react-native';
 import { Gender } from '../../app/enums';
 import { localizedNameLength, t, type TranslationKey } from '../../i18n';
 import { AppStyles } from '../../ui/AppStyles';
+import { FilterChip } from '../../ui/FilterChip';
 import { MyPressable } from '../../ui/MyPressable';
 import { useThemeContext } from '../../ui/ThemeContext';
 import type { Theme } from '../../ui/themes';
@@ -39,33 +40,11 @@ const SECTIONS: readonly { field: ChoiceField; titleKey: TranslationKey; values:
 /** The filter choices; every tap writes the shared record at once and the sheet stays open. */
 export function RateFiltersBottomSheetContent({ theme, selectedGender, filters, setFilters, onDismiss }: RateFiltersBottomSheetContentProps) {
   const c = theme.colors;
-  const male = selectedGender === Gender.Male;
   const set = <F extends RateFilterField>(field: F, value: RateFilters[F] | undefined) =>
     setFilters((latest) => withRateFilter(latest, field, value));
 
   const chip = (id: string, label: string, selected: boolean, onPress: () => void) => (
-    <MyPressable
-      key={id}
-      testID={id}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[
-        AppStyles.listsAdvancedFiltersSheetChip,
-        selected
-          ? { backgroundColor: male ? c.listsChipBackgroundM : c.listsChipBackgroundF, borderColor: male ? c.listsChipBackgroundM : c.listsChipBackgroundF }
-          : { backgroundColor: c.bottomSheetItemBackground, borderColor: c.bottomSheetDivider },
-      ]}
-    >
-      <Text
-        style={[
-          AppStyles.listsAdvancedFiltersSheetChipText,
-          { color: selected ? (male ? c.listsChipTextM : c.listsChipTextF) : c.bottomSheetText },
-        ]}
-      >
-        {label}
-      </Text>
-    </MyPressable>
+    <FilterChip key={id} testID={id} label={label} selected={selected} gender={selectedGender} theme={theme} onPress={onPress} />
   );
 
   return (

@@ -1,0 +1,87 @@
+// Steps of the Lists and Search tabs for the end-to-end tests: choosing in the sheets and reading
+// a whole virtualised list by scrolling through it.
+import { expect, type Page } from '@playwright/test';
+
+export interface ShownRow {
+  /** The row's name key, "Emma+F". */
+  key: string;
+  /** The "#12" before the name, when shown. */
+  rank?: number;
+}
+
+/**
+ * Every row of the list with this test id, top to bottom, read while scrolling it to the end.
+ * A virtualised list draws a window of consecutive rows in order; each window read after a
+ * scroll must overlap the rows read so far, and its new rows are appended.
+ */
+export async function readWholeList(page: Page, listTestId: string, rowPrefix: string): Promise<ShownRow[]> {
+  await expect(page.getByTestId(listTestId)).toBeVisible();
+  const read = await page.evaluate(
+    async ({ listTestId, rowPrefix }) => {
+      const list = document.querySelector(`[data-testid="${listTestId}"]`) as HTMLElement;
+      const scroller = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))].find((el) => el.scrollHeight > el.clientHeight + 1) ?? list;
+      const settle = () => new Promise((r) => setTimeout(r, 120));
+      const shown = () =>
+        Array.from(scroller.querySelectorAll<HTMLElement>(`[data-testid^="${rowPrefix}"]`))
+          .map((row) => {
+            const key = row.getAttribute('data-testid')!.slice(rowPrefix.length);
+            const rankText = Array.from(row.querySelectorAll('div')).map((d) => d.textContent ?? '').find((t) => /^#\d+$/.test(t));
+            return { key, rank: rankText ? Number(rankText.slice(1)) : undefined };
+          })
+          .filter((r) => !r.key.includes('-thumb')); // the rating picker inside a row
+      const rows: { key: string; rank?: number }[] = [];
+      const seen = new Set<string>();
+      scroller.scrollTop = 0;
+      await settle();
+      let misses = 0;
+      for (let guard = 0; guard < 5000; guard++) {
+        // The list keeps its first rows drawn besides the window around the scroll position;
+        // a row not read before is taken only right after the last row read.
+        const window = shown();
+        let added = 0;
+        let gap = false;
+        window.forEach((r, i) => {
+          if (seen.has(r.key)) return;
+          const previous = i > 0 ? window[i - 1].key : undefined;
+          if (rows.length > 0 && previous !== rows[rows.length - 1].key) {
+            gap = true;
+            return;
+          }
+          rows.push(r);
+          seen.add(r.key);
+          added++;
+        });
+        if (gap && added === 0) {
+          // the rows in between are not drawn yet: step back and give the list time
+          if (++misses > 20) return { error: `no overlap after ${rows[rows.length - 1].key}` };
+          scroller.scrollTop -= scroller.clientHeight;
+          await settle();
+          continue;
+        }
+        misses = 0;
+        if (added === 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+        scroller.scrollTop += scroller.clientHeight * 1.5;
+        await settle();
+      }
+      return { rows };
+    },
+    { listTestId, rowPrefix },
+  );
+  if ('error' in read) throw new Error(`readWholeList: ${read.error}`);
+  return read.rows!.map((r) => (r.rank === undefined ? { key: r.key } : { key: r.key, rank: r.rank }));
+}
+
+/** Opens the selection sheet from a chip of the Lists screen and taps one of its rows. */
+export async function chooseInSheet(page: Page, chipTestId: string, rowId: string): Promise<void> {
+  await page.getByTestId(chipTestId).click();
+  await expect(page.getByTestId('lists-sheet')).toBeVisible();
+  await page.getByTestId(`lists-sheet-row-${rowId}`).click();
+  await expect(page.getByTestId('lists-sheet')).toHaveCount(0);
+}
+
+/** The Lists tab showing the user's own names of one rating (the category Rating, then the rating). */
+export async function showOwnRatings(page: Page, rating: 'love' | 'pos' | 'neg'): Promise<void> {
+  await page.getByTestId('tab-Lists').click();
+  await chooseInSheet(page, 'lists-chip-category', '8'); // ListsCategory.Rating
+  await chooseInSheet(page, 'lists-chip-sub', rating);
+}

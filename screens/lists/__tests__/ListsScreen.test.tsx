@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Gender, ListsScreenPresets, NameRating, NameTag } from '../../../app/enums';
+import { Lists } from '../Lists';
+import { useListsFilters } from '../listsFilters';
+import { appState, fakeListsServices, ListsHarness, ratingsOf } from '../testSupport/listsHarness';
+import { testLog } from '../../../platform/testSupport/testLog';
+
+jest.mock('../../../app/AppContext', () => ({}));
+jest.mock('react-native-popup-menu', () => jest.requireActual('../testSupport/inlinePopupMenu'));
+jest.mock('react-native-draggable-flatlist', () => jest.requireActual('../testSupport/plainDraggableList'));
+
+afterEach(() => jest.restoreAllMocks());
+
+const shownNames = () => screen.queryAllByTestId(/^lists-row-[^-]+$/).map((n) => n.props.testID.slice('lists-row-'.length));
+
+describe('Lists screen', () => {
+  it('first shows last year\'s ranking with ranks and logs one view; the chips open the sheet', async () => {
+    const services = fakeListsServices();
+    const sheet = jest.fn(() => null);
+    await render(<ListsHarness state={appState()} services={services} uid="u1" screen={Lists} otherRoutes={{ ListsFiltersSheet: sheet }} />);
+    await waitFor(() => expect(shownNames()).toEqual(['Olivia+F', 'Emma+F', 'Ava+F']));
+    expect(screen.getByTestId('lists-row-Olivia+F')).toHaveTextContent('#1', { exact: false });
+    expect(services.logEvent).toHaveBeenCalledWith('lists_viewed', expect.objectContaining({ list_category: 'popularity_by_year', gender: 'female', year: '2024', theme: 'unknown' }));
+    expect(services.logEvent.mock.calls.filter(([e]) => e === 'lists_viewed')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('lists-chip-sub'));
+    await waitFor(() => expect(sheet).toHaveBeenCalled());
+  });
+
+  it('rates a row at once in the cloud and counts it; without a user nothing is written', async () => {
+    const services = fakeListsServices();
+    const state = appState();
+    const { rerender } = await render(<ListsHarness state={state} services={services} uid="u1" screen={Lists} />);
+    await waitFor(() => expect(shownNames()).toHaveLength(3));
+    await fireEvent.press(screen.getByTestId('lists-row-Emma+F-thumb-trigger'));
+    await fireEvent.press(screen.getByTestId('lists-row-Emma+F-thumb-love'));
+    expect(services.updateRating).toHaveBeenCalledWith('u1', { firstName: 'Emma', gender: Gender.Female }, NameRating.LOVE, undefined, state.sessionContext);
+    expect(services.incrementCounter).toHaveBeenCalledWith('u1', 'listsRateLove');
+
+    testLog.clear();
+    await rerender(<ListsHarness state={state} services={services} uid={undefined} screen={Lists} />);
+    services.updateRating.mockClear();
+    await fireEvent.press(screen.getByTestId('lists-row-Ava+F-thumb-trigger'));
+    await fireEvent.press(screen.getByTestId('lists-row-Ava+F-thumb-neg'));
+    expect(services.updateRating).not.toHaveBeenCalled();
+    expect(testLog.calls('error')).toContainEqual(['setRating', 'No uid found']);
+  });
+
+  it('keeps the newest selection when an older population answers last', async () => {
+    let answerRecs: (names: { firstName: string; gender: Gender }[]) => void = () => {};
+    const services = fakeListsServices({ generateRecommendations: jest.fn(() => new Promise((resolve) => (answerRecs = resolve))) });
+    const state = appState({ ratedNamesRef: { current: ratingsOf([['Emma+F', NameRating.LOVE, 1]]) } });
+    const controls: { filters?: ReturnType<typeof useListsFilters> } = {};
+    function Spy() {
+      controls.filters = useListsFilters();
+      return <Lists route={{ key: 'l', name: 'Lists', params: undefined }} navigation={{ navigate: jest.fn(), dispatch: jest.fn() } as never} />;
+    }
+    await render(<ListsHarness state={state} services={services} uid="u1" screen={Spy} />);
+    await waitFor(() => expect(shownNames()).toHaveLength(3));
+    await act(async () => controls.filters!.setSelectedCategory(9)); // Recommendations, held back
+    await act(async () => {
+      controls.filters!.setSelectedThemeTag(NameTag.Floral);
+      controls.filters!.setSelectedCategory(1); // a theme answers at once
+    });
+    await waitFor(() => expect(shownNames()).toEqual(['Ivy+F', 'Zoe+F']));
+    await act(async () => answerRecs([{ firstName: 'Mia', gender: Gender.Female }]));
+    expect(shownNames()).toEqual(['Ivy+F', 'Zoe+F']);
+  });
+
+  it('shows three advanced filters as two chips, "+1 more" and Clear, which reports and empties them', async () => {
+    const services = fakeListsServices();
+    const controls: { filters?: ReturnType<typeof useListsFilters> } = {};
+    function Spy(props: Parameters<typeof Lists>[0]) {
+      controls.filters = useListsFilters();
+      return <Lists {...props} />;
+    }
+    await render(<ListsHarness state={appState()} services={services} uid="u1" screen={Spy} />);
+    await waitFor(() => expect(shownNames()).toHaveLength(3));
+    await act(async () => controls.filters!.setAdvancedFilters({ startsWith: 'Z', endsWith: 'E', popularityBucket: 'top_100' }));
+    await waitFor(() => expect(shownNames()).toEqual(['Zoe+F']));
+    expect(screen.getByText('Starts with Z')).toBeTruthy();
+    expect(screen.getByText('Ends with E')).toBeTruthy();
+    expect(screen.getByTestId('lists-filter-more')).toHaveTextContent('+1 more');
+    expect(screen.queryByTestId('lists-chip-category')).toBeNull();
+    await fireEvent.press(screen.getByTestId('lists-filter-clear'));
+    expect(services.logEvent).toHaveBeenCalledWith('lists_advanced_filters_cleared', expect.objectContaining({ previous_filter_count: 3 }));
+    await waitFor(() => expect(screen.getByTestId('lists-chip-category')).toBeTruthy());
+    await waitFor(() => expect(shownNames()).toEqual(['Olivia+F', 'Emma+F', 'Ava+F']));
+  });
+
+  it('opens the loved list of a preset with the partner chip and drag handles', async () => {
+    const services = fakeListsServices();
+    const state = appState({
+      partnerUid: 'p1',
+      ratedNamesRef: { current: ratingsOf([['Ava+F', NameRating.LOVE, 1], ['Ivy+F', NameRating.LOVE, 2], ['Zoe+F', NameRating.POSITIVE, 3]]) },
+      partnerRatedNamesRef: { current: ratingsOf([['Ava+F', NameRating.LOVE, 1], ['Ivy+F', NameRating.LOVE, 1]]) },
+      loveOrderRef: { current: ['Ivy+F', 'Ava+F'] },
+    });
+    await render(<ListsHarness state={state} services={services} uid="u1" screen={Lists} initialParams={{ initialSelectedCategory: ListsScreenPresets.loveLove }} />);
+    await waitFor(() => expect(shownNames()).toEqual(['Ivy+F', 'Ava+F']));
+    expect(screen.getByTestId('lists-love-list')).toBeTruthy();
+    expect(screen.getByTestId('lists-drag-Ivy+F').props.accessibilityLabel).toBe('Drag to reorder');
+    expect(screen.getByTestId('lists-chip-partner')).toHaveTextContent('Love', { exact: false });
+    expect(screen.getByTestId('lists-chip-sub')).toHaveTextContent('Love', { exact: false });
+  });
+
+  it('says why a list is empty', async () => {
+    const services = fakeListsServices();
+    await render(<ListsHarness state={appState()} services={services} uid="u1" screen={Lists} initialParams={{ initialSelectedCategory: ListsScreenPresets.neg }} />);
+    await waitFor(() => expect(screen.getByTestId('lists-empty')).toHaveTextContent('No names to show'));
+  });
+});
