@@ -12,6 +12,7 @@ import { es } from '../i18n/catalogues/es';
 import { fr } from '../i18n/catalogues/fr';
 import { ptBR } from '../i18n/catalogues/ptBR';
 import { recordDialogs } from './support/backend';
+import { finishIntro } from './support/intro';
 
 // The narrowest phone width the screens must hold their texts at.
 test.use({ viewport: { width: 360, height: 780 } });
@@ -82,8 +83,7 @@ test('in French, German, Spanish and Portuguese every tab and the settings are i
   page.on('pageerror', (e) => errors.push(e.message));
   recordDialogs(page);
   await page.goto('/');
-  await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('app-intro-done').click();
+  await finishIntro(page, 20_000);
 
   for (const { code, texts } of LANGUAGES) {
     // Texts the language itself writes as in English (the allowed loan words) are not faults.

@@ -61,10 +61,17 @@ export async function withServedWebApp(dist, run) {
   }
 }
 
+/** Pages through the first-run introduction and finishes it. */
+export async function finishIntro(page) {
+  await page.getByTestId('app-intro').waitFor({ timeout: 30_000 });
+  for (let i = 0; i < 10 && !(await page.getByTestId('app-intro-done').isVisible()); i++) await page.getByTestId('app-intro-next').click();
+  await page.getByTestId('app-intro-done').click();
+}
+
 /** A fresh user past the introduction, on the Rate tab once its first stacks have been dealt. */
 export async function openDealtRateTab(page, base) {
   await page.goto(base);
-  await page.getByTestId('app-intro-done').click({ timeout: 30_000 });
+  await finishIntro(page);
   await page.getByTestId('tab-Rate').click();
   await page.getByTestId('rate-card-top').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1500);

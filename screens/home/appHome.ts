@@ -12,6 +12,7 @@ import { analytics } from '../../platform/analytics';
 import { dayChange } from '../../platform/dayChange';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { HomeContextValue, HomeServices } from './homeDeps';
+import type { IntroContextValue, IntroServices } from './introDeps';
 
 let services: HomeServices | undefined;
 let inviteExperiments: ReturnType<typeof createInviteEntryExperiments> | undefined;
@@ -67,4 +68,38 @@ export function useAppHome(): HomeContextValue {
   const { currentUser } = useAuthContext();
   const uid = currentUser?.uid;
   return useMemo(() => ({ state, services: homeServices(), uid }), [state, uid]);
+}
+
+let introServices: IntroServices | undefined;
+
+/** The introduction's experiments, stores and invite flows over the app's one set-up, made once. */
+function appIntroServices(): IntroServices {
+  if (introServices) return introServices;
+  const app = getServices();
+  const experiments = homeInviteExperiments();
+  introServices = {
+    getIntroExperimentConfig: () => app.experiments.getIntroExperimentConfig(),
+    getPostIntroExperimentConfig: () => app.experiments.getPostIntroExperimentConfig(),
+    getItem: (key) => keyValueStore.getItem(key),
+    setItem: (key, value) => keyValueStore.setItem(key, value),
+    currentUid: () => app.authBackend.currentUser()?.uid,
+    showedAppIntro: () => app.appUtils.showedAppIntro(),
+    shouldPromptAtIntroDone: (uid) => app.pushToken.shouldPromptAtIntroDone(uid),
+    bootstrapFcmToken: (uid) => app.pushToken.bootstrapFcmToken(uid),
+    logEvent: (name, params) => analytics.logEvent(name, params),
+    setUserProperty: (name, value) => analytics.setUserProperty(name, value),
+    resolveAppIntroInviteVariant: (uid) => experiments.resolveAppIntroInviteVariant(uid),
+    getCachedAppIntroInviteVariant: (uid) => experiments.getCachedAppIntroInviteVariant(uid),
+    getOrCreateInviteId: (uid, ctx) => app.partnerInvites.getOrCreateInviteId(uid, ctx),
+    shareInvite: (uid, ctx, source, inviteId) => app.partnerInvites.shareInvite(uid, ctx, source, inviteId),
+  };
+  return introServices;
+}
+
+/** The introduction's view of the signed-in user, the partner link and the services. */
+export function useAppIntro(): IntroContextValue {
+  const { partnerContext } = useAppContext();
+  const { currentUser } = useAuthContext();
+  const uid = currentUser?.uid;
+  return useMemo(() => ({ services: appIntroServices(), uid, partnerContext }), [uid, partnerContext]);
 }
