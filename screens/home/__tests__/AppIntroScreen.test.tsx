@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { AppIntro } from '../AppIntroScreen';
 import { IntroProvider, type IntroServices } from '../introDeps';
 
+jest.mock('../../../app/AppContext', () => ({}));
 jest.mock('../appHome', () => ({}));
 jest.mock('react-native-qrcode-svg', () => () => null);
 interface MockSliderProps {
@@ -83,7 +84,7 @@ describe('AppIntro', () => {
       getPostIntroExperimentConfig: async () => ({ enabled: true, variants: [{ id: 'rate', weight: 1 }] }),
     });
     await render(
-      <NavigationContainer>
+      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Tab' }, { name: 'AppIntroModal' }] }}>
         <Stack.Navigator>
           <Stack.Screen name="Tab" component={Place} />
           <Stack.Screen name="AppIntroModal">
