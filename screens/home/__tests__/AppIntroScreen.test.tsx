@@ -75,6 +75,24 @@ const Place = ({ route }: { route: { name: string; params?: object } }) => <Text
 
 
 
+/** The introduction opened over a tab route, as the shell presents it. */
+function renderIntro(services: IntroServices) {
+  return render(
+    <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Tab' }, { name: 'AppIntroModal' }] }}>
+      <Stack.Navigator>
+        <Stack.Screen name="Tab" component={Place} />
+        <Stack.Screen name="AppIntroModal">
+          {() => (
+            <IntroProvider value={{ services, uid: 'u1', partnerContext: {} as never }}>
+              <AppIntro />
+            </IntroProvider>
+          )}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
 describe('AppIntro', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
@@ -83,20 +101,7 @@ describe('AppIntro', () => {
       getIntroExperimentConfig: async () => ({ enabled: true, variants: [{ id: 'short', weight: 1, slideKeys: ['final', 'welcome', 'bogus'] }] }),
       getPostIntroExperimentConfig: async () => ({ enabled: true, variants: [{ id: 'rate', weight: 1 }] }),
     });
-    await render(
-      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Tab' }, { name: 'AppIntroModal' }] }}>
-        <Stack.Navigator>
-          <Stack.Screen name="Tab" component={Place} />
-          <Stack.Screen name="AppIntroModal">
-            {() => (
-              <IntroProvider value={{ services, uid: 'u1', partnerContext: {} as never }}>
-                <AppIntro />
-              </IntroProvider>
-            )}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    await renderIntro(services);
     expect(services.logEvent).toHaveBeenCalledWith('app_intro_slide_viewed', { variant: 'control', slide_key: 'welcome', slide_index: 0, total_slides: 6 });
     await screen.findByTestId('intro-slide-final');
     expect(screen.queryByTestId('intro-slide-details')).toBeNull();
@@ -112,19 +117,7 @@ describe('AppIntro', () => {
   it('keeps the six slides when the variant resolves after the user moved on, while the events carry the chosen id', async () => {
     const config = deferred<unknown>();
     const services = fakeServices({ getIntroExperimentConfig: () => config.promise });
-    await render(
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="AppIntroModal">
-            {() => (
-              <IntroProvider value={{ services, uid: 'u1', partnerContext: {} as never }}>
-                <AppIntro />
-              </IntroProvider>
-            )}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    await renderIntro(services);
     await fireEvent.press(screen.getByTestId('app-intro-next'));
     await act(async () => config.resolve({ enabled: true, variants: [{ id: 'short', weight: 1, slideKeys: ['final'] }] }));
     await fireEvent.press(screen.getByTestId('app-intro-next'));
