@@ -160,3 +160,13 @@ export async function generateTriviaQuestion(
     .map((c) => c.name);
   return { questionId: triviaQuestionId({ firstName: answer, gender }), question, choices, answer, gender };
 }
+
+/** Stores an answer without waiting for the cloud; a failed write is only logged. */
+export function persistTrivaSubmission(
+  store: { createTriviaSubmissionInDb(uid: string, questionId: string, correct: boolean): Promise<void> },
+  uid: string,
+  questionId: string,
+  correct: boolean,
+): void {
+  store.createTriviaSubmissionInDb(uid, questionId, correct).catch((e: unknown) => console.warn('persistTrivaSubmission failed', e));
+}

@@ -9,6 +9,7 @@ import {
   generateTriviaQuestion,
   getTriviaParticipationStreak,
   getTriviaWinningStreak,
+  persistTrivaSubmission,
   type TriviaQuestion,
 } from './trivia';
 
@@ -70,7 +71,7 @@ export function useTrivia(dayIndex: number, dbEpoch: number): { view: TriviaView
     }
     answered.current.add(question.questionId);
     setAnsweringId(question.questionId);
-    services.createTriviaSubmissionInDb(uid, question.questionId, right).catch((e: unknown) => console.warn('persistTrivaSubmission failed', e));
+    persistTrivaSubmission(services, uid, question.questionId, right);
     services.incrementCounter(uid, CounterMetric.homeButtonTrivia);
   };
 
