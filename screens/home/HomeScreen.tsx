@@ -31,6 +31,7 @@ import { HomeCard } from './HomeCard';
 import { featuredListForDay, homeCardOrder, partnerActivityTexts, rateCardTexts, type HomeCardId } from './homeCards';
 import { HomeProvider, useHome } from './homeDeps';
 import { useTrivia } from './useTrivia';
+import { TriviaAnswerAnimation } from './TriviaAnswerAnimation';
 import { TriviaCard } from './TriviaCard';
 
 /** Stays false: set it while working on the introduction to see it at every mount. */
@@ -324,8 +325,11 @@ export function Home() {
   };
 
   return (
-    <ScrollView testID="home-screen" style={{ backgroundColor: theme.colors.home }} contentContainerStyle={AppStyles.homeScrollViewContentContainer}>
-      {order.map(card)}
-    </ScrollView>
+    <View style={{ flex: 1 }}>
+      <ScrollView testID="home-screen" style={{ backgroundColor: theme.colors.home }} contentContainerStyle={AppStyles.homeScrollViewContentContainer}>
+        {order.map(card)}
+      </ScrollView>
+      {trivia.animation ? <TriviaAnswerAnimation key={trivia.animation} kind={trivia.animation} onEnd={trivia.endAnimation} /> : null}
+    </View>
   );
 }

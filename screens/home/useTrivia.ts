@@ -18,12 +18,21 @@ import {
  * the answer action. An answer is taken once per question: taps that follow it before the stored
  * answer comes back are ignored, so a burst of taps stores one answer.
  */
-export function useTrivia(dayIndex: number, dbEpoch: number): { view: TriviaView | undefined; answer(choice: string): void } {
+export interface TriviaHandle {
+  view: TriviaView | undefined;
+  answer(choice: string): void;
+  /** The greeting now playing, if any, and the call that removes it when it ends. */
+  animation: 'success' | 'miss' | undefined;
+  endAnimation(): void;
+}
+
+export function useTrivia(dayIndex: number, dbEpoch: number): TriviaHandle {
   const { state, services, uid } = useHome();
   const { triviaSubmissions, triviaSubmitted, setTriviaSubmitted } = state.triviaSubmissionsContext;
   const [question, setQuestion] = useState<TriviaQuestion>();
   const [correctAnswer, setCorrectAnswer] = useState('');
   const [answeringId, setAnsweringId] = useState<string>();
+  const [animation, setAnimation] = useState<'success' | 'miss'>();
   const answered = useRef(new Set<string>());
   const run = useRef(0);
 
@@ -65,6 +74,7 @@ export function useTrivia(dayIndex: number, dbEpoch: number): { view: TriviaView
     if (!question || triviaSubmitted || answered.current.has(question.questionId)) return;
     const right = choice === question.answer;
     setCorrectAnswer(question.answer);
+    setAnimation(right ? 'success' : 'miss');
     if (!uid) {
       console.error('No uid found');
       return;
@@ -86,5 +96,5 @@ export function useTrivia(dayIndex: number, dbEpoch: number): { view: TriviaView
         answering: answeringId === question.questionId,
       }
     : undefined;
-  return { view, answer };
+  return { view, answer, animation, endAnimation: () => setAnimation(undefined) };
 }

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
 import { CounterMetric, Gender, NameRating } from '../../../app/enums';
@@ -14,6 +15,11 @@ import { Home } from '../HomeScreen';
 jest.mock('../../../app/AppContext', () => ({}));
 jest.mock('../appHome', () => ({}));
 jest.mock('../../../namesdb', () => ({ useDbEpoch: () => 0 }));
+// The greeting animation runs on the animation engine; a marker of which one plays stands in.
+jest.mock('../TriviaAnswerAnimation', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { TriviaAnswerAnimation: ({ kind }: { kind: string }) => <View testID={`trivia-animation-${kind}`} /> };
+});
 
 const NOW = new Date(2026, 5, 10, 9); // an even day index: a girl's question
 const rank = (...names: string[]) => names.map((name) => ({ name }));
@@ -79,13 +85,25 @@ const Place = ({ route }: { route: { name: string; params?: object } }) => (
   <Text testID="place">{`${route.name} ${JSON.stringify(route.params ?? {}, (k, v) => (k === 'theme' ? undefined : v))}`}</Text>
 );
 
-function tree(services: HomeServices, state: HomeAppState, uid: string | undefined = 'u1') {
+/** Home over its providers, its app state held as state so that a test can move it. */
+function Harness({ services, initial, controls }: { services: HomeServices; initial: HomeAppState; controls?: { set?(next: HomeAppState): void } }) {
+  const [state, setState] = useState(initial);
+  if (controls) controls.set = setState;
+  const value = useMemo(() => {
+    const setTriviaSubmitted = (submitted: boolean) =>
+      setState((s) =>
+        s.triviaSubmissionsContext.triviaSubmitted === submitted
+          ? s
+          : { ...s, triviaSubmissionsContext: { ...s.triviaSubmissionsContext, triviaSubmitted: submitted } },
+      );
+    return { services, uid: 'u1', state: { ...state, triviaSubmissionsContext: { ...state.triviaSubmissionsContext, setTriviaSubmitted } } };
+  }, [services, state]);
   return (
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="Home">
           {() => (
-            <HomeProvider value={{ services, state, uid }}>
+            <HomeProvider value={value}>
               <Home />
             </HomeProvider>
           )}
@@ -98,29 +116,24 @@ function tree(services: HomeServices, state: HomeAppState, uid: string | undefin
   );
 }
 
-/** Keeps the trivia flag as the app state does: the screen's refresh sets it. */
-function withTriviaFlag(state: HomeAppState, onChange: () => void): HomeAppState {
-  const ctx = state.triviaSubmissionsContext;
-  ctx.setTriviaSubmitted = (v: boolean) => {
-    if (ctx.triviaSubmitted === v) return;
-    ctx.triviaSubmitted = v;
-    onChange();
-  };
-  return state;
-}
+const tree = (services: HomeServices, initial: HomeAppState, controls?: { set?(next: HomeAppState): void }) => (
+  <Harness services={services} initial={initial} controls={controls} />
+);
 
 describe('Home', () => {
   it('stores one trivia answer for a burst of taps, then shows the answered state once the answer comes back', async () => {
     const services = fakeServices();
-    let state = appState();
-    const view = await render(tree(services, state));
-    const rerender = () => void view.rerender(tree(services, { ...state }));
-    withTriviaFlag(state, rerender);
+    const controls: { set?(next: HomeAppState): void } = {};
+    await render(tree(services, appState(), controls));
     const chip = await screen.findByTestId('trivia-choice-Mary');
     expect(screen.getByTestId('trivia-clue-0')).toHaveTextContent('___ Ada, poet');
 
-    for (let i = 0; i < 5; i++) fireEvent.press(chip);
-    fireEvent.press(screen.getByTestId('trivia-choice-Olivia'));
+    // the taps land before any re-render
+    await act(async () => {
+      for (let i = 0; i < 5; i++) void fireEvent.press(chip);
+      void fireEvent.press(screen.getByTestId('trivia-choice-Olivia'));
+    });
+    expect(screen.getByTestId('trivia-animation-success')).toBeTruthy();
     expect(services.createTriviaSubmissionInDb).toHaveBeenCalledTimes(1);
     expect(services.createTriviaSubmissionInDb).toHaveBeenCalledWith('u1', 'famous|Mary+F', true);
     expect((services.incrementCounter as jest.Mock).mock.calls.filter((call: unknown[]) => call[1] === CounterMetric.homeButtonTrivia)).toHaveLength(1);
@@ -129,8 +142,7 @@ describe('Home', () => {
       [true, [{ questionId: 'famous|Mary+F', correct: true, createdDate: NOW }]],
       [false, []],
     ]);
-    state = withTriviaFlag(appState({}, delivered), rerender);
-    await act(async () => rerender());
+    await act(async () => controls.set!(appState({}, delivered)));
     expect(await screen.findByTestId('trivia-answered')).toHaveTextContent(/Correct answer: Mary.*You got today's question right\..*Check back in tomorrow/);
     expect(screen.queryByTestId('trivia-choice-Mary')).toBeNull();
   });
@@ -138,12 +150,13 @@ describe('Home', () => {
   it('waits for the first ratings before fixing the daily picks, then draws them from the likes', async () => {
     const services = fakeServices();
     const loved: RatingsMap = new Map([['Emma+F', ratedNameOf({ firstName: 'Emma', gender: Gender.Female }, NameRating.LOVE, NOW)]]);
-    const view = await render(tree(services, appState({ ratedNamesInitializedFromServer: false })));
+    const controls: { set?(next: HomeAppState): void } = {};
+    await render(tree(services, appState({ ratedNamesInitializedFromServer: false }), controls));
     await screen.findByTestId('home-card-nameOfTheDay');
     expect(services.writeDailyPicks).not.toHaveBeenCalled();
     expect(screen.queryByTestId('home-card-dailyPicks')).toBeNull();
 
-    await act(async () => void view.rerender(tree(services, appState({ ratedNamesRef: { current: loved } }))));
+    await act(async () => controls.set!(appState({ ratedNamesRef: { current: loved } })));
     await screen.findByTestId('name-chip-Ava+F');
     expect(services.writeDailyPicks).toHaveBeenCalledWith('u1', Gender.Female, dayIndexFromDate(NOW), [{ firstName: 'Ava', gender: Gender.Female }]);
   });
@@ -157,7 +170,7 @@ describe('Home', () => {
   ])('%s opens its place and counts the press', async (testID, place, metric) => {
     const services = fakeServices();
     await render(tree(services, appState()));
-    fireEvent.press(await screen.findByTestId(testID));
+    await fireEvent.press(await screen.findByTestId(testID));
     expect((await screen.findByTestId('place')).props.children).toContain(place);
     expect(services.incrementCounter).toHaveBeenCalledWith('u1', metric);
   });
@@ -177,7 +190,7 @@ describe('Home', () => {
   it('invites a partner through the share sheet, and not at all without a user', async () => {
     const services = fakeServices();
     await render(tree(services, appState()));
-    fireEvent.press(await screen.findByTestId('home-card-partnerUp'));
+    await fireEvent.press(await screen.findByTestId('home-card-partnerUp'));
     expect(services.logEvent).toHaveBeenCalledWith('partner_invite_entry_tapped', { variant: 'direct_share' });
     expect(services.shareInvite).toHaveBeenCalledWith('u1', expect.anything(), 'share_home');
   });
