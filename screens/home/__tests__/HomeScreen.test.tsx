@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
 import { CounterMetric, Gender, NameRating } from '../../../app/enums';
@@ -86,9 +86,11 @@ const Place = ({ route }: { route: { name: string; params?: object } }) => (
 );
 
 /** Home over its providers, its app state held as state so that a test can move it. */
-function Harness({ services, initial, controls }: { services: HomeServices; initial: HomeAppState; controls?: { set?(next: HomeAppState): void } }) {
+function Harness({ services, initial, controlsRef }: { services: HomeServices; initial: HomeAppState; controlsRef?: Controls }) {
   const [state, setState] = useState(initial);
-  if (controls) controls.set = setState;
+  useLayoutEffect(() => {
+    if (controlsRef) controlsRef.current = setState;
+  }, [controlsRef]);
   const value = useMemo(() => {
     const setTriviaSubmitted = (submitted: boolean) =>
       setState((s) =>
@@ -116,14 +118,16 @@ function Harness({ services, initial, controls }: { services: HomeServices; init
   );
 }
 
-const tree = (services: HomeServices, initial: HomeAppState, controls?: { set?(next: HomeAppState): void }) => (
-  <Harness services={services} initial={initial} controls={controls} />
+type Controls = { current?: (next: HomeAppState) => void };
+
+const tree = (services: HomeServices, initial: HomeAppState, controls?: Controls) => (
+  <Harness services={services} initial={initial} controlsRef={controls} />
 );
 
 describe('Home', () => {
   it('stores one trivia answer for a burst of taps, then shows the answered state once the answer comes back', async () => {
     const services = fakeServices();
-    const controls: { set?(next: HomeAppState): void } = {};
+    const controls: Controls = {};
     await render(tree(services, appState(), controls));
     const chip = await screen.findByTestId('trivia-choice-Mary');
     expect(screen.getByTestId('trivia-clue-0')).toHaveTextContent('___ Ada, poet');
@@ -142,7 +146,7 @@ describe('Home', () => {
       [true, [{ questionId: 'famous|Mary+F', correct: true, createdDate: NOW }]],
       [false, []],
     ]);
-    await act(async () => controls.set!(appState({}, delivered)));
+    await act(async () => controls.current!(appState({}, delivered)));
     expect(await screen.findByTestId('trivia-answered')).toHaveTextContent(/Correct answer: Mary.*You got today's question right\..*Check back in tomorrow/);
     expect(screen.queryByTestId('trivia-choice-Mary')).toBeNull();
   });
@@ -150,13 +154,13 @@ describe('Home', () => {
   it('waits for the first ratings before fixing the daily picks, then draws them from the likes', async () => {
     const services = fakeServices();
     const loved: RatingsMap = new Map([['Emma+F', ratedNameOf({ firstName: 'Emma', gender: Gender.Female }, NameRating.LOVE, NOW)]]);
-    const controls: { set?(next: HomeAppState): void } = {};
+    const controls: Controls = {};
     await render(tree(services, appState({ ratedNamesInitializedFromServer: false }), controls));
     await screen.findByTestId('home-card-nameOfTheDay');
     expect(services.writeDailyPicks).not.toHaveBeenCalled();
     expect(screen.queryByTestId('home-card-dailyPicks')).toBeNull();
 
-    await act(async () => controls.set!(appState({ ratedNamesRef: { current: loved } })));
+    await act(async () => controls.current!(appState({ ratedNamesRef: { current: loved } })));
     await screen.findByTestId('name-chip-Ava+F');
     expect(services.writeDailyPicks).toHaveBeenCalledWith('u1', Gender.Female, dayIndexFromDate(NOW), [{ firstName: 'Ava', gender: Gender.Female }]);
   });
