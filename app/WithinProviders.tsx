@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import './backgroundPush';
 import { navigationRef, type RootStackParamList, type TabParamList, tabNavigatorKey, tabTitleKey } from './navigation';
 import { onNavigationReady, useShellListeners } from './useShellListeners';
 import { webLinking } from './webLinking';
@@ -200,7 +201,7 @@ function Shell() {
                 headerBackTitle: '',
                 headerShadowVisible: !theme.dark,
                 headerRight: () => (
-                  <MyPressable onPress={() => navigation.goBack()} style={styles.headerButton} accessibilityRole="button">
+                  <MyPressable onPress={() => navigation.goBack()} style={styles.headerButton} accessibilityRole="button" testID="registry-close">
                     <Icon name="close" size={24} color={theme.colors.registryHeaderTitle} />
                   </MyPressable>
                 ),

@@ -4,6 +4,7 @@ import { get, ref } from 'firebase/database';
 import { fr } from '../i18n/catalogues/fr';
 import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, recordDialogs, sendInvitation, storedUid } from './support/backend';
 import { showOwnRatings } from './support/lists';
+import { finishIntro } from './support/intro';
 
 const TABS = ['Home', 'Rate', 'Matches', 'Lists', 'Search'] as const;
 const TITLES = { Home: 'Home', Rate: 'Rate', Matches: 'Matches', Lists: 'Lists', Search: 'Search' };
@@ -34,8 +35,7 @@ test('a fresh browser signs in, keeps its user and data across a reload, and reb
   await page.goto('/');
 
   // First run: the introduction opens over the tabs; finishing it closes it.
-  await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('app-intro-done').click();
+  await finishIntro(page, 20_000);
   await expect(page.getByTestId('tabs-en-l')).toBeVisible();
   await expect(page.getByTestId('tab-header-title')).toHaveText('Home');
   for (const tab of TABS) await expect(page.getByTestId(`tab-${tab}`)).toContainText(TITLES[tab]);
@@ -56,7 +56,7 @@ test('a fresh browser signs in, keeps its user and data across a reload, and reb
   await showOwnRatings(page, 'love');
   await expect(page.getByTestId('lists-screen')).toContainText(name, { timeout: 20_000 });
   expect(await storedUid(page)).toBe(uid);
-  await expect(page.getByTestId('app-intro-done')).toHaveCount(0);
+  await expect(page.getByTestId('app-intro')).toHaveCount(0);
   expect(await storedRatings(page, uid)).toEqual({ [`${name}+F`]: 'love' });
 
   // The gear opens the settings; dark mode rebuilds the tabs behind the open modal.
@@ -96,8 +96,7 @@ test("the browser's Back closes a modal and goes back a tab, and an invitation l
     await route.fulfill({ response: await page.request.fetch(`${baseURL}${url.pathname}${url.search}`) });
   });
   await page.goto(`https://tovrelle.app/app/partner/?id=${inviteId}&src=qr`);
-  await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('app-intro-done').click();
+  await finishIntro(page, 20_000);
   await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
   const uid = (await storedUid(page))!;
   // The launch link is read once the user has signed in, after the address bar shows the app's own path.
@@ -131,8 +130,7 @@ test('with the sign-in service unreachable the offline alert shows after 5 secon
 
   await page.unroute(`${authOrigin}/**`);
   // The retries go on; the next one signs in and the app works with the new user.
-  await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('app-intro-done').click();
+  await finishIntro(page, 15_000);
   await expect.poll(() => storedUid(page), { timeout: 15_000 }).toBeTruthy();
   const name = await rateOnRateTab(page, 'pos');
   await showOwnRatings(page, 'pos');

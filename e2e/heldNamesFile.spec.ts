@@ -2,6 +2,7 @@ import { expect, type Route, test } from '@playwright/test';
 
 import { NameRating } from '../app/enums';
 import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, storedUid } from './support/backend';
+import { finishIntro } from './support/intro';
 
 // The names file held back for the whole test, as on a slow network: the deck deals from the
 // built-in lists and the user's ratings, and no name the user rated comes back.
@@ -17,7 +18,7 @@ test('a new user swipes 30 cards while the names file is held back, and no rated
   page.on('pageerror', (e) => problems.push(e.message));
 
   await page.goto('/');
-  await page.getByTestId('app-intro-done').click({ timeout: 30_000 });
+  await finishIntro(page, 30_000);
   await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
   const uid = (await storedUid(page))!;
   await page.getByTestId('tab-Rate').click();
@@ -49,7 +50,7 @@ test('the names file comes compressed after the first card and opens in the brow
   const file = page.waitForResponse((r) => NAMES_FILE.test(r.url()), { timeout: 60_000 });
 
   await page.goto('/');
-  await page.getByTestId('app-intro-done').click({ timeout: 30_000 });
+  await finishIntro(page, 30_000);
   await page.getByTestId('tab-Rate').click();
   await expect(page.getByTestId('rate-card-top')).toBeVisible({ timeout: 30_000 });
   const cardAt = Date.now();

@@ -22,6 +22,7 @@ import { ptBR } from '../i18n/catalogues/ptBR';
 import { ru } from '../i18n/catalogues/ru';
 import { zhHans } from '../i18n/catalogues/zhHans';
 import { recordDialogs } from './support/backend';
+import { finishIntro } from './support/intro';
 
 // The narrowest phone width the screens must hold their texts at.
 test.use({ viewport: { width: 360, height: 780 } });
@@ -148,8 +149,7 @@ for (const [name, languages] of LANGUAGE_SETS) {
     page.on('pageerror', (e) => errors.push(e.message));
     recordDialogs(page);
     await page.goto('/');
-    await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 20_000 });
-    await page.getByTestId('app-intro-done').click();
+    await finishIntro(page, 20_000);
 
     for (const { code, texts } of languages) {
       // Texts the language itself writes as in English (the allowed loan words) are not faults.

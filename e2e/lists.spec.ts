@@ -8,6 +8,7 @@ import { nameCountsAllTimeFemale, nameCountsLastYearFemale } from '../namesdb/li
 import { decryptString } from '../namesdb/scrambler';
 import { backendInfo, closeDbClients, dbAs, ratingsOf, storedUid } from './support/backend';
 import { chooseInSheet, readWholeList, showOwnRatings } from './support/lists';
+import { finishIntro } from './support/intro';
 
 // The Lists and Search tabs in Chromium against the fresh local back end and the shipped names
 // database. Expected lists come from SQL on the database file itself, written here.
@@ -34,8 +35,7 @@ test.afterAll(async () => {
 
 async function openAsFreshUser(page: Page): Promise<string> {
   await page.goto('/');
-  await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('app-intro-done').click();
+  await finishIntro(page, 30_000);
   await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
   return (await storedUid(page))!;
 }

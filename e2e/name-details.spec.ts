@@ -13,6 +13,7 @@ import { Cc, Ct } from '../namesdb/schema';
 import { encryptString } from '../namesdb/scrambler';
 import { formatUsNumber, peakYear } from '../screens/namedetails/detailsLogic';
 import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, storedUid, topCardName } from './support/backend';
+import { finishIntro } from './support/intro';
 
 // The name detail page in Chromium against the fresh local back end and the shipped names
 // database; every figure the page shows is checked against the app's own query functions.
@@ -56,7 +57,7 @@ async function openRateDeck(page: Page): Promise<string> {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
   await page.goto('/');
-  await page.getByTestId('app-intro-done').click({ timeout: 30_000 });
+  await finishIntro(page, 30_000);
   await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
   await page.getByTestId('tab-Rate').click();
   await expect(page.getByTestId('rate-card-top')).toBeVisible({ timeout: 30_000 });

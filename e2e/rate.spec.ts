@@ -6,6 +6,7 @@ import { createRatingsStore } from '../cloud/ratingsStore';
 import { partnerState } from '../cloud/testSupport/partnerState';
 import { nameCountsLastYearFemale } from '../namesdb/lists';
 import { backendInfo, closeDbClients, dbAs, deckDealt, partnerFlows, rateTopCard, ratingsOf, sendInvitation, storedUid, topCardName } from './support/backend';
+import { finishIntro } from './support/intro';
 
 // The Rate tab in Chromium against the fresh local back end and the shipped names data: every
 // rating is read back from the database through the SDK, signed in as the browser's user.
@@ -19,8 +20,7 @@ async function openRateTab(page: Page): Promise<string> {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
   await page.goto('/');
-  await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('app-intro-done').click();
+  await finishIntro(page, 30_000);
   await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
   await page.getByTestId('tab-Rate').click();
   await expect(page.getByTestId('rate-card-top').or(page.getByTestId('all-done-pool'))).toBeVisible({ timeout: 30_000 });
@@ -91,8 +91,7 @@ test('a fresh user rates by touch and by the buttons, undoes, and filters the de
 
 test('with every name of the pool rated but two, the deck deals those two and then the pool end card', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('app-intro-done').click();
+  await finishIntro(page, 30_000);
   await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
   const uid = (await storedUid(page))!;
   const db = dbAs(await backendInfo(page), uid);

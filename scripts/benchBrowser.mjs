@@ -133,3 +133,10 @@ export function report(name, result) {
   console.log(JSON.stringify(result, null, 2));
   console.log(`MEASURE ${name} ${JSON.stringify(result)}`);
 }
+
+/** Pages through the first-run introduction with its Next button and finishes it with Done. */
+export async function finishIntro(page, timeout = 30_000) {
+  await page.getByTestId('app-intro').waitFor({ timeout });
+  for (let i = 0; i < 10 && !(await page.getByTestId('app-intro-done').isVisible()); i++) await page.getByTestId('app-intro-next').click();
+  await page.getByTestId('app-intro-done').click();
+}

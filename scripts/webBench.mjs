@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { finishIntro } from './benchBrowser.mjs';
 import { chromiumMissingMessage, findChromium } from './chromium.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -77,10 +78,12 @@ export async function withServedWebApp(dist, run) {
   }
 }
 
+export { finishIntro } from './benchBrowser.mjs';
+
 /** A fresh user past the introduction, on the Rate tab once its first stacks have been dealt. */
 export async function openDealtRateTab(page, base) {
   await page.goto(base);
-  await page.getByTestId('app-intro-done').click({ timeout: 30_000 });
+  await finishIntro(page);
   await page.getByTestId('tab-Rate').click();
   await page.getByTestId('rate-card-top').waitFor({ timeout: 30_000 });
   await page.locator('[data-testid="rate-deck"][aria-busy="false"]').waitFor({ timeout: 30_000 });

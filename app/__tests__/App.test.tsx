@@ -34,7 +34,7 @@ jest.mock('../services', () => {
       migrateUid: done,
       experiments: { initExperiments: done },
       politicsProfessions: { initPoliticsProfessionsGate: done },
-      homePartnerCardSlot: { initHomePartnerCardSlotGate: done },
+      homePartnerCardSlot: { initHomePartnerCardSlotGate: done, getHomePartnerCardSlot: () => 'original' },
       appUtils: { forceUpdateIfNecessary: done, checkAppIntroHasBeenShown: async () => true, isRegistryRelevant: () => false },
       launchLinkGate: createLaunchLinkGate(),
     }),

@@ -7,7 +7,7 @@
 //   npm run export:web && node app/bench/startupBench.mjs [dist]
 import path from 'node:path';
 
-import { launchBrowser, newPhoneContext, newSlowPage, repoRoot, report, startWebApp } from '../../scripts/benchBrowser.mjs';
+import { launchBrowser, newPhoneContext, newSlowPage, repoRoot, report, startWebApp, finishIntro } from '../../scripts/benchBrowser.mjs';
 
 const dist = path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist'));
 
@@ -56,7 +56,7 @@ async function openToFirstCard(context, { newUser }) {
   });
   await page.addInitScript(WATCH_FIRST_CARD);
   await page.goto(context.__base);
-  if (newUser) await page.getByTestId('app-intro-done').click({ timeout: 60_000 });
+  if (newUser) await finishIntro(page, 60_000);
   await page.getByTestId('tab-Rate').click({ timeout: 60_000 });
   await page.waitForFunction(() => globalThis.__firstCardAt !== undefined, null, { timeout: 90_000 });
   const timing = await page.evaluate(() => ({

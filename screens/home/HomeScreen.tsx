@@ -1,53 +1,336 @@
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
-import { HOURS_PER_DAY, MINS_PER_HOUR, MS_PER_MIN } from '../../app/constants';
+import { CounterMetric, Gender } from '../../app/enums';
 import type { RootStackParamList } from '../../app/navigation';
-import { getServices } from '../../app/services';
+import type { NameAndGender } from '../../cloud/nameKeys';
+import {
+  buildPartnerActivitySnapshot,
+  diffPartnerActivitySnapshot,
+  getPartnerActivityCounts,
+  getRatedCounts,
+  hasPartnerActivity,
+  hasPartnerActivityDelta,
+  type PartnerActivityDelta,
+} from '../../cloud/partnerActivity';
 import { t } from '../../i18n';
-import { StandInButton, StandInScreen } from '../StandInScreen';
+import { useDbEpoch } from '../../namesdb';
+import { AppStyles } from '../../ui/AppStyles';
+import { SvgComponent, SvgType } from '../../ui/glyphs';
+import { Icon, type IoniconName } from '../../ui/icons';
+import { useThemeContext } from '../../ui/ThemeContext';
+import { NameChip } from '../namedetails/NameChip';
+import { PollHomeCard } from '../polls/PollHomeCard';
+import { useAppHome } from './appHome';
+import { type NameOfTheDay, generateNameOfTheDay, loadDailyPicks } from './dailyNames';
+import { dayIndexFromDate } from './dayIndex';
+import { FirstLaunchLocaleBanner } from './FirstLaunchLocaleBanner';
+import { HomeCard } from './HomeCard';
+import { featuredListForDay, homeCardOrder, partnerActivityTexts, rateCardTexts, type HomeCardId } from './homeCards';
+import { HomeProvider, useHome } from './homeDeps';
+import { useTrivia } from './useTrivia';
+import { TriviaAnswerAnimation } from './TriviaAnswerAnimation';
+import { TriviaCard } from './TriviaCard';
+import { log } from '../../platform/logger';
 
-const MS_PER_DAY = MS_PER_MIN * MINS_PER_HOUR * HOURS_PER_DAY;
-/** The local calendar day number of a time. */
-const localDay = (d: Date) => Math.floor((d.getTime() - d.getTimezoneOffset() * MS_PER_MIN) / MS_PER_DAY);
+/** Stays false: set it while working on the introduction to see it at every mount. */
+export const FORCE_SHOW_APP_INTRO = false;
 
-/** Stands in for the home screen: opens the introduction once, and reaches the other routes. */
 export function HomeScreen() {
+  const value = useAppHome();
+  return (
+    <HomeProvider value={value}>
+      <Home />
+    </HomeProvider>
+  );
+}
+
+/** The Home tab: a column of cards chosen by rules on the shared state, each leading somewhere. */
+export function Home() {
+  const { state, services, uid } = useHome();
+  const theme = useThemeContext();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { triviaSubmissionsContext } = useAppContext();
-  const { triviaSubmissions, setTriviaSubmitted } = triviaSubmissionsContext;
+  const dbEpoch = useDbEpoch();
+  // Every render reads the local day afresh, so a day that turned while the app slept is picked
+  // up at once; the day-change event only asks for that render.
+  const [, setDayTurns] = useState(0);
+  const dayIndex = dayIndexFromDate(services.now());
+  const [nameOfTheDay, setNameOfTheDay] = useState<NameOfTheDay>();
+  const [dailyPicks, setDailyPicks] = useState<NameAndGender[]>([]);
+  const [delta, setDelta] = useState<PartnerActivityDelta>();
+  const [inviteVariant, setInviteVariant] = useState(() => (uid && services.getCachedHomeInviteEntryVariant(uid)) || 'direct_share');
+
+  const ratings = state.ratedNamesRef.current;
+  const partnerRatings = state.partnerRatedNamesRef.current;
+  const gender = state.selectedGender;
+  const partnerUid = state.partnerContext.partnerUid;
+  const hasPartner = !!partnerUid;
+  const totalRated = [Gender.Male, Gender.Female].reduce((sum, g) => {
+    const c = getRatedCounts(ratings, g, partnerRatings);
+    return sum + c.love + c.pos + c.neg;
+  }, 0);
+  const snapshot = buildPartnerActivitySnapshot(getPartnerActivityCounts(ratings, gender, partnerRatings));
 
   useEffect(() => {
     let live = true;
-    getServices()
-      .appUtils.checkAppIntroHasBeenShown()
-      .then((shown) => {
-        if (live && !shown) navigation.getParent()?.navigate('AppIntroModal');
-      });
+    services.checkAppIntroHasBeenShown().then(
+      (shown) => {
+        if (live && (!shown || FORCE_SHOW_APP_INTRO)) navigation.navigate('AppIntroModal');
+      },
+      () => undefined,
+    );
+    const removeDayListener = services.onDayChange(() => setDayTurns((n) => n + 1));
     return () => {
       live = false;
+      removeDayListener();
     };
-    // only at the first mount
+    // once per mount
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The newest lookup wins: an older day's or database's answer that comes late is dropped.
+  const notdRun = useRef(0);
   useEffect(() => {
-    const all = [...(triviaSubmissions.get(true) ?? []), ...(triviaSubmissions.get(false) ?? [])];
-    const newest = all.reduce<number | undefined>((m, s) => (m === undefined || s.createdDate.getTime() > m ? s.createdDate.getTime() : m), undefined);
-    setTriviaSubmitted(newest !== undefined && localDay(new Date(newest)) === localDay(new Date()));
-  }, [triviaSubmissions, setTriviaSubmitted]);
+    const run = ++notdRun.current;
+    generateNameOfTheDay(dayIndex, services.getGptData).then(
+      (notd) => run === notdRun.current && setNameOfTheDay(notd),
+      () => undefined,
+    );
+  }, [dayIndex, dbEpoch, services]);
+
+  useEffect(() => {
+    if (!uid) return;
+    let live = true;
+    services.resolveHomeInviteEntryVariant(uid).then((v) => live && setInviteVariant(v));
+    return () => {
+      live = false;
+    };
+  }, [uid, services]);
+
+  const ratingsKnown = state.ratedNamesInitializedFromServer;
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      (async () => {
+        const picks = await loadDailyPicks(services, { uid, gender, dayIndex, ratings: state.ratedNamesRef.current, ratingsKnown });
+        if (!current) return;
+        if (picks) setDailyPicks(picks);
+        if (!partnerUid) {
+          setDelta(undefined);
+          return;
+        }
+        const marker = await services.readPartnerActivitySnapshot('home', uid, gender).catch(() => undefined);
+        if (current) setDelta(diffPartnerActivitySnapshot(snapshot, marker));
+      })().catch((e: unknown) => log.warn('HomeScreen: focus pass failed', e));
+      return () => {
+        current = false;
+      };
+      // the snapshot counts stand for the snapshot
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [uid, dayIndex, gender, partnerUid, snapshot.superMatches, snapshot.strongMatches, snapshot.sharedLikes, ratingsKnown, services]),
+  );
+
+  const trivia = useTrivia(dayIndex, dbEpoch);
+
+  const count = (metric: CounterMetric) => {
+    if (uid) services.incrementCounter(uid, metric);
+  };
+  const openDetails = (nameAndGender: NameAndGender) => {
+    navigation.navigate('NameDetailsModal', { nameAndGender, theme });
+    count(CounterMetric.homeDetails);
+  };
+  const onInvitePartner = () => {
+    if (!uid) {
+      log.error('Uid not set');
+      return;
+    }
+    services.logEvent('partner_invite_entry_tapped', { variant: inviteVariant });
+    services.shareInvite(uid, state.partnerContext, 'share_home').catch((e: unknown) => {
+      log.error('HomeScreen: shareInvite failed', e instanceof Error ? e.message : String(e));
+    });
+  };
+
+  const featured = featuredListForDay(dayIndex);
+  const order = homeCardOrder({
+    hasPartner,
+    partnerActivity: hasPartnerActivity(snapshot) || hasPartnerActivityDelta(delta),
+    hasDailyPicks: dailyPicks.length > 0,
+    hasNameOfTheDay: !!nameOfTheDay,
+    partnerSlot: services.getHomePartnerCardSlot(),
+    trivia: services.getActiveLocale() === 'en' && !!trivia.view,
+    registry: services.isRegistryRelevant(),
+  });
+
+  const glyph = (name: IoniconName) => <Icon name={name} size={20} color="white" />;
+  const partnerUp = (id: HomeCardId) => (
+    <HomeCard
+      key={id}
+      testID="home-card-partnerUp"
+      theme={theme}
+      background={theme.colors.homePartnerCard}
+      iconBackground={theme.colors.homeCardIconBackground1}
+      icon={<MaterialCommunityIcons name="heart-multiple-outline" size={20} color="white" />}
+      title={t('home.partnerUpTitle')}
+      body={t('home.partnerUpBody')}
+      button={t('home.invitePartnerButton')}
+      onPress={onInvitePartner}
+    />
+  );
+
+  const card = (id: HomeCardId) => {
+    switch (id) {
+      case 'languageBanner':
+        return (
+          <FirstLaunchLocaleBanner key={id} onOpenLanguagePicker={() => navigation.navigate('SettingsModal', { theme, screen: 'Language' })} />
+        );
+      case 'rate': {
+        const texts = rateCardTexts(totalRated, hasPartner);
+        return (
+          <HomeCard
+            key={id}
+            testID="home-card-rate"
+            theme={theme}
+            background={theme.colors.homeRateCard}
+            iconBackground={theme.colors.homeRateCardIconBackground}
+            icon={<SvgComponent svgType={SvgType.CardSwipe} width={24} height={24} strokeWidth={6} color={theme.colors.homeRateCardIcon} />}
+            title={t(texts.title.key, texts.title.params)}
+            titleColor={theme.colors.homeRateCardTitleText}
+            body={t(texts.body.key, texts.body.params)}
+            bodyColor={theme.colors.homeRateCardText}
+            button={t('home.rateNamesButton')}
+            onPress={() => {
+              navigation.navigate('Tab', { screen: 'Rate' });
+              count(CounterMetric.homeButtonRateNames);
+            }}
+          />
+        );
+      }
+      case 'partnerActivity': {
+        const texts = partnerActivityTexts(snapshot, delta, t);
+        return (
+          <HomeCard
+            key={id}
+            testID="home-card-partnerActivity"
+            theme={theme}
+            background={theme.colors.homePartnerCard}
+            iconBackground={theme.colors.homeCardIconBackground1}
+            icon={<MaterialCommunityIcons name="heart-multiple-outline" size={20} color="white" />}
+            title={texts.title}
+            body={texts.body}
+            button={t('home.reviewMatchesButton')}
+            onPress={() => navigation.navigate('Tab', { screen: 'Matches' })}
+          />
+        );
+      }
+      case 'dailyPicks':
+        return (
+          <HomeCard
+            key={id}
+            testID="home-card-dailyPicks"
+            theme={theme}
+            background={theme.colors.nameOfTheDayCard}
+            iconBackground={theme.colors.homeCardIconBackground2}
+            icon={glyph('sparkles-outline')}
+            eyebrow={t('home.dailyPicksEyebrow')}
+            title={t('home.dailyPicksTitle')}
+            body={t('home.dailyPicksSubtitle')}
+          >
+            <View style={AppStyles.homeTriviaChipsSection}>
+              {dailyPicks.map((pick) => (
+                <NameChip key={`${pick.firstName}+${pick.gender}`} theme={theme} name={pick} onPress={openDetails} />
+              ))}
+            </View>
+          </HomeCard>
+        );
+      case 'poll':
+        return <PollHomeCard key={id} />;
+      case 'nameOfTheDay':
+        return nameOfTheDay ? (
+          <HomeCard
+            key={id}
+            testID="home-card-nameOfTheDay"
+            theme={theme}
+            background={theme.colors.nameOfTheDayCard}
+            iconBackground={theme.colors.homeCardIconBackground2}
+            icon={glyph('today-outline')}
+            eyebrow={t('home.nameOfTheDayEyebrow')}
+            title={nameOfTheDay.nameAndGender.firstName}
+            body={nameOfTheDay.blurb}
+            button={t('home.viewDetailsButton')}
+            onPress={() => openDetails(nameOfTheDay.nameAndGender)}
+          />
+        ) : null;
+      case 'partnerUpUpper':
+      case 'partnerUpLower':
+        return partnerUp(id);
+      case 'trivia':
+        return trivia.view ? <TriviaCard key={id} theme={theme} view={trivia.view} onAnswer={trivia.answer} /> : null;
+      case 'featuredList':
+        return (
+          <HomeCard
+            key={id}
+            testID="home-card-featuredList"
+            theme={theme}
+            background={theme.colors.homeFeaturedListCard}
+            iconBackground={theme.colors.homeCardIconBackground4}
+            icon={glyph('list-outline')}
+            eyebrow={t('home.featuredListEyebrow')}
+            title={t(featured.title)}
+            body={t(featured.subtitle)}
+            button={t('home.browseTheListButton')}
+            onPress={() => {
+              navigation.navigate('Tab', { screen: 'Lists', params: { screen: 'Lists', params: { featuredList: featured } } });
+              count(CounterMetric.homeButtonBrowseList);
+            }}
+          />
+        );
+      case 'registry':
+        return (
+          <HomeCard
+            key={id}
+            testID="home-card-registry"
+            theme={theme}
+            background={theme.colors.homeRegistryCard}
+            iconBackground={theme.colors.homeCardIconBackground3}
+            icon={glyph('basket-outline')}
+            title={t('home.registryCardTitle')}
+            body={t('home.registryCardBody')}
+            button={t('home.yourRegistryButton')}
+            onPress={() => {
+              navigation.navigate('RegistryScreen', { theme });
+              count(CounterMetric.homeButtonRegistry);
+            }}
+          />
+        );
+      case 'settings':
+        return (
+          <HomeCard
+            key={id}
+            testID="home-card-settings"
+            theme={theme}
+            background={theme.colors.homeSettingsCard}
+            iconBackground={theme.colors.homeCardIconBackground5}
+            icon={glyph('settings-outline')}
+            title={t('home.settingsCardTitle')}
+            body={t('home.settingsCardBody')}
+            button={t('home.manageSettingsButton')}
+            onPress={() => {
+              navigation.navigate('SettingsModal', { theme });
+              count(CounterMetric.homeButtonSettings);
+            }}
+          />
+        );
+    }
+  };
 
   return (
-    <StandInScreen title={t('tabs.home')} testID="home-screen">
-      <StandInButton label={t('settings.title')} testID="home-settings" onPress={() => navigation.navigate('SettingsModal', {})} />
-      <StandInButton label={t('tabs.rate')} onPress={() => navigation.navigate('Tab', { screen: 'Rate' })} />
-      <StandInButton label={t('tabs.matches')} onPress={() => navigation.navigate('Tab', { screen: 'Matches' })} />
-      <StandInButton label={t('tabs.lists')} onPress={() => navigation.navigate('Tab', { screen: 'Lists' })} />
-      <StandInButton label={t('polls.hub.voteOnPolls')} testID="home-polls" onPress={() => navigation.navigate('PollsModal', { screen: 'PollHubModal' })} />
-      {getServices().appUtils.isRegistryRelevant() ? (
-        <StandInButton label={t('registryScreen.headerTitle')} onPress={() => navigation.navigate('RegistryScreen', {})} />
-      ) : null}
-    </StandInScreen>
+    <View style={{ flex: 1 }}>
+      <ScrollView testID="home-screen" style={{ backgroundColor: theme.colors.home }} contentContainerStyle={AppStyles.homeScrollViewContentContainer}>
+        {order.map(card)}
+      </ScrollView>
+      {trivia.animation ? <TriviaAnswerAnimation key={trivia.animation} kind={trivia.animation} onEnd={trivia.endAnimation} /> : null}
+    </View>
   );
 }

@@ -13,6 +13,7 @@ import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
 import { benchChromium, serveWebBuild } from '../../../scripts/webBench.mjs';
+import { finishIntro } from '../../../scripts/benchBrowser.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 const dist = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
@@ -68,7 +69,7 @@ try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   await page.goto(base);
-  await page.getByTestId('app-intro-done').click({ timeout: 30_000 });
+  await finishIntro(page, 30_000);
   await page.getByTestId('tab-Lists').click();
   await page.getByTestId('lists-chip-sub').waitFor();
 

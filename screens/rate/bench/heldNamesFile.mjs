@@ -17,8 +17,7 @@ import {
   startWebApp,
   topCardName,
   touchSwipe,
-  waitForNextCard,
-} from '../../../scripts/benchBrowser.mjs';
+  waitForNextCard, finishIntro } from '../../../scripts/benchBrowser.mjs';
 
 const dist = path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist'));
 const cards = Number(process.argv[3] ?? 30);
@@ -38,7 +37,7 @@ try {
   });
   const { page, cdp } = await newSlowPage(context);
   await page.goto(app.base);
-  await page.getByTestId('app-intro-done').click({ timeout: 60_000 });
+  await finishIntro(page, 60_000);
   await page.getByTestId('tab-Rate').click();
   await page.getByTestId('rate-card-top').waitFor({ timeout: 60_000 });
   await page.evaluate(RECORD_FRAMES_SCRIPT);

@@ -17,8 +17,7 @@ import {
   startWebApp,
   topCardName,
   touchSwipe,
-  waitForNextCard,
-} from '../../../scripts/benchBrowser.mjs';
+  waitForNextCard, finishIntro } from '../../../scripts/benchBrowser.mjs';
 
 const dist = path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist'));
 const cards = Number(process.argv[3] ?? 50);
@@ -30,7 +29,7 @@ try {
   const { page, cdp } = await newSlowPage(context);
   const namesFile = page.waitForResponse((r) => NAMES_FILE_PATTERN.test(r.url()), { timeout: 120_000 }).then((r) => r.finished());
   await page.goto(app.base);
-  await page.getByTestId('app-intro-done').click({ timeout: 60_000 });
+  await finishIntro(page, 60_000);
   await page.getByTestId('tab-Rate').click();
   await page.getByTestId('rate-card-top').waitFor({ timeout: 60_000 });
   // the names file arrives and opens, and the stacks asked for at mount are dealt

@@ -1,0 +1,167 @@
+import { type Browser, expect, type Page, test } from '@playwright/test';
+import { get, ref, set } from 'firebase/database';
+
+import { nameOfTheDayFor } from '../screens/home/dailyNames';
+import { dayIndexFromDate } from '../screens/home/dayIndex';
+import { backendInfo, closeDbClients, dbAs, rateTopCard, recordDialogs, storedUid } from './support/backend';
+import { finishIntro } from './support/intro';
+
+test.afterAll(closeDbClients);
+
+// The browser's clock starts at the real time, as stored answers carry the database server's
+// time; the test moves it on to the next day.
+const DAY = dayIndexFromDate(new Date());
+
+async function freshPage(browser: Browser, locale = 'en-US'): Promise<Page> {
+  const context = await browser.newContext({ locale });
+  const page = await context.newPage();
+  await page.clock.install();
+  recordDialogs(page);
+  return page;
+}
+
+async function storedTrivia(page: Page, uid: string): Promise<Record<string, Record<string, unknown>>> {
+  const db = dbAs(await backendInfo(page), uid);
+  return ((await get(ref(db, `u/${uid}/trivia/submissions`))).val() ?? {}) as Record<string, Record<string, unknown>>;
+}
+
+const answerCount = (stored: Record<string, Record<string, unknown>>) => Object.values(stored).reduce((n, b) => n + Object.keys(b).length, 0);
+
+/** Yesterday's answer to the first girls' question, so today asks the second girls' name on an even day, the first boys' on an odd one. */
+const todaysAnswer = DAY % 2 === 0 ? { name: 'Elizabeth', key: 'Elizabeth+F' } : { name: 'James', key: 'James+M' };
+
+test('a fresh user pages through the introduction to Home, whose daily cards follow the day and the stored answers', async ({ browser }) => {
+  test.setTimeout(180_000);
+  const page = await freshPage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+
+  // The introduction pages through its slides and lands on Home; a reload does not show it again.
+  await expect(page.getByTestId('intro-slide-welcome')).toBeVisible({ timeout: 30_000 });
+  await finishIntro(page);
+  await expect(page.getByTestId('home-card-rate')).toContainText('Swipe to Discover Names');
+  await page.reload();
+  await expect(page.getByTestId('home-card-rate')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('app-intro')).toHaveCount(0);
+
+  // The name of the day is the day's, for every user.
+  const today = nameOfTheDayFor(DAY).firstName;
+  await expect(page.getByTestId('home-card-nameOfTheDay')).toContainText(today, { timeout: 20_000 });
+  const other = await freshPage(browser);
+  await other.goto('/');
+  await finishIntro(other);
+  await expect(other.getByTestId('home-card-nameOfTheDay')).toContainText(today, { timeout: 20_000 });
+  await other.context().close();
+
+  // A right answer yesterday: today asks the next name of the list.
+  await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
+  const uid = (await storedUid(page))!;
+  const yesterday = Date.now() - 86_400_000;
+  await set(ref(dbAs(await backendInfo(page), uid), `u/${uid}/trivia/submissions/correct/famous|Mary+F`), { createdDate: yesterday });
+
+  // A burst of taps on an answer stores one answer; the streak counts both days.
+  const chip = page.getByTestId(`trivia-choice-${todaysAnswer.name}`);
+  await expect(chip).toBeVisible({ timeout: 20_000 });
+  await chip.click({ clickCount: 4 });
+  await page
+    .locator('[data-testid^="trivia-choice-"]')
+    .last()
+    .click({ timeout: 1_000 })
+    .catch(() => undefined);
+  await expect(page.getByTestId('trivia-answered')).toContainText("You're on a 2-day winning streak.", { timeout: 20_000 });
+  await expect(page.getByTestId('trivia-answered')).toContainText(`Correct answer: ${todaysAnswer.name}`);
+  await expect.poll(async () => answerCount(await storedTrivia(page, uid))).toBe(2);
+  expect(Object.keys((await storedTrivia(page, uid)).correct).sort()).toEqual([`famous|${todaysAnswer.key}`, 'famous|Mary+F'].sort());
+
+  // No second question the same day, also after a reload.
+  await page.reload();
+  await expect(page.getByTestId('home-card-nameOfTheDay')).toBeVisible({ timeout: 30_000 });
+  await page.waitForTimeout(2_000);
+  await expect(page.locator('[data-testid^="trivia-choice-"]')).toHaveCount(0);
+
+  // Ratings today: the day's picks were fixed (empty) before the first like and stay so today.
+  await page.getByTestId('tab-Rate').click();
+  await expect(page.getByTestId('rate-card-top')).toBeVisible({ timeout: 30_000 });
+  const loved = [await rateTopCard(page, { button: 'love' }), await rateTopCard(page, { button: 'love' })];
+  await page.getByTestId('tab-Home').click();
+  await expect(page.getByTestId('home-card-rate')).toContainText("You've rated 2 names so far.");
+  await expect(page.getByTestId('home-card-dailyPicks')).toHaveCount(0);
+
+  // The next day: a new name of the day, a new question, and picks drawn from the loved names.
+  await page.clock.fastForward('24:00:00');
+  const tomorrow = nameOfTheDayFor(DAY + 1).firstName;
+  await expect(page.getByTestId('home-card-nameOfTheDay')).toContainText(tomorrow, { timeout: 20_000 });
+  const picks = page.getByTestId('home-card-dailyPicks').locator('[data-testid^="name-chip-"]');
+  await expect(picks.first()).toBeVisible({ timeout: 20_000 });
+  const pickNames = await picks.allTextContents();
+  expect(pickNames.length).toBeGreaterThan(0);
+  for (const name of pickNames) expect(loved).not.toContain(name);
+  await expect(page.locator('[data-testid^="trivia-choice-"]')).toHaveCount(4, { timeout: 20_000 });
+
+  // The picks stay the same across a reload on the same day.
+  await page.reload();
+  await expect(picks.first()).toBeVisible({ timeout: 30_000 });
+  expect(await picks.allTextContents()).toEqual(pickNames);
+
+  // Each card opens its place.
+  const places: [string, string][] = [
+    ['home-card-rate', 'rate-screen'],
+    ['home-card-nameOfTheDay', 'name-details-screen'],
+    ['home-card-featuredList', 'lists-screen'],
+    ['home-card-registry', 'registry-screen'],
+    ['home-card-settings', 'settings-list'],
+  ];
+  for (const [card, place] of places) {
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId(card).click();
+    await expect(page.getByTestId(place).last()).toBeVisible({ timeout: 20_000 });
+    if (place === 'name-details-screen') await page.getByTestId('name-details-done').last().click();
+    if (place === 'registry-screen') await page.getByTestId('registry-close').click();
+    if (place === 'settings-list') await page.getByTestId('settings-close').last().click();
+    await page.getByTestId('tab-Home').click().catch(() => undefined);
+  }
+  await page.getByTestId('tab-Home').click();
+  await picks.first().click();
+  await expect(page.getByTestId('name-details-title').last()).toHaveText(pickNames[0], { timeout: 20_000 });
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
+
+test('in French the language banner shows on first launch, opens the Language screen and stays away once used; no registry or trivia', async ({ browser }) => {
+  const page = await freshPage(browser, 'fr-FR');
+  await page.goto('/');
+  await finishIntro(page);
+  const banner = page.getByTestId('locale-banner');
+  await expect(banner).toContainText('Wrong language? Tap to change it.', { timeout: 20_000 });
+  await expect(page.getByTestId('home-card-settings')).toBeVisible();
+  await expect(page.getByTestId('home-card-registry')).toHaveCount(0);
+  await expect(page.getByTestId('home-card-trivia')).toHaveCount(0);
+
+  await page.getByTestId('locale-banner-open').click();
+  await expect(page.getByTestId('language-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('settings-close').last().click();
+  await expect(banner).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('home-card-settings')).toBeVisible({ timeout: 30_000 });
+  await page.waitForTimeout(1_000);
+  await expect(banner).toHaveCount(0);
+  await page.context().close();
+});
+
+test('an English browser in the United States offers the registry page, with its link and disclosure', async ({ browser }) => {
+  const page = await freshPage(browser, 'en-US');
+  await page.goto('/');
+  await finishIntro(page);
+  await page.getByTestId('home-card-registry-button').click();
+  await expect(page.getByTestId('registry-screen')).toContainText('We earn a small commission through Babylist');
+  await page.context().route('https://www.babylist.com/**', (route) => route.fulfill({ body: 'registry' }));
+  const popup = page.context().waitForEvent('page');
+  await page.getByTestId('registry-create').click();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  expect(opened.url()).toContain('https://www.babylist.com/');
+  await page.getByTestId('registry-close').click();
+  await expect(page.getByTestId('home-card-registry')).toBeVisible();
+  await page.context().close();
+});

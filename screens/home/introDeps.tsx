@@ -1,0 +1,39 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import type { PartnerContext } from '../../cloud/types';
+import type { IntroResolveDeps } from './introVariants';
+
+type Params = Record<string, string | number | boolean | null>;
+
+/** The stores, experiments and flows the introduction calls. */
+export interface IntroServices extends IntroResolveDeps {
+  /** The auth service's user id at this moment (the sign-in may still be on its way). */
+  currentUid(): string | undefined;
+  showedAppIntro(): Promise<void>;
+  shouldPromptAtIntroDone(uid: string): Promise<boolean>;
+  bootstrapFcmToken(uid: string): Promise<void>;
+  logEvent(name: string, params?: Params): void;
+  setUserProperty(name: string, value: string): void;
+  resolveAppIntroInviteVariant(uid: string): Promise<string>;
+  getCachedAppIntroInviteVariant(uid: string): string | undefined;
+  getOrCreateInviteId(uid: string, ctx: PartnerContext): Promise<string>;
+  shareInvite(uid: string, ctx: PartnerContext, source: string, inviteId?: string): Promise<void>;
+}
+
+export interface IntroContextValue {
+  services: IntroServices;
+  uid: string | undefined;
+  partnerContext: PartnerContext;
+}
+
+const IntroContext = createContext<IntroContextValue | undefined>(undefined);
+
+export function IntroProvider({ value, children }: { value: IntroContextValue; children: ReactNode }) {
+  return <IntroContext.Provider value={value}>{children}</IntroContext.Provider>;
+}
+
+export function useIntro(): IntroContextValue {
+  const value = useContext(IntroContext);
+  if (!value) throw new Error('No IntroProvider found when calling useIntro.');
+  return value;
+}
