@@ -1,5 +1,4 @@
-// The built-in name lists, and a stand-in for the start of the names-data readiness machine
-// until that lands under the same name.
+// The built-in name lists and the start of the names-data readiness machine.
 export type { NameCount, NameCountRank } from '../namesdb/lists';
 export {
   NAME_COUNTS_ALL_TIME_FEMALE,
@@ -7,6 +6,4 @@ export {
   NAME_COUNTS_LAST_YEAR_FEMALE,
   NAME_COUNTS_LAST_YEAR_MALE,
 } from '../namesdb/lists';
-
-/** The names database opens the shipped database at load; nothing more is readied here yet. */
-export function initLocaleDataReadiness(): void {}
+export { initLocaleDataReadiness } from '../namesdb/localeData';

@@ -11,12 +11,15 @@ import { createDownloadedDbKeyReaders } from './downloadedDbKeys';
 import { createQueryFamilies } from './queries/queryFamilies';
 import { createUseDbEpoch } from './useDbEpoch';
 
-const sqlite = createSqliteLayer(BUNDLED_DB_ASSETS);
+/** The SQLite layer of the names database; the downloader checks and installs files through it. */
+export const namesDbSqlite = createSqliteLayer(BUNDLED_DB_ASSETS);
+const sqlite = namesDbSqlite;
 
 /** The folder in which the SQLite layer opens databases by name: downloads go here. */
 export const NAMES_DB_DIRECTORY = sqlite.databaseDirectory;
 
-const handle = createNamesDbHandle({
+/** The one handle; the readiness machine swaps it. */
+export const namesDbHandle = createNamesDbHandle({
   sqlite,
   fileSystem,
   store: keyValueStore,
@@ -33,9 +36,9 @@ export const {
   deleteSqliteWorkingCopy,
   getDbOpenState,
   onDbOpenStateChange,
-} = handle;
+} = namesDbHandle;
 
-export const useDbEpoch = createUseDbEpoch(handle);
+export const useDbEpoch = createUseDbEpoch(namesDbHandle);
 
 export const { getDownloadedLocalePath, getDownloadedLocaleVersion } = createDownloadedDbKeyReaders(keyValueStore);
 
@@ -54,4 +57,4 @@ export const {
   Tagged,
   MeaningOrigin,
   getGptData,
-} = createQueryFamilies(handle);
+} = createQueryFamilies(namesDbHandle);
