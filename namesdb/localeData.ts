@@ -12,6 +12,7 @@ import { consoleDbLogger } from './dbLog';
 import { createLocaleDataDownloader } from './localeDataDownloader';
 import { createLocaleDataReadiness, createUseLocaleDataState } from './localeDataReadiness';
 import { namesDbHandle, namesDbSqlite } from './namesDb';
+import { attachNamesDbProbe } from './testProbe';
 
 export type { LocaleDataState } from './localeDataReadiness';
 
@@ -41,3 +42,5 @@ const readiness = createLocaleDataReadiness({
 
 export const { initLocaleDataReadiness, getLocaleDataState, onLocaleDataChange, retryLocaleDataLoad } = readiness;
 export const useLocaleDataState = createUseLocaleDataState(readiness);
+
+attachNamesDbProbe({ ...readiness, ...namesDbHandle });

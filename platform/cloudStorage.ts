@@ -3,6 +3,7 @@ import { getDownloadURL, ref } from 'firebase/storage';
 
 import type { CloudFileStorage } from './cloudStorage.types';
 import { getFirebase } from './firebase';
+import { storageService } from './storageService';
 
 export type { CloudFileStorage, TransferProgress } from './cloudStorage.types';
 
@@ -10,7 +11,7 @@ export type { CloudFileStorage, TransferProgress } from './cloudStorage.types';
 export const cloudStorage: CloudFileStorage = {
   bucket: () => getFirebase().settings.options.storageBucket,
   async downloadToFile(url, path, onProgress) {
-    const address = await getDownloadURL(ref(getFirebase().storage, url));
+    const address = await getDownloadURL(ref(storageService(), url));
     const fileUri = path.startsWith('/') ? `file://${path}` : path;
     const task = createDownloadResumable(address, fileUri, {}, (p) =>
       onProgress?.({ bytesTransferred: p.totalBytesWritten, totalBytes: p.totalBytesExpectedToWrite }),

@@ -2,6 +2,7 @@ import { getDownloadURL, ref } from 'firebase/storage';
 
 import type { CloudFileStorage } from './cloudStorage.types';
 import { getFirebase } from './firebase';
+import { storageService } from './storageService';
 import { opfsWriteStream } from './fileSystem.web';
 
 export type { CloudFileStorage, TransferProgress } from './cloudStorage.types';
@@ -10,7 +11,7 @@ export type { CloudFileStorage, TransferProgress } from './cloudStorage.types';
 export const cloudStorage: CloudFileStorage = {
   bucket: () => getFirebase().settings.options.storageBucket,
   async downloadToFile(url, path, onProgress) {
-    const address = await getDownloadURL(ref(getFirebase().storage, url));
+    const address = await getDownloadURL(ref(storageService(), url));
     const response = await fetch(address);
     if (!response.ok || !response.body) throw new Error(`Download of ${url} failed: HTTP ${response.status}`);
     const totalBytes = Number(response.headers.get('content-length') ?? '') || 0;
