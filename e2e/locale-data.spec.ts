@@ -69,12 +69,18 @@ async function openApp(page: Page) {
 const probe = (page: Page) => page.evaluate((name) => (globalThis as Record<string, unknown>)[name] as NamesDbProbe, NAMES_DB_PROBE_GLOBAL);
 const statuses = async (page: Page) => (await probe(page)).localeData.map((s) => s.state.status);
 
-async function switchLanguage(page: Page, code: string) {
+/** Picks the language on the language screen; the settings stay open when a dialog is expected over them. */
+async function switchLanguage(page: Page, code: string, close = true) {
   await page.getByTestId('settings-gear').click();
   await page.getByTestId('settings-language').click();
   await page.getByTestId(`language-${code}`).click();
   await expect(page.getByTestId(`tabs-${code}-l`)).toBeAttached({ timeout: 20_000 });
+  if (close) await closeSettings(page);
+}
+
+async function closeSettings(page: Page) {
   await page.getByTestId('settings-close').last().click();
+  await expect(page.getByTestId('language-screen')).toHaveCount(0);
 }
 
 async function waitForStatus(page: Page, status: string) {
@@ -119,7 +125,7 @@ test('with storage blocked a switch to German shows the failure, and its retry s
   test.setTimeout(90_000);
   await openApp(page);
   await page.route('**/v0/b/**', (route) => route.abort());
-  await switchLanguage(page, 'de');
+  await switchLanguage(page, 'de', false);
   await expect(dialog(page)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('locale-data-dialog-title')).toHaveText(de.localeDataDownload.errorTitle);
   await page.unroute('**/v0/b/**');
@@ -175,13 +181,14 @@ test('a file of the wrong size or one that is no names database is refused and E
   await expectOpen(page, { status: 'open', locale: 'en', source: 'bundled' });
   const english = (await probe(page)).open;
   for (const code of ['es', 'pt_BR']) {
-    await switchLanguage(page, code);
+    await switchLanguage(page, code, false);
     await waitForStatus(page, 'error');
     await expect(dialog(page)).toBeVisible();
     expect((await probe(page)).open).toEqual(english);
     expect((await opfsDatabases(page)).filter((f) => f.startsWith(`namedata_${code}_`))).toEqual([]);
     await page.getByTestId('locale-data-dialog-dismiss').click();
     await expect(dialog(page)).toHaveCount(0);
+    await closeSettings(page);
   }
   const errors = (await probe(page)).localeData.flatMap((s) => (s.state.status === 'error' ? [s.state.error] : []));
   expect(errors).toEqual([
@@ -195,15 +202,16 @@ test('too little space shows the space case with its MiB figures; a language wit
   await waitForStatus(page, 'ready');
   const german = backend.rtdb.admin.get(manifestPath('de')) as { sizeBytes: number };
   await page.evaluate(([name, bytes]) => ((globalThis as Record<string, unknown>)[name] = bytes), [TEST_FREE_SPACE_GLOBAL, 20 * 1048576 - 1] as const);
-  await switchLanguage(page, 'de');
+  await switchLanguage(page, 'de', false);
   await waitForStatus(page, 'insufficient_space');
   const required = Math.ceil((2 * german.sizeBytes + 50 * 1048576) / 1048576);
   await expect(page.getByTestId('locale-data-dialog-body')).toContainText(`${required} MiB`);
   await expect(page.getByTestId('locale-data-dialog-body')).toContainText('19 MiB');
   await page.getByTestId('locale-data-dialog-dismiss').click();
+  await closeSettings(page);
 
   // Italian has no file and so no manifest.
-  await switchLanguage(page, 'it');
+  await switchLanguage(page, 'it', false);
   await waitForStatus(page, 'needs_app_update');
   await expect(page.getByTestId('locale-data-dialog-openStore')).toBeVisible();
   await expect(page.getByTestId('locale-data-dialog-body')).toContainText('Italiano');
