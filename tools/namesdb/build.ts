@@ -11,7 +11,8 @@ import { cutSample, writeSample } from './sample';
 import { readDetails, readNational, readStates } from './source/readSource';
 import { ensureSourceFiles, SOURCE_PACKAGE, SOURCE_VERSION } from './source/sourceFiles';
 import { MIN_ALL_TIME_BIRTHS, MIN_SEX_SHARE } from './builtInLists';
-import { DOWNLOADABLE_LOCALES, ensureLocaleDbs } from './localeFiles';
+import { DOWNLOADABLE_LOCALES } from './downloadableLocales';
+import { ensureLocaleDbs } from './localeFiles';
 import { writeListModule } from './writeListModules';
 import { writeNamesDb } from './writeNamesDb';
 

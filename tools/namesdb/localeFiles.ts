@@ -8,15 +8,11 @@ import { bundledDbFilename } from '../../namesdb/dbFiles';
 import { Cc, Ct } from '../../namesdb/schema';
 import { originTranslator } from './originNames';
 
+
 // The names database of each downloadable interface language, derived from the English one: the
 // same US records, with the origins (a fixed vocabulary of countries, regions and languages)
 // written in that language. Descriptive English texts stay English.
 
-/**
- * The interface languages whose names database is downloaded rather than shipped (the translation
- * runtime's languages less the shipped ones; a test holds the two lists together).
- */
-export const DOWNLOADABLE_LOCALES = ['fr', 'de', 'es', 'pt_BR', 'it', 'ru', 'zh_Hans', 'nl', 'id'] as const;
 
 /** The version of a file: a lower-case hexadecimal tag of its contents. */
 export function contentVersion(file: string): string {
