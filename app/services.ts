@@ -1,5 +1,6 @@
 // The app's one composition root: the cloud stores, flows and app services over the Firebase SDK
 // and the platform services, made once on first use.
+import { get, ref } from 'firebase/database';
 import { BackHandler, Linking, Platform } from 'react-native';
 
 import { createAppUtils } from './appUtils';
@@ -16,6 +17,7 @@ import { createUserRecordsStore } from '../cloud/userRecordsStore';
 import { getActiveLocale, t } from '../i18n';
 import { alerts } from '../platform/alerts';
 import { analytics } from '../platform/analytics';
+import { cloudStorage } from '../platform/cloudStorage';
 import { deviceInfo } from '../platform/deviceInfo';
 import { getFirebase } from '../platform/firebase';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -100,6 +102,14 @@ function makeServices() {
     launchLinkGate: createLaunchLinkGate(),
     migrateUid: createMigrateUid(fb.functions, idTokens),
     legacyPreferences,
+    // What the names data's downloader reads and fetches: the language manifests and their files.
+    localeDataCloud: {
+      async readValue(path: string): Promise<unknown> {
+        const snapshot = await get(ref(db, path));
+        return snapshot.exists() ? (snapshot.val() as unknown) : undefined;
+      },
+      storage: cloudStorage,
+    },
   };
 }
 

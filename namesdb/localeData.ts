@@ -1,12 +1,8 @@
-// The app's language data: the downloader and the readiness machine over the platform's cloud,
-// files and key-value store, on the app's one names database handle.
-import { onAuthStateChanged } from 'firebase/auth';
-import { get, ref } from 'firebase/database';
-
+// The app's language data: the downloader and the readiness machine over the app's cloud
+// services (taken on first use), the platform's files and key-value store, on the one handle.
+import { getServices } from '../app/services';
 import { getActiveLocale, initI18n, onLocaleChange } from '../i18n';
-import { cloudStorage } from '../platform/cloudStorage';
 import { fileSystem } from '../platform/fileSystem';
-import { getFirebase } from '../platform/firebase';
 import { keyValueStore } from '../platform/keyValueStore';
 import { consoleDbLogger } from './dbLog';
 import { createLocaleDataDownloader } from './localeDataDownloader';
@@ -17,11 +13,11 @@ import { attachNamesDbProbe } from './testProbe';
 export type { LocaleDataState } from './localeDataReadiness';
 
 const downloader = createLocaleDataDownloader({
-  async readValue(path) {
-    const snapshot = await get(ref(getFirebase().database, path));
-    return snapshot.exists() ? (snapshot.val() as unknown) : undefined;
+  readValue: (path) => getServices().localeDataCloud.readValue(path),
+  storage: {
+    bucket: () => getServices().localeDataCloud.storage.bucket(),
+    downloadToFile: (url, path, onProgress) => getServices().localeDataCloud.storage.downloadToFile(url, path, onProgress),
   },
-  storage: cloudStorage,
   fileSystem,
   store: keyValueStore,
   sqlite: namesDbSqlite,
@@ -35,7 +31,7 @@ const readiness = createLocaleDataReadiness({
   initI18n,
   onLocaleChange,
   getActiveLocale,
-  onAuthStateChanged: (listener) => onAuthStateChanged(getFirebase().auth, listener),
+  onAuthStateChanged: (listener) => getServices().authBackend.onAuthStateChanged(listener),
   now: () => Date.now(),
   log: consoleDbLogger,
 });

@@ -181,15 +181,20 @@ export function createLocaleDataReadiness(deps: LocaleDataReadinessDeps): Locale
         .then((locale) => ensureLocaleData(locale))
         .catch((e: unknown) => log.error('LocaleDataReadiness: language resolution failed:', e));
       deps.onLocaleChange((next) => ensureLocaleData(next));
-      deps.onAuthStateChanged((user) => {
-        if (!user || userSeen) return;
-        userSeen = true;
-        if (pending !== undefined) {
-          const locale = pending;
-          pending = undefined;
-          ensureLocaleData(locale);
-        }
-      });
+      try {
+        deps.onAuthStateChanged((user) => {
+          if (!user || userSeen) return;
+          userSeen = true;
+          if (pending !== undefined) {
+            const locale = pending;
+            pending = undefined;
+            ensureLocaleData(locale);
+          }
+        });
+      } catch (e) {
+        // Without the auth state no download starts; the shipped language still swaps in.
+        log.error('LocaleDataReadiness: could not follow the sign-in state:', e);
+      }
     },
     getLocaleDataState: () => state,
     onLocaleDataChange(listener) {
