@@ -13,7 +13,7 @@ import { de } from '../i18n/catalogues/de';
 import { buildFixtureDb } from '../namesdb/testSupport/fixtureDb';
 import { NAMES_DB_PROBE_GLOBAL, type NamesDbProbe } from '../namesdb/testProbe';
 import { TEST_FREE_SPACE_GLOBAL } from '../platform/fileSystem.web';
-import { startTestBackend, type TestBackend } from '../server/testing';
+import { injectBackend, startTestBackend, type TestBackend } from '../server/testing';
 import { contentVersion, writeLocaleDb } from '../tools/namesdb/localeFiles';
 
 test.describe.configure({ mode: 'serial' });
@@ -33,18 +33,10 @@ test.beforeAll(async () => {
   for (const locale of ['fr', 'de']) writeLocaleDb(english, locale, folder);
   fs.rmSync(english);
   backend = await startTestBackend({ namesDbFolder: folder });
-  const runtime = {
-    projectId: backend.projectId,
-    host: backend.host,
-    databasePort: backend.databasePort,
-    authPort: backend.authPort,
-    functionsPort: backend.functionsPort,
-  };
-  const inject = `<script>globalThis.__TOVRELLE_BACKEND__ = ${JSON.stringify(runtime)};</script>`;
   const { startStaticServer } = (await import('../scripts/serve.mjs' as string)) as {
     startStaticServer(dir: string, port: number, host: string, options: { transformHtml(html: string): string }): Promise<http.Server>;
   };
-  server = await startStaticServer('dist', 0, '127.0.0.1', { transformHtml: (html) => html.replace('<script', `${inject}<script`) });
+  server = await startStaticServer('dist', 0, '127.0.0.1', { transformHtml: (html) => injectBackend(html, backend) });
   base = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
 });
 

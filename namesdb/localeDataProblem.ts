@@ -8,8 +8,8 @@ const MIB = 1048576;
 
 export interface LocaleDataProblem {
   key: string;
-  titleKey: string;
-  bodyKey: string;
+  titleKey: 'localeDataDownload.errorTitle' | 'localeDataDownload.insufficientSpaceTitle' | 'localeDataDownload.needsAppUpdateTitle';
+  bodyKey: 'localeDataDownload.errorBody' | 'localeDataDownload.insufficientSpaceBody' | 'localeDataDownload.needsAppUpdateBody';
   bodyParams: Record<string, string | number>;
   action: 'openStore' | 'retry';
 }
