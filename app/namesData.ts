@@ -1,7 +1,15 @@
-// The built-in name lists, and a stand-in for the start of the names-data readiness machine
-// until that lands under the same name.
+// The built-in name lists and the start of the names-data readiness machine.
+import { connectLocaleDataCloud, initLocaleDataReadiness as startLocaleDataReadiness } from '../namesdb/localeData';
+import { getServices } from './services';
+
 export type { NameCount, NameCountRank } from '../namesdb/lists';
 export { nameCountsAllTimeFemale, nameCountsAllTimeMale, nameCountsLastYearFemale, nameCountsLastYearMale } from '../namesdb/lists';
 
-/** The names database opens the shipped database at load; nothing more is readied here yet. */
-export function initLocaleDataReadiness(): void {}
+/** Starts the language data's readiness over the app's cloud services. */
+export function initLocaleDataReadiness(): void {
+  connectLocaleDataCloud(() => {
+    const services = getServices();
+    return { ...services.localeDataCloud, onAuthStateChanged: (listener) => services.authBackend.onAuthStateChanged(listener) };
+  });
+  startLocaleDataReadiness();
+}

@@ -1,5 +1,6 @@
 // The app's one composition root: the cloud stores and flows over the Firebase SDK, the app
 // services and the platform services, made once on first use. Every screen's context draws on it.
+import { get, ref } from 'firebase/database';
 import { BackHandler, Linking, Platform } from 'react-native';
 
 import { createAppUtils } from './appUtils';
@@ -13,6 +14,7 @@ import { getActiveLocale, t } from '../i18n';
 import { GeoSimilar, isNamesDbOpen } from '../namesdb';
 import { alerts } from '../platform/alerts';
 import { analytics } from '../platform/analytics';
+import { cloudStorage } from '../platform/cloudStorage';
 import { deviceInfo } from '../platform/deviceInfo';
 import { getFirebase } from '../platform/firebase';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -98,6 +100,14 @@ function makeServices() {
       updateTimestamp: (uid, metric) => ratings.updateTimestamp(uid, metric),
       logEvent: (name, params) => analytics.logEvent(name, params),
     }),
+    // What the names data's downloader reads and fetches: the language manifests and their files.
+    localeDataCloud: {
+      async readValue(path: string): Promise<unknown> {
+        const snapshot = await get(ref(fb.database, path));
+        return snapshot.exists() ? (snapshot.val() as unknown) : undefined;
+      },
+      storage: cloudStorage,
+    },
   };
 }
 

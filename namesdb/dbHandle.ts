@@ -7,7 +7,7 @@ import { BUNDLED_LOCALES, dbForCurrentLocale, isNamesDbFileName } from './dbFile
 import type { DbLogger } from './dbLog';
 import { createDownloadedDbKeyReaders, PATH_KEY, VERSION_KEY } from './downloadedDbKeys';
 import type { LocaleCode } from './localeTypes';
-import { Ct } from './schema';
+import { assertIsNamesDb } from './namesDbCheck';
 
 export const PATH_RESET_MARKER_KEY = 'localeDataPathReset_v361_done';
 
@@ -98,21 +98,10 @@ export function createNamesDbHandle(deps: NamesDbHandleDeps): NamesDbHandle {
     }
   };
 
-  // A file opens only if it holds the tables of a names database: an empty or foreign file
-  // fails here rather than in every later query.
-  const requiredTables = Object.values(Ct);
-  const checkIsNamesDb = async (connection: SqliteConnection, file: string) => {
-    const rows = await connection.all<{ n: number }>(
-      `SELECT count(DISTINCT name) AS n FROM sqlite_master WHERE type = 'table' AND name IN (${requiredTables.map(() => '?').join(', ')})`,
-      requiredTables,
-    );
-    if ((rows[0]?.n ?? 0) !== requiredTables.length) throw new Error(`${file} is not a names database`);
-  };
-
   const openChecked = async (file: string, open: () => Promise<SqliteConnection>) => {
     const connection = await open();
     try {
-      await checkIsNamesDb(connection, file);
+      await assertIsNamesDb(connection, file);
     } catch (e) {
       await connection.close().catch(() => undefined);
       throw e;

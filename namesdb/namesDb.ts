@@ -12,12 +12,15 @@ import { namesDbOpenGate } from './openGate';
 import { createQueryFamilies } from './queries/queryFamilies';
 import { createUseDbEpoch } from './useDbEpoch';
 
-const sqlite = createSqliteLayer(BUNDLED_DB_ASSETS);
+/** The SQLite layer of the names database; the downloader checks and installs files through it. */
+export const namesDbSqlite = createSqliteLayer(BUNDLED_DB_ASSETS);
+const sqlite = namesDbSqlite;
 
 /** The folder in which the SQLite layer opens databases by name: downloads go here. */
 export const NAMES_DB_DIRECTORY = sqlite.databaseDirectory;
 
-const handle = createNamesDbHandle({
+/** The one handle; the readiness machine swaps it. */
+export const namesDbHandle = createNamesDbHandle({
   sqlite,
   fileSystem,
   store: keyValueStore,
@@ -30,7 +33,7 @@ const handle = createNamesDbHandle({
 export { releaseNamesDbOpen } from './openGate';
 
 /** Whether a names database is open right now; callers that must not wait for it check first. */
-export const isNamesDbOpen = (): boolean => handle.getDbOpenState().status === 'open';
+export const isNamesDbOpen = (): boolean => namesDbHandle.getDbOpenState().status === 'open';
 
 export const {
   swapDbForLocale,
@@ -40,9 +43,9 @@ export const {
   deleteSqliteWorkingCopy,
   getDbOpenState,
   onDbOpenStateChange,
-} = handle;
+} = namesDbHandle;
 
-export const useDbEpoch = createUseDbEpoch(handle);
+export const useDbEpoch = createUseDbEpoch(namesDbHandle);
 
 export const { getDownloadedLocalePath, getDownloadedLocaleVersion } = createDownloadedDbKeyReaders(keyValueStore);
 
@@ -61,4 +64,4 @@ export const {
   Tagged,
   MeaningOrigin,
   getGptData,
-} = createQueryFamilies(handle);
+} = createQueryFamilies(namesDbHandle);

@@ -19,6 +19,9 @@ export function createNodeFileSystem(documentsDirectory: string): FileSystemServ
         return false;
       }
     },
+    async fileSize(p) {
+      return (await fs.stat(p)).size;
+    },
     async makeDirectory(p) {
       await fs.mkdir(p, { recursive: true });
     },

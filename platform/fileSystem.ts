@@ -14,6 +14,11 @@ export const fileSystem: FileSystemService = {
   documentsDirectory: () => trimSlash(Paths.document.uri),
   freeSpace: async () => Paths.availableDiskSpace,
   exists: async (p) => Paths.info(toUri(p)).exists,
+  async fileSize(p) {
+    const file = new File(toUri(p));
+    if (!file.exists) throw new Error(`File ${p} does not exist`);
+    return file.size;
+  },
   async makeDirectory(p) {
     const dir = new Directory(toUri(p));
     if (!dir.exists) dir.create({ intermediates: true, idempotent: true });

@@ -12,6 +12,8 @@ export interface FileSystemService {
   /** Free space of the app's storage, in bytes. */
   freeSpace(): Promise<number>;
   exists(path: string): Promise<boolean>;
+  /** The size of a file in bytes; fails when it does not exist. */
+  fileSize(path: string): Promise<number>;
   /** Creates the folder and any missing parents; an existing folder is no error. */
   makeDirectory(path: string): Promise<void>;
   /** Deletes a file; a missing file is no error. */

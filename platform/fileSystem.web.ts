@@ -8,6 +8,8 @@ export { joinPath } from './fileSystem.types';
 // databases in the sibling "/databases", as on a phone.
 export const WEB_DOCUMENTS_DIRECTORY = '/files';
 export const WEB_DATABASE_DIRECTORY = '/databases';
+/** A page global that, when a number, stands in for the free space (browser tests only). */
+export const TEST_FREE_SPACE_GLOBAL = '__TOVRELLE_TEST_FREE_SPACE_BYTES__';
 
 function segments(path: string): string[] {
   const parts = path.split('/').filter((s) => s.length > 0);
@@ -59,6 +61,19 @@ export async function opfsWriteFile(path: string, bytes: Uint8Array): Promise<vo
   }
 }
 
+/** Writes a file from a stream of chunks, creating its folders, without holding it whole in memory. */
+export async function opfsWriteStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+  const [dir, name] = await parentAndName(path, true);
+  const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+  try {
+    for await (const chunk of chunks) await writable.write(chunk as Uint8Array<ArrayBuffer>);
+    await writable.close();
+  } catch (e) {
+    await writable.abort().catch(() => undefined);
+    throw e;
+  }
+}
+
 async function entryExists(path: string): Promise<boolean> {
   const parts = segments(path);
   if (parts.length === 0) return opfsAvailable();
@@ -82,10 +97,17 @@ async function entryExists(path: string): Promise<boolean> {
 export const fileSystem: FileSystemService = {
   documentsDirectory: () => WEB_DOCUMENTS_DIRECTORY,
   async freeSpace() {
+    // Test seam: the browser tests set a figure to show the app a nearly full device.
+    const seam = (globalThis as Record<string, unknown>)[TEST_FREE_SPACE_GLOBAL];
+    if (typeof seam === 'number') return seam;
     const { quota = 0, usage = 0 } = await navigator.storage.estimate();
     return Math.max(0, quota - usage);
   },
   exists: entryExists,
+  async fileSize(path) {
+    const [dir, name] = await parentAndName(path);
+    return (await (await dir.getFileHandle(name)).getFile()).size;
+  },
   async makeDirectory(path) {
     await directoryAt(segments(path), true);
   },

@@ -6,23 +6,16 @@ import { startStaticServer } from './serve.mjs';
 
 const dir = process.argv[2] ?? 'dist';
 const port = Number(process.argv[3] ?? 8085);
-const { startTestBackend } = await import('../server/testing.ts');
+const { injectBackend, pageRuntime, startTestBackend } = await import('../server/testing.ts');
 const { webAppOrigins } = await import('../server/origins.ts');
 
 const t0 = Date.now();
 // the page served here is the one web page that may use this back end
 // (and the product's web host, which a test plays to open an invitation link as users get it)
 const backend = await startTestBackend({ allowedOrigins: [...webAppOrigins(port), 'https://tovrelle.app'] });
-const runtime = {
-  projectId: backend.projectId,
-  host: backend.host,
-  databasePort: backend.databasePort,
-  authPort: backend.authPort,
-  functionsPort: backend.functionsPort,
-};
-const inject = `<script>globalThis.__TOVRELLE_BACKEND__ = ${JSON.stringify(runtime)};</script>`;
+const runtime = pageRuntime(backend);
 const server = await startStaticServer(dir, port, '127.0.0.1', {
-  transformHtml: (html) => (html.includes('<script') ? html.replace('<script', `${inject}<script`) : html.replace('</head>', `${inject}</head>`)),
+  transformHtml: (html) => injectBackend(html, backend),
   handle(req, res) {
     if (req.url !== '/__backend.json') return false;
     res.writeHead(200, { 'content-type': 'application/json' });

@@ -13,7 +13,7 @@ import { deleteApp } from 'firebase/app';
 import { inMemoryPersistence, signOut } from 'firebase/auth';
 import { goOffline } from 'firebase/database';
 import { createFirebaseServices, type FirebaseServices } from '../platform/firebaseSetup';
-import type { FirebaseSettings } from '../platform/firebaseSettings';
+import type { FirebaseSettings, RuntimeBackend } from '../platform/firebaseSettings';
 import { readEventStream } from '../platform/pushChannel';
 import { startBackend, type Backend, type BackendAddresses, type BackendOptions } from './backend';
 import type { DeliveredMessage } from './push';
@@ -44,6 +44,17 @@ export async function startTestBackend(
     fs.rmSync(dataDir, { recursive: true, force: true });
     throw e;
   }
+}
+
+/** The page's view of a back end: what a served web build is told through `__TOVRELLE_BACKEND__`. */
+export function pageRuntime(b: BackendAddresses): RuntimeBackend {
+  return { projectId: b.projectId, host: b.host, databasePort: b.databasePort, authPort: b.authPort, functionsPort: b.functionsPort };
+}
+
+/** Puts the back end's addresses into a served HTML page, ahead of its first script. */
+export function injectBackend(html: string, b: BackendAddresses): string {
+  const script = `<script>globalThis.__TOVRELLE_BACKEND__ = ${JSON.stringify(pageRuntime(b))};</script>`;
+  return html.includes('<script') ? html.replace('<script', `${script}<script`) : html.replace('</head>', `${script}</head>`);
 }
 
 export function localSettings(b: BackendAddresses): FirebaseSettings {

@@ -1,9 +1,15 @@
-import { bundledDbFilename, dbForCurrentLocale, isNamesDbFileName } from '../dbFiles';
+import { SUPPORTED_LOCALES } from '../../i18n/localeSettings';
+import { DOWNLOADABLE_LOCALES } from '../../tools/namesdb/downloadableLocales';
+import { BUNDLED_LOCALES, bundledDbFilename, dbForCurrentLocale, isNamesDbFileName } from '../dbFiles';
 import { Cc, Ct, NAMES_DB_SCHEMA } from '../schema';
 
 describe('names database files', () => {
   it.each(['en', 'fr', 'zh_Hans'])('opens the English shipped file for %s', (locale) => {
     expect(dbForCurrentLocale(locale)).toEqual({ name: 'namedata_en_v1_28bb242d.db', location: '~www/namedata_en_v1_28bb242d.db' });
+  });
+
+  it('the names-data builder writes a file for every language that does not ship one', () => {
+    expect([...DOWNLOADABLE_LOCALES]).toEqual(SUPPORTED_LOCALES.filter((l) => !BUNDLED_LOCALES.includes(l)));
   });
 
   it('keeps the locale code unchanged in file names', () => {

@@ -11,10 +11,12 @@ import { cutSample, writeSample } from './sample';
 import { readDetails, readNational, readStates } from './source/readSource';
 import { ensureSourceFiles, SOURCE_PACKAGE, SOURCE_VERSION } from './source/sourceFiles';
 import { MIN_ALL_TIME_BIRTHS, MIN_SEX_SHARE } from './builtInLists';
+import { DOWNLOADABLE_LOCALES } from './downloadableLocales';
+import { ensureLocaleDbs } from './localeFiles';
 import { writeListModule } from './writeListModules';
 import { writeNamesDb } from './writeNamesDb';
 
-// `npm run namesdb:build`: builds the shipped English names database and the built-in name
+// `npm run namesdb:build`: builds the shipped English names database, the downloadable languages' files and the built-in name
 // lists from the source data. `npm run namesdb:ensure` does it only when an output is missing or
 // was built by other builder code (a stamp beside the database records what built it).
 // `-- --make-sample` rewrites the committed sample from the full source.
@@ -117,7 +119,8 @@ async function main(args: string[]) {
   }
   const stamp = builderStamp();
   if (args.includes('--ensure') && outputsAreCurrent(stamp)) {
-    log(`names data present (${path.relative(ROOT, OUTPUT_DB)}), nothing to build (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+    ensureLocaleDbs(OUTPUT_DB, DOWNLOADABLE_LOCALES, stamp, log);
+    log(`names data present (${path.relative(ROOT, OUTPUT_DB)}), nothing more to build (${((Date.now() - started) / 1000).toFixed(1)} s)`);
     return;
   }
   log(`building the names data from ${ORIGIN}`);
@@ -125,7 +128,8 @@ async function main(args: string[]) {
   const t = Date.now();
   const result = buildInto(source, OUTPUT_DB, OUTPUT_LISTS, ORIGIN);
   fs.writeFileSync(STAMP_FILE, `${stamp}\n`);
-  log(`computed and wrote the database (${((Date.now() - t) / 1000).toFixed(1)} s)`);
+  ensureLocaleDbs(OUTPUT_DB, DOWNLOADABLE_LOCALES, stamp, log, true);
+  log(`computed and wrote the databases (${((Date.now() - t) / 1000).toFixed(1)} s)`);
   log(`lists: ${JSON.stringify(result.listSizes)}`);
   log(`rows: ${JSON.stringify(result.rows)}`);
   log(`wrote ${path.relative(ROOT, OUTPUT_DB)} (${(result.dbBytes / 1e6).toFixed(1)} MB) and ${path.relative(ROOT, OUTPUT_LISTS)}`);

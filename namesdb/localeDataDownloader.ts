@@ -1,0 +1,229 @@
+import type { CloudFileStorage } from '../platform/cloudStorage.types';
+import { joinPath, type FileSystemService } from '../platform/fileSystem.types';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { SqliteLayer } from '../platform/sqlite.types';
+import { bundledDbFilename, BUNDLED_LOCALE_VERSIONS, isNamesDbFileName } from './dbFiles';
+import type { DbLogger } from './dbLog';
+import { PATH_KEY, VERSION_KEY } from './downloadedDbKeys';
+import type { LocaleCode } from './localeTypes';
+import { assertIsNamesDb } from './namesDbCheck';
+
+// Fetches the names database of a downloadable language from the cloud file storage, checks it
+// and installs it in the SQLite layer's folder; evicts it again; sweeps leftovers at start-up.
+// All it knows lies in the two stored keys per language and in the download folder.
+
+/** The record at "/global/localeData/v4/<locale>", once checked. */
+export interface LocaleManifest {
+  version: string;
+  url: string;
+  sizeBytes: number;
+  compressedBytes?: number;
+}
+
+export interface DownloadedLocale {
+  /** The database's file name, without a folder. */
+  path: string;
+  version: string;
+}
+
+export interface DownloadProgress {
+  bytesTransferred: number;
+  totalBytes: number;
+}
+
+const MIB = 1048576;
+/** Free space wanted beyond the file's sizes. */
+export const SPACE_HEADROOM_BYTES = 50 * MIB;
+
+export class InsufficientSpaceError extends Error {
+  readonly requiredBytes: number;
+  readonly availableBytes: number;
+  constructor(requiredBytes: number, availableBytes: number) {
+    super(`Insufficient free space: need ${Math.ceil(requiredBytes / MIB)} MiB, have ${Math.floor(availableBytes / MIB)} MiB`);
+    this.name = 'InsufficientSpaceError';
+    this.requiredBytes = requiredBytes;
+    this.availableBytes = availableBytes;
+  }
+}
+
+/** A manifest or a downloaded file that the app does not accept. */
+export class LocaleDataRefusedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LocaleDataRefusedError';
+  }
+}
+
+export const localeManifestPath = (locale: LocaleCode) => `global/localeData/v4/${locale}`;
+
+/** "namedata_<locale>_v1_<version>.db" */
+export const localeDbFilename = (locale: LocaleCode, version: string) => bundledDbFilename(locale, version);
+
+const VERSION = /^[0-9a-f]{1,64}$/;
+const STORAGE_URL = /^gs:\/\/([^/]+)\/((?:[A-Za-z0-9_.-]+\/)*)([^/]+)$/;
+const isWholeNumber = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+
+/**
+ * Checks a manifest before anything of it is used: the version enters a file name, the url names
+ * what is downloaded and the size is what the file must have.
+ */
+export function parseLocaleManifest(locale: LocaleCode, raw: unknown, bucket: string): LocaleManifest {
+  const refuse = (why: string) => new LocaleDataRefusedError(`Manifest of ${locale} refused: ${why}`);
+  if (typeof raw !== 'object' || raw === null) throw refuse('not a record');
+  const { version, url, sizeBytes, compressedBytes } = raw as Record<string, unknown>;
+  if (typeof version !== 'string' || !VERSION.test(version)) throw refuse('version is not lower-case hexadecimal of at most 64 digits');
+  const m = typeof url === 'string' ? STORAGE_URL.exec(url) : null;
+  if (!m || m[1] !== bucket || m[2].split('/').some((s) => s === '.' || s === '..') || m[3] !== localeDbFilename(locale, version)) {
+    throw refuse(`url must be gs://${bucket}/…/${localeDbFilename(locale, version)}`);
+  }
+  if (!isWholeNumber(sizeBytes) || sizeBytes === 0) throw refuse('sizeBytes is not a positive whole number');
+  if (compressedBytes !== undefined && !isWholeNumber(compressedBytes)) throw refuse('compressedBytes is not a whole number');
+  return { version, url: url as string, sizeBytes, ...(compressedBytes !== undefined ? { compressedBytes } : {}) };
+}
+
+export interface LocaleDataDownloaderDeps {
+  /** One read of a realtime-database path; undefined when no value stands there. */
+  readValue(path: string): Promise<unknown>;
+  storage: CloudFileStorage;
+  fileSystem: FileSystemService;
+  store: KeyValueStore;
+  /** Downloads go into its folder; it opens them there to check them. */
+  sqlite: Pick<SqliteLayer, 'databaseDirectory' | 'openInPlace'>;
+  log: DbLogger;
+}
+
+export interface LocaleDataDownloader {
+  hasFreshLocaleData(locale: LocaleCode): Promise<boolean>;
+  downloadLocaleData(locale: LocaleCode, onProgress?: (progress: DownloadProgress) => void): Promise<DownloadedLocale | undefined>;
+  evictDownloadedLocale(locale: LocaleCode): Promise<void>;
+  cleanupOrphanedLocaleFiles(): Promise<void>;
+}
+
+const ORPHAN_PATTERN = /^namedata_([a-zA-Z_]+)_v\d+_([a-f0-9]+)\.db(\.tmp)?$/;
+
+export function createLocaleDataDownloader(deps: LocaleDataDownloaderDeps): LocaleDataDownloader {
+  const { fileSystem, store, log, sqlite } = deps;
+  const dir = sqlite.databaseDirectory.replace(/\/+$/, '');
+
+  const fetchManifest = async (locale: LocaleCode): Promise<LocaleManifest | undefined> => {
+    const raw = await deps.readValue(localeManifestPath(locale));
+    if (raw === undefined || raw === null) return undefined;
+    return parseLocaleManifest(locale, raw, deps.storage.bucket());
+  };
+
+  /** The downloaded file must have the manifest's size and open as a names database. */
+  const checkDownloadedFile = async (tmpName: string, manifest: LocaleManifest) => {
+    const size = await fileSystem.fileSize(joinPath(dir, tmpName));
+    if (size !== manifest.sizeBytes) {
+      throw new LocaleDataRefusedError(`Downloaded file has ${size} bytes, the manifest says ${manifest.sizeBytes}`);
+    }
+    let connection;
+    try {
+      connection = await sqlite.openInPlace(tmpName);
+      await assertIsNamesDb(connection, tmpName);
+    } catch (e) {
+      throw new LocaleDataRefusedError(`Downloaded file is not a names database: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      await connection?.close().catch(() => undefined);
+    }
+  };
+
+  return {
+    async hasFreshLocaleData(locale) {
+      const manifest = await fetchManifest(locale);
+      if (!manifest) return false;
+      return (await store.getItem(VERSION_KEY(locale))) === manifest.version;
+    },
+
+    async downloadLocaleData(locale, onProgress) {
+      const manifest = await fetchManifest(locale);
+      if (!manifest) {
+        log.log(`LocaleDataDownloader: no manifest for ${locale}`);
+        return undefined;
+      }
+      if ((await store.getItem(VERSION_KEY(locale))) === manifest.version) {
+        const stored = await store.getItem(PATH_KEY(locale));
+        if (stored) return { path: stored, version: manifest.version };
+      }
+      const requiredBytes = (manifest.compressedBytes ?? manifest.sizeBytes) + manifest.sizeBytes + SPACE_HEADROOM_BYTES;
+      const availableBytes = await fileSystem.freeSpace();
+      if (availableBytes < requiredBytes) throw new InsufficientSpaceError(requiredBytes, availableBytes);
+
+      const name = localeDbFilename(locale, manifest.version);
+      const tmpName = `${name}.tmp`;
+      const fullPath = joinPath(dir, name);
+      const tmpPath = joinPath(dir, tmpName);
+      try {
+        if (!(await fileSystem.exists(dir))) await fileSystem.makeDirectory(dir);
+      } catch (e) {
+        log.warn(`LocaleDataDownloader: mkdir ${dir} failed (will retry):`, e);
+      }
+      try {
+        if (await fileSystem.exists(tmpPath)) await fileSystem.deleteFile(tmpPath);
+      } catch (e) {
+        log.warn(`LocaleDataDownloader: failed to clean stale tmp ${tmpPath}:`, e);
+      }
+      log.log(`LocaleDataDownloader: downloading ${locale} → ${tmpPath}`);
+      try {
+        await deps.storage.downloadToFile(manifest.url, tmpPath, (p) =>
+          onProgress?.({ bytesTransferred: p.bytesTransferred, totalBytes: p.totalBytes }),
+        );
+        await checkDownloadedFile(tmpName, manifest);
+      } catch (e) {
+        await fileSystem.deleteFile(tmpPath).catch(() => undefined);
+        if (e instanceof LocaleDataRefusedError) log.error(`LocaleDataDownloader: refused ${locale}: ${e.message}`);
+        throw e;
+      }
+      await fileSystem.move(tmpPath, fullPath);
+      await store.setItem(VERSION_KEY(locale), manifest.version);
+      await store.setItem(PATH_KEY(locale), name);
+      log.log(`LocaleDataDownloader: ${locale} version ${manifest.version} ready at ${fullPath}`);
+      return { path: name, version: manifest.version };
+    },
+
+    async evictDownloadedLocale(locale) {
+      const stored = await store.getItem(PATH_KEY(locale));
+      // Only a bare names-database file name is ever joined to the folder and deleted.
+      if (stored && isNamesDbFileName(stored)) {
+        const path = joinPath(dir, stored);
+        try {
+          if (await fileSystem.exists(path)) {
+            await fileSystem.deleteFile(path);
+            log.log(`LocaleDataDownloader: evicted Documents source ${path}`);
+          }
+        } catch (e) {
+          log.warn(`LocaleDataDownloader: failed to evict ${path}:`, e);
+        }
+      }
+      await store.removeItem(VERSION_KEY(locale)).catch(() => undefined);
+      await store.removeItem(PATH_KEY(locale)).catch(() => undefined);
+    },
+
+    async cleanupOrphanedLocaleFiles() {
+      try {
+        const shipped = new Set(Object.entries(BUNDLED_LOCALE_VERSIONS).map(([locale, version]) => bundledDbFilename(locale, version)));
+        const entries = await fileSystem.list(dir);
+        for (const entry of entries) {
+          const m = ORPHAN_PATTERN.exec(entry.name);
+          if (!m) continue;
+          const [, locale, version, tmp] = m;
+          if (!tmp) {
+            if (shipped.has(entry.name)) continue;
+            const current = await store.getItem(VERSION_KEY(locale as LocaleCode));
+            if (current === version) continue;
+            log.log(`LocaleDataDownloader: removing orphan ${entry.name} (current=${current ?? 'none'})`);
+          } else {
+            log.log(`LocaleDataDownloader: removing stale tmp ${entry.name}`);
+          }
+          try {
+            await fileSystem.deleteFile(joinPath(dir, entry.name));
+          } catch (e) {
+            log.warn('unlink failed:', e);
+          }
+        }
+      } catch (e) {
+        log.warn('LocaleDataDownloader: orphan cleanup failed:', e);
+      }
+    },
+  };
+}

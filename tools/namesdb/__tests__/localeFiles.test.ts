@@ -1,0 +1,70 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { Cc, Ct } from '../../../namesdb/schema';
+import { namesFixture } from '../fixture';
+import { contentVersion, ensureLocaleDbs, localeDbIsCurrent, writeLocaleDb } from '../localeFiles';
+import { originTranslator } from '../originNames';
+
+// The downloadable languages' files, derived from the English one built from the sample.
+
+const rowsOf = (file: string, table: string) => new Database(file, { readonly: true }).prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all();
+
+let folder: string;
+let english: string;
+beforeAll(() => {
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'locale-files-'));
+  english = path.join(folder, 'namedata_en_v1_28bb242d.db');
+  fs.copyFileSync(namesFixture().dbFile, english);
+});
+afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+describe('origin translation', () => {
+  it.each([
+    ['fr', 'Ireland, United States', 'Irlande, États-Unis'],
+    ['de', 'Hebrew, English', 'Hebräisch, Englisch'],
+    ['pt_BR', 'USA, UK', 'Estados Unidos, Reino Unido'],
+    ['zh_Hans', 'Spain, Latin America', '西班牙, 拉丁美洲'],
+    // Phrases and names outside the vocabulary stay as they are; nothing is made up.
+    ['fr', 'English-speaking countries, Hawaii', 'English-speaking countries, Hawaii'],
+    ['es', '', ''],
+  ])('%s: %j reads %j', (locale, origin, expected) => {
+    expect(originTranslator(locale)(origin)).toBe(expected);
+  });
+});
+
+describe('a language file', () => {
+  it('holds the English records with the origins translated, under a version of its contents', () => {
+    const file = writeLocaleDb(english, 'fr', folder);
+    const version = /^namedata_fr_v1_([0-9a-f]{8})\.db$/.exec(path.basename(file))?.[1];
+    expect(version).toBe(contentVersion(file));
+    for (const table of Object.values(Ct).filter((t) => t !== Ct.meanings)) expect(rowsOf(file, table)).toEqual(rowsOf(english, table));
+    const frMeanings = rowsOf(file, Ct.meanings) as Record<string, string>[];
+    const enMeanings = rowsOf(english, Ct.meanings) as Record<string, string>[];
+    expect(frMeanings.map((r) => r[Cc.meaning])).toEqual(enMeanings.map((r) => r[Cc.meaning]));
+    const translate = originTranslator('fr');
+    expect(frMeanings.map((r) => r[Cc.origin])).toEqual(enMeanings.map((r) => translate(r[Cc.origin])));
+    expect(frMeanings.some((r, i) => r[Cc.origin] !== enMeanings[i][Cc.origin])).toBe(true);
+  });
+
+  it('is rebuilt only when missing or stamped by other builder code, and replaces its older versions', () => {
+    const lines: string[] = [];
+    fs.writeFileSync(path.join(folder, 'namedata_de_v1_00dbad.db'), 'old');
+    ensureLocaleDbs(english, ['de'], 'stamp-1', (l) => lines.push(l));
+    const built = fs.readdirSync(folder).filter((f) => f.startsWith('namedata_de_'));
+    expect(built).toHaveLength(1);
+    expect(localeDbIsCurrent(folder, 'de', 'stamp-1')).toBe(true);
+    ensureLocaleDbs(english, ['de'], 'stamp-1', (l) => lines.push(l));
+    expect(lines).toHaveLength(1);
+    expect(localeDbIsCurrent(folder, 'de', 'stamp-2')).toBe(false);
+    ensureLocaleDbs(english, ['de'], 'stamp-2', (l) => lines.push(l));
+    expect(lines).toHaveLength(2);
+    // The same builder gives the same file, so the same version.
+    expect(fs.readdirSync(folder).filter((f) => f.startsWith('namedata_de_'))).toEqual(built);
+    fs.rmSync(path.join(folder, built[0]));
+    expect(localeDbIsCurrent(folder, 'de', 'stamp-2')).toBe(false);
+  });
+});
