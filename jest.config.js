@@ -5,6 +5,17 @@ const esmPackages =
 
 const nodeRoots = ['<rootDir>/server/', '<rootDir>/functions/', '<rootDir>/tools/'];
 
+// The preset's transforms, its JavaScript one also turning `import()` (lazily loaded screens)
+// into a deferred require.
+const presetTransform = require('jest-expo/jest-preset').transform;
+const appTransform = Object.fromEntries(
+  Object.entries(presetTransform).map(([pattern, transformer]) =>
+    Array.isArray(transformer) && transformer[0] === 'babel-jest'
+      ? [pattern, [transformer[0], { ...transformer[1], plugins: [...(transformer[1].plugins ?? []), require.resolve('./jest.dynamicImport.js')] }]]
+      : [pattern, transformer],
+  ),
+);
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -15,6 +26,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/.cache/', '\\.node\\.test\\.tsx?$', ...nodeRoots],
       resolver: 'react-native-worklets/jest/resolver',
+      transform: appTransform,
       transformIgnorePatterns: [
         `/node_modules/(?!${esmPackages})`,
         '/node_modules/react-native-reanimated/plugin/',
@@ -25,10 +37,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts'],
-      testMatch: [
-        '<rootDir>/{server,functions,tools}/**/__tests__/**/*.test.ts',
-        '<rootDir>/**/__tests__/**/*.node.test.ts',
-      ],
+      testMatch: ['<rootDir>/{server,functions,tools}/**/__tests__/**/*.test.ts', '<rootDir>/**/__tests__/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/.cache/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/'],

@@ -1,13 +1,19 @@
 // The screens the shell and the name-details stack import, from one place. Routes whose own
-// screens are still to come show stand-ins that do the least their callers rely on.
+// screens are still to come show stand-ins that do the least their callers rely on. Screens off
+// the way to the first Rate card load when first shown (their own chunks on the web).
+import { lazyScreen } from './lazyScreen';
+
 export { HomeScreen } from './home/HomeScreen';
 export { AppIntroScreen } from './home/AppIntroScreen';
-export { RegistryScreen } from './home/RegistryScreen';
 export { Rate, RateTabStack } from './rate';
-export { Lists, ListsTabStack, SearchTab as SearchScreen } from './lists/ListsTabStack';
-export { MatchSummaryScreen } from './matches/MatchSummaryScreen';
-export { NameDetailsScreen } from './namedetails/NameDetailsScreen';
 export { LocaleDataDownloadModal } from './namedetails/LocaleDataDownloadModal';
-export { PollsModalStack } from './polls/PollsModalStack';
-export { SettingsModalStack } from './standIns/SettingsModalStack';
 export { ReviewPromptHost } from './settings/RecordingReviewPromptHost';
+
+export const RegistryScreen = lazyScreen(() => import('./home/RegistryScreen').then((m) => m.RegistryScreen));
+export const Lists = lazyScreen(() => import('./lists/ListsTabStack').then((m) => m.Lists));
+export const ListsTabStack = lazyScreen(() => import('./lists/ListsTabStack').then((m) => m.ListsTabStack));
+export const SearchScreen = lazyScreen(() => import('./lists/ListsTabStack').then((m) => m.SearchTab));
+export const MatchSummaryScreen = lazyScreen(() => import('./matches/MatchSummaryScreen').then((m) => m.MatchSummaryScreen));
+export const NameDetailsScreen = lazyScreen(() => import('./namedetails/NameDetailsScreen').then((m) => m.NameDetailsScreen));
+export const PollsModalStack = lazyScreen(() => import('./polls/PollsModalStack').then((m) => m.PollsModalStack));
+export const SettingsModalStack = lazyScreen(() => import('./standIns/SettingsModalStack').then((m) => m.SettingsModalStack));

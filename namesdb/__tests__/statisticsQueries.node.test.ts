@@ -161,14 +161,15 @@ describe('NamesForParty', () => {
 });
 
 describe('UsRanksByYear', () => {
-  it('gives the ranked names of a year per gender, keeping one year per gender', async () => {
+  it('gives the ranked names of a year per gender, keeping every year asked for', async () => {
     const counter = countQueries(env);
     const { UsRanksByYear } = env.families;
     const girls = await UsRanksByYear.get(2024, Gender.Female);
     expect(girls).toEqual(['Olivia', 'Emma', 'Charlotte']);
     expect(await UsRanksByYear.get(2024, Gender.Male)).toEqual(['Liam', 'Noah', 'Oliver']);
+    expect(await UsRanksByYear.get(1900, Gender.Female)).toEqual([]);
     expect(await UsRanksByYear.get(2024, Gender.Female)).toBe(girls);
-    expect(counter.n).toBe(2);
+    expect(counter.n).toBe(3);
   });
 
   it('logs a missing year once and remembers the empty list', async () => {

@@ -28,32 +28,67 @@ async function time(label: string, calls: (() => Promise<unknown>)[], now: () =>
 
 export function formatRow(r: LatencyRow): string {
   const f = (n: number) => n.toFixed(3).padStart(9);
-  return `${r.label.padEnd(28)} n=${String(r.n).padStart(5)}  p50=${f(r.p50)} ms  p95=${f(r.p95)} ms  max=${f(r.max)} ms`;
+  return `${r.label.padEnd(30)} n=${String(r.n).padStart(5)}  p50=${f(r.p50)} ms  p95=${f(r.p95)} ms  max=${f(r.max)} ms`;
 }
 
 const ignore = () => undefined;
 
 /**
  * Times the main families with a different argument at every call, so each call is a memo
- * miss that runs its query through the lock; memo hits and `Gpt.hasData` are timed apart.
+ * miss that runs its query through the lock; `UsRanksByYear`, which keeps every year it was
+ * asked for, is timed at the first ask and when asked again; memo hits and `Gpt.hasData` apart.
  */
 export async function measureQueries(q: QueryFamilies, rounds: number, now: () => number): Promise<{ names: number; rows: LatencyRow[] }> {
   // Real names to ask for: last year's ranked names of both genders.
   const girls = await q.UsRanksByYear.get(MAX_YEAR, Gender.Female);
   const boys = await q.UsRanksByYear.get(MAX_YEAR, Gender.Male);
-  const names = [...girls.map((firstName) => ({ firstName, gender: Gender.Female })), ...boys.map((firstName) => ({ firstName, gender: Gender.Male }))];
+  const names = [
+    ...girls.map((firstName) => ({ firstName, gender: Gender.Female })),
+    ...boys.map((firstName) => ({ firstName, gender: Gender.Male })),
+  ];
   if (names.length < 2) throw new Error('The database has no ranked names to ask for');
   const pick = (i: number) => names[(i * 7919) % names.length];
   const n = Math.min(rounds, names.length);
   const years = MAX_YEAR - MIN_YEAR + 1;
   const calls = (count: number, f: (i: number) => Promise<unknown>) => Array.from({ length: count }, (_, i) => () => f(i).catch(ignore));
   const rows = [
-    await time('Census.get', calls(n, (i) => q.Census.get(pick(i).firstName)), now),
-    await time('Gpt.get', calls(n, (i) => q.Gpt.get(pick(i))), now),
-    await time('GeoSimilar.get', calls(n, (i) => q.GeoSimilar.get(pick(i), i % 2 ? Gender.Male : Gender.Female)), now),
-    await time('UsRanksByYear.get', calls(Math.max(n, 2 * years), (i) => q.UsRanksByYear.get(MIN_YEAR + ((i * 37) % years), i % 2 ? Gender.Male : Gender.Female)), now),
-    await time('Census.get (memo hit)', calls(n, () => q.Census.get(pick(0).firstName)), now),
-    await time('Gpt.hasData (200 names)', calls(50, () => q.Gpt.hasData(names.slice(0, 200))), now),
+    await time(
+      'Census.get',
+      calls(n, (i) => q.Census.get(pick(i).firstName)),
+      now,
+    ),
+    await time(
+      'Gpt.get',
+      calls(n, (i) => q.Gpt.get(pick(i))),
+      now,
+    ),
+    await time(
+      'GeoSimilar.get',
+      calls(n, (i) => q.GeoSimilar.get(pick(i), i % 2 ? Gender.Male : Gender.Female)),
+      now,
+    ),
+    // Each year and gender once (last year was asked for above), then again as a screen does
+    // at every redraw: a year list is split once per database.
+    await time(
+      'UsRanksByYear.get (first ask)',
+      calls(2 * (years - 1), (i) => q.UsRanksByYear.get(MIN_YEAR + (i >> 1), i % 2 ? Gender.Male : Gender.Female)),
+      now,
+    ),
+    await time(
+      'UsRanksByYear.get',
+      calls(Math.max(n, 2 * years), (i) => q.UsRanksByYear.get(MIN_YEAR + ((i * 37) % years), i % 2 ? Gender.Male : Gender.Female)),
+      now,
+    ),
+    await time(
+      'Census.get (memo hit)',
+      calls(n, () => q.Census.get(pick(0).firstName)),
+      now,
+    ),
+    await time(
+      'Gpt.hasData (200 names)',
+      calls(50, () => q.Gpt.hasData(names.slice(0, 200))),
+      now,
+    ),
   ];
   return { names: names.length, rows };
 }

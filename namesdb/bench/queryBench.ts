@@ -1,6 +1,6 @@
 // Per-query latency of the main query families on a names database file, through the real
 // handle and lock over better-sqlite3. Every timed call asks for a different argument, so it is
-// a memo miss and runs its query; memo hits are timed separately.
+// a memo miss and runs its query (UsRanksByYear: also asked again); memo hits are timed separately.
 //
 //   npx tsx namesdb/bench/queryBench.ts [path/to/namedata_en_v1_28bb242d.db] [--rounds N]
 import fs from 'node:fs';

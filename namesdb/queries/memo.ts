@@ -18,6 +18,23 @@ export class LastCallMemo<K, V> {
   }
 }
 
+/** Every result by key, kept until cleared; for small key spaces whose results are costly to build. */
+export class KeyedMemo<K, V> {
+  private readonly entries = new Map<K, V>();
+
+  lookup(key: K): { value: V } | undefined {
+    return this.entries.has(key) ? { value: this.entries.get(key) as V } : undefined;
+  }
+
+  store(key: K, value: V): void {
+    this.entries.set(key, value);
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+}
+
 /** Up to `capacity` results by key; a hit moves its entry to the newest end. */
 export class RecencyMemo<V> {
   private readonly entries = new Map<string, V>();

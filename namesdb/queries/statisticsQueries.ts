@@ -11,7 +11,7 @@ import type { NamesDbAccess } from '../dbHandle';
 import type { LogicalColumn } from '../schema';
 import { decryptString, encryptString } from '../scrambler';
 import { stringToListForAllYears } from '../yearList';
-import { LastCallMemo } from './memo';
+import { KeyedMemo, LastCallMemo } from './memo';
 import { ALL_PROFESSIONS, C, T } from './sql';
 
 export interface CensusBirths {
@@ -44,7 +44,7 @@ const PROFESSION_SHARE_DIVISOR = 7000;
 const MIN_PARTY_COUNT_SUM = 10;
 
 /** Runs one memoised call under the lock: memo check, query and memo update in one job. */
-export function memoised<K, V>(db: NamesDbAccess, memo: LastCallMemo<K, V>, key: K, query: () => Promise<V>): Promise<V> {
+export function memoised<K, V>(db: NamesDbAccess, memo: Pick<LastCallMemo<K, V>, 'lookup' | 'store'>, key: K, query: () => Promise<V>): Promise<V> {
   return db.withLock(async () => {
     const hit = memo.lookup(key);
     if (hit) return hit.value;
@@ -149,8 +149,10 @@ export function createProfessionsForName(
 export function createUsRanksByYear(
   db: NamesDbAccess,
 ): FamilyWithInvalidator<{ get(year: number, gender: Gender): Promise<string[]> }> {
-  const male = new LastCallMemo<number, string[]>();
-  const other = new LastCallMemo<number, string[]>();
+  // Every year asked for stays until the next swap: splitting a year's text (thousands of
+  // names) costs far more than the statement, and there are only a few hundred year lists.
+  const male = new KeyedMemo<number, string[]>();
+  const other = new KeyedMemo<number, string[]>();
   const sqlFor = (column: LogicalColumn) => `SELECT ${C(column)} AS names FROM ${T('ranks')} WHERE ${C('year')} = ?`;
   const maleSql = sqlFor('male_first_names');
   const femaleSql = sqlFor('female_first_names');

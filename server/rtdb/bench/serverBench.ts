@@ -120,6 +120,8 @@ async function main(): Promise<void> {
   }
   console.log('\nwrites acknowledged per second (each a rating: two values in one update)');
   console.log(table(['clients', 'writes/s'], rows));
+  // the line `npm run measure` reads
+  console.log(`MEASURE rtdbWrites ${JSON.stringify(Object.fromEntries(rows.map(([k, v]) => [k, v])))}`);
 
   const abuse: [string, string, string][] = [];
   const record = (what: string, r: { slowestMs: number; probes: number; outcome: string }) =>
