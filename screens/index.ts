@@ -10,5 +10,6 @@ export { MatchSummaryScreen } from './matches/MatchSummaryScreen';
 export { NameDetailsScreen } from './namedetails/NameDetailsScreen';
 export { LocaleDataDownloadModal } from './namedetails/LocaleDataDownloadModal';
 export { PollsModalStack } from './polls/PollsModalStack';
+export { PollHomeCard } from './polls/PollHomeCard';
 export { SettingsModalStack } from './standIns/SettingsModalStack';
 export { ReviewPromptHost } from './settings/RecordingReviewPromptHost';

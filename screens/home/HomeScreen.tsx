@@ -6,6 +6,7 @@ import { HOURS_PER_DAY, MINS_PER_HOUR, MS_PER_MIN } from '../../app/constants';
 import type { RootStackParamList } from '../../app/navigation';
 import { getServices } from '../../app/services';
 import { t } from '../../i18n';
+import { PollHomeCard } from '../polls/PollHomeCard';
 import { StandInButton, StandInScreen } from '../StandInScreen';
 
 const MS_PER_DAY = MS_PER_MIN * MINS_PER_HOUR * HOURS_PER_DAY;
@@ -45,6 +46,7 @@ export function HomeScreen() {
       <StandInButton label={t('tabs.matches')} onPress={() => navigation.navigate('Tab', { screen: 'Matches' })} />
       <StandInButton label={t('tabs.lists')} onPress={() => navigation.navigate('Tab', { screen: 'Lists' })} />
       <StandInButton label={t('polls.hub.voteOnPolls')} testID="home-polls" onPress={() => navigation.navigate('PollsModal', { screen: 'PollHubModal' })} />
+      <PollHomeCard navigation={navigation} />
       {getServices().appUtils.isRegistryRelevant() ? (
         <StandInButton label={t('registryScreen.headerTitle')} onPress={() => navigation.navigate('RegistryScreen', {})} />
       ) : null}
