@@ -1,8 +1,7 @@
 import { type Database, get, onValue, ref, runTransaction, set, update } from 'firebase/database';
 
-import { type RandomSource, randomString } from '../platform/randomCore';
 import { createConnectionGate } from './connectionGate';
-import { POLL_ID_ALPHABET, POLL_ID_LENGTH, checkNameKey, checkUid, isValidPollId, isValidUsernameKey } from './dbKeys';
+import { checkNameKey, checkUid, isValidPollId, isValidUsernameKey } from './dbKeys';
 import {
   dbPollIndexActiveEntryPath,
   dbPollIndexActivePath,
@@ -22,10 +21,7 @@ import {
 } from './paths';
 import type { Poll, PollIndexEntry, PollMarks, PollVote, UsernameClaimResult } from './types';
 
-/** A new poll id from the cryptographically secure source. */
-export function generatePollId(random: RandomSource): string {
-  return randomString(random, POLL_ID_ALPHABET, POLL_ID_LENGTH);
-}
+export { generatePollId } from './dbKeys';
 
 export const normalizeUsername = (displayName: string) => displayName.toLowerCase();
 

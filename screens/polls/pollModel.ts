@@ -1,6 +1,6 @@
 // What every poll screen shares: limits, ids, draft and time checks, display-name forms, the
 // feature flag, the per-voter name order, the vote queue and the headline variant.
-import { generatePollId } from '../../cloud/pollsStore';
+import { generatePollId } from '../../cloud/dbKeys';
 import { hashString, pickVariant } from '../../cloud/stickyVariant';
 import type { PollIndexEntry, PollName } from '../../cloud/types';
 import type { Analytics } from '../../platform/analytics';
