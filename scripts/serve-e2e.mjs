@@ -1,6 +1,8 @@
 // The end-to-end tests' web server: a fresh local back end on free ports, and the exported web
 // build with those addresses injected into the page. Run by Playwright (playwright.config.ts).
-// GET /__backend.json gives the addresses to the tests.
+// GET /__backend.json gives the addresses to the tests. POST /__clock {advanceMs} moves the back
+// end's clock forward (rules and jobs) and closes what expired; POST /__push {uid, message} sends a
+// push message to that user's device as the jobs do.
 //   node --import tsx scripts/serve-e2e.mjs [dir] [port]
 import { startStaticServer } from './serve.mjs';
 
@@ -11,7 +13,8 @@ const { webAppOrigins } = await import('../server/origins.ts');
 
 const t0 = Date.now();
 // the page served here is the one web page that may use this back end
-const backend = await startTestBackend({ allowedOrigins: webAppOrigins(port) });
+let clockOffset = 0;
+const backend = await startTestBackend({ allowedOrigins: webAppOrigins(port), now: () => Date.now() + clockOffset });
 const runtime = {
   projectId: backend.projectId,
   host: backend.host,
@@ -23,6 +26,24 @@ const inject = `<script>globalThis.__TOVRELLE_BACKEND__ = ${JSON.stringify(runti
 const server = await startStaticServer(dir, port, '127.0.0.1', {
   transformHtml: (html) => (html.includes('<script') ? html.replace('<script', `${inject}<script`) : html.replace('</head>', `${inject}</head>`)),
   handle(req, res) {
+    if (req.method === 'POST' && (req.url === '/__clock' || req.url === '/__push')) {
+      let body = '';
+      req.on('data', (c) => (body += c));
+      req.on('end', async () => {
+        const input = JSON.parse(body || '{}');
+        let answer;
+        if (req.url === '/__clock') {
+          clockOffset += Number(input.advanceMs) || 0;
+          answer = { offsetMs: clockOffset, closed: await backend.jobs.sweep() };
+        } else {
+          const token = backend.rtdb.admin.get(`u/${input.uid}/fcmToken`);
+          answer = { sent: typeof token === 'string' && backend.push.send(token, input.message, input.uid) };
+        }
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(answer));
+      });
+      return true;
+    }
     if (req.url !== '/__backend.json') return false;
     res.writeHead(200, { 'content-type': 'application/json' });
     res.end(JSON.stringify({ ...runtime, pushUrl: backend.pushUrl, firebaseOptions: backend.firebaseOptions }));
