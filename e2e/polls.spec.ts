@@ -101,7 +101,10 @@ test('polls end to end: create with a display name, vote from the hub and Home, 
   const [p1] = await pollsCreatedBy(dbA, A.uid);
   expect((await get(ref(dbA, `polls/${p1}/names`))).val()).toEqual(loved.map((key) => ({ key })));
 
-  // C votes from the Home card.
+  // C votes from the Home card, which loads again when Home regains focus.
+  await expect(C.page.getByTestId('poll-home-card-summary')).toBeVisible();
+  await C.page.getByTestId('tab-Rate').click();
+  await C.page.getByTestId('tab-Home').click();
   await expect(C.page.getByTestId(`poll-home-card-poll-${p1}`)).toBeVisible({ timeout: 20_000 });
   await C.page.getByTestId('poll-home-card-name-Ava+F').click();
   await C.page.getByTestId('poll-home-card-name-Mia+F').click();

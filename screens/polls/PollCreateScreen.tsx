@@ -147,7 +147,7 @@ export function PollCreateScreen() {
               key={key}
               onPress={() => tapName(key)}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               testID={`poll-create-name-${key}`}
               style={[styles.row, { borderColor: on ? theme.colors.primary : theme.colors.listsSeparator }]}
             >

@@ -26,7 +26,7 @@ export function ThumbRow({ nameKey, on, theme, onPress, testID }: { nameKey: str
       onPress={onPress}
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={[styles.row, { backgroundColor: on ? theme.colors.primary : theme.colors.homeTriviaChip }]}
     >
       <Text style={[styles.rowName, { color: on ? theme.colors.background : theme.colors.foreground }]}>{firstNameOf(nameKey)}</Text>

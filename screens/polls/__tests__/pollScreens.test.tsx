@@ -16,7 +16,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const offline = () => Promise.reject(new Error('Not connected to the database'));
-const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 
 describe('voting screen', () => {
   const polls = () => ({ AAAAAAAAAA: pollOf('alice', ['Emma+F', 'Ava+F']) });
@@ -27,7 +26,7 @@ describe('voting screen', () => {
     await waitFor(() => expect(screen.getByText("@Alice1's poll")).toBeTruthy());
     await fireEvent.press(screen.getByTestId('poll-vote-name-Emma+F'));
     await waitFor(() => expect(screen.getByTestId('poll-vote-failed')).toBeTruthy());
-    expect(checked('poll-vote-name-Emma+F')).toBe(false);
+    expect(screen.getByTestId('poll-vote-name-Emma+F')).not.toBeChecked();
     await fireEvent.press(screen.getByTestId('poll-vote-advance'));
     await waitFor(() => expect(services.markPollAdvanced).toHaveBeenCalledWith('AAAAAAAAAA', 'bob', false));
     await waitFor(() => expect(screen.getByTestId('poll-vote-failed')).toBeTruthy());
@@ -45,7 +44,7 @@ describe('voting screen', () => {
     await waitFor(() => expect(screen.getByTestId('poll-vote-name-Ava+F')).toBeTruthy());
     expect(screen.queryByText(/Poll 1 of/)).toBeNull();
     await fireEvent.press(screen.getByTestId('poll-vote-name-Ava+F'));
-    expect(checked('poll-vote-name-Ava+F')).toBe(true);
+    expect(screen.getByTestId('poll-vote-name-Ava+F')).toBeChecked();
     expect(services.writeThumbsUp).toHaveBeenCalledWith('AAAAAAAAAA', 'bob', 'Ava+F', true);
     await fireEvent.press(screen.getByTestId('poll-vote-advance'));
     await waitFor(() => expect(screen.getByText('Thanks for voting!')).toBeTruthy());
