@@ -9,21 +9,40 @@ export class WriteNotConfirmedError extends Error {
 }
 
 export const CONFIRM_TIMEOUT_MS = 10_000;
+/** How long a write waits for a connection that is not (yet) up: a fresh client connects in ms. */
+export const CONNECT_GRACE_MS = 2_000;
 
 /**
  * Writes whose outcome the user must see (votes, claims, ending a poll) are not queued while the
  * phone is offline: the SDK would send them whenever the connection returns, long after the
  * screen has moved on. They fail at once instead, and fail when no answer comes in time.
  */
-export function createConnectionGate(db: Database, timeoutMs = CONFIRM_TIMEOUT_MS) {
+export function createConnectionGate(db: Database, timeoutMs = CONFIRM_TIMEOUT_MS, graceMs = CONNECT_GRACE_MS) {
   let connected = false;
+  const waiting = new Set<() => void>();
   onValue(ref(db, '.info/connected'), (snap) => {
     connected = snap.val() === true;
+    if (connected) for (const w of [...waiting]) w();
   });
+  const whenConnected = () =>
+    connected
+      ? Promise.resolve()
+      : new Promise<void>((resolve, reject) => {
+          const done = () => {
+            clearTimeout(timer);
+            waiting.delete(done);
+            resolve();
+          };
+          const timer = setTimeout(() => {
+            waiting.delete(done);
+            reject(new WriteNotConfirmedError('offline'));
+          }, graceMs);
+          waiting.add(done);
+        });
   return {
     isConnected: () => connected,
-    confirmed<T>(write: () => Promise<T>): Promise<T> {
-      if (!connected) return Promise.reject(new WriteNotConfirmedError('offline'));
+    async confirmed<T>(write: () => Promise<T>): Promise<T> {
+      await whenConnected();
       return new Promise<T>((resolve, reject) => {
         const timer = setTimeout(() => reject(new WriteNotConfirmedError('timeout')), timeoutMs);
         write().then(

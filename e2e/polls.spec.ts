@@ -40,7 +40,7 @@ async function openHub(page: Page) {
   await expect(page.getByTestId('poll-hub')).toBeVisible({ timeout: 15_000 });
 }
 
-const back = (page: Page) => page.getByRole('button', { name: /back/i }).last().click();
+const back = (page: Page) => page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).last().click();
 
 async function createPoll(page: Page, names: string[]) {
   await page.getByTestId('poll-hub-create').click();
@@ -150,7 +150,8 @@ test('polls end to end: create with a display name, vote from the hub and Home, 
   // A's results follow without a reload.
   await expect(A.page.getByTestId('poll-results-meta')).toHaveText('2 voters · 6 days left', { timeout: 10_000 });
   await expect(A.page.getByTestId('poll-results-row-Ava+F-count')).toHaveText('1 vote');
-  expect((await get(ref(dora, `u/${B.uid}/polls/skipped/${q}`))).val()).toEqual(expect.any(Number));
+  const dbB = dbAs(info, B.uid);
+  expect((await get(ref(dbB, `u/${B.uid}/polls/skipped/${q}`))).val()).toEqual(expect.any(Number));
 
   // B cannot vote on the same polls again: the queue has moved on.
   await B.page.getByTestId('poll-vote-continue').click();
@@ -189,7 +190,7 @@ test('polls end to end: create with a display name, vote from the hub and Home, 
   await expect(A.page.getByTestId('poll-results-meta')).toHaveText('0 voters · Closed');
 
   // The same message tapped by someone else opens the results in voter mode.
-  await expect.poll(async () => (await get(ref(dbAs(info, B.uid), `u/${B.uid}/fcmToken`))).val(), { timeout: 20_000 }).toEqual(expect.any(String));
+  await expect.poll(async () => (await get(ref(dbB, `u/${B.uid}/fcmToken`))).val(), { timeout: 20_000 }).toEqual(expect.any(String));
   await B.page.request.post('/__push', {
     data: { uid: B.uid, message: { data: { type: 'PollEnded', pollId: p2 }, notification: { title: 'Your name poll just closed', body: 'See your poll results.' } } },
   });
