@@ -178,7 +178,7 @@ test('polls end to end: create with a display name, vote from the hub and Home, 
   await expect(A.page.getByTestId('poll-results-title')).toHaveText('Your poll', { timeout: 15_000 });
   const p2 = (await pollsCreatedBy(dbA, A.uid)).find((id) => id !== p1)!;
   await expect.poll(async () => (await get(ref(dbA, `u/${A.uid}/fcmToken`))).val(), { timeout: 20_000 }).toEqual(expect.any(String));
-  await back(A.page);
+  // the results took the creation screen's place: back leads to the hub
   await back(A.page);
   const dialogsBefore = A.dialogs.length;
   const swept = await advanceClock(A.page, 7 * DAY);

@@ -12,6 +12,7 @@ import { useAppPolls } from './appPolls';
 import { availableCheers, cheerFor } from './homeCardLogic';
 import { buildVoteQueue, creatorLabel, DEFAULT_HEADLINE_VARIANT, type HeadlineVariant, isPollsFeatureEnabled, SOMEONE, shuffleNamesForVoter } from './pollModel';
 import { PollsProvider, usePolls } from './pollsDeps';
+import { useMountedRef, withThumb } from './voteState';
 import { aggregate, EMPTY_TALLY, tallyRows, type PollTally } from './pollTally';
 import { PollText, TallyRowView, ThumbRow } from './pollViews';
 
@@ -73,21 +74,14 @@ export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
   const variant = useRef<HeadlineVariant>(DEFAULT_HEADLINE_VARIANT);
   const advanced = useRef(new Set<string>());
   const seeing = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMountedRef();
 
   const showCreator = useCallback(
     (p: Poll | null) => {
       setCreator(SOMEONE);
       if (p?.creatorUid) void services.getUsername(p.creatorUid).then((name) => live.current && name && setCreator(creatorLabel(name)));
     },
-    [services],
+    [services, live],
   );
 
   // Builds the next queue and its first poll; the card takes them over all at once.
@@ -130,7 +124,7 @@ export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
         },
         (e: unknown) => console.warn('PollHomeCard refresh failed', e),
       ),
-    [loadQueue, showCreator],
+    [loadQueue, showCreator, live],
   );
 
   useEffect(() => {
@@ -175,12 +169,7 @@ export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
   const tap = (key: string) => {
     if (!uid) return;
     const on = !thumbs.has(key);
-    setThumbs((held) => {
-      const next = new Set(held);
-      if (on) next.add(key);
-      else next.delete(key);
-      return next;
-    });
+    setThumbs((held) => withThumb(held, key, on));
     setFailed(false);
     services
       .writeThumbsUp(pollId, uid, key, on)
@@ -198,12 +187,7 @@ export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
       .catch((e: unknown) => {
         console.warn('Failed to write thumbs-up', e);
         if (!live.current) return;
-        setThumbs((held) => {
-          const back = new Set(held);
-          if (on) back.delete(key);
-          else back.add(key);
-          return back;
-        });
+        setThumbs((held) => withThumb(held, key, !on));
         setFailed(true);
       });
   };

@@ -8,6 +8,7 @@ import { useThemeContext } from '../../ui/ThemeContext';
 import { creatorLabel, SOMEONE } from './pollModel';
 import type { PollsParams } from './pollRoutes';
 import { usePolls } from './pollsDeps';
+import { useMountedRef } from './voteState';
 import { aggregate, EMPTY_TALLY, grantedMode, pollStatus, tallyRows, type PollStatus, type PollTally } from './pollTally';
 import { PollButton, PollText, pollStyles, Spinner, TallyRowView } from './pollViews';
 
@@ -39,14 +40,7 @@ export function PollResultsScreen() {
   const [creator, setCreator] = useState(SOMEONE);
   const [ending, setEnding] = useState(false);
   const endingRef = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMountedRef();
 
   // The record with its votes, kept live: the creator watches the tally move as votes arrive.
   useEffect(() => {
@@ -57,7 +51,7 @@ export function PollResultsScreen() {
       },
       (e) => console.warn('PollResultsScreen: load failed', e),
     );
-  }, [services, pollId]);
+  }, [services, pollId, live]);
 
   const creatorUid = poll?.creatorUid;
   useEffect(() => {

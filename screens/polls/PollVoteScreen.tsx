@@ -9,6 +9,7 @@ import { buildVoteQueue, creatorLabel, DEFAULT_HEADLINE_VARIANT, type HeadlineVa
 import { PollResultsCard } from './PollResultsCard';
 import type { PollsParams } from './pollRoutes';
 import { usePolls } from './pollsDeps';
+import { useMountedRef, withThumb } from './voteState';
 import { PollButton, PollText, pollStyles, Spinner, ThumbRow } from './pollViews';
 
 type Phase = 'loading' | 'empty' | 'voting' | 'results';
@@ -28,15 +29,8 @@ export function PollVoteScreen() {
   const [advancing, setAdvancing] = useState(false);
   const variant = useRef<HeadlineVariant>(DEFAULT_HEADLINE_VARIANT);
   const viewed = useRef(new Set<string>());
-  const live = useRef(true);
+  const live = useMountedRef();
   const advancingRef = useRef(false);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const loadAt = useCallback(
     async (ids: string[], from: number) => {
@@ -67,7 +61,7 @@ export function PollVoteScreen() {
       setPoll(null);
       setPhase('empty');
     },
-    [services, uid],
+    [services, uid, live],
   );
 
   useEffect(() => {
@@ -97,7 +91,7 @@ export function PollVoteScreen() {
     return () => {
       current = false;
     };
-  }, [services, uid, loadAt]);
+  }, [services, uid, loadAt, live]);
 
   const pollId = queue[position];
   const remaining = Math.max(0, queue.length - position - 1);
@@ -105,21 +99,13 @@ export function PollVoteScreen() {
   const tap = (key: string) => {
     if (!uid || !poll || !pollId) return;
     const on = !thumbs.has(key);
-    const next = new Set(thumbs);
-    if (on) next.add(key);
-    else next.delete(key);
-    setThumbs(next);
+    setThumbs(withThumb(thumbs, key, on));
     setFailed(false);
     services.writeThumbsUp(pollId, uid, key, on).catch((e: unknown) => {
       console.warn('Failed to write thumbs-up', e);
       if (!live.current) return;
       // the row goes back to what the database holds, and the failure shows
-      setThumbs((held) => {
-        const back = new Set(held);
-        if (on) back.delete(key);
-        else back.add(key);
-        return back;
-      });
+      setThumbs((held) => withThumb(held, key, !on));
       setFailed(true);
     });
   };
