@@ -9,7 +9,7 @@ export class WriteNotConfirmedError extends Error {
 }
 
 export const CONFIRM_TIMEOUT_MS = 10_000;
-/** How long a write waits for a connection that is not (yet) up: a fresh client connects in ms. */
+/** How long a write waits for a fresh client's first connection; a lost one fails at once. */
 export const CONNECT_GRACE_MS = 2_000;
 
 /**
@@ -19,15 +19,19 @@ export const CONNECT_GRACE_MS = 2_000;
  */
 export function createConnectionGate(db: Database, timeoutMs = CONFIRM_TIMEOUT_MS, graceMs = CONNECT_GRACE_MS) {
   let connected = false;
+  let everConnected = false;
   const waiting = new Set<() => void>();
   onValue(ref(db, '.info/connected'), (snap) => {
     connected = snap.val() === true;
+    everConnected ||= connected;
     if (connected) for (const w of [...waiting]) w();
   });
   const whenConnected = () =>
     connected
       ? Promise.resolve()
-      : new Promise<void>((resolve, reject) => {
+      : everConnected
+        ? Promise.reject(new WriteNotConfirmedError('offline'))
+        : new Promise<void>((resolve, reject) => {
           const done = () => {
             clearTimeout(timer);
             waiting.delete(done);
