@@ -23,8 +23,6 @@ interface User {
 async function openApp(ctx: BrowserContext): Promise<User> {
   const page = await ctx.newPage();
   const dialogs = recordDialogs(page);
-  page.on('pageerror', (e) => console.log('PAGEERR', e.message));
-  page.on('console', (m) => m.type() === 'error' && console.log('CONSOLE', m.text().slice(0, 300)));
   await page.goto('/');
   await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('app-intro-done').click();
