@@ -10,6 +10,7 @@ import { createPushToken } from './pushToken';
 import { createExperimentsStore } from '../cloud/experimentsStore';
 import { createInvitesStore } from '../cloud/invitesStore';
 import { createPartnerInvites } from '../cloud/partnerInvites';
+import { createPollsStore } from '../cloud/pollsStore';
 import { createRatingEngine } from '../cloud/ratingEngine';
 import { createRatingsStore } from '../cloud/ratingsStore';
 import { createUserRecordsStore } from '../cloud/userRecordsStore';
@@ -90,6 +91,7 @@ function makeServices() {
     ratings,
     invites,
     records,
+    polls: createPollsStore({ db }),
     experiments,
     engine,
     pushToken,

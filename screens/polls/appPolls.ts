@@ -4,7 +4,6 @@ import { AppState } from 'react-native';
 import { useAppContext } from '../../app/AppContext';
 import { useAuthContext } from '../../app/AuthContext';
 import { getServices } from '../../app/services';
-import { createPollsStore, type PollsStore } from '../../cloud/pollsStore';
 import { alerts } from '../../platform/alerts';
 import { analytics } from '../../platform/analytics';
 import { profanity } from '../../platform/profanity';
@@ -14,20 +13,13 @@ import { createHeadlineRecorder, newPollId } from './pollModel';
 import type { PollsContextValue, PollsServices } from './pollsDeps';
 
 let services: PollsServices | undefined;
-let store: PollsStore | undefined;
-
-/** The poll records over the app's one database, made once. */
-export function appPollsStore(): PollsStore {
-  store ??= createPollsStore({ db: getServices().firebase.database });
-  return store;
-}
 
 /** The poll screens' readers, writers and gates over the app's one cloud set-up, made once. */
 function pollsServices(): PollsServices {
   if (services) return services;
   const app = getServices();
   services = {
-    ...appPollsStore(),
+    ...app.polls,
     getPollsExperimentConfig: app.experiments.getPollsExperimentConfig,
     getPollHeadlineExperimentConfig: app.experiments.getPollHeadlineExperimentConfig,
     assignAndRecordHeadlineVariant: createHeadlineRecorder(analytics),
