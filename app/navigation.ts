@@ -25,7 +25,7 @@ export type RootStackParamList = {
   AppIntroModal: undefined;
   SearchModal: undefined;
   RegistryScreen: { theme?: Theme } | undefined;
-  PollsModal: { screen: 'PollHubModal' } | { screen: 'PollResultsModal'; params: { pollId: string; mode: 'creator' } };
+  PollsModal: { screen: 'PollHubModal' } | { screen: 'PollResultsModal'; params: { pollId: string; mode: 'creator' | 'voter' } };
 };
 
 /** The root navigation container, for code that is not a screen; empty until it is ready. */

@@ -35,7 +35,11 @@ export function readPushFields(message: PushMessage | null | undefined): PushFie
   };
 }
 
-/** Where a tapped notification leads; navigation goes through the root container. */
+/**
+ * Where a tapped notification leads; navigation goes through the root container. A "PollEnded"
+ * asks for the results in creator mode; the results screen grants it only to the poll's creator,
+ * since a notification outlives a sign-out and may be tapped by whoever is signed in later.
+ */
 export type PushRoute =
   | { name: 'Tab'; params: { screen: 'Matches' } }
   | { name: 'PollsModal'; params: { screen: 'PollResultsModal'; params: { pollId: string; mode: 'creator' } } };

@@ -10,6 +10,7 @@ import { createLaunchLinkGate } from './partnerLinks';
 import { createPushToken, type PushToken } from './pushToken';
 import { createCloud } from '../cloud/cloud';
 import { installSdkLogRedaction } from '../cloud/sdkLogs';
+import { createPollsStore } from '../cloud/pollsStore';
 import { getActiveLocale, t } from '../i18n';
 import { GeoSimilar, isNamesDbOpen } from '../namesdb';
 import { alerts } from '../platform/alerts';
@@ -89,6 +90,7 @@ function makeServices() {
     firebase: fb,
     authBackend,
     idTokens,
+    polls: createPollsStore({ db: fb.database }),
     pushToken,
     appUtils,
     politicsProfessions: createPoliticsProfessionsGate({ store: keyValueStore, analytics }),

@@ -1,3 +1,4 @@
+import { type RandomSource, randomString } from '../platform/randomCore';
 import { isValidNamePlusGender } from './nameKeys';
 
 // Every key that reaches a database path from outside this phone (links, other users' records,
@@ -18,6 +19,11 @@ export const INVITE_ID_ALPHABET = '23456789BCDFGHJKMNPQRSTVWXZ';
 export const INVITE_ID_LENGTH = 10;
 export const POLL_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 export const POLL_ID_LENGTH = 10;
+
+/** A new poll id from the cryptographically secure source. */
+export function generatePollId(random: RandomSource): string {
+  return randomString(random, POLL_ID_ALPHABET, POLL_ID_LENGTH);
+}
 
 const INVITE_ID = new RegExp(`^[${INVITE_ID_ALPHABET}]{${INVITE_ID_LENGTH}}$`);
 const POLL_ID = new RegExp(`^[${POLL_ID_ALPHABET}]{${POLL_ID_LENGTH}}$`);

@@ -1,7 +1,7 @@
-import { type Database, get, ref, runTransaction, set, update } from 'firebase/database';
+import { type Database, get, onValue, ref, runTransaction, set, update } from 'firebase/database';
 
-import { type RandomSource, randomString } from '../platform/randomCore';
-import { POLL_ID_ALPHABET, POLL_ID_LENGTH, checkNameKey, checkUid, isValidPollId, isValidUsernameKey } from './dbKeys';
+import { createConnectionGate } from './connectionGate';
+import { checkNameKey, checkUid, isValidPollId, isValidUsernameKey } from './dbKeys';
 import {
   dbPollIndexActiveEntryPath,
   dbPollIndexActivePath,
@@ -22,10 +22,7 @@ import {
 import type { Poll, PollIndexEntry, PollMarks, PollVote, UsernameClaimResult } from './types';
 import { log } from '../platform/logger';
 
-/** A new poll id from the cryptographically secure source. */
-export function generatePollId(random: RandomSource): string {
-  return randomString(random, POLL_ID_ALPHABET, POLL_ID_LENGTH);
-}
+export { generatePollId } from './dbKeys';
 
 export const normalizeUsername = (displayName: string) => displayName.toLowerCase();
 
@@ -38,10 +35,14 @@ export interface PollsDeps {
   db: Database;
   /** Device time in milliseconds. */
   now?: () => number;
+  /** How long a vote, claim or end waits for the database's answer. */
+  confirmTimeoutMs?: number;
 }
 
-export function createPollsStore({ db, now = Date.now }: PollsDeps) {
+export function createPollsStore({ db, now = Date.now, confirmTimeoutMs }: PollsDeps) {
   const at = (path: string) => ref(db, path);
+  const gate = createConnectionGate(db, confirmTimeoutMs);
+  const confirmed = gate.confirmed;
 
   const readMarks = async (path: string): Promise<PollMarks> => asObject<number>((await get(at(path))).val());
 
@@ -49,17 +50,26 @@ export function createPollsStore({ db, now = Date.now }: PollsDeps) {
     async writeNewPoll(pollId: string, poll: Poll): Promise<void> {
       const creator = checkUid(poll.creatorUid);
       poll.names.forEach((n) => checkNameKey(n.key));
-      await update(at('/'), {
+      await confirmed(() => update(at('/'), {
         [rel(dbPollPath(pollId))]: poll,
         [rel(dbPollIndexActiveEntryPath(pollId))]: { voteCount: poll.voteCount, createdAt: poll.createdAt },
         [rel(dbUserCreatedPollPath(creator, pollId))]: poll.createdAt,
-      });
+      }));
     },
 
     /** Null for an id without a record and for an id outside the poll-id alphabet. */
     async getPoll(pollId: string): Promise<Poll | null> {
       if (!isValidPollId(pollId)) return null;
       return ((await get(at(dbPollPath(pollId)))).val() as Poll | null) ?? null;
+    },
+
+    /** Every stored state of the poll (with its votes) as it changes; null while none is stored. */
+    onPoll(pollId: string, deliver: (poll: Poll | null) => void, failed?: (e: Error) => void): () => void {
+      if (!isValidPollId(pollId)) {
+        deliver(null);
+        return () => {};
+      }
+      return onValue(at(dbPollPath(pollId)), (snap) => deliver((snap.val() as Poll | null) ?? null), (e) => failed?.(e));
     },
 
     async getPollVotes(pollId: string): Promise<Record<string, PollVote>> {
@@ -85,16 +95,18 @@ export function createPollsStore({ db, now = Date.now }: PollsDeps) {
 
     async writeThumbsUp(pollId: string, uid: string, namePlusGender: string, thumbsUp: boolean): Promise<void> {
       const path = `${dbPollVoteThumbsPath(pollId, uid)}/${checkNameKey(namePlusGender)}`;
-      await set(at(path), thumbsUp ? true : null);
+      await confirmed(() => set(at(path), thumbsUp ? true : null));
     },
 
     async markPollAdvanced(pollId: string, uid: string, voted: boolean): Promise<void> {
       const time = now();
-      await update(
-        at('/'),
-        voted
-          ? { [rel(dbUserVotedPollPath(uid, pollId))]: time, [rel(`${dbPollVotePath(pollId, uid)}/votedAt`)]: time }
-          : { [rel(dbUserSkippedPollPath(uid, pollId))]: time, [rel(dbPollVotePath(pollId, uid))]: null },
+      await confirmed(() =>
+        update(
+          at('/'),
+          voted
+            ? { [rel(dbUserVotedPollPath(uid, pollId))]: time, [rel(`${dbPollVotePath(pollId, uid)}/votedAt`)]: time }
+            : { [rel(dbUserSkippedPollPath(uid, pollId))]: time, [rel(dbPollVotePath(pollId, uid))]: null },
+        ),
       );
     },
 
@@ -102,21 +114,26 @@ export function createPollsStore({ db, now = Date.now }: PollsDeps) {
     async endPollEarly(pollId: string, uid: string): Promise<void> {
       const creator = (await get(at(`${dbPollPath(pollId)}/creatorUid`))).val();
       if (creator !== uid) throw new Error('Only the poll creator can end the poll');
-      await update(at('/'), { [rel(`${dbPollPath(pollId)}/active`)]: false, [rel(dbPollIndexActiveEntryPath(pollId))]: null });
+      await confirmed(() =>
+        update(at('/'), { [rel(`${dbPollPath(pollId)}/active`)]: false, [rel(dbPollIndexActiveEntryPath(pollId))]: null }),
+      );
     },
 
     normalizeUsername,
+    isConnected: gate.isConnected,
 
     async claimAndSetUsername(uid: string, displayName: string): Promise<UsernameClaimResult> {
       const key = normalizeUsername(displayName);
       // The prompt admits only letters and digits; anything else never reaches a path.
       if (!isValidUsernameKey(key)) return { ok: false, reason: 'ERROR' };
-      const claim = await runTransaction(at(dbUsernameIndexPath(key)), (current: unknown) =>
-        current === null || current === undefined || current === uid ? uid : undefined,
+      const claim = await confirmed(() =>
+        runTransaction(at(dbUsernameIndexPath(key)), (current: unknown) =>
+          current === null || current === undefined || current === uid ? uid : undefined,
+        ),
       );
       if (!claim.committed) return { ok: false, reason: 'TAKEN' };
       const previous = (await get(at(dbUserUsernamePath(uid)))).val();
-      await set(at(dbUserUsernamePath(uid)), displayName);
+      await confirmed(() => set(at(dbUserUsernamePath(uid)), displayName));
       if (typeof previous === 'string') {
         const oldKey = normalizeUsername(previous);
         if (oldKey !== key && isValidUsernameKey(oldKey)) {

@@ -7,6 +7,7 @@ export { HomeScreen } from './home/HomeScreen';
 export { AppIntroScreen } from './home/AppIntroScreen';
 export { Rate, RateTabStack } from './rate';
 export { LocaleDataDownloadModal } from './namedetails/LocaleDataDownloadModal';
+export { PollHomeCard } from './polls/PollHomeCard';
 export { ReviewPromptHost } from './settings/RecordingReviewPromptHost';
 
 export const RegistryScreen = lazyScreen(() => import('./home/RegistryScreen').then((m) => m.RegistryScreen));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import App, { AppThemeProvider } from '../App';
 import { AppContextProvider } from '../AppContext';
+import { navigationRef } from '../navigation';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
 // The push service and the alerts, driven by the tests.
@@ -19,6 +20,10 @@ jest.mock('../../platform/alerts', () => ({
   alerts: { alert: (title: string, _body?: string, buttons?: { text: string; onPress?: () => void }[]) => void shownAlerts.push({ title, buttons }) },
 }));
 // No user ever signs in here: the shell is drawn without the cloud.
+const mockOnPoll = jest.fn((_id: unknown, deliver: (poll: null) => void) => {
+  deliver(null);
+  return () => {};
+});
 jest.mock('../services', () => {
   const { createLaunchLinkGate } = jest.requireActual('../partnerLinks');
   const done = async () => {};
@@ -37,6 +42,7 @@ jest.mock('../services', () => {
       homePartnerCardSlot: { initHomePartnerCardSlotGate: done, getHomePartnerCardSlot: () => 'original' },
       appUtils: { forceUpdateIfNecessary: done, checkAppIntroHasBeenShown: async () => true, isRegistryRelevant: () => false },
       launchLinkGate: createLaunchLinkGate(),
+      polls: { onPoll: (id: unknown, deliver: (poll: null) => void) => mockOnPoll(id, deliver), getUsername: async () => null },
     }),
   };
 });
@@ -54,8 +60,9 @@ describe('App', () => {
   it('routes a launch tap once the container is ready, and a match message through its alert', async () => {
     pushState.initial = { data: { type: 'PollEnded', pollId: 'POLL123456' } };
     await render(<App />);
-    expect(await screen.findByTestId('poll-results-id')).toHaveTextContent('POLL123456');
-    await fireEvent.press(screen.getAllByText('Close')[0]);
+    expect(await screen.findByTestId('poll-results-not-found')).toBeTruthy();
+    expect(mockOnPoll).toHaveBeenCalledWith('POLL123456', expect.any(Function));
+    await act(async () => navigationRef.goBack());
     await act(async () => pushState.onMessage!({ data: { type: 'PartnerSuperMatch', namePlusGender: 'Emma+F' } }));
     expect(shownAlerts.map((a) => a.title)).toEqual(['New super match']);
     await act(async () => shownAlerts[0].buttons!.find((b) => b.text === 'See matches')!.onPress!());

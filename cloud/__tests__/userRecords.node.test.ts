@@ -4,6 +4,9 @@ import type { DeviceInfo } from '../../platform/deviceInfo.types';
 import { createExperimentsStore } from '../experimentsStore';
 import { createInvitesStore } from '../invitesStore';
 import { createRatingsStore } from '../ratingsStore';
+import { goOffline, goOnline } from 'firebase/database';
+
+import { WriteNotConfirmedError } from '../connectionGate';
 import { createPollsStore, generatePollId } from '../pollsStore';
 import { clockPast, closeClients, nodeSecureRandom, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
 import type { CustomName, Holder, LoveOrder, MetricCounters, MetricTimestamps, Poll, RatingsMap, TriviaSubmissions } from '../types';
@@ -228,6 +231,27 @@ describe('polls and display names', () => {
     await expect(ann.getPoll('NOPOLL0000')).resolves.toBeNull();
     await expect(ann.getPoll('../u/pa1')).resolves.toBeNull();
   });
+
+  it('refuses a vote or a claim while offline at once, and sends nothing when the connection returns', async () => {
+    const ann = polls('po1');
+    const id = generatePollId(nodeSecureRandom);
+    await ann.writeNewPoll(id, poll('po1'));
+    const c = userClient(server, 'po2');
+    clients.push(c);
+    const bob = createPollsStore({ db: c.db, now: () => 1_700_000_000_000 });
+    await bob.getPoll(id);
+    goOffline(c.db);
+    await Promise.all([
+      expect(bob.writeThumbsUp(id, 'po2', 'Emma+F', true)).rejects.toThrow(WriteNotConfirmedError),
+      expect(bob.markPollAdvanced(id, 'po2', true)).rejects.toThrow(WriteNotConfirmedError),
+      expect(bob.claimAndSetUsername('po2', 'Offline')).rejects.toThrow(WriteNotConfirmedError),
+    ]);
+    goOnline(c.db);
+    await bob.getPoll(id);
+    await bob.writeThumbsUp(id, 'po2', 'Ada+F', true);
+    expect(at(`/polls/${id}/votes`)).toEqual({ po2: { thumbsUp: { 'Ada+F': true } } });
+    expect(at('/usernames/offline')).toBeNull();
+  }, 20_000);
 
   it('claims display names uniquely regardless of case and releases the old one', async () => {
     const ann = polls('un1');

@@ -548,6 +548,7 @@ export const INTERFACE_KEY_SET: readonly string[] = [
   'polls.vote.emptyBody',
   'polls.vote.emptyCreateCta',
   'polls.vote.emptyMyVotedCta',
+  'polls.vote.voteFailed',
   'polls.results.yourPollTitle',
   'polls.results.creatorsPollTitle [name]',
   'polls.results.votesSoFar [count] plural',

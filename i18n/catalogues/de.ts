@@ -688,6 +688,7 @@ export const de: TranslationBundle = {
       emptyBody: 'Neue Umfragen erscheinen hier, sobald andere Eltern sie veröffentlichen.',
       emptyCreateCta: 'Erstellen Sie Ihre eigene Umfrage',
       emptyMyVotedCta: 'Umfragen, an denen Sie teilgenommen haben',
+      voteFailed: 'Ihre Stimme wurde nicht gespeichert. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
     },
     results: {
       yourPollTitle: 'Ihre Umfrage',

@@ -658,6 +658,7 @@ export const en = {
       emptyBody: 'New polls will appear here as other parents post them.',
       emptyCreateCta: 'Create your own poll',
       emptyMyVotedCta: "Polls you've voted on",
+      voteFailed: "Your vote wasn't saved. Check your connection and try again.",
     },
     results: {
       yourPollTitle: 'Your poll',

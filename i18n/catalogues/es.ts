@@ -669,6 +669,7 @@ export const es: TranslationBundle = {
       emptyBody: 'Las encuestas nuevas aparecerán aquí a medida que otros padres las publiquen.',
       emptyCreateCta: 'Crea tu propia encuesta',
       emptyMyVotedCta: 'Encuestas en las que votaste',
+      voteFailed: 'Tu voto no se guardó. Revisa tu conexión e inténtalo de nuevo.',
     },
     results: {
       yourPollTitle: 'Tu encuesta',

@@ -688,6 +688,7 @@ export const fr: TranslationBundle = {
       emptyBody: "Les nouveaux sondages apparaîtront ici dès que d'autres parents les publieront.",
       emptyCreateCta: 'Créer votre propre sondage',
       emptyMyVotedCta: 'Sondages auxquels vous avez voté',
+      voteFailed: "Votre vote n'a pas été enregistré. Vérifiez votre connexion et réessayez.",
     },
     results: {
       yourPollTitle: 'Votre sondage',

@@ -644,6 +644,7 @@ export const id: TranslationBundle = {
       emptyBody: 'Jajak pendapat baru akan muncul di sini saat orang tua lain mempostingnya.',
       emptyCreateCta: 'Buat jajak pendapat Anda sendiri',
       emptyMyVotedCta: 'Jajak pendapat yang Anda ikuti',
+      voteFailed: 'Suara Anda tidak tersimpan. Periksa koneksi Anda dan coba lagi.',
     },
     results: {
       yourPollTitle: 'Jajak pendapat Anda',

@@ -665,6 +665,7 @@ export const it: TranslationBundle = {
       emptyBody: 'I nuovi sondaggi appariranno qui quando altri genitori li pubblicheranno.',
       emptyCreateCta: 'Crea il tuo sondaggio',
       emptyMyVotedCta: 'Sondaggi che hai votato',
+      voteFailed: 'Il tuo voto non è stato salvato. Controlla la connessione e riprova.',
     },
     results: {
       yourPollTitle: 'Il tuo sondaggio',

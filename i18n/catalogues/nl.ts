@@ -660,6 +660,7 @@ export const nl: TranslationBundle = {
       emptyBody: 'Nieuwe polls verschijnen hier zodra andere ouders ze plaatsen.',
       emptyCreateCta: 'Maak je eigen poll',
       emptyMyVotedCta: 'Polls waarop je hebt gestemd',
+      voteFailed: 'Je stem is niet opgeslagen. Controleer je verbinding en probeer het opnieuw.',
     },
     results: {
       yourPollTitle: 'Je poll',

@@ -667,6 +667,7 @@ export const ptBR: TranslationBundle = {
       emptyBody: 'Novas enquetes vão aparecer aqui quando outros pais as publicarem.',
       emptyCreateCta: 'Crie sua própria enquete',
       emptyMyVotedCta: 'Enquetes em que você votou',
+      voteFailed: 'Seu voto não foi salvo. Verifique sua conexão e tente novamente.',
     },
     results: {
       yourPollTitle: 'Sua enquete',

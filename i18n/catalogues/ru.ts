@@ -663,6 +663,7 @@ export const ru: TranslationBundle = {
       emptyBody: 'Новые опросы появятся здесь, когда другие родители их опубликуют.',
       emptyCreateCta: 'Создайте свой собственный опрос',
       emptyMyVotedCta: 'Опросы, в которых вы голосовали',
+      voteFailed: 'Ваш голос не сохранен. Проверьте подключение и попробуйте еще раз.',
     },
     results: {
       yourPollTitle: 'Ваш опрос',

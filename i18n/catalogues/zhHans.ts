@@ -650,6 +650,7 @@ export const zhHans: TranslationBundle = {
       emptyBody: '其他父母发布新投票后，会显示在这里。',
       emptyCreateCta: '创建您自己的投票',
       emptyMyVotedCta: '您参与过的投票',
+      voteFailed: '您的投票未能保存。请检查网络连接后重试。',
     },
     results: {
       yourPollTitle: '您的投票',

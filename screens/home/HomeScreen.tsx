@@ -245,7 +245,7 @@ export function Home() {
           </HomeCard>
         );
       case 'poll':
-        return <PollHomeCard key={id} />;
+        return <PollHomeCard key={id} navigation={navigation} />;
       case 'nameOfTheDay':
         return nameOfTheDay ? (
           <HomeCard

@@ -1,4 +1,324 @@
-/** Stands in for the Home poll card until polls land: it hides itself, as the card does when there is no poll. */
-export function PollHomeCard() {
-  return null;
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Poll } from '../../cloud/types';
+import { t } from '../../i18n';
+import { AppStyles } from '../../ui/AppStyles';
+import { MaterialCommunityIcon } from '../../ui/icons';
+import { MyPressable } from '../../ui/MyPressable';
+import { type Theme, useThemeContext } from '../../ui/ThemeContext';
+import { useAppPolls } from './appPolls';
+import { availableCheers, cheerFor } from './homeCardLogic';
+import { buildVoteQueue, creatorLabel, DEFAULT_HEADLINE_VARIANT, type HeadlineVariant, isPollsFeatureEnabled, SOMEONE, shuffleNamesForVoter } from './pollModel';
+import { PollsProvider, usePolls } from './pollsDeps';
+import { useMountedRef, withThumb } from './voteState';
+import { aggregate, EMPTY_TALLY, tallyRows, type PollTally } from './pollTally';
+import { PollText, TallyRowView, ThumbRow } from './pollViews';
+import { log } from '../../platform/logger';
+
+interface HomeQueue {
+  queueIds: string[];
+  votedCount: number;
+  optedOut: boolean;
 }
+
+const OPTED_OUT: HomeQueue = { queueIds: [], votedCount: 0, optedOut: true };
+
+interface Navigation {
+  navigate(name: 'PollsModal', params: { screen: 'PollHubModal' }): void;
+}
+
+function CardFrame({ theme, children, onPress, testID }: { theme: Theme; children: ReactNode; onPress?: () => void; testID: string }) {
+  const body = (
+    <>
+      <View style={AppStyles.homeCardIconAndContent}>
+        <View style={[AppStyles.homeCardIconContainer, { backgroundColor: theme.colors.homeCardIconBackground5 }]}>
+          <MaterialCommunityIcon name="comment-text-multiple-outline" size={24} color="white" />
+        </View>
+        <View style={styles.content}>{children}</View>
+      </View>
+    </>
+  );
+  const style = [AppStyles.homeCardContainer, { backgroundColor: theme.colors.homePartnerCard }];
+  return onPress ? (
+    <MyPressable onPress={onPress} style={style} testID={testID} accessibilityRole="button">
+      {body}
+    </MyPressable>
+  ) : (
+    <View style={style} testID={testID}>
+      {body}
+    </View>
+  );
+}
+
+function CardButton({ label, onPress, theme, testID }: { label: string; onPress: () => void; theme: Theme; testID?: string }) {
+  return (
+    <MyPressable onPress={onPress} style={AppStyles.homeCardButton} accessibilityRole="button" testID={testID}>
+      <Text style={[AppStyles.homeCardButtonTitle, { color: theme.colors.homeCardButtonText }]}>{label}</Text>
+    </MyPressable>
+  );
+}
+
+/** The Home card that lets the user vote on other parents' polls without leaving Home. */
+export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
+  const { services, uid } = usePolls();
+  const theme = useThemeContext();
+  const [queue, setQueue] = useState<HomeQueue | undefined>();
+  const [position, setPosition] = useState(0);
+  const [poll, setPoll] = useState<Poll | null>(null);
+  const [creator, setCreator] = useState(SOMEONE);
+  const [thumbs, setThumbs] = useState<ReadonlySet<string>>(new Set());
+  const [phase, setPhase] = useState<'voting' | 'results'>('voting');
+  const [tally, setTally] = useState<PollTally>(EMPTY_TALLY);
+  const [failed, setFailed] = useState(false);
+  const variant = useRef<HeadlineVariant>(DEFAULT_HEADLINE_VARIANT);
+  const advanced = useRef(new Set<string>());
+  const seeing = useRef(false);
+  const live = useMountedRef();
+
+  const showCreator = useCallback(
+    (p: Poll | null) => {
+      setCreator(SOMEONE);
+      if (p?.creatorUid) void services.getUsername(p.creatorUid).then((name) => live.current && name && setCreator(creatorLabel(name)));
+    },
+    [services, live],
+  );
+
+  // Builds the next queue and its first poll; the card takes them over all at once.
+  const loadQueue = useCallback(async (): Promise<{ queue: HomeQueue; first: Poll | null } | undefined> => {
+    if (!uid) return undefined;
+    const enabled = isPollsFeatureEnabled(await services.getPollsExperimentConfig().catch(() => null));
+    if (!enabled) return { queue: OPTED_OUT, first: null };
+    const [optedOut, mine, headline] = await Promise.all([
+      services.getPollsOptOut(uid),
+      services.getMyActivePollId(uid),
+      services.getPollHeadlineExperimentConfig().catch(() => null),
+    ]);
+    if (optedOut) return { queue: OPTED_OUT, first: null };
+    variant.current = services.assignAndRecordHeadlineVariant(uid, headline);
+    const [index, voted, skipped] = await Promise.all([services.getActivePollIndex(), services.getMyVotedPolls(uid), services.getMySkippedPolls(uid)]);
+    const ids = buildVoteQueue({
+      index,
+      myActivePollId: mine,
+      votedPollIds: new Set([...Object.keys(voted), ...advanced.current]),
+      skippedPollIds: new Set(Object.keys(skipped)),
+    });
+    const first = ids.length > 0 ? await services.getPoll(ids[0]) : null;
+    return { queue: { queueIds: ids, votedCount: Object.keys(voted).length, optedOut: false }, first };
+  }, [services, uid]);
+
+  const refresh = useCallback(
+    () =>
+      loadQueue().then(
+        (loaded) => {
+          if (!loaded || !live.current) return;
+          setQueue(loaded.queue);
+          if (loaded.queue.optedOut) return;
+          setPosition(0);
+          setPhase('voting');
+          setTally(EMPTY_TALLY);
+          setPoll(loaded.first);
+          setThumbs(new Set());
+          setFailed(false);
+          showCreator(loaded.first);
+        },
+        (e: unknown) => log.warn('PollHomeCard refresh failed', e),
+      ),
+    [loadQueue, showCreator, live],
+  );
+
+  useEffect(() => {
+    void refresh();
+    return services.onAppActive(() => void refresh());
+  }, [refresh, services]);
+  useFocusEffect(
+    useCallback(() => {
+      void refresh();
+    }, [refresh]),
+  );
+
+  const openHub = () => {
+    services.logEvent('poll_home_card_tapped', { cta: 'hub', headlineVariant: variant.current });
+    navigation.navigate('PollsModal', { screen: 'PollHubModal' });
+  };
+
+  if (!queue || queue.optedOut) return null;
+  const pollId = queue.queueIds[position];
+  const shown = poll !== null && position < queue.queueIds.length;
+  const last = position + 1 >= queue.queueIds.length;
+  const bumpVoted = () => setQueue((q) => (q ? { ...q, votedCount: q.votedCount + 1 } : q));
+
+  if (!shown || !pollId) {
+    const body =
+      queue.votedCount > 0
+        ? t('polls.homeCard.summaryWithVotes', { count: queue.votedCount, cheer: cheerFor(queue.votedCount, availableCheers(t)) })
+        : t('polls.homeCard.summaryNoVotes');
+    return (
+      <CardFrame theme={theme} onPress={openHub} testID="poll-home-card-summary">
+        <Text style={[AppStyles.homeCardTitleText, { color: theme.colors.homeCardText }]}>{t('polls.homeCard.summaryTitle')}</Text>
+        <Text style={[AppStyles.homeCardText, { color: theme.colors.homeCardText }]} testID="poll-home-card-summary-body">
+          {body}
+        </Text>
+        <View style={AppStyles.homeCardButtonContainer}>
+          <CardButton label={t('polls.homeCard.createOrViewCta')} onPress={openHub} theme={theme} />
+        </View>
+      </CardFrame>
+    );
+  }
+
+  const tap = (key: string) => {
+    if (!uid) return;
+    const on = !thumbs.has(key);
+    setThumbs((held) => withThumb(held, key, on));
+    setFailed(false);
+    services
+      .writeThumbsUp(pollId, uid, key, on)
+      .then(() => {
+        if (!on || advanced.current.has(pollId)) return;
+        advanced.current.add(pollId);
+        return services.markPollAdvanced(pollId, uid, true).then(
+          () => live.current && bumpVoted(),
+          (e: unknown) => {
+            log.warn('Failed to mark advanced', e);
+            advanced.current.delete(pollId);
+          },
+        );
+      })
+      .catch((e: unknown) => {
+        log.warn('Failed to write thumbs-up', e);
+        if (!live.current) return;
+        setThumbs((held) => withThumb(held, key, !on));
+        setFailed(true);
+      });
+  };
+
+  const seeResults = async () => {
+    if (!uid || seeing.current) return;
+    seeing.current = true;
+    const voted = thumbs.size > 0;
+    services.logEvent('poll_vote_cast', {
+      pollId,
+      thumbsUpCount: thumbs.size,
+      totalNamesShown: Array.isArray(poll.names) ? poll.names.length : 0,
+      voted,
+      surface: 'home_card',
+      headlineVariant: variant.current,
+    });
+    try {
+      if (!advanced.current.has(pollId)) {
+        advanced.current.add(pollId);
+        try {
+          await services.markPollAdvanced(pollId, uid, voted);
+          if (voted && live.current) bumpVoted();
+        } catch (e) {
+          // not shown as a vote: the card stays on the poll so the user can try again
+          log.warn('Failed to mark advanced', e);
+          advanced.current.delete(pollId);
+          if (live.current) setFailed(true);
+          return;
+        }
+      }
+      let next = EMPTY_TALLY;
+      try {
+        next = aggregate(await services.getPollVotes(pollId));
+      } catch (e) {
+        log.warn('Failed to load results tally', e);
+      }
+      if (!live.current) return;
+      setTally(next);
+      setPhase('results');
+    } finally {
+      seeing.current = false;
+    }
+  };
+
+  const advance = async () => {
+    if (!last) {
+      try {
+        const p = await services.getPoll(queue.queueIds[position + 1]);
+        if (!live.current) return;
+        setPosition(position + 1);
+        setPoll(p);
+        setThumbs(new Set());
+        setFailed(false);
+        setPhase('voting');
+        showCreator(p);
+      } catch (e) {
+        log.warn('PollHomeCard: next poll read failed', e);
+      }
+      return;
+    }
+    setPoll(null);
+    setPhase('voting');
+    await refresh();
+  };
+
+  if (phase === 'results') {
+    return (
+      <CardFrame theme={theme} testID="poll-home-card-results">
+        <Text style={[AppStyles.homeCardTitleText, { color: theme.colors.homeCardText }]}>{t('polls.homeCard.partnerCardTitleResults', { name: creator })}</Text>
+        <Text style={[AppStyles.homeCardText, { color: theme.colors.homeCardText }]} testID="poll-home-card-votes">
+          {t('polls.homeCard.voteCountSoFar', { count: tally.thumbsUpTotal })}
+        </Text>
+        {tallyRows(poll.names, tally).map((row) => (
+          <TallyRowView
+            key={row.key}
+            row={row}
+            theme={theme}
+            background={theme.colors.homeTriviaChip}
+            countText={t('polls.homeCard.perNameVote', { count: row.count })}
+            testID={`poll-home-card-tally-${row.key}`}
+          />
+        ))}
+        <View style={AppStyles.homeCardButtonContainer}>
+          <CardButton label={t('polls.homeCard.createOrViewCta')} onPress={openHub} theme={theme} />
+          <CardButton
+            label={last ? t('polls.homeCard.doneLabel') : t('polls.homeCard.nextPollLabel')}
+            onPress={() => void advance()}
+            theme={theme}
+            testID="poll-home-card-advance"
+          />
+        </View>
+      </CardFrame>
+    );
+  }
+
+  return (
+    <CardFrame theme={theme} testID={`poll-home-card-poll-${pollId}`}>
+      <Text style={[AppStyles.homeCardTitleText, { color: theme.colors.homeCardText }]}>{t('polls.homeCard.partnerCardTitle', { name: creator })}</Text>
+      <Text style={[AppStyles.homeCardText, { color: theme.colors.homeCardText }]}>{t('polls.homeCard.voteHeadline')}</Text>
+      {shuffleNamesForVoter(poll.names ?? [], uid ?? '', pollId).map((n) => (
+        <ThumbRow key={n.key} nameKey={n.key} on={thumbs.has(n.key)} theme={theme} onPress={() => tap(n.key)} testID={`poll-home-card-name-${n.key}`} />
+      ))}
+      {failed ? (
+        <PollText theme={theme} kind="error" testID="poll-home-card-failed">
+          {t('polls.vote.voteFailed')}
+        </PollText>
+      ) : null}
+      <View style={AppStyles.homeCardButtonContainer}>
+        <CardButton label={t('polls.homeCard.createOrViewCta')} onPress={openHub} theme={theme} />
+        <CardButton
+          label={last ? t('polls.homeCard.doneLabel') : t('polls.homeCard.nextLabel')}
+          onPress={() => void seeResults()}
+          theme={theme}
+          testID="poll-home-card-see-results"
+        />
+      </View>
+    </CardFrame>
+  );
+}
+
+/** The card as Home mounts it: `<PollHomeCard navigation={navigation} />`. */
+export function PollHomeCard({ navigation }: { navigation: Navigation }) {
+  const value = useAppPolls();
+  return (
+    <PollsProvider value={value}>
+      <PollHomeCardView navigation={navigation} />
+    </PollsProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});

@@ -1,53 +1,61 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Pressable } from 'react-native';
 
-import { t } from '../../i18n';
-import { StandInButton, StandInScreen, StandInText } from '../StandInScreen';
-
-type PollsParams = {
-  PollHubModal: undefined;
-  PollCreateModal: undefined;
-  PollVoteModal: undefined;
-  PollResultsModal: { pollId: string; mode?: 'creator' };
-  MyVotedPollsModal: undefined;
-  MyCreatedPollsModal: undefined;
-};
+import { Icon } from '../../ui/icons';
+import { useThemeContext } from '../../ui/ThemeContext';
+import { useAppPolls } from './appPolls';
+import { PollCreateScreen } from './PollCreateScreen';
+import { MyCreatedPollsScreen, MyVotedPollsScreen } from './PollHistoryScreens';
+import { PollHubScreen } from './PollHubScreen';
+import { PollResultsScreen } from './PollResultsScreen';
+import type { PollsParams } from './pollRoutes';
+import { PollsProvider } from './pollsDeps';
+import { PollVoteScreen } from './PollVoteScreen';
 
 const Stack = createNativeStackNavigator<PollsParams>();
 
-function PollHub() {
-  const navigation = useNavigation();
+function CloseModal() {
+  const theme = useThemeContext();
+  const navigation = useNavigation<NavigationProp<PollsParams>>();
   return (
-    <StandInScreen title={t('polls.hub.voteOnPolls')} testID="poll-hub">
-      <StandInButton label={t('common.close')} onPress={() => navigation.getParent()?.goBack()} />
-    </StandInScreen>
+    <Pressable onPress={() => navigation.getParent()?.goBack()} accessibilityRole="button" testID="polls-close" hitSlop={10}>
+      <Icon name="chevron-back-outline" size={30} color={theme.colors.darkModeButtonSelected} />
+    </Pressable>
   );
 }
 
-/** Stands in for the results screen. It shows nothing a creator alone may see: that is its own check. */
-function PollResults() {
-  const route = useRoute<RouteProp<PollsParams, 'PollResultsModal'>>();
-  const navigation = useNavigation();
+/** The poll screens over the app's state and cloud, for a stack given its own services. */
+export function PollsStack() {
+  const theme = useThemeContext();
   return (
-    <StandInScreen title={t('notifications.pollEndedTitle')} testID="poll-results">
-      <StandInText testID="poll-results-id">{route.params?.pollId ?? ''}</StandInText>
-      <StandInButton label={t('common.close')} onPress={() => navigation.getParent()?.goBack()} />
-    </StandInScreen>
-  );
-}
-
-const Plain = () => <StandInScreen title={t('polls.hub.voteOnPolls')} testID="poll-screen" />;
-
-/** Stands in for the poll screens under their route names. */
-export function PollsModalStack() {
-  return (
-    <Stack.Navigator id="PollsStackNavigator" initialRouteName="PollHubModal" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="PollHubModal" component={PollHub} />
-      <Stack.Screen name="PollCreateModal" component={Plain} />
-      <Stack.Screen name="PollVoteModal" component={Plain} />
-      <Stack.Screen name="PollResultsModal" component={PollResults} />
-      <Stack.Screen name="MyVotedPollsModal" component={Plain} />
-      <Stack.Screen name="MyCreatedPollsModal" component={Plain} />
+    <Stack.Navigator
+      id="PollsStackNavigator"
+      initialRouteName="PollHubModal"
+      screenOptions={{
+        title: '',
+        headerStyle: { backgroundColor: theme.colors.tabBarBackground },
+        headerTintColor: theme.colors.darkModeButtonSelected,
+        headerShadowVisible: !theme.dark,
+        contentStyle: { backgroundColor: theme.colors.background },
+      }}
+    >
+      <Stack.Screen name="PollHubModal" component={PollHubScreen} options={{ headerLeft: () => <CloseModal /> }} />
+      <Stack.Screen name="PollCreateModal" component={PollCreateScreen} />
+      <Stack.Screen name="PollVoteModal" component={PollVoteScreen} />
+      <Stack.Screen name="PollResultsModal" component={PollResultsScreen} />
+      <Stack.Screen name="MyVotedPollsModal" component={MyVotedPollsScreen} />
+      <Stack.Screen name="MyCreatedPollsModal" component={MyCreatedPollsScreen} />
     </Stack.Navigator>
+  );
+}
+
+/** The polls modal: its six screens over the app's state and cloud. */
+export function PollsModalStack() {
+  const value = useAppPolls();
+  return (
+    <PollsProvider value={value}>
+      <PollsStack />
+    </PollsProvider>
   );
 }

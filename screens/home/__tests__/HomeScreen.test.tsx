@@ -14,6 +14,7 @@ import { Home } from '../HomeScreen';
 // The app's own wiring (cloud, names database) is not part of these tests.
 jest.mock('../../../app/AppContext', () => ({}));
 jest.mock('../appHome', () => ({}));
+jest.mock('../../polls/PollHomeCard', () => ({ PollHomeCard: () => null }));
 jest.mock('../../../namesdb', () => ({ useDbEpoch: () => 0 }));
 // The greeting animation runs on the animation engine; a marker of which one plays stands in.
 jest.mock('../TriviaAnswerAnimation', () => {
