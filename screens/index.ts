@@ -10,5 +10,5 @@ export { MatchSummaryScreen } from './matches/MatchSummaryScreen';
 export { NameDetailsScreen } from './namedetails/NameDetailsScreen';
 export { LocaleDataDownloadModal } from './namedetails/LocaleDataDownloadModal';
 export { PollsModalStack } from './polls/PollsModalStack';
-export { SettingsModalStack } from './standIns/SettingsModalStack';
-export { ReviewPromptHost } from './settings/RecordingReviewPromptHost';
+export { SettingsModalStack } from './settings/SettingsModalStack';
+export { ReviewPromptHost } from './settings/ReviewPromptHost';

@@ -1,0 +1,33 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAppPreferences } from '../../app/AppContext';
+import { t } from '../../i18n';
+import { useThemeContext } from '../../ui/ThemeContext';
+
+/** The family last name shown on the rate cards; every keystroke is kept, there is no save. */
+export function LastNameScreen() {
+  const theme = useThemeContext();
+  const { lastName, updateLastName } = useAppPreferences();
+  const c = theme.colors;
+  return (
+    <View style={[styles.screen, { backgroundColor: c.background }]} testID="last-name-screen">
+      <Text style={[styles.label, { color: c.settingsListItemTitle }]}>Last name to be shown on cards (optional):</Text>
+      <TextInput
+        testID="last-name-input"
+        style={[styles.input, { color: c.customNamesInputText, borderColor: c.customNamesInputBorder }]}
+        value={lastName}
+        placeholder={t('lastName.inputPlaceholder')}
+        keyboardType="default"
+        autoCorrect={false}
+        autoFocus
+        onChangeText={(text) => void updateLastName(text)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 16 },
+  label: { fontSize: 16, marginBottom: 12 },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+});
