@@ -35,7 +35,7 @@ export const id: TranslationBundle = {
     alreadyAddedBody: 'Anda sudah menambahkan nama kustom itu.',
     alreadyAvailableBody: 'Nama itu sudah tersedia di aplikasi. Coba cari melalui bilah pencarian.',
     invalidNameTitle: 'Nama tidak diizinkan',
-    invalidNameBody: 'Nama tidak boleh berisi . # $ [ ] / atau +. Coba ejaan lain.',
+    invalidNameBody: 'Nama tidak boleh berisi . # $ [ ] / atau +. Silakan coba ejaan lain.',
   },
   ratingLabel: {
     negative: 'Bukan untuk saya',
