@@ -104,7 +104,7 @@ export interface RadioRowProps {
 export function RadioRow({ theme, title, subtitle, selected, onPress, testID }: RadioRowProps) {
   const c = theme.colors;
   return (
-    <MyPressable testID={testID} accessibilityRole="radio" accessibilityState={{ checked: selected }} onPress={onPress} style={styles.radioRow}>
+    <MyPressable testID={testID} role="radio" aria-checked={selected} onPress={onPress} style={styles.radioRow}>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: c.darkModeText }]}>{title}</Text>
         {subtitle ? <Text style={[styles.subtitle, { color: c.darkModeText }]}>{subtitle}</Text> : null}
