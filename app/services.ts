@@ -3,7 +3,7 @@
 import { BackHandler, Linking, Platform } from 'react-native';
 
 import { createAppUtils } from './appUtils';
-import { createIdTokenCache, createMigrateUid, firebaseAuthBackend } from './authBackend';
+import { createIdTokenCache, createMigrateUid, firebaseAccountAuth, firebaseAuthBackend } from './authBackend';
 import { createHomePartnerCardSlotGate, createPoliticsProfessionsGate } from './featureSwitches';
 import { createLaunchLinkGate } from './partnerLinks';
 import { createPushToken, type PushToken } from './pushToken';
@@ -86,6 +86,7 @@ function makeServices() {
     ...cloud,
     firebase: fb,
     authBackend,
+    accountAuth: firebaseAccountAuth(fb.auth),
     idTokens,
     pushToken,
     appUtils,

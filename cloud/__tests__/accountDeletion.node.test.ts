@@ -27,7 +27,7 @@ function user(uid: string) {
   const records = createUserRecordsStore({
     db: c.db,
     deviceInfo: { getDeviceInfo: async () => ({ os: 'web', brand: '', deviceId: '', appVersion: '1', buildNumber: '1' }) },
-    localeInfo: { getCountry: () => 'US', getPreferredLanguageTags: () => ['en-US'], getBestLanguageTag: (t) => t[0] },
+    localeInfo: { getCountry: () => 'US', getPreferredLanguageTags: () => ['en-US'], getBestLanguageTag: (t: string[]) => t[0] },
     analytics: { logEvent: () => {}, setUserId: () => {}, setUserProperty: () => {} },
   } as never);
   return { db: c.db, polls, records, ratings: createRatingsStore(c.db), deletion: createAccountDeletion(c.db, polls.getMyActivePollId) };

@@ -11,6 +11,7 @@ import { alerts } from '../../platform/alerts';
 import { log } from '../../platform/logger';
 import { shareSheet } from '../../platform/share';
 import { useThemeContext } from '../../ui/ThemeContext';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { checkOkToShowReviewLink } from './reviewGate';
 import { languageSubtitle } from './settingsLogic';
 import { SettingsListIconId } from './settingsIcons';
@@ -28,6 +29,7 @@ export function SettingsListScreen() {
   const signedIn = auth.isSignedIn();
   const locale = useActiveLocale();
   const services = getServices();
+  const [deleteVisible, setDeleteVisible] = useState(false);
   const [politics, setPolitics] = useState(() => services.politicsProfessions.getPoliticsProfessionsEnabled());
 
   const go = (route: string) => () => navigation.navigate(route);
@@ -161,6 +163,16 @@ export function SettingsListScreen() {
         subtitle={t('settings.helpSubtitle')}
         onPress={go('Faq')}
       />
+      {signedIn ? (
+        <SettingsListItem
+          theme={theme}
+          testID="settings-delete-account"
+          iconId={SettingsListIconId.signOut}
+          title={t('settings.deleteAccountTitle')}
+          subtitle={t('settings.deleteAccountSubtitle')}
+          onPress={() => setDeleteVisible(true)}
+        />
+      ) : null}
       <SettingsListHeader theme={theme} title={t('settings.sectionSharing')} showDivider />
       <SettingsListItem
         theme={theme}
@@ -179,6 +191,7 @@ export function SettingsListScreen() {
         onPress={share}
       />
       <View style={styles.spacer} />
+      <DeleteAccountDialog theme={theme} visible={deleteVisible} onClose={() => setDeleteVisible(false)} />
     </ScrollView>
   );
 }
