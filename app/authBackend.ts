@@ -2,11 +2,14 @@
 // server asks for before it moves that user's data to another.
 import {
   type Auth,
+  createUserWithEmailAndPassword,
   deleteUser,
   EmailAuthProvider,
   onAuthStateChanged,
   onIdTokenChanged,
   reauthenticateWithCredential,
+  sendEmailVerification,
+  sendPasswordResetEmail,
   signInAnonymously,
   signInWithEmailAndPassword,
   signOut,
@@ -81,6 +84,9 @@ export interface AccountAuth {
   /** Signs the current user in again with its e-mail and this password; rejects on a wrong one. */
   reauthenticate(email: string, password: string): Promise<void>;
   deleteCurrentUser(): Promise<void>;
+  /** Creates an e-mail user and signs in as it; the verification e-mail is sent without waiting. */
+  createUser(email: string, password: string): Promise<void>;
+  sendPasswordReset(email: string): Promise<void>;
 }
 
 export function firebaseAccountAuth(auth: Auth): AccountAuth {
@@ -94,5 +100,10 @@ export function firebaseAccountAuth(auth: Auth): AccountAuth {
       await reauthenticateWithCredential(user(), EmailAuthProvider.credential(email, password));
     },
     deleteCurrentUser: () => deleteUser(user()),
+    async createUser(email, password) {
+      const created = await createUserWithEmailAndPassword(auth, email, password);
+      sendEmailVerification(created.user).catch(() => {});
+    },
+    sendPasswordReset: (email) => sendPasswordResetEmail(auth, email),
   };
 }

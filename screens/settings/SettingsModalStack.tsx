@@ -6,6 +6,7 @@ import { Icon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
 import { useThemeContext } from '../../ui/ThemeContext';
 import { StandInScreen } from '../StandInScreen';
+import { CreateAccount, ForgotPassword, SignIn } from './AccountScreens';
 import { CustomNamesScreen } from './CustomNamesScreen';
 import { DarkModeScreen } from './DarkModeScreen';
 import { LanguageScreen } from './LanguageScreen';
@@ -16,6 +17,8 @@ type SettingsParams = {
   InvitePartner: undefined;
   SettingsListScreen: undefined;
   SignIn: undefined;
+  CreateAccount: undefined;
+  ForgotPassword: undefined;
   LastName: undefined;
   CustomNames: undefined;
   DarkMode: undefined;
@@ -27,7 +30,6 @@ const Stack = createNativeStackNavigator<SettingsParams>();
 
 // Screens still being built elsewhere keep their routes here so the rows lead somewhere.
 const InvitePartnerScreen = () => <StandInScreen title={t('settings.invitePartnerTitle')} testID="invite-partner-screen" />;
-const SignInScreen = () => <StandInScreen title={t('settings.signInTitle')} testID="sign-in-screen" />;
 const FaqScreen = () => <StandInScreen title={t('settings.helpTitle')} testID="faq-screen" />;
 const FeedbackScreen = () => <StandInScreen title={t('settings.feedbackTitle')} testID="feedback-screen" />;
 
@@ -64,7 +66,9 @@ export function SettingsModalStack() {
     >
       <Stack.Screen name="InvitePartner" component={InvitePartnerScreen} />
       <Stack.Screen name="SettingsListScreen" component={SettingsListScreen} />
-      <Stack.Screen name="SignIn" component={SignInScreen} />
+      <Stack.Screen name="SignIn" component={SignIn} />
+      <Stack.Screen name="CreateAccount" component={CreateAccount} options={{ headerTitle: t('signIn.createAccountHeaderTitle') }} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={{ headerTitle: t('signIn.forgotPasswordHeaderTitle') }} />
       <Stack.Screen name="LastName" component={LastNameScreen} />
       <Stack.Screen name="CustomNames" component={CustomNamesScreen} />
       <Stack.Screen name="DarkMode" component={DarkModeScreen} />

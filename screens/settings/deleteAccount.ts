@@ -20,7 +20,7 @@ export type DeleteAccountOutcome =
     };
 
 export interface DeleteAccountDeps {
-  auth: AccountAuth;
+  auth: Pick<AccountAuth, 'currentEmail' | 'reauthenticate' | 'deleteCurrentUser'>;
   deleteAllUserData(uid: string): Promise<void>;
 }
 
