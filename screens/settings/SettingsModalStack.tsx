@@ -9,6 +9,7 @@ import { StandInScreen } from '../StandInScreen';
 import { CreateAccount, ForgotPassword, SignIn } from './AccountScreens';
 import { CustomNamesScreen } from './CustomNamesScreen';
 import { DarkModeScreen } from './DarkModeScreen';
+import { FaqDetailsScreen, FaqScreen, FeedbackScreen, PoliciesScreen } from './HelpScreens';
 import { LanguageScreen } from './LanguageScreen';
 import { LastNameScreen } from './LastNameScreen';
 import { SettingsListScreen } from './SettingsListScreen';
@@ -25,13 +26,13 @@ type SettingsParams = {
   Language: undefined;
   Faq: undefined;
   Feedback: undefined;
+  Policies: undefined;
+  FaqDetails: { helpTopic?: string; policyTopic?: string };
 };
 const Stack = createNativeStackNavigator<SettingsParams>();
 
 // Screens still being built elsewhere keep their routes here so the rows lead somewhere.
 const InvitePartnerScreen = () => <StandInScreen title={t('settings.invitePartnerTitle')} testID="invite-partner-screen" />;
-const FaqScreen = () => <StandInScreen title={t('settings.helpTitle')} testID="faq-screen" />;
-const FeedbackScreen = () => <StandInScreen title={t('settings.feedbackTitle')} testID="feedback-screen" />;
 
 /** Closes the whole modal, from whatever depth the settings stack has reached. */
 function CloseButton({ color }: { color: string }) {
@@ -75,6 +76,8 @@ export function SettingsModalStack() {
       <Stack.Screen name="Language" component={LanguageScreen} />
       <Stack.Screen name="Faq" component={FaqScreen} />
       <Stack.Screen name="Feedback" component={FeedbackScreen} />
+      <Stack.Screen name="Policies" component={PoliciesScreen} />
+      <Stack.Screen name="FaqDetails" component={FaqDetailsScreen} />
     </Stack.Navigator>
   );
 }
