@@ -97,6 +97,11 @@ test('custom names, last name, colours and language from the settings modal', as
   await openSettings(page);
   await expect(page.getByTestId('settings-language')).toContainText('Deutsch');
   await expect(page.getByTestId('settings-list')).toContainText('Sprache');
+
+  // Help lists its topics and opens a page.
+  await page.getByTestId('settings-help').click();
+  await page.getByTestId('faq-howMatch').click();
+  await expect(page.getByTestId('faq-details')).toBeVisible();
 });
 
 test('the feedback row asks for stars; 5 stars and Rate the app note a store review', async ({ page }) => {

@@ -9,6 +9,7 @@ import { alerts } from '../../platform/alerts';
 import { MaterialCommunityIcon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
 import { type Theme, useThemeContext } from '../../ui/ThemeContext';
+import { FONTS } from '../../ui/fonts';
 import { showAuthError, useTogglePasswordVisibility } from './accountForms';
 import { useActiveLocale } from './useActiveLocale';
 
@@ -265,9 +266,9 @@ export function ForgotPassword() {
 const styles = StyleSheet.create({
   column: { padding: 16, maxWidth: 400, width: '100%', alignSelf: 'center' },
   fieldBox: { marginBottom: 12 },
-  label: { fontSize: 14, marginBottom: 4 },
+  label: { fontFamily: FONTS.FONT_FAMILY_LIGHT, fontSize: 14, marginBottom: 4 },
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 10 },
-  input: { flex: 1, paddingVertical: 10, fontSize: 16 },
+  input: { fontFamily: FONTS.FONT_FAMILY_LIGHT, flex: 1, paddingVertical: 10, fontSize: 16 },
   button: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -278,11 +279,11 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   buttonDisabled: { opacity: 0.4 },
-  buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  buttonText: { color: '#FFFFFF', fontFamily: FONTS.FONT_FAMILY_BOLD, fontSize: 15 },
   spinner: { marginRight: 8 },
   link: { textAlign: 'center', paddingVertical: 10, textDecorationLine: 'underline' },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
   line: { flex: 1, height: 1 },
-  whyTitle: { fontSize: 16, fontWeight: '600', marginTop: 16 },
-  why: { fontStyle: 'italic', marginTop: 6 },
+  whyTitle: { fontSize: 16, fontFamily: FONTS.FONT_FAMILY_MEDIUM, marginTop: 16 },
+  why: { fontFamily: FONTS.FONT_FAMILY_ITALIC, marginTop: 6 },
 });

@@ -14,6 +14,7 @@ import { Icon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
 import { type Theme, useThemeContext } from '../../ui/ThemeContext';
 import { ThumbSelector } from '../../ui/ThumbSelector';
+import { FONTS } from '../../ui/fonts';
 import { customNameRefusal } from './settingsLogic';
 
 const logWriteFailure = (what: string) => (e: unknown) => log.warn(`${what} failed`, e);
@@ -160,13 +161,13 @@ export function CustomNamesScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 22, fontWeight: '700', padding: 16 },
-  sectionTitle: { fontSize: 17, fontWeight: '600', paddingHorizontal: 16, paddingVertical: 8 },
+  heading: { fontSize: 22, fontFamily: FONTS.FONT_FAMILY_BOLD, padding: 16 },
+  sectionTitle: { fontSize: 17, fontFamily: FONTS.FONT_FAMILY_MEDIUM, paddingHorizontal: 16, paddingVertical: 8 },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: 16 },
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
-  cardName: { flex: 1, fontSize: 17 },
+  cardName: { fontFamily: FONTS.FONT_FAMILY_LIGHT, flex: 1, fontSize: 17 },
   addRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
-  input: { flex: 1, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, fontSize: 16 },
-  cancel: { fontSize: 16 },
-  addLink: { textAlign: 'center', fontSize: 16, paddingVertical: 12 },
+  input: { fontFamily: FONTS.FONT_FAMILY_LIGHT, flex: 1, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, fontSize: 16 },
+  cancel: { fontFamily: FONTS.FONT_FAMILY_LIGHT, fontSize: 16 },
+  addLink: { fontFamily: FONTS.FONT_FAMILY_LIGHT, textAlign: 'center', fontSize: 16, paddingVertical: 12 },
 });

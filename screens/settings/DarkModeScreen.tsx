@@ -5,6 +5,7 @@ import { useAppPreferences } from '../../app/AppContext';
 import { ColorThemeState, DarkModeState } from '../../app/enums';
 import { t } from '../../i18n';
 import { useThemeContext } from '../../ui/ThemeContext';
+import { FONTS } from '../../ui/fonts';
 import { RadioRow, RowDivider } from './SettingsRows';
 
 /** Colour theme and dark mode; a choice restyles the whole app at once and is stored. */
@@ -56,5 +57,12 @@ export function DarkModeScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 14, fontWeight: '600', paddingHorizontal: 16, paddingTop: 20, paddingBottom: 6, textTransform: 'uppercase' },
+  heading: {
+    fontSize: 14,
+    fontFamily: FONTS.FONT_FAMILY_MEDIUM,
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 6,
+    textTransform: 'uppercase',
+  },
 });

@@ -8,6 +8,7 @@ import { alerts } from '../../platform/alerts';
 import { MaterialCommunityIcon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
 import type { Theme } from '../../ui/ThemeContext';
+import { FONTS } from '../../ui/fonts';
 import { deleteAccount } from './deleteAccount';
 
 /** Asks for the account password, then removes the account; every error keeps the dialog and the password. */
@@ -69,11 +70,11 @@ export function DeleteAccountDialog({ theme, visible, onClose }: { theme: Theme;
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 12, padding: 20, width: 320, maxWidth: '90%' },
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  body: { fontSize: 14, marginBottom: 12 },
+  title: { fontSize: 18, fontFamily: FONTS.FONT_FAMILY_BOLD, marginBottom: 8 },
+  body: { fontFamily: FONTS.FONT_FAMILY_LIGHT, fontSize: 14, marginBottom: 12 },
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 10 },
-  input: { flex: 1, paddingVertical: 8, fontSize: 16 },
+  input: { fontFamily: FONTS.FONT_FAMILY_LIGHT, flex: 1, paddingVertical: 8, fontSize: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20, marginTop: 16 },
-  button: { fontSize: 16, fontWeight: '600' },
+  button: { fontSize: 16, fontFamily: FONTS.FONT_FAMILY_MEDIUM },
   destructive: { color: '#D32F2F' },
 });

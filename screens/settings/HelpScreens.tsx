@@ -11,6 +11,7 @@ import { linking } from '../../platform/linking';
 import { log } from '../../platform/logger';
 import { MyPressable } from '../../ui/MyPressable';
 import { type Theme, useThemeContext } from '../../ui/ThemeContext';
+import { FONTS } from '../../ui/fonts';
 import { HELP_PAGES, type HelpTopicKey, isHelpTopicKey, policyPageUrl, visibleHelpTopics } from './helpTopics';
 import { checkOkToShowReviewLink } from './reviewGate';
 import { SettingsListIconId } from './settingsIcons';
@@ -153,11 +154,11 @@ export function FeedbackScreen() {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 14 },
-  rowText: { fontSize: 16 },
+  rowText: { fontFamily: FONTS.FONT_FAMILY_LIGHT, fontSize: 16 },
   divider: { height: 1 },
   page: { padding: 16, maxWidth: 500, width: '100%', alignSelf: 'center' },
-  title: { fontSize: 20, fontWeight: '700', marginBottom: 10 },
-  body: { fontSize: 15, lineHeight: 22 },
+  title: { fontSize: 20, fontFamily: FONTS.FONT_FAMILY_BOLD, marginBottom: 10 },
+  body: { fontFamily: FONTS.FONT_FAMILY_LIGHT, fontSize: 15, lineHeight: 22 },
   button: { alignSelf: 'flex-start', backgroundColor: '#009688', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10, marginTop: 16 },
   buttonText: { color: '#FFFFFF', fontWeight: '600' },
 });

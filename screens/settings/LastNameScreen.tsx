@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppPreferences } from '../../app/AppContext';
 import { t } from '../../i18n';
 import { useThemeContext } from '../../ui/ThemeContext';
+import { FONTS } from '../../ui/fonts';
 
 /** The family last name shown on the rate cards; every keystroke is kept, there is no save. */
 export function LastNameScreen() {
@@ -28,6 +29,6 @@ export function LastNameScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: 16 },
-  label: { fontSize: 16, marginBottom: 12 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  label: { fontFamily: FONTS.FONT_FAMILY_LIGHT, fontSize: 16, marginBottom: 12 },
+  input: { fontFamily: FONTS.FONT_FAMILY_LIGHT, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
 });

@@ -5,6 +5,7 @@ import { t } from '../../i18n';
 import { MaterialCommunityIcon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
 import type { Theme } from '../../ui/ThemeContext';
+import { FONTS } from '../../ui/fonts';
 
 const STAR_DELAY_MS = 220;
 const AMBER = '#FFC107';
@@ -64,8 +65,8 @@ export function ReviewStarPrompt({ visible, theme, onStarTapped, onDismiss }: Re
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 16, padding: 24, alignItems: 'center', width: 320, maxWidth: '90%' },
-  title: { fontSize: 20, fontWeight: '700', marginBottom: 6 },
-  subtitle: { fontSize: 15, marginBottom: 16 },
+  title: { fontSize: 20, fontFamily: FONTS.FONT_FAMILY_BOLD, marginBottom: 6 },
+  subtitle: { fontFamily: FONTS.FONT_FAMILY_LIGHT, fontSize: 15, marginBottom: 16 },
   stars: { flexDirection: 'row', marginBottom: 16 },
-  dismiss: { fontSize: 15, textDecorationLine: 'underline' },
+  dismiss: { fontFamily: FONTS.FONT_FAMILY_LIGHT, fontSize: 15, textDecorationLine: 'underline' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { Theme } from '../../ui/ThemeContext';
 import { Icon, MaterialCommunityIcon, Octicon, type MaterialCommunityIconName } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
+import { FONTS } from '../../ui/fonts';
 import { settingsIconGlyph, type SettingsListIconId } from './settingsIcons';
 
 export interface SettingsListHeaderProps {
@@ -120,12 +121,12 @@ export function RowDivider({ theme }: { theme: Theme }) {
 
 const styles = StyleSheet.create({
   divider: { height: 1 },
-  header: { fontSize: 20, fontWeight: '600', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  header: { fontSize: 20, fontFamily: FONTS.FONT_FAMILY_MEDIUM, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   iconBox: { width: 40, alignItems: 'center', marginRight: 12 },
   texts: { flex: 1 },
-  title: { fontSize: 16 },
-  subtitle: { fontSize: 13, marginTop: 2 },
+  title: { fontFamily: FONTS.FONT_FAMILY_LIGHT, fontSize: 16 },
+  subtitle: { fontFamily: FONTS.FONT_FAMILY_LIGHT, fontSize: 13, marginTop: 2 },
   half: { opacity: 0.5 },
   radioRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -1,5 +1,5 @@
 import { HELP_PAGES, isHelpTopicKey, visibleHelpTopics } from '../helpTopics';
-import { t } from '../../../i18n';
+import { isMissingKeyText, t } from '../../../i18n';
 
 describe('help topics', () => {
   it('hides the politics and professions pages while that content is off', () => {
@@ -19,7 +19,7 @@ describe('help topics', () => {
 
   it('has an English text for every paragraph of every page', () => {
     for (const page of Object.values(HELP_PAGES)) {
-      for (const b of page.blocks) if (b.kind !== 'blank') expect(t(b.key)).not.toMatch(/^\[missing/);
+      for (const b of page.blocks) if (b.kind !== 'blank') expect(isMissingKeyText(t(b.key))).toBe(false);
     }
   });
 
