@@ -1,22 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { get, ref } from 'firebase/database';
 
-import { backendInfo, closeDbClients, dbAs, recordDialogs, storedUid } from './support/backend';
+import { backendInfo, closeDbClients, dbAs, recordDialogs } from './support/backend';
+import { openApp, openSettings } from './support/settings';
 
 test.afterAll(closeDbClients);
-
-async function openApp(page: Page): Promise<string> {
-  await page.goto('/');
-  await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('app-intro-done').click();
-  await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
-  return (await storedUid(page))!;
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('settings-gear').click();
-  await expect(page.getByTestId('settings-list')).toBeVisible();
-}
 
 const closeSettings = (page: Page) => page.getByTestId('settings-close').last().click();
 

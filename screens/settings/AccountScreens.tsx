@@ -53,7 +53,8 @@ function EmailInput({
   );
 }
 
-function PasswordInput({
+/** A password field with its eye button, which shows and hides the text. */
+export function PasswordInput({
   theme,
   value,
   onChange,

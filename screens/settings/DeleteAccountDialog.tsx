@@ -1,21 +1,20 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthContext } from '../../app/AuthContext';
 import { getServices } from '../../app/services';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
-import { MaterialCommunityIcon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
 import type { Theme } from '../../ui/ThemeContext';
 import { FONTS } from '../../ui/fonts';
+import { PasswordInput } from './AccountScreens';
 import { deleteAccount } from './deleteAccount';
 
 /** Asks for the account password, then removes the account; every error keeps the dialog and the password. */
 export function DeleteAccountDialog({ theme, visible, onClose }: { theme: Theme; visible: boolean; onClose(): void }) {
   const uid = useAuthContext().currentUser?.uid;
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   const c = theme.colors;
   const close = () => {
@@ -38,20 +37,7 @@ export function DeleteAccountDialog({ theme, visible, onClose }: { theme: Theme;
           <Text style={[styles.title, { color: c.settingsListItemTitle }]}>{t('settings.deleteAccountDialogTitle')}</Text>
           <Text style={[styles.body, { color: c.settingsListItemSubtitle }]}>{t('settings.deleteAccountDialogBody')}</Text>
           <View style={[styles.field, { borderColor: c.listsSeparator }]}>
-            <TextInput
-              testID="delete-account-password"
-              style={[styles.input, { color: c.settingsListItemTitle }]}
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry={hidden}
-              autoCapitalize="none"
-              autoComplete="current-password"
-              textContentType="password"
-              enablesReturnKeyAutomatically
-            />
-            <MyPressable accessibilityRole="button" testID="delete-account-eye" onPress={() => setHidden((h) => !h)}>
-              <MaterialCommunityIcon name={hidden ? 'eye' : 'eye-off'} size={22} color={c.settingsListItemSubtitle} />
-            </MyPressable>
+            <PasswordInput theme={theme} value={password} onChange={setPassword} testID="delete-account-password" />
           </View>
           <View style={styles.buttons}>
             <MyPressable accessibilityRole="button" testID="delete-account-cancel" onPress={close}>
@@ -73,7 +59,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontFamily: FONTS.FONT_FAMILY_BOLD, marginBottom: 8 },
   body: { fontFamily: FONTS.FONT_FAMILY_LIGHT, fontSize: 14, marginBottom: 12 },
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 10 },
-  input: { fontFamily: FONTS.FONT_FAMILY_LIGHT, flex: 1, paddingVertical: 8, fontSize: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20, marginTop: 16 },
   button: { fontSize: 16, fontFamily: FONTS.FONT_FAMILY_MEDIUM },
   destructive: { color: '#D32F2F' },
