@@ -2,8 +2,14 @@
 // server asks for before it moves that user's data to another.
 import {
   type Auth,
+  createUserWithEmailAndPassword,
+  deleteUser,
+  EmailAuthProvider,
   onAuthStateChanged,
   onIdTokenChanged,
+  reauthenticateWithCredential,
+  sendEmailVerification,
+  sendPasswordResetEmail,
   signInAnonymously,
   signInWithEmailAndPassword,
   signOut,
@@ -41,7 +47,11 @@ export function firebaseAuthBackend(auth: Auth): AuthBackend {
     currentIdToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null),
     onIdTokenChanged: (listener) =>
       onIdTokenChanged(auth, (u) => {
-        if (u) u.getIdToken().then((token) => listener(u.uid, token), () => {});
+        if (u)
+          u.getIdToken().then(
+            (token) => listener(u.uid, token),
+            () => {},
+          );
       }),
   };
 }
@@ -66,4 +76,34 @@ export type IdTokenCache = ReturnType<typeof createIdTokenCache>;
 export function createMigrateUid(functions: Functions, tokens: Pick<IdTokenCache, 'get'>) {
   const call = httpsCallable(functions, 'migrateUid');
   return async (oldUid: string, newUid: string): Promise<unknown> => (await call({ oldUid, newUid, oldIdToken: tokens.get(oldUid) ?? '' })).data;
+}
+
+/** The account operations that need the e-mail user itself: re-authentication and removal. */
+export interface AccountAuth {
+  currentEmail(): string | null;
+  /** Signs the current user in again with its e-mail and this password; rejects on a wrong one. */
+  reauthenticate(email: string, password: string): Promise<void>;
+  deleteCurrentUser(): Promise<void>;
+  /** Creates an e-mail user and signs in as it; the verification e-mail is sent without waiting. */
+  createUser(email: string, password: string): Promise<void>;
+  sendPasswordReset(email: string): Promise<void>;
+}
+
+export function firebaseAccountAuth(auth: Auth): AccountAuth {
+  const user = () => {
+    if (!auth.currentUser) throw new Error('No signed-in user');
+    return auth.currentUser;
+  };
+  return {
+    currentEmail: () => auth.currentUser?.email ?? null,
+    async reauthenticate(email, password) {
+      await reauthenticateWithCredential(user(), EmailAuthProvider.credential(email, password));
+    },
+    deleteCurrentUser: () => deleteUser(user()),
+    async createUser(email, password) {
+      const created = await createUserWithEmailAndPassword(auth, email, password);
+      sendEmailVerification(created.user).catch(() => {});
+    },
+    sendPasswordReset: (email) => sendPasswordResetEmail(auth, email),
+  };
 }

@@ -4,7 +4,7 @@ import { get, ref } from 'firebase/database';
 import { BackHandler, Linking, Platform } from 'react-native';
 
 import { createAppUtils } from './appUtils';
-import { createIdTokenCache, createMigrateUid, firebaseAuthBackend } from './authBackend';
+import { createIdTokenCache, createMigrateUid, firebaseAccountAuth, firebaseAuthBackend } from './authBackend';
 import { createHomePartnerCardSlotGate, createPoliticsProfessionsGate } from './featureSwitches';
 import { createLaunchLinkGate } from './partnerLinks';
 import { createPushToken, type PushToken } from './pushToken';
@@ -89,6 +89,7 @@ function makeServices() {
     ...cloud,
     firebase: fb,
     authBackend,
+    accountAuth: firebaseAccountAuth(fb.auth),
     idTokens,
     polls: createPollsStore({ db: fb.database }),
     pushToken,

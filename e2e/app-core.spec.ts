@@ -62,8 +62,11 @@ test('a fresh browser signs in, keeps its user and data across a reload, and reb
   // The gear opens the settings; dark mode rebuilds the tabs behind the open modal.
   await page.getByTestId('settings-gear').click();
   await expect(page.getByTestId('settings-list')).toBeVisible();
+  await page.getByTestId('settings-color').click();
   await page.getByTestId('dark-mode-on').click();
   await expect(page.getByTestId('tabs-en-d')).toBeAttached();
+  await page.getByTestId('settings-close').last().click();
+  await page.getByTestId('settings-gear').click();
   await expect(page.getByTestId('settings-list')).toBeVisible();
 
   // So does a language switch; the modal stays open on the language screen.

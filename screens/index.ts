@@ -8,7 +8,7 @@ export { AppIntroScreen } from './home/AppIntroScreen';
 export { Rate, RateTabStack } from './rate';
 export { LocaleDataDownloadModal } from './namedetails/LocaleDataDownloadModal';
 export { PollHomeCard } from './polls/PollHomeCard';
-export { ReviewPromptHost } from './settings/RecordingReviewPromptHost';
+export { ReviewPromptHost } from './settings/ReviewPromptHost';
 
 export const RegistryScreen = lazyScreen(() => import('./home/RegistryScreen').then((m) => m.RegistryScreen));
 export const Lists = lazyScreen(() => import('./lists/ListsTabStack').then((m) => m.Lists));
@@ -17,4 +17,4 @@ export const SearchScreen = lazyScreen(() => import('./lists/ListsTabStack').the
 export const MatchSummaryScreen = lazyScreen(() => import('./matches/MatchSummaryScreen').then((m) => m.MatchSummaryScreen));
 export const NameDetailsScreen = lazyScreen(() => import('./namedetails/NameDetailsScreen').then((m) => m.NameDetailsScreen));
 export const PollsModalStack = lazyScreen(() => import('./polls/PollsModalStack').then((m) => m.PollsModalStack));
-export const SettingsModalStack = lazyScreen(() => import('./standIns/SettingsModalStack').then((m) => m.SettingsModalStack));
+export const SettingsModalStack = lazyScreen(() => import('./settings/SettingsModalStack').then((m) => m.SettingsModalStack));

@@ -38,7 +38,7 @@ jest.mock('../services', () => {
       invites: {},
       migrateUid: done,
       experiments: { initExperiments: done },
-      politicsProfessions: { initPoliticsProfessionsGate: done },
+      politicsProfessions: { initPoliticsProfessionsGate: done, getPoliticsProfessionsEnabled: () => true },
       homePartnerCardSlot: { initHomePartnerCardSlotGate: done, getHomePartnerCardSlot: () => 'original' },
       appUtils: { forceUpdateIfNecessary: done, checkAppIntroHasBeenShown: async () => true, isRegistryRelevant: () => false },
       launchLinkGate: createLaunchLinkGate(),

@@ -28,6 +28,8 @@ export const INTERFACE_KEY_SET: readonly string[] = [
   'customNames.alreadyExistsTitle',
   'customNames.alreadyAddedBody',
   'customNames.alreadyAvailableBody',
+  'customNames.invalidNameTitle',
+  'customNames.invalidNameBody',
   'ratingLabel.negative',
   'ratingLabel.positive',
   'ratingLabel.love',

@@ -42,6 +42,8 @@ export const de: TranslationBundle = {
     alreadyAddedBody: 'Sie haben diesen eigenen Namen bereits hinzugefügt.',
     alreadyAvailableBody:
       'Dieser Name ist in der App bereits vorhanden. Suchen Sie ihn über die Suchleiste.',
+    invalidNameTitle: 'Name nicht erlaubt',
+    invalidNameBody: 'Namen dürfen keine der Zeichen . # $ [ ] / oder + enthalten. Versuchen Sie eine andere Schreibweise.',
   },
   ratingLabel: {
     negative: 'Nicht für mich',

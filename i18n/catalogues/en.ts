@@ -39,6 +39,8 @@ export const en = {
     alreadyExistsTitle: 'Name already exists',
     alreadyAddedBody: "You've already added that custom name.",
     alreadyAvailableBody: 'That name is already available in the app. Try searching for it via the search bar.',
+    invalidNameTitle: 'Name not allowed',
+    invalidNameBody: "Names can't contain . # $ [ ] / or +. Please try another spelling.",
   },
   ratingLabel: {
     negative: 'Not for me',

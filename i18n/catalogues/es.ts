@@ -41,6 +41,8 @@ export const es: TranslationBundle = {
     alreadyExistsTitle: 'El nombre ya existe',
     alreadyAddedBody: 'Ya has agregado ese nombre personalizado.',
     alreadyAvailableBody: 'Ese nombre ya está disponible en la app. Prueba a buscarlo con la barra de búsqueda.',
+    invalidNameTitle: 'Nombre no permitido',
+    invalidNameBody: 'Los nombres no pueden contener . # $ [ ] / ni +. Prueba con otra grafía.',
   },
   ratingLabel: {
     negative: 'No es para mí',

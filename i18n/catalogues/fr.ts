@@ -42,6 +42,8 @@ export const fr: TranslationBundle = {
     alreadyAddedBody: 'Vous avez déjà ajouté ce prénom personnalisé.',
     alreadyAvailableBody:
       "Ce prénom est déjà disponible dans l'application. Essayez de le chercher avec la barre de recherche.",
+    invalidNameTitle: 'Prénom non autorisé',
+    invalidNameBody: 'Un prénom ne peut pas contenir . # $ [ ] / ni +. Essayez une autre orthographe.',
   },
   ratingLabel: {
     negative: 'Pas pour moi',

@@ -34,6 +34,8 @@ export const id: TranslationBundle = {
     alreadyExistsTitle: 'Nama sudah ada',
     alreadyAddedBody: 'Anda sudah menambahkan nama kustom itu.',
     alreadyAvailableBody: 'Nama itu sudah tersedia di aplikasi. Coba cari melalui bilah pencarian.',
+    invalidNameTitle: 'Nama tidak diizinkan',
+    invalidNameBody: 'Nama tidak boleh berisi . # $ [ ] / atau +. Silakan coba ejaan lain.',
   },
   ratingLabel: {
     negative: 'Bukan untuk saya',

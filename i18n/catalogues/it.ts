@@ -40,6 +40,8 @@ export const it: TranslationBundle = {
     alreadyExistsTitle: 'Il nome esiste già',
     alreadyAddedBody: 'Hai già aggiunto questo nome personalizzato.',
     alreadyAvailableBody: "Questo nome è già disponibile nell'app. Prova a cercarlo con la barra di ricerca.",
+    invalidNameTitle: 'Nome non consentito',
+    invalidNameBody: "I nomi non possono contenere . # $ [ ] / o +. Prova un'altra grafia.",
   },
   ratingLabel: {
     negative: 'Non per me',

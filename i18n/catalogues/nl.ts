@@ -40,6 +40,8 @@ export const nl: TranslationBundle = {
     alreadyExistsTitle: 'Naam bestaat al',
     alreadyAddedBody: 'Je hebt deze eigen naam al toegevoegd.',
     alreadyAvailableBody: 'Die naam staat al in de app. Probeer hem te zoeken via de zoekbalk.',
+    invalidNameTitle: 'Naam niet toegestaan',
+    invalidNameBody: 'Namen mogen geen . # $ [ ] / of + bevatten. Probeer een andere spelling.',
   },
   ratingLabel: {
     negative: 'Niet voor mij',

@@ -41,6 +41,8 @@ export const ptBR: TranslationBundle = {
     alreadyExistsTitle: 'O nome já existe',
     alreadyAddedBody: 'Você já adicionou esse nome personalizado.',
     alreadyAvailableBody: 'Esse nome já está disponível no app. Tente buscá-lo pela barra de busca.',
+    invalidNameTitle: 'Nome não permitido',
+    invalidNameBody: 'Os nomes não podem conter ponto, cerquilha, cifrão, colchetes, barra nem sinal de mais. Tente outra grafia.',
   },
   ratingLabel: {
     negative: 'Não é para mim',

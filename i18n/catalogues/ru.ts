@@ -60,6 +60,8 @@ export const ru: TranslationBundle = {
     alreadyExistsTitle: 'Имя уже существует',
     alreadyAddedBody: 'Вы уже добавили это собственное имя.',
     alreadyAvailableBody: 'Это имя уже есть в приложении. Попробуйте найти его через строку поиска.',
+    invalidNameTitle: 'Имя недопустимо',
+    invalidNameBody: 'Имя не может содержать символы . # $ [ ] / или +. Попробуйте другое написание.',
   },
   rateScreen: {
     tipNeedLikes: 'Отметьте несколько имен как "нравится" или "люблю", чтобы улучшить рекомендации.',

@@ -60,6 +60,8 @@ export const zhHans: TranslationBundle = {
     alreadyExistsTitle: '名字已存在',
     alreadyAddedBody: '您已经添加过这个自定义名字。',
     alreadyAvailableBody: '这个名字已在应用中。请尝试通过搜索栏搜索它。',
+    invalidNameTitle: '名字不可用',
+    invalidNameBody: '名字不能包含句点、井号、美元符号、方括号、斜杠或加号。请换一种写法。',
   },
   rateScreen: {
     tipNeedLikes: '给几个名字打上“喜欢”或“爱”，以改进您的推荐。',

@@ -25,13 +25,23 @@ const SECONDS_SINCE_PRE_PROMPT = 259200;
 const SECONDS_SINCE_DECLINE = 604800;
 const SECONDS_SINCE_FRICTION = 86400;
 
-/** May the review prompt be asked now? The ratings map is accepted and not consulted. */
-export function checkOkToRequestReview(
-  _ratedNames: RatingsMap | undefined,
-  counters: MetricCounters | undefined,
-  timestamps: MetricTimestamps | undefined,
-  nowMs: number = Date.now(),
-): boolean {
+interface GateThresholds {
+  sinceFirstLaunch: number;
+  detailViews: number;
+  foregroundsWithoutRatings: number;
+  /** The review and friction waits hold only for the prompt itself, not for the link. */
+  honoursReviewWaits: boolean;
+}
+
+const REQUEST_GATE: GateThresholds = {
+  sinceFirstLaunch: SECONDS_SINCE_FIRST_LAUNCH,
+  detailViews: 5,
+  foregroundsWithoutRatings: 10,
+  honoursReviewWaits: true,
+};
+const LINK_GATE: GateThresholds = { sinceFirstLaunch: 720, detailViews: 3, foregroundsWithoutRatings: 5, honoursReviewWaits: false };
+
+function passesGate(gate: GateThresholds, counters: MetricCounters | undefined, timestamps: MetricTimestamps | undefined, nowMs: number): boolean {
   if (!counters) {
     log.warn('Counter metrics not defined');
     return false;
@@ -55,21 +65,43 @@ export function checkOkToRequestReview(
   const n = (v: number | undefined) => v ?? 0;
   const foregrounds = n(counters.appForeground);
   if (foregrounds < 3) return false;
-  if (sinceFirstLaunch < SECONDS_SINCE_FIRST_LAUNCH) return false;
+  if (sinceFirstLaunch < gate.sinceFirstLaunch) return false;
   if (sinceForeground < SECONDS_SINCE_FOREGROUND) return false;
-  const waited = (metric: TimestampMetric, seconds: number) => {
-    const since = secondsSince(metric);
-    return since === undefined || since >= seconds;
-  };
-  if (!waited(TimestampMetric.lastReviewRequest, SECONDS_SINCE_REVIEW_REQUEST)) return false;
-  if (!waited(TimestampMetric.lastReviewPrePrompt, SECONDS_SINCE_PRE_PROMPT)) return false;
-  if (!waited(TimestampMetric.lastReviewDecline, SECONDS_SINCE_DECLINE)) return false;
-  if (!waited(TimestampMetric.lastFrictionState, SECONDS_SINCE_FRICTION)) return false;
-  if (n(counters.rateNameInfo) + n(counters.listsNameInfo) < 5) return false;
+  if (gate.honoursReviewWaits) {
+    const waited = (metric: TimestampMetric, seconds: number) => {
+      const since = secondsSince(metric);
+      return since === undefined || since >= seconds;
+    };
+    if (!waited(TimestampMetric.lastReviewRequest, SECONDS_SINCE_REVIEW_REQUEST)) return false;
+    if (!waited(TimestampMetric.lastReviewPrePrompt, SECONDS_SINCE_PRE_PROMPT)) return false;
+    if (!waited(TimestampMetric.lastReviewDecline, SECONDS_SINCE_DECLINE)) return false;
+    if (!waited(TimestampMetric.lastFrictionState, SECONDS_SINCE_FRICTION)) return false;
+  }
+  if (n(counters.rateNameInfo) + n(counters.listsNameInfo) < gate.detailViews) return false;
   const loves = n(counters.rateLoveButton) + n(counters.rateSwipeLove) + n(counters.listsLoveRating);
   const likes = n(counters.ratePosButton) + n(counters.rateSwipePos) + n(counters.listsPosRating);
   const nots = n(counters.rateNegButton) + n(counters.rateSwipeNeg) + n(counters.listsNegRating);
-  return (likes >= 3 && loves + likes + nots >= 10) || foregrounds > 10;
+  return (likes >= 3 && loves + likes + nots >= 10) || foregrounds > gate.foregroundsWithoutRatings;
+}
+
+/** May the review prompt be asked now? The ratings map is accepted and not consulted. */
+export function checkOkToRequestReview(
+  _ratedNames: RatingsMap | undefined,
+  counters: MetricCounters | undefined,
+  timestamps: MetricTimestamps | undefined,
+  nowMs: number = Date.now(),
+): boolean {
+  return passesGate(REQUEST_GATE, counters, timestamps, nowMs);
+}
+
+/** May a rate-the-app link be offered? Looser than the prompt, and blind to earlier prompts. */
+export function checkOkToShowReviewLink(
+  _ratedNames: RatingsMap | undefined,
+  counters: MetricCounters | undefined,
+  timestamps: MetricTimestamps | undefined,
+  nowMs: number = Date.now(),
+): boolean {
+  return passesGate(LINK_GATE, counters, timestamps, nowMs);
 }
 
 type ShowCallback = (request: ReviewPromptRequest) => void;

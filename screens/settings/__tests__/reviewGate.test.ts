@@ -1,6 +1,6 @@
 import { TimestampMetric } from '../../../app/enums';
 import type { MetricCounters, MetricTimestamps } from '../../../cloud/types';
-import { checkOkToRequestReview, createRecordingReviewHost, createReviewRequester } from '../reviewGate';
+import { checkOkToRequestReview, checkOkToShowReviewLink, createRecordingReviewHost, createReviewRequester } from '../reviewGate';
 import { testLog } from '../../../platform/testSupport/testLog';
 
 const NOW = 10_000_000_000;
@@ -17,8 +17,7 @@ const stamps = (over: Partial<Record<TimestampMetric, Date | undefined>> = {}): 
 };
 
 describe('checkOkToRequestReview', () => {
-  beforeEach(() => {
-  });
+  beforeEach(() => {});
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
@@ -50,14 +49,34 @@ describe('checkOkToRequestReview', () => {
   });
 });
 
+describe('checkOkToShowReviewLink', () => {
+  const linkStamps = (over: Partial<Record<TimestampMetric, Date | undefined>> = {}) =>
+    stamps({ firstAppLaunch: ago(720), lastAppForeground: ago(121), ...over });
+  const noRatings = counters({ appForeground: 6, ratePosButton: 0, rateSwipeNeg: 0, rateNameInfo: 3, listsNameInfo: 0 });
+  it.each([
+    ['12 minutes in, 6 foregrounds, 3 detail views', noRatings, linkStamps(), true],
+    [
+      'review and friction stamps a minute old',
+      noRatings,
+      linkStamps({ lastReviewRequest: ago(60), lastReviewPrePrompt: ago(60), lastReviewDecline: ago(60), lastFrictionState: ago(60) }),
+      true,
+    ],
+    ['a second short of 12 minutes', noRatings, linkStamps({ firstAppLaunch: ago(719) }), false],
+    ['5 foregrounds and no ratings', counters({ appForeground: 5, ratePosButton: 0, rateSwipeNeg: 0 }), linkStamps(), false],
+    ['2 detail views', counters({ appForeground: 6, rateNameInfo: 2, listsNameInfo: 0 }), linkStamps(), false],
+    ['no counters', undefined, linkStamps(), false],
+  ])('%s', (_, c, t, expected) => {
+    expect(checkOkToShowReviewLink(new Map(), c, t, NOW)).toBe(expected);
+  });
+});
+
 describe('requestReview', () => {
   const setup = () => {
     const updateTimestamp = jest.fn(() => Promise.resolve());
     const logEvent = jest.fn();
     return { updateTimestamp, logEvent, requestReview: createReviewRequester({ updateTimestamp, logEvent }) };
   };
-  beforeEach(() => {
-  });
+  beforeEach(() => {});
   afterEach(() => jest.restoreAllMocks());
 
   it('does nothing without a user id', () => {

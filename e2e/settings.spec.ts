@@ -1,0 +1,107 @@
+import { expect, type Page, test } from '@playwright/test';
+import { get, ref } from 'firebase/database';
+
+import { backendInfo, closeDbClients, dbAs, recordDialogs } from './support/backend';
+import { openApp, openSettings } from './support/settings';
+
+test.afterAll(closeDbClients);
+
+const closeSettings = (page: Page) => page.getByTestId('settings-close').last().click();
+
+/** The background colour of the Home screen as the browser draws it. */
+const homeBackground = (page: Page) =>
+  page.getByTestId('home-screen').evaluate((el) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const bg = getComputedStyle(node).backgroundColor;
+      if (bg && bg !== 'rgba(0, 0, 0, 0)') return bg;
+    }
+    return '';
+  });
+
+test('custom names, last name, colours and language from the settings modal', async ({ page }) => {
+  const dialogs = recordDialogs(page);
+  const uid = await openApp(page);
+  const db = dbAs(await backendInfo(page), uid);
+
+  // A custom name is written under the user and shows in its section; a forbidden character is refused in words.
+  await openSettings(page);
+  await page.getByTestId('settings-custom-names').click();
+  await page.getByTestId('custom-names-add-F').click();
+  await page.getByTestId('custom-names-input-F').fill('Zelphira');
+  await page.getByTestId('custom-names-input-F').press('Enter');
+  await expect(page.getByTestId('custom-name-Zelphira+F')).toBeVisible({ timeout: 15_000 });
+  expect((await get(ref(db, `u/${uid}/customNames/Zelphira+F`))).exists()).toBe(true);
+
+  await page.getByTestId('custom-names-add-M').click();
+  await page.getByTestId('custom-names-input-M').fill('Jo.hn');
+  await page.getByTestId('custom-names-input-M').press('Enter');
+  await expect.poll(() => dialogs.join('\n')).toContain('Name not allowed');
+  expect((await get(ref(db, `u/${uid}/customNames`))).val()).toEqual({ 'Zelphira+F': expect.anything() });
+  await expect(page.getByTestId('custom-names-input-M')).toHaveValue('Jo.hn');
+
+  // Adding it again is refused as already added.
+  await page.getByTestId('custom-names-add-F').click();
+  await page.getByTestId('custom-names-input-F').fill('Zelphira');
+  await page.getByTestId('custom-names-input-F').press('Enter');
+  await expect.poll(() => dialogs.join('\n')).toContain("You've already added that custom name.");
+
+  // The last name shows on the rate cards.
+  await page.getByTestId('settings-close').last().click();
+  await openSettings(page);
+  await page.getByTestId('settings-last-name').click();
+  await page.getByTestId('last-name-input').fill('Marvell');
+  await closeSettings(page);
+  await page.getByTestId('tab-Rate').click();
+  await expect(page.getByTestId('rate-card-top-last')).toHaveText('Marvell', { timeout: 20_000 });
+
+  // Each colour theme and dark mode recolours Home.
+  await page.getByTestId('tab-Home').click();
+  const seen = new Set<string>();
+  for (const [colour, dark] of [
+    ['gendered', 'off'],
+    ['neutral', 'off'],
+    ['neutral', 'on'],
+    ['gendered', 'on'],
+  ]) {
+    await openSettings(page);
+    await page.getByTestId('settings-color').click();
+    await page.getByTestId(`color-theme-${colour}`).click();
+    await page.getByTestId(`dark-mode-${dark}`).click();
+    await expect(page.getByTestId(`color-theme-${colour}`)).toHaveAttribute('aria-checked', 'true');
+    await closeSettings(page);
+    await expect(page.getByTestId(`tabs-en-${dark === 'on' ? 'd' : 'l'}`)).toBeAttached();
+    seen.add(`${colour}/${dark}:${await homeBackground(page)}`);
+  }
+  expect(seen.size).toBe(4);
+  expect(new Set([...seen].map((s) => s.split(':')[1])).size).toBeGreaterThan(1);
+
+  // The language screen switches to German; the list beneath shows German.
+  await openSettings(page);
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('language-de').click();
+  await expect(page.getByTestId('language-de')).toHaveAttribute('aria-checked', 'true');
+  await page.goBack().catch(() => undefined);
+  await closeSettings(page);
+  await openSettings(page);
+  await expect(page.getByTestId('settings-language')).toContainText('Deutsch');
+  await expect(page.getByTestId('settings-list')).toContainText('Sprache');
+
+  // Help lists its topics and opens a page.
+  await page.getByTestId('settings-help').click();
+  await page.getByTestId('faq-howMatch').click();
+  await expect(page.getByTestId('faq-details')).toBeVisible();
+});
+
+test('the feedback row asks for stars; 5 stars and Rate the app note a store review', async ({ page }) => {
+  const dialogs = recordDialogs(page);
+  const uid = await openApp(page);
+  const db = dbAs(await backendInfo(page), uid);
+  await openSettings(page);
+  await page.getByTestId('settings-feedback').click();
+  await expect(page.getByTestId('settings-list')).toHaveCount(0);
+  await expect(page.getByTestId('review-star-prompt')).toBeVisible();
+  await page.getByTestId('review-star-5').click();
+  await expect.poll(() => dialogs.join('\n')).toContain("Glad you're enjoying it!");
+  await expect.poll(async () => (await get(ref(db, `u/${uid}/metrics/counters/reviewRequest`))).val(), { timeout: 15_000 }).toBe(1);
+  await expect(page.getByTestId('review-star-prompt')).toHaveCount(0);
+});

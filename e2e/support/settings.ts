@@ -1,0 +1,17 @@
+import { expect, type Page } from '@playwright/test';
+
+import { storedUid } from './backend';
+
+/** Opens the app in a fresh profile, finishes the introduction and waits for the anonymous user. */
+export async function openApp(page: Page): Promise<string> {
+  await page.goto('/');
+  await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('app-intro-done').click();
+  await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
+  return (await storedUid(page))!;
+}
+
+export async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('settings-gear').click();
+  await expect(page.getByTestId('settings-list')).toBeVisible();
+}

@@ -1,0 +1,199 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '../../app/AppContext';
+import { useAuthContext } from '../../app/AuthContext';
+import { getServices } from '../../app/services';
+import { PRODUCT_WEB_HOST } from '../../cloud/inviteLinks';
+import { LOCALE_NATIVE_NAMES, t } from '../../i18n';
+import { alerts } from '../../platform/alerts';
+import { log } from '../../platform/logger';
+import { shareSheet } from '../../platform/share';
+import { useThemeContext } from '../../ui/ThemeContext';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { checkOkToShowReviewLink } from './reviewGate';
+import { languageSubtitle } from './settingsLogic';
+import { SettingsListIconId } from './settingsIcons';
+import { SettingsListHeader, SettingsListItem, SettingsSwitchItem } from './SettingsRows';
+import { useActiveLocale } from './useActiveLocale';
+
+/** The first screen of the settings modal: four sections of rows that follow the user's state. */
+export function SettingsListScreen() {
+  const theme = useThemeContext();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const app = useAppContext();
+  const { partnerContext } = app;
+  const auth = useAuthContext();
+  const uid = auth.currentUser?.uid;
+  const signedIn = auth.isSignedIn();
+  const locale = useActiveLocale();
+  const services = getServices();
+  const [deleteVisible, setDeleteVisible] = useState(false);
+  const [politics, setPolitics] = useState(() => services.politicsProfessions.getPoliticsProfessionsEnabled());
+
+  const go = (route: string) => () => navigation.navigate(route);
+  const hasPartner = Boolean(partnerContext.partnerUid);
+
+  // The names-database readiness of the active language joins here once its state is published.
+  const subtitle = languageSubtitle(undefined);
+  const languageText =
+    subtitle.key === 'nativeName'
+      ? LOCALE_NATIVE_NAMES[locale]
+      : t(subtitle.key, subtitle.key === 'localeDataDownload.downloadingSubtitle' ? subtitle : undefined);
+
+  const changePartner = () =>
+    alerts.alert(t('settings.changePartnerDialogTitle'), t('settings.changePartnerDialogBody'), [
+      {
+        text: t('settings.changePartnerRemove'),
+        onPress: () => {
+          if (uid) services.partnerInvites.removePartner(uid, partnerContext).catch((e: unknown) => log.warn('removePartner failed', e));
+          else log.error('No uid set for remove partner');
+          navigation.navigate('InvitePartner');
+        },
+      },
+      { text: t('common.cancel'), style: 'cancel' },
+    ]);
+
+  const togglePolitics = (value: boolean) => {
+    setPolitics(value);
+    void services.politicsProfessions.setPoliticsProfessionsEnabled(value);
+    void services.records.recordPoliticsProfessionsToggle(uid, value);
+  };
+
+  const feedback = () => {
+    if (!uid) return;
+    navigation.getParent()?.goBack();
+    InteractionManager.runAfterInteractions(() =>
+      services.requestReview(uid, {
+        trigger: 'settings',
+        onSendFeedback: () => void services.appUtils.openEmail(uid).catch((e: unknown) => log.warn('openEmail failed', e)),
+      }),
+    );
+  };
+
+  const share = () => {
+    shareSheet
+      .share({ message: `https://${PRODUCT_WEB_HOST}/link/app` })
+      .catch((e: unknown) => log.warn('share failed', e instanceof Error ? e.message : e));
+  };
+
+  const rateLink = checkOkToShowReviewLink(app.ratedNamesRef.current, app.countersRef.current, app.timestampsRef.current);
+
+  return (
+    <ScrollView style={{ backgroundColor: theme.colors.settingsListBackground }} testID="settings-list">
+      <SettingsListHeader theme={theme} title={t('settings.sectionFeatures')} showDivider={false} />
+      {hasPartner ? (
+        <SettingsListItem
+          theme={theme}
+          testID="settings-change-partner"
+          iconId={SettingsListIconId.changePartner}
+          title={t('settings.changePartnerTitle')}
+          subtitle={t('settings.changePartnerSubtitle')}
+          onPress={changePartner}
+        />
+      ) : (
+        <SettingsListItem
+          theme={theme}
+          testID="settings-invite"
+          iconId={SettingsListIconId.invitePartner}
+          title={t('settings.invitePartnerTitle')}
+          subtitle={t('settings.invitePartnerSubtitle')}
+          onPress={go('InvitePartner')}
+        />
+      )}
+      {signedIn ? null : (
+        <SettingsListItem
+          theme={theme}
+          testID="settings-sign-in"
+          iconId={SettingsListIconId.signIn}
+          title={t('settings.signInTitle')}
+          subtitle={t('settings.signInSubtitle')}
+          onPress={go('SignIn')}
+        />
+      )}
+      <SettingsListHeader theme={theme} title={t('settings.sectionCustomization')} showDivider />
+      <SettingsListItem
+        theme={theme}
+        testID="settings-language"
+        iconId={SettingsListIconId.language}
+        title={t('settings.languageTitle')}
+        subtitle={languageText}
+        onPress={go('Language')}
+      />
+      <SettingsListItem
+        theme={theme}
+        testID="settings-last-name"
+        iconId={SettingsListIconId.setLastName}
+        title={t('settings.addLastNameTitle')}
+        subtitle={t('settings.addLastNameSubtitle')}
+        onPress={go('LastName')}
+      />
+      <SettingsListItem
+        theme={theme}
+        testID="settings-custom-names"
+        iconId={SettingsListIconId.customNames}
+        title={t('settings.customNamesTitle')}
+        subtitle={t('settings.customNamesSubtitle')}
+        onPress={go('CustomNames')}
+      />
+      <SettingsListItem
+        theme={theme}
+        testID="settings-color"
+        iconId={SettingsListIconId.colorTheme}
+        title={t('settings.colorSettingsTitle')}
+        subtitle={t('settings.colorSettingsSubtitle')}
+        onPress={go('DarkMode')}
+      />
+      <SettingsSwitchItem
+        theme={theme}
+        testID="settings-politics"
+        glyph="vote-outline"
+        title={t('settings.politicsProfessionsToggleTitle')}
+        subtitle={t('settings.politicsProfessionsToggleSubtitle')}
+        value={politics}
+        onValueChange={togglePolitics}
+      />
+      <SettingsListHeader theme={theme} title={t('settings.sectionHelp')} showDivider />
+      <SettingsListItem
+        theme={theme}
+        testID="settings-help"
+        iconId={SettingsListIconId.info}
+        title={t('settings.helpTitle')}
+        subtitle={t('settings.helpSubtitle')}
+        onPress={go('Faq')}
+      />
+      {signedIn ? (
+        <SettingsListItem
+          theme={theme}
+          testID="settings-delete-account"
+          iconId={SettingsListIconId.signOut}
+          title={t('settings.deleteAccountTitle')}
+          subtitle={t('settings.deleteAccountSubtitle')}
+          onPress={() => setDeleteVisible(true)}
+        />
+      ) : null}
+      <SettingsListHeader theme={theme} title={t('settings.sectionSharing')} showDivider />
+      <SettingsListItem
+        theme={theme}
+        testID="settings-feedback"
+        iconId={SettingsListIconId.feedback}
+        title={t('settings.feedbackTitle')}
+        subtitle={t(rateLink ? 'settings.feedbackSubtitleRate' : 'settings.feedbackSubtitleShare')}
+        onPress={feedback}
+      />
+      <SettingsListItem
+        theme={theme}
+        testID="settings-share"
+        iconId={SettingsListIconId.share}
+        title={t('settings.shareTitle')}
+        subtitle={t('settings.shareSubtitle')}
+        onPress={share}
+      />
+      <View style={styles.spacer} />
+      <DeleteAccountDialog theme={theme} visible={deleteVisible} onClose={() => setDeleteVisible(false)} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ spacer: { height: 48 } });

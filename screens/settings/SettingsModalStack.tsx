@@ -1,0 +1,83 @@
+import { useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { t } from '../../i18n';
+import { Icon } from '../../ui/icons';
+import { MyPressable } from '../../ui/MyPressable';
+import { useThemeContext } from '../../ui/ThemeContext';
+import { StandInScreen } from '../StandInScreen';
+import { CreateAccount, ForgotPassword, SignIn } from './AccountScreens';
+import { CustomNamesScreen } from './CustomNamesScreen';
+import { DarkModeScreen } from './DarkModeScreen';
+import { FaqDetailsScreen, FaqScreen, FeedbackScreen, PoliciesScreen } from './HelpScreens';
+import { LanguageScreen } from './LanguageScreen';
+import { LastNameScreen } from './LastNameScreen';
+import { SettingsListScreen } from './SettingsListScreen';
+
+type SettingsParams = {
+  InvitePartner: undefined;
+  SettingsListScreen: undefined;
+  SignIn: undefined;
+  CreateAccount: undefined;
+  ForgotPassword: undefined;
+  LastName: undefined;
+  CustomNames: undefined;
+  DarkMode: undefined;
+  Language: undefined;
+  Faq: undefined;
+  Feedback: undefined;
+  Policies: undefined;
+  FaqDetails: { helpTopic?: string; policyTopic?: string };
+};
+const Stack = createNativeStackNavigator<SettingsParams>();
+
+// Screens still being built elsewhere keep their routes here so the rows lead somewhere.
+const InvitePartnerScreen = () => <StandInScreen title={t('settings.invitePartnerTitle')} testID="invite-partner-screen" />;
+
+/** Closes the whole modal, from whatever depth the settings stack has reached. */
+function CloseButton({ color }: { color: string }) {
+  const navigation = useNavigation();
+  return (
+    <MyPressable
+      testID="settings-close"
+      accessibilityRole="button"
+      accessibilityLabel={t('common.close')}
+      onPress={() => navigation.getParent()?.goBack()}
+    >
+      <Icon name="close" size={24} color={color} />
+    </MyPressable>
+  );
+}
+
+export function SettingsModalStack() {
+  const theme = useThemeContext();
+  const c = theme.colors;
+  return (
+    <Stack.Navigator
+      id="SettingsStackNavigator"
+      initialRouteName="SettingsListScreen"
+      screenOptions={{
+        headerRight: () => <CloseButton color={c.settingsHeaderForeground} />,
+        headerStyle: { backgroundColor: c.settingsHeaderBackground },
+        headerTintColor: c.settingsHeaderForeground,
+        headerShadowVisible: !theme.dark,
+        contentStyle: { backgroundColor: c.background },
+        headerTitle: '',
+      }}
+    >
+      <Stack.Screen name="InvitePartner" component={InvitePartnerScreen} />
+      <Stack.Screen name="SettingsListScreen" component={SettingsListScreen} />
+      <Stack.Screen name="SignIn" component={SignIn} />
+      <Stack.Screen name="CreateAccount" component={CreateAccount} options={{ headerTitle: t('signIn.createAccountHeaderTitle') }} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={{ headerTitle: t('signIn.forgotPasswordHeaderTitle') }} />
+      <Stack.Screen name="LastName" component={LastNameScreen} />
+      <Stack.Screen name="CustomNames" component={CustomNamesScreen} />
+      <Stack.Screen name="DarkMode" component={DarkModeScreen} />
+      <Stack.Screen name="Language" component={LanguageScreen} />
+      <Stack.Screen name="Faq" component={FaqScreen} />
+      <Stack.Screen name="Feedback" component={FeedbackScreen} />
+      <Stack.Screen name="Policies" component={PoliciesScreen} />
+      <Stack.Screen name="FaqDetails" component={FaqDetailsScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,52 @@
+import { Gender } from '../../../app/enums';
+import type { CustomName } from '../../../cloud/types';
+import { customNameRefusal, languageSubtitle } from '../settingsLogic';
+
+const custom = (firstName: string, gender: Gender): CustomName => ({
+  namePlusGender: `${firstName}+${gender}`,
+  nameAndGender: { firstName, gender },
+  createdDate: new Date(0),
+});
+
+describe('customNameRefusal', () => {
+  const own = [custom('Zelphine', Gender.Female), custom('Orrin', Gender.Male)];
+  const femaleList = [{ name: 'Emma' }];
+  it.each([
+    ['an empty text', '', Gender.Female, 'empty'],
+    ['a name already added', 'Zelphine', Gender.Female, 'alreadyAdded'],
+    ['a built-in name', 'Emma', Gender.Female, 'alreadyAvailable'],
+    ['a name with a slash', 'Ann/a', Gender.Female, 'invalid'],
+    ['a name with a dot', 'J.R', Gender.Female, 'invalid'],
+    ['a name with a plus', 'Ann+M', Gender.Female, 'invalid'],
+    ['a blank name', '   ', Gender.Female, 'invalid'],
+    ['another case of a built-in name', 'emma', Gender.Female, undefined],
+    ['a trailing space', 'Emma ', Gender.Female, undefined],
+    ['a male custom name added as female', 'Orrin', Gender.Female, undefined],
+    ['a new name', 'Quorra', Gender.Male, undefined],
+  ])('%s', (_, text, gender, expected) => {
+    expect(
+      customNameRefusal(
+        text,
+        gender,
+        own.filter((c) => c.nameAndGender.gender === gender),
+        gender === Gender.Female ? femaleList : [],
+      ),
+    ).toBe(expected);
+  });
+});
+
+describe('languageSubtitle', () => {
+  it.each([
+    ['installing', { status: 'installing' }, { key: 'localeDataDownload.installingSubtitle' }],
+    ['a download without its size yet', { status: 'downloading', progress: { transferredBytes: 100 } }, { key: 'localeDataDownload.starting' }],
+    [
+      'half a download',
+      { status: 'downloading', progress: { transferredBytes: 5242880, totalBytes: 10485760 } },
+      { key: 'localeDataDownload.downloadingSubtitle', pct: 50, transferred: '5.0', total: '10.0' },
+    ],
+    ['ready', { status: 'ready' }, { key: 'nativeName' }],
+    ['unknown', undefined, { key: 'nativeName' }],
+  ])('%s', (_, state, expected) => {
+    expect(languageSubtitle(state)).toEqual(expected);
+  });
+});
