@@ -7,6 +7,7 @@ import { getActiveLocale, LOCALE_NATIVE_NAMES, setActiveLocale, SUPPORTED_LOCALE
 import { Icon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
 import { useThemeContext } from '../../ui/ThemeContext';
+import { InvitePartnerScreen } from '../matches/InvitePartnerScreen';
 import { StandInButton, StandInScreen, StandInText } from '../StandInScreen';
 
 type SettingsParams = { SettingsListScreen: undefined; Language: undefined; Feedback: undefined; InvitePartner: undefined };
@@ -55,7 +56,6 @@ function LanguageScreen() {
 }
 
 const FeedbackScreen = () => <StandInScreen title={t('settings.feedbackTitle')} testID="feedback-screen" />;
-const InvitePartnerScreen = () => <StandInScreen title={t('settings.invitePartnerTitle')} testID="invite-partner-screen" />;
 
 function CloseButton() {
   const navigation = useNavigation();
