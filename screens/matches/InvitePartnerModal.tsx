@@ -1,4 +1,4 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, Text } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import type { InviteSource } from '../../cloud/inviteLinks';

@@ -32,7 +32,6 @@ export function useInviteId(active: boolean, uid: string | undefined, ctx: Partn
       current = false;
     };
     // the link record is one mutable holder: its partner and sent invite say when it changed
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active, uid, ctx, ctx.partnerUid, ctx.sentInviteId, services, who]);
   return { inviteId, setInviteId, failed };
 }
