@@ -33,7 +33,7 @@ function SettingsListScreen() {
       {option(DarkModeState.system, 'system')}
       <StandInButton label={t('settings.languageTitle')} testID="settings-language" onPress={() => navigation.navigate('Language' as never)} />
       <StandInButton label={t('settings.feedbackTitle')} onPress={() => navigation.navigate('Feedback' as never)} />
-      <StandInButton label={t('settings.invitePartnerTitle')} onPress={() => navigation.navigate('InvitePartner' as never)} />
+      <StandInButton label={t('settings.invitePartnerTitle')} testID="settings-invite-partner" onPress={() => navigation.navigate('InvitePartner' as never)} />
     </StandInScreen>
   );
 }
