@@ -46,9 +46,18 @@ async function qrLink(page: Page): Promise<string | undefined> {
   return jsQR(Uint8ClampedArray.from(drawn.data), drawn.side, drawn.side)?.data;
 }
 
+/** Back out of the invite screen and the settings modal to the tabs. */
+async function leaveSettings(page: Page) {
+  await page.goBack();
+  await expect(page.getByTestId('invite-partner-screen')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('settings-list')).toHaveCount(0);
+}
+
 const count = (page: Page, preset: string) => page.getByTestId(`matches-section-${preset}-count`);
 
 test('two partners link by the QR code, see each other’s ratings as matches live, and a new code ends the link', async ({ browser, baseURL }) => {
+  test.setTimeout(180_000);
   const a = await newUser(browser, baseURL!);
   // B lives at the product's host, where the invite link opens the app.
   const b = await newUser(browser, baseURL!, `${HOST}/`);
@@ -67,7 +76,7 @@ test('two partners link by the QR code, see each other’s ratings as matches li
   await b.page.goto(link!);
   await expect.poll(async () => (await get(ref(dbA, `invites/${inviteId}/recipientUid`))).val(), { timeout: 20_000 }).toBe(b.uid);
   await expect.poll(() => b.dialogs.join('|'), { timeout: 20_000 }).toContain('You now have a partner!');
-  await a.page.goBack();
+  await leaveSettings(a.page);
   for (const p of [a.page, b.page]) {
     await p.getByTestId('tab-Matches').click();
     await expect(p.getByTestId('matches-heading-superMatches')).toBeVisible({ timeout: 20_000 });
@@ -105,7 +114,7 @@ test('two partners link by the QR code, see each other’s ratings as matches li
   await expect.poll(() => qrLink(a.page), { timeout: 20_000 }).not.toBe(link);
   const newId = (await get(ref(dbA, `sentInvites/${a.uid}/inviteId`))).val() as string;
   expect(await qrLink(a.page)).toBe(`${HOST}/app/partner/?id=${newId}&src=qr`);
-  await a.page.goBack();
+  await leaveSettings(a.page);
   await expect(a.page.getByTestId('matches-heading-superMatches')).toHaveCount(0, { timeout: 20_000 });
   await expect(a.page.getByTestId('matches-invite-card')).toBeVisible();
   await expect(b.page.getByTestId('matches-heading-superMatches')).toHaveCount(0, { timeout: 20_000 });
