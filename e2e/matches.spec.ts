@@ -88,8 +88,17 @@ test('two partners link by the QR code, see each other’s ratings as matches li
       uid,
       entries.map(([name, rating]) => ({ namePlusGender: `${name}+F`, newRating: rating as never })),
     );
-  await rate(a.uid, [['Olivia', 'love'], ['Emma', 'love'], ['Charlotte', 'pos']]);
-  await rate(b.uid, [['Olivia', 'love'], ['Emma', 'pos'], ['Charlotte', 'pos'], ['Amelia', 'love']]);
+  await rate(a.uid, [
+    ['Olivia', 'love'],
+    ['Emma', 'love'],
+    ['Charlotte', 'pos'],
+  ]);
+  await rate(b.uid, [
+    ['Olivia', 'love'],
+    ['Emma', 'pos'],
+    ['Charlotte', 'pos'],
+    ['Amelia', 'love'],
+  ]);
   await expect(count(a.page, 'loveLove')).toHaveText('1 name', { timeout: 20_000 });
   await expect(count(a.page, 'lovePos')).toHaveText('1 name');
   await expect(count(a.page, 'posPos')).toHaveText('1 name');

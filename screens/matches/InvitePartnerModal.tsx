@@ -35,18 +35,29 @@ export function InvitePartnerModal({ visible, uid, onClose, source, qrSurface }:
 
   const share = () => {
     if (!uid || !inviteId) return;
-    services.invites.shareInvite(uid, ctx, source, inviteId).then(onClose, (e: unknown) =>
-      log.warn('InvitePartnerModal: shareInvite failed', e instanceof Error ? e.message : String(e)),
-    );
+    services.invites
+      .shareInvite(uid, ctx, source, inviteId)
+      .then(onClose, (e: unknown) => log.warn('InvitePartnerModal: shareInvite failed', e instanceof Error ? e.message : String(e)));
   };
 
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <Pressable testID="invite-modal-backdrop" onPress={onClose} style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center', padding: 20 }}>
+      <Pressable
+        testID="invite-modal-backdrop"
+        onPress={onClose}
+        style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center', padding: 20 }}
+      >
         <Pressable
           testID="invite-modal"
           onPress={() => undefined}
-          style={{ width: '100%', maxWidth: 380, borderRadius: 16, padding: 20, alignItems: 'center', backgroundColor: colors.invitePartnerScreenBackground }}
+          style={{
+            width: '100%',
+            maxWidth: 380,
+            borderRadius: 16,
+            padding: 20,
+            alignItems: 'center',
+            backgroundColor: colors.invitePartnerScreenBackground,
+          }}
         >
           <Text style={[AppStyles.invitePartnerHeadingText, { color: colors.invitePartnerHeadingText }]}>{t('invitePartner.heading')}</Text>
           <Text style={[AppStyles.invitePartnerSubheadingText, { color: colors.invitePartnerSubheadingText }]}>{t('invitePartner.subheading')}</Text>
@@ -70,7 +81,17 @@ export function ShareButton({ enabled, onPress, color, testID }: { enabled: bool
       accessibilityRole="button"
       disabled={!enabled}
       onPress={onPress}
-      style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 24, backgroundColor: color, opacity: enabled ? 1 : 0.4 }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 8,
+        marginTop: 16,
+        paddingVertical: 12,
+        paddingHorizontal: 24,
+        borderRadius: 24,
+        backgroundColor: color,
+        opacity: enabled ? 1 : 0.4,
+      }}
     >
       <Text style={[AppStyles.homeCardButtonTitle, { color: '#FFFFFF' }]}>{t('invitePartner.inviteNow')}</Text>
       <Icon name="arrow-forward" size={18} color="#FFFFFF" />

@@ -97,7 +97,9 @@ export function MatchSummaryScreen() {
     reviewAsked.current = false;
     if (partnerLinked && uid) {
       const now = snapshotRef.current;
-      services.writePartnerActivitySnapshot('home', uid, selectedGender, now).catch((e: unknown) => log.warn('MatchSummaryScreen: home marker write failed', e));
+      services
+        .writePartnerActivitySnapshot('home', uid, selectedGender, now)
+        .catch((e: unknown) => log.warn('MatchSummaryScreen: home marker write failed', e));
       services.readPartnerActivitySnapshot('matches', uid, selectedGender).then(
         (seen) => {
           if (current) setDelta(diffPartnerActivitySnapshot(now, seen));
@@ -131,8 +133,12 @@ export function MatchSummaryScreen() {
 
   const chipTap = (kind: ActivityKind) => {
     const trigger = REVIEW_TRIGGERS[kind];
-    const askReview = !reviewAsked.current && !!trigger && !!uid && services.checkOkToRequestReview(src.ratings, app.countersRef.current, app.timestampsRef.current);
-    if (uid) services.writePartnerActivitySnapshot('matches', uid, selectedGender, snapshot).catch((e: unknown) => log.warn('MatchSummaryScreen: matches marker write failed', e));
+    const askReview =
+      !reviewAsked.current && !!trigger && !!uid && services.checkOkToRequestReview(src.ratings, app.countersRef.current, app.timestampsRef.current);
+    if (uid)
+      services
+        .writePartnerActivitySnapshot('matches', uid, selectedGender, snapshot)
+        .catch((e: unknown) => log.warn('MatchSummaryScreen: matches marker write failed', e));
     setDelta(undefined);
     setExpanded((prev) => new Set([...prev, ...sectionsForChip(kind, counts)]));
     setScrollTarget(kind);
@@ -156,11 +162,14 @@ export function MatchSummaryScreen() {
 
   const openName = (nameAndGender: NameAndGender) => {
     navigation.navigate('NameDetailsModal', { nameAndGender });
-    if (uid) services.incrementCounter(uid, CounterMetric.listsDetails).catch((e: unknown) => log.warn('MatchSummaryScreen: incrementCounter failed', e));
+    if (uid)
+      services.incrementCounter(uid, CounterMetric.listsDetails).catch((e: unknown) => log.warn('MatchSummaryScreen: incrementCounter failed', e));
   };
   const rate = (nameAndGender: NameAndGender, rating: NameRating) => {
     if (!uid) return;
-    services.updateRating(uid, nameAndGender, rating, undefined, sessionContext).catch((e: unknown) => log.warn('MatchSummaryScreen: updateRating failed', e));
+    services
+      .updateRating(uid, nameAndGender, rating, undefined, sessionContext)
+      .catch((e: unknown) => log.warn('MatchSummaryScreen: updateRating failed', e));
   };
   const openLists = (preset: ListsScreenPresets) =>
     navigation.navigate('Tab', { screen: 'Lists', params: { screen: 'Lists', params: { initialSelectedCategory: preset } } });
@@ -204,12 +213,30 @@ export function MatchSummaryScreen() {
         ))}
         <View style={AppStyles.matchSummaryBottom} />
       </ScrollView>
-      {uid ? <InvitePartnerModal visible={inviteVisible} uid={uid} onClose={() => setInviteVisible(false)} source="share_matches" qrSurface="matches_modal" /> : null}
+      {uid ? (
+        <InvitePartnerModal
+          visible={inviteVisible}
+          uid={uid}
+          onClose={() => setInviteVisible(false)}
+          source="share_matches"
+          qrSurface="matches_modal"
+        />
+      ) : null}
     </View>
   );
 }
 
-function MatchSummaryHeading({ text, theme, kind, onLayoutY }: { text: string; theme: Theme; kind?: ActivityKind; onLayoutY(kind: ActivityKind, y: number): void }) {
+function MatchSummaryHeading({
+  text,
+  theme,
+  kind,
+  onLayoutY,
+}: {
+  text: string;
+  theme: Theme;
+  kind?: ActivityKind;
+  onLayoutY(kind: ActivityKind, y: number): void;
+}) {
   return (
     <View
       style={[AppStyles.matchSummaryHeading, { backgroundColor: theme.colors.matchSummaryHeading }]}
@@ -243,7 +270,11 @@ function AccordionSection({ def, count, expanded, onToggle, rows, newKeys, gende
   const panel = rows ? sectionPanel(rows, newKeys, def.arranges) : undefined;
   return (
     <View testID={id}>
-      <MyPressable testID={`${id}-header`} onPress={onToggle} style={[AppStyles.matchSummaryCard, { backgroundColor: colors.matchSummaryCardBackground }]}>
+      <MyPressable
+        testID={`${id}-header`}
+        onPress={onToggle}
+        style={[AppStyles.matchSummaryCard, { backgroundColor: colors.matchSummaryCardBackground }]}
+      >
         <View style={[AppStyles.matchSummaryCardLeft, AppStyles.matchSummaryIconContainer]}>
           {large !== 'none' ? (
             <View style={AppStyles.matchSummaryIconLeft}>
@@ -269,7 +300,9 @@ function AccordionSection({ def, count, expanded, onToggle, rows, newKeys, gende
       {panel ? (
         <View style={{ backgroundColor: colors.matchSummaryCardBackground }}>
           {panel.shown.length === 0 ? (
-            <Text style={[AppStyles.matchSummaryCardText, { color: colors.matchSummaryCardText, padding: 12 }]}>{t('matchSummary.emptyNamesPlaceholder')}</Text>
+            <Text style={[AppStyles.matchSummaryCardText, { color: colors.matchSummaryCardText, padding: 12 }]}>
+              {t('matchSummary.emptyNamesPlaceholder')}
+            </Text>
           ) : (
             panel.shown.map((row, i) => (
               <Fragment key={row.namePlusGender}>
@@ -289,7 +322,11 @@ function AccordionSection({ def, count, expanded, onToggle, rows, newKeys, gende
             ))
           )}
           {panel.footer ? (
-            <MyPressable testID={`${id}-link`} onPress={() => openLists(def.preset)} style={{ flexDirection: 'row', alignItems: 'center', padding: 12, gap: 4 }}>
+            <MyPressable
+              testID={`${id}-link`}
+              onPress={() => openLists(def.preset)}
+              style={{ flexDirection: 'row', alignItems: 'center', padding: 12, gap: 4 }}
+            >
               <Text style={[AppStyles.homeCardButtonTitle, { color: colors.systemBlue }]}>
                 {panel.footer.kind === 'manageAll' ? t('matchSummary.manageAllNames', { count: panel.footer.count }) : t('matchSummary.arrangeNames')}
               </Text>
@@ -318,7 +355,14 @@ function MatchActivityBanner({ delta, theme, onChip }: { delta: PartnerActivityD
             key={kind}
             testID={`matches-chip-${kind}`}
             onPress={() => onChip(kind)}
-            style={{ borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: colors.homePartnerCard, borderWidth: 1, borderColor: colors.homeCardIconBackground2 }}
+            style={{
+              borderRadius: 999,
+              paddingHorizontal: 12,
+              paddingVertical: 6,
+              backgroundColor: colors.homePartnerCard,
+              borderWidth: 1,
+              borderColor: colors.homeCardIconBackground2,
+            }}
           >
             <Text style={[AppStyles.homeCardText, { color: colors.homeCardText }]}>{t(key, { count: delta[kind] })}</Text>
           </MyPressable>

@@ -42,6 +42,9 @@ export function useQrShownEvent(shown: boolean, inviteId: string | undefined, se
     if (!shown || !inviteId || seen.has(inviteId)) return;
     seen.add(inviteId);
     // The id is a bearer credential: analytics learns that a code was shown, not which one.
-    services.logEvent('partner_invite_qr_shown', source ? { inviteId: describeInviteId(inviteId), source } : { inviteId: describeInviteId(inviteId) });
+    services.logEvent(
+      'partner_invite_qr_shown',
+      source ? { inviteId: describeInviteId(inviteId), source } : { inviteId: describeInviteId(inviteId) },
+    );
   }, [shown, inviteId, seen, services, source]);
 }

@@ -11,11 +11,17 @@ import { type MatchesServices, MatchesServicesProvider } from '../matchesDeps';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ canGoBack: () => true, goBack: mockGoBack }) }));
-jest.mock('../../../app/services', () => ({ getServices: () => { throw new Error('the test hands in its services'); } }));
+jest.mock('../../../app/services', () => ({
+  getServices: () => {
+    throw new Error('the test hands in its services');
+  },
+}));
 // The QR code's link is what matters here, not its drawing.
 jest.mock('react-native-qrcode-svg', () => {
   const { Text } = jest.requireActual('react-native');
-  return ({ value }: { value: string }) => <Text testID="qr-value">{value}</Text>;
+  return function QrValue({ value }: { value: string }) {
+    return <Text testID="qr-value">{value}</Text>;
+  };
 });
 
 const ctx = {} as PartnerContext;
@@ -49,7 +55,8 @@ describe('invite card and screen', () => {
   it('report a code once per run each, without its characters, and the card closes after a dismissed share', async () => {
     const { events, wrap, services } = setup();
     const onClose = jest.fn();
-    const card = (visible: boolean) => wrap(<InvitePartnerModal visible={visible} uid="ann" onClose={onClose} source="share_matches" qrSurface="matches_modal" />);
+    const card = (visible: boolean) =>
+      wrap(<InvitePartnerModal visible={visible} uid="ann" onClose={onClose} source="share_matches" qrSurface="matches_modal" />);
     const view = await render(card(true));
     expect(await screen.findByTestId('qr-value')).toHaveTextContent('https://tovrelle.app/app/partner/?id=ABCDEFGHJK&src=qr');
     await view.rerender(card(false));

@@ -17,11 +17,33 @@ function ratings(entries: [string, NameRating, number?][], gender: Gender = F): 
 
 function sources(mine: RatingsMap, theirs: RatingsMap, loveOrder: string[] = []): MatchSources {
   const last = ['Ava', 'Bea', 'Cleo', 'Dora', 'Eve'].map((name, i) => ({ name, count: 100 - i, rank: i + 1 }));
-  return { ratings: mine, partnerRatings: theirs, lastYearMale: [], lastYearFemale: last, lastYearCountsMale: new Map(), lastYearCountsFemale: new Map(), loveOrder };
+  return {
+    ratings: mine,
+    partnerRatings: theirs,
+    lastYearMale: [],
+    lastYearFemale: last,
+    lastYearCountsMale: new Map(),
+    lastYearCountsFemale: new Map(),
+    loveOrder,
+  };
 }
 
-const mine = ratings([['Ava', L, 3], ['Bea', L, 1], ['Cleo', Y], ['Dora', Y], ['Zed', N], ['Fay', L, 2]]);
-const theirs = ratings([['Ava', L], ['Bea', Y], ['Cleo', L], ['Dora', Y], ['Eve', L], ['Fay', L]]);
+const mine = ratings([
+  ['Ava', L, 3],
+  ['Bea', L, 1],
+  ['Cleo', Y],
+  ['Dora', Y],
+  ['Zed', N],
+  ['Fay', L, 2],
+]);
+const theirs = ratings([
+  ['Ava', L],
+  ['Bea', Y],
+  ['Cleo', L],
+  ['Dora', Y],
+  ['Eve', L],
+  ['Fay', L],
+]);
 const src = sources(mine, theirs, ['Fay+F']);
 const counts = getRatedCounts(mine, F, theirs);
 
@@ -57,12 +79,24 @@ describe('match groups', () => {
 
   it('snapshot keys follow the pair lists; strong keys hold love-like then like-love', () => {
     const snap = currentSnapshot(counts, F, src);
-    expect(snap).toMatchObject({ superMatches: 2, strongMatches: 2, sharedLikes: 1, superMatchKeys: ['Fay+F', 'Ava+F'], strongMatchKeys: ['Bea+F', 'Cleo+F'], sharedLikeKeys: ['Dora+F'] });
+    expect(snap).toMatchObject({
+      superMatches: 2,
+      strongMatches: 2,
+      sharedLikes: 1,
+      superMatchKeys: ['Fay+F', 'Ava+F'],
+      strongMatchKeys: ['Bea+F', 'Cleo+F'],
+      sharedLikeKeys: ['Dora+F'],
+    });
   });
 });
 
 describe('an open section', () => {
-  const loved = (n: number) => presetNames(P.love, F, sources(ratings(Array.from({ length: n }, (_, i) => [`N${String(i).padStart(2, '0')}`, L, i] as [string, NameRating, number])), new Map()));
+  const loved = (n: number) =>
+    presetNames(
+      P.love,
+      F,
+      sources(ratings(Array.from({ length: n }, (_, i) => [`N${String(i).padStart(2, '0')}`, L, i] as [string, NameRating, number])), new Map()),
+    );
 
   it.each([
     [51, 50, { kind: 'manageAll', count: 51 }],

@@ -10,10 +10,9 @@ import { chromium, type Page } from 'playwright-core';
 import { createRatingsStore } from '../../../cloud/ratingsStore';
 import { partnerState } from '../../../cloud/testSupport/partnerState';
 import { backendInfo, closeDbClients, dbAs, partnerFlows, storedUid } from '../../../e2e/support/backend';
-// @ts-expect-error -- plain script module without types
 import { benchChromium, repoRoot, serveWebBuild } from '../../../scripts/webBench.mjs';
 
-const dist = path.resolve(process.argv[2] ?? path.join(repoRoot as string, 'dist'));
+const dist = path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist'));
 const rounds = Number(process.argv[3] ?? 50);
 
 const quantile = (xs: number[], q: number) => {
@@ -40,10 +39,13 @@ function whenCountReads(page: Page, text: string): Promise<number> {
 const namesCount = (n: number) => (n === 1 ? '1 name' : `${n} names`);
 
 async function main() {
-  const { base, stop } = (await serveWebBuild(repoRoot, dist)) as { base: string; stop: () => void };
-  const browser = await chromium.launch({ executablePath: benchChromium() as string, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const { base, stop } = await serveWebBuild(repoRoot, dist);
+  const browser = await chromium.launch({
+    executablePath: benchChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     await page.goto(base);
     await page.getByTestId('app-intro-done').click({ timeout: 30_000 });
@@ -60,18 +62,34 @@ async function main() {
       const partnerUid = `bench${label}${Date.now()}`;
       const partnerDb = dbAs(info, partnerUid);
       const pFlows = partnerFlows(partnerDb);
-      const inviteId = await pFlows.getOrCreateInviteId(partnerUid, partnerState(partnerUid, () => pFlows));
+      const inviteId = await pFlows.getOrCreateInviteId(
+        partnerUid,
+        partnerState(partnerUid, () => pFlows),
+      );
       const mineDb = dbAs(info, uid);
       const mFlows = partnerFlows(mineDb);
-      await mFlows.acceptPartnerInvitation(uid, inviteId, partnerState(uid, () => mFlows));
+      await mFlows.acceptPartnerInvitation(
+        uid,
+        inviteId,
+        partnerState(uid, () => mFlows),
+      );
       mFlows.stopAllWatches();
 
-      const names = Array.from({ length: rounds }, (_, i) => `Bench${label}${String.fromCharCode(97 + (i % 26))}${String.fromCharCode(97 + Math.floor(i / 26))}`);
+      const names = Array.from(
+        { length: rounds },
+        (_, i) => `Bench${label}${String.fromCharCode(97 + (i % 26))}${String.fromCharCode(97 + Math.floor(i / 26))}`,
+      );
       const mine = createRatingsStore(mineDb);
-      await mine.updateRatingsInDb(uid, names.map((n) => ({ namePlusGender: `${n}+F`, newRating: 'love' as never })));
+      await mine.updateRatingsInDb(
+        uid,
+        names.map((n) => ({ namePlusGender: `${n}+F`, newRating: 'love' as never })),
+      );
       const theirs = createRatingsStore(partnerDb);
       if (extra) {
-        const filler = Array.from({ length: extra }, (_, i) => ({ namePlusGender: `Filler${i.toString(36)}+${i % 2 ? 'M' : 'F'}`, newRating: 'pos' as never }));
+        const filler = Array.from({ length: extra }, (_, i) => ({
+          namePlusGender: `Filler${i.toString(36)}+${i % 2 ? 'M' : 'F'}`,
+          newRating: 'pos' as never,
+        }));
         await theirs.updateRatingsInDb(partnerUid, filler);
       }
       await page.reload();
@@ -88,7 +106,10 @@ async function main() {
       }
       figures[label] = { p50: quantile(times, 0.5), p95: quantile(times, 0.95), n: times.length };
       console.log(`${label}: love to match p50 ${figures[label].p50} ms, p95 ${figures[label].p95} ms (n=${times.length})`);
-      await pFlows.removePartner(partnerUid, partnerState(partnerUid, () => pFlows));
+      await pFlows.removePartner(
+        partnerUid,
+        partnerState(partnerUid, () => pFlows),
+      );
       pFlows.stopAllWatches();
     }
     console.log(`MEASURE matchLatency ${JSON.stringify(figures)}`);
