@@ -22,18 +22,16 @@ const quantile = (xs: number[], q: number) => {
 
 /** Resolves to the wall-clock time at the first frame whose super-match count reads `text`. */
 function whenCountReads(page: Page, text: string): Promise<number> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<number>((resolve) => {
-        const tick = () => {
-          const el = document.querySelector('[data-testid="matches-section-loveLove-count"]');
-          if (el?.textContent === wanted) resolve(Date.now());
-          else requestAnimationFrame(tick);
-        };
-        tick();
-      }),
-    text,
-  );
+  // Sent as text: the script runner's helpers for named functions do not exist in the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const wanted = ${JSON.stringify(text)};
+    const tick = () => {
+      const el = document.querySelector('[data-testid="matches-section-loveLove-count"]');
+      if (el && el.textContent === wanted) resolve(Date.now());
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  })`) as Promise<number>;
 }
 
 const namesCount = (n: number) => (n === 1 ? '1 name' : `${n} names`);
