@@ -150,6 +150,7 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
       const outcome = await deps.share.share({
         title: t('invitePartner.shareTitle'),
         message: `${t('invitePartner.inviteSentBody')}\n${url}`,
+        dialogTitle: t('invitePartner.shareDialogTitle'),
       });
       if (outcome === 'shared') {
         analytics.logEvent('partner_invite_shared', { source });

@@ -2,6 +2,8 @@ export interface ShareContent {
   message: string;
   url?: string;
   title?: string;
+  /** The title of Android's app chooser. */
+  dialogTitle?: string;
 }
 
 export type ShareOutcome = 'shared' | 'dismissed';

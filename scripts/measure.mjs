@@ -14,6 +14,7 @@ const SCRIPTS = [
   { name: 'heldNamesFile', cmd: ['node', 'screens/rate/bench/heldNamesFile.mjs', dist] },
   { name: 'rateSwipeFrames', cmd: ['node', 'screens/rate/bench/rateSwipeFrames.mjs', dist] },
   { name: 'partnerLove', cmd: ['npx', 'tsx', 'app/bench/partnerLoveBench.ts'] },
+  { name: 'matchLatency', cmd: ['npx', 'tsx', 'screens/matches/bench/matchLatency.ts', dist] },
   { name: 'namesdbQueries', cmd: ['npx', 'tsx', 'namesdb/bench/queryBench.ts', '--rounds', '500'] },
   // the local database server: writes/s for 1, 10 and 100 clients and with 5,000 ratings, and abusive clients
   { name: 'rtdbWrites', cmd: ['npx', 'tsx', 'server/rtdb/bench/serverBench.ts'] },
@@ -55,6 +56,12 @@ const GOALS = [
     '< 10 ms',
     (r) => (r.partnerLove ? `${r.partnerLove.p95Ms.toFixed(2)} ms` : undefined),
     (r) => r.partnerLove?.p95Ms < 10,
+  ],
+  [
+    'Partner love to the Matches tab, 5,000 ratings, p95',
+    '< 100 ms',
+    (r) => ms(r.matchLatency?.partner5000.p95),
+    (r) => r.matchLatency?.partner5000.p95 < 100,
   ],
   [
     'UsRanksByYear p95 in Node, first ask of a year (split once per database)',

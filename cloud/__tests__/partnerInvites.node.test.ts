@@ -87,6 +87,7 @@ describe('partner invitations', () => {
     expect(ann.shared[1]).toEqual({
       title: 'Invitation to partner up on Tovrelle',
       message: `Let's find a name together!\n${buildInviteUrl(id, 'share_settings')}`,
+      dialogTitle: 'Share Tovrelle',
     });
     expect(ann.events).toEqual([['partner_invite_shared', { source: 'share_settings' }]]);
     expect(ann.prompt).toHaveBeenCalledWith('ann');

@@ -1,43 +1,397 @@
 /* eslint-disable react-hooks/refs -- the app state's holders are read when drawing; its change counters say when */
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { type NavigationProp, useIsFocused, useNavigation } from '@react-navigation/native';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
-import { ListsScreenPresets, NameRating } from '../../app/enums';
+import { useAuthContext } from '../../app/AuthContext';
+import { CounterMetric, Gender, ListsScreenPresets, type NameRating, RatingIconSize } from '../../app/enums';
 import type { RootStackParamList } from '../../app/navigation';
+import type { NameAndGender } from '../../cloud/nameKeys';
+import { diffPartnerActivitySnapshot, getRatedCounts, hasPartnerActivityDelta, type PartnerActivityDelta } from '../../cloud/partnerActivity';
 import { t } from '../../i18n';
-import { StandInButton, StandInScreen, StandInText } from '../StandInScreen';
+import { log } from '../../platform/logger';
+import { AppStyles } from '../../ui/AppStyles';
+import { GenderSwitch } from '../../ui/GenderSwitch';
+import { Icon, MaterialCommunityIcon } from '../../ui/icons';
+import { ListsCard } from '../../ui/ListsCard';
+import { MyPressable } from '../../ui/MyPressable';
+import { RatingIcon } from '../../ui/RatingIcon';
+import { useThemeContext } from '../../ui/ThemeContext';
+import type { Theme } from '../../ui/themes';
+import { InvitePartnerModal } from './InvitePartnerModal';
+import {
+  type ActivityKind,
+  currentSnapshot,
+  type MatchSources,
+  presetNames,
+  REVIEW_TRIGGERS,
+  type SectionDef,
+  sectionPanel,
+  sectionsForChip,
+  showsInviteCard,
+  visibleGroups,
+} from './matchSections';
+import { useMatchesServices } from './matchesDeps';
 
-/** Stands in for the Matches tab: the names both partners love or like, and the way to invite. */
+const KINDS: { kind: ActivityKind; key: 'matchSummary.newSuperMatches' | 'matchSummary.newStrongMatches' | 'matchSummary.newSharedLikes' }[] = [
+  { kind: 'superMatches', key: 'matchSummary.newSuperMatches' },
+  { kind: 'strongMatches', key: 'matchSummary.newStrongMatches' },
+  { kind: 'sharedLikes', key: 'matchSummary.newSharedLikes' },
+];
+
+type Nav = NavigationProp<RootStackParamList>;
+
+/** The Matches tab: how the user's ratings meet the partner's, by group, and the user's own. */
 export function MatchSummaryScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { ratedNamesRef, partnerRatedNamesRef, ratedNamesChanged, partnerRatedNamesChanged, partnerUid } = useAppContext();
-  const matches = useMemo(() => {
-    const out: string[] = [];
-    // the holders change without a redraw; the counters say when to read them again
-    const [own, partner] = [ratedNamesRef.current, partnerRatedNamesRef.current];
-    for (const [key, mine] of own) {
-      const theirs = partner.get(key);
-      const liked = (r?: NameRating) => r === NameRating.LOVE || r === NameRating.POSITIVE;
-      if (theirs && liked(mine.rating) && liked(theirs.rating)) out.push(mine.nameAndGender.firstName);
+  const navigation = useNavigation<Nav>();
+  const app = useAppContext();
+  const services = useMatchesServices();
+  const theme = useThemeContext();
+  const colors = theme.colors;
+  const focused = useIsFocused();
+  const uid = useAuthContext().currentUser?.uid;
+  const { selectedGender, setSelectedGender, sessionContext } = app;
+  const partnerUid = app.partnerContext.partnerUid;
+  const partnerLinked = typeof partnerUid === 'string' && partnerUid !== '';
+
+  const src: MatchSources = {
+    ratings: app.ratedNamesRef.current,
+    partnerRatings: app.partnerRatedNamesRef.current,
+    lastYearMale: app.nameCountRanksLastYearMale,
+    lastYearFemale: app.nameCountRanksLastYearFemale,
+    lastYearCountsMale: app.nameCountMapLastYearMale,
+    lastYearCountsFemale: app.nameCountMapLastYearFemale,
+    loveOrder: app.loveOrderRef.current,
+  };
+  const counts = getRatedCounts(src.ratings, selectedGender, src.partnerRatings);
+  const snapshot = currentSnapshot(counts, selectedGender, src);
+  const snapshotRef = useRef(snapshot);
+  snapshotRef.current = snapshot;
+
+  const [expanded, setExpanded] = useState<ReadonlySet<ListsScreenPresets>>(new Set());
+  const [delta, setDeltaState] = useState<PartnerActivityDelta | undefined>(undefined);
+  const [badgeDelta, setBadgeDelta] = useState<PartnerActivityDelta | undefined>(undefined);
+  const [positions, setPositions] = useState<Partial<Record<ActivityKind, number>>>({});
+  const [scrollTarget, setScrollTarget] = useState<ActivityKind | undefined>(undefined);
+  const [inviteVisible, setInviteVisible] = useState(false);
+  const reviewAsked = useRef(false);
+  const cardShownLogged = useRef(false);
+  const scrollRef = useRef<ScrollView>(null);
+
+  // A delta with a value also marks names as new; clearing the banner keeps the marks.
+  const setDelta = useCallback((d: PartnerActivityDelta | undefined) => {
+    setDeltaState(d);
+    if (d) setBadgeDelta(d);
+  }, []);
+
+  // The focus step: at each focus and at each change of what the banner is worked out from.
+  const { superMatches, strongMatches, sharedLikes } = snapshot;
+  useEffect(() => {
+    if (!focused) return;
+    let current = true;
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+    // the focus step resets the view for what the navigator and the ratings just did
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setExpanded(new Set());
+    reviewAsked.current = false;
+    if (partnerLinked && uid) {
+      const now = snapshotRef.current;
+      services
+        .writePartnerActivitySnapshot('home', uid, selectedGender, now)
+        .catch((e: unknown) => log.warn('MatchSummaryScreen: home marker write failed', e));
+      services.readPartnerActivitySnapshot('matches', uid, selectedGender).then(
+        (seen) => {
+          if (current) setDelta(diffPartnerActivitySnapshot(now, seen));
+        },
+        (e: unknown) => log.warn('MatchSummaryScreen: matches marker read failed', e),
+      );
+    } else {
+      setDelta(undefined);
     }
-    return out;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ratedNamesChanged, partnerRatedNamesChanged]);
+    return () => {
+      current = false;
+      setBadgeDelta(undefined);
+    };
+  }, [focused, uid, selectedGender, partnerUid, partnerLinked, superMatches, strongMatches, sharedLikes, services, setDelta]);
+
+  // The scroll to a heading waits for the next frame and follows the layout the banner's removal makes.
+  useEffect(() => {
+    if (!scrollTarget) return;
+    const y = positions[scrollTarget];
+    if (y === undefined) return;
+    const frame = requestAnimationFrame(() => {
+      scrollRef.current?.scrollTo({ y: Math.max(0, y - 12), animated: true });
+      setScrollTarget(undefined);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [scrollTarget, positions]);
+
+  const onHeadingLayout = useCallback((kind: ActivityKind, y: number) => {
+    setPositions((p) => (p[kind] === y ? p : { ...p, [kind]: y }));
+  }, []);
+
+  const chipTap = (kind: ActivityKind) => {
+    const trigger = REVIEW_TRIGGERS[kind];
+    const askReview =
+      !reviewAsked.current && !!trigger && !!uid && services.checkOkToRequestReview(src.ratings, app.countersRef.current, app.timestampsRef.current);
+    if (uid)
+      services
+        .writePartnerActivitySnapshot('matches', uid, selectedGender, snapshot)
+        .catch((e: unknown) => log.warn('MatchSummaryScreen: matches marker write failed', e));
+    setDelta(undefined);
+    setExpanded((prev) => new Set([...prev, ...sectionsForChip(kind, counts)]));
+    setScrollTarget(kind);
+    if (askReview && uid && trigger) {
+      reviewAsked.current = true;
+      services.requestReview(uid, { trigger, onSendFeedback: () => navigation.navigate('SettingsModal', { screen: 'Feedback' }) });
+    }
+  };
+
+  const inviteCard = showsInviteCard(counts, partnerLinked);
+  useEffect(() => {
+    if (!inviteCard || cardShownLogged.current) return;
+    cardShownLogged.current = true;
+    services.logEvent('matches_invite_card_shown');
+  }, [inviteCard, services]);
+  const openInvite = () => {
+    if (!uid) return;
+    services.logEvent('matches_invite_card_tapped');
+    setInviteVisible(true);
+  };
+
+  const openName = (nameAndGender: NameAndGender) => {
+    navigation.navigate('NameDetailsModal', { nameAndGender });
+    if (uid)
+      services.incrementCounter(uid, CounterMetric.listsDetails).catch((e: unknown) => log.warn('MatchSummaryScreen: incrementCounter failed', e));
+  };
+  const rate = (nameAndGender: NameAndGender, rating: NameRating) => {
+    if (!uid) return;
+    services
+      .updateRating(uid, nameAndGender, rating, undefined, sessionContext)
+      .catch((e: unknown) => log.warn('MatchSummaryScreen: updateRating failed', e));
+  };
+  const openLists = (preset: ListsScreenPresets) =>
+    navigation.navigate('Tab', { screen: 'Lists', params: { screen: 'Lists', params: { initialSelectedCategory: preset } } });
+  const toggle = (preset: ListsScreenPresets) =>
+    setExpanded((prev) => {
+      const next = new Set(prev);
+      if (!next.delete(preset)) next.add(preset);
+      return next;
+    });
+
+  const newKeysOf = (def: SectionDef): ReadonlySet<string> => new Set(def.newKeys && badgeDelta ? badgeDelta[def.newKeys] : []);
 
   return (
-    <StandInScreen title={t('tabs.matches')} testID="matches-screen">
-      <StandInText testID="matches-count">{t('matchSummary.namesCount', { count: matches.length })}</StandInText>
-      {matches.map((name) => (
-        <StandInText key={name}>{name}</StandInText>
-      ))}
-      {partnerUid ? null : (
-        <StandInButton label={t('settings.invitePartnerTitle')} onPress={() => navigation.navigate('SettingsModal', { screen: 'InvitePartner' })} />
-      )}
-      <StandInButton
-        label={t('tabs.lists')}
-        onPress={() => navigation.navigate('Tab', { screen: 'Lists', params: { screen: 'Lists', params: { initialSelectedCategory: ListsScreenPresets.loveLove } } })}
-      />
-    </StandInScreen>
+    <View style={{ flex: 1 }} testID="matches-screen">
+      <ScrollView ref={scrollRef} style={[AppStyles.matchSummary, { backgroundColor: colors.matchSummary }]}>
+        {partnerLinked && hasPartnerActivityDelta(delta) && delta ? <MatchActivityBanner delta={delta} theme={theme} onChip={chipTap} /> : null}
+        {inviteCard ? <InviteCard theme={theme} onPress={openInvite} /> : null}
+        <View style={AppStyles.listsScreenGenderRow}>
+          <GenderSwitch selectedGender={selectedGender} setSelectedGender={setSelectedGender} theme={theme} testID="matches-gender" />
+        </View>
+        {visibleGroups(counts, partnerLinked).map((group) => (
+          <Fragment key={group.heading}>
+            <MatchSummaryHeading text={t(group.heading)} theme={theme} kind={group.kind} onLayoutY={onHeadingLayout} />
+            {group.sections.map((def) => (
+              <AccordionSection
+                key={def.preset}
+                def={def}
+                count={counts[def.count]}
+                expanded={expanded.has(def.preset)}
+                onToggle={() => toggle(def.preset)}
+                rows={expanded.has(def.preset) ? presetNames(def.preset, selectedGender, src) : undefined}
+                newKeys={newKeysOf(def)}
+                gender={selectedGender}
+                theme={theme}
+                openName={openName}
+                rate={rate}
+                openLists={openLists}
+              />
+            ))}
+          </Fragment>
+        ))}
+        <View style={AppStyles.matchSummaryBottom} />
+      </ScrollView>
+      {uid ? (
+        <InvitePartnerModal
+          visible={inviteVisible}
+          uid={uid}
+          onClose={() => setInviteVisible(false)}
+          source="share_matches"
+          qrSurface="matches_modal"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function MatchSummaryHeading({
+  text,
+  theme,
+  kind,
+  onLayoutY,
+}: {
+  text: string;
+  theme: Theme;
+  kind?: ActivityKind;
+  onLayoutY(kind: ActivityKind, y: number): void;
+}) {
+  return (
+    <View
+      style={[AppStyles.matchSummaryHeading, { backgroundColor: theme.colors.matchSummaryHeading }]}
+      onLayout={kind ? (e) => onLayoutY(kind, e.nativeEvent.layout.y) : undefined}
+      testID={kind ? `matches-heading-${kind}` : undefined}
+    >
+      <Text style={[AppStyles.matchSummaryHeadingText, { color: theme.colors.matchSummaryHeadingText }]}>{text}</Text>
+    </View>
+  );
+}
+
+interface AccordionProps {
+  def: SectionDef;
+  count: number;
+  expanded: boolean;
+  onToggle(): void;
+  rows: ReturnType<typeof presetNames> | undefined;
+  newKeys: ReadonlySet<string>;
+  gender: Gender;
+  theme: Theme;
+  openName(n: NameAndGender): void;
+  rate(n: NameAndGender, r: NameRating): void;
+  openLists(p: ListsScreenPresets): void;
+}
+
+function AccordionSection({ def, count, expanded, onToggle, rows, newKeys, gender, theme, openName, rate, openLists }: AccordionProps) {
+  const colors = theme.colors;
+  const iconColor = gender === Gender.Male ? colors.matchSummaryCardIconM : colors.matchSummaryCardIconF;
+  const [large, small] = def.glyphs;
+  const id = `matches-section-${ListsScreenPresets[def.preset]}`;
+  const panel = rows ? sectionPanel(rows, newKeys, def.arranges) : undefined;
+  return (
+    <View testID={id}>
+      <MyPressable
+        testID={`${id}-header`}
+        onPress={onToggle}
+        style={[AppStyles.matchSummaryCard, { backgroundColor: colors.matchSummaryCardBackground }]}
+      >
+        <View style={[AppStyles.matchSummaryCardLeft, AppStyles.matchSummaryIconContainer]}>
+          {large !== 'none' ? (
+            <View style={AppStyles.matchSummaryIconLeft}>
+              <RatingIcon rating={large} iconSize={RatingIconSize.medium} color={iconColor} filled />
+            </View>
+          ) : null}
+          {small !== 'none' ? (
+            <View style={AppStyles.matchSummaryIconRight}>
+              <RatingIcon rating={small} iconSize={RatingIconSize.xsmall} color={iconColor} filled />
+            </View>
+          ) : null}
+        </View>
+        <View style={AppStyles.matchSummaryCardMiddle}>
+          <Text style={[AppStyles.matchSummaryCardText, { color: colors.matchSummaryCardText }]}>{t(def.label)}</Text>
+          <Text testID={`${id}-count`} style={[AppStyles.matchSummaryCardTextCount, { color: colors.matchSummaryCardText }]}>
+            {t('matchSummary.namesCount', { count })}
+          </Text>
+        </View>
+        <View style={AppStyles.matchSummaryCardRight}>
+          <Icon name={expanded ? 'chevron-up-outline' : 'chevron-down-outline'} size={20} color={colors.matchSummaryCardText} />
+        </View>
+      </MyPressable>
+      {panel ? (
+        <View style={{ backgroundColor: colors.matchSummaryCardBackground }}>
+          {panel.shown.length === 0 ? (
+            <Text style={[AppStyles.matchSummaryCardText, { color: colors.matchSummaryCardText, padding: 12 }]}>
+              {t('matchSummary.emptyNamesPlaceholder')}
+            </Text>
+          ) : (
+            panel.shown.map((row, i) => (
+              <Fragment key={row.namePlusGender}>
+                {i > 0 ? <View style={[AppStyles.listsSeparator, { backgroundColor: colors.listsSeparator }]} /> : null}
+                <ListsCard
+                  testID={`${id}-row-${row.nameAndGender.firstName}`}
+                  key2={row.namePlusGender}
+                  nameAndGender={row.nameAndGender}
+                  rating={row.rating}
+                  badgeText={newKeys.has(row.namePlusGender) ? t('matchSummary.newBadge') : null}
+                  cardBackgroundColor={colors.matchSummaryCardBackground}
+                  theme={theme}
+                  openModal={openName}
+                  setRating={rate}
+                />
+              </Fragment>
+            ))
+          )}
+          {panel.footer ? (
+            <MyPressable
+              testID={`${id}-link`}
+              onPress={() => openLists(def.preset)}
+              style={{ flexDirection: 'row', alignItems: 'center', padding: 12, gap: 4 }}
+            >
+              <Text style={[AppStyles.homeCardButtonTitle, { color: colors.systemBlue }]}>
+                {panel.footer.kind === 'manageAll' ? t('matchSummary.manageAllNames', { count: panel.footer.count }) : t('matchSummary.arrangeNames')}
+              </Text>
+              {panel.footer.kind === 'manageAll' ? <Icon name="chevron-forward-outline" size={16} color={colors.systemBlue} /> : null}
+            </MyPressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function MatchActivityBanner({ delta, theme, onChip }: { delta: PartnerActivityDelta; theme: Theme; onChip(kind: ActivityKind): void }) {
+  const colors = theme.colors;
+  return (
+    <View testID="matches-banner" style={{ backgroundColor: colors.tabBarBackground, padding: 12, gap: 8 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+        <View style={[AppStyles.homeCardIconContainer, { backgroundColor: colors.homeCardIconBackground2 }]}>
+          <Icon name="sparkles-outline" size={20} color={colors.homeCardText} />
+        </View>
+        <Text style={[AppStyles.homeCardTitleText, { color: colors.nameOfTheDayCardTitleText }]}>{t('matchSummary.activityBannerHeader')}</Text>
+      </View>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+        {KINDS.filter(({ kind }) => delta[kind] > 0).map(({ kind, key }) => (
+          <MyPressable
+            key={kind}
+            testID={`matches-chip-${kind}`}
+            onPress={() => onChip(kind)}
+            style={{
+              borderRadius: 999,
+              paddingHorizontal: 12,
+              paddingVertical: 6,
+              backgroundColor: colors.homePartnerCard,
+              borderWidth: 1,
+              borderColor: colors.homeCardIconBackground2,
+            }}
+          >
+            <Text style={[AppStyles.homeCardText, { color: colors.homeCardText }]}>{t(key, { count: delta[kind] })}</Text>
+          </MyPressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function InviteCard({ theme, onPress }: { theme: Theme; onPress(): void }) {
+  const colors = theme.colors;
+  return (
+    <MyPressable testID="matches-invite-card" onPress={onPress} style={AppStyles.homeCardWrapper}>
+      <View style={[AppStyles.homeCardContainer, { backgroundColor: colors.homePartnerCard }]}>
+        <View style={AppStyles.homeCardIconAndContent}>
+          <View style={[AppStyles.homeCardIconContainer, { backgroundColor: colors.homeCardIconBackground5 }]}>
+            <MaterialCommunityIcon name="heart-multiple-outline" size={24} color={colors.homeCardText} style={AppStyles.homeCardIcon} />
+          </View>
+          <View style={{ flex: 1 }}>
+            <Text style={[AppStyles.homeCardTitleText, { color: colors.nameOfTheDayCardTitleText }]}>{t('matchSummary.invitePartnerCardTitle')}</Text>
+            <Text style={[AppStyles.homeCardText, { color: colors.homeCardText }]}>{t('matchSummary.invitePartnerCardBody')}</Text>
+          </View>
+        </View>
+        <View style={AppStyles.homeCardButtonContainer}>
+          <MyPressable testID="matches-invite-button" onPress={onPress} style={AppStyles.homeCardButton}>
+            <Text style={[AppStyles.homeCardButtonTitle, { color: colors.homeCardButtonText }]}>{t('matchSummary.invitePartnerCardButton')}</Text>
+          </MyPressable>
+        </View>
+      </View>
+    </MyPressable>
   );
 }

@@ -5,7 +5,6 @@ import { t } from '../../i18n';
 import { Icon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
 import { useThemeContext } from '../../ui/ThemeContext';
-import { StandInScreen } from '../StandInScreen';
 import { CreateAccount, ForgotPassword, SignIn } from './AccountScreens';
 import { CustomNamesScreen } from './CustomNamesScreen';
 import { DarkModeScreen } from './DarkModeScreen';
@@ -13,6 +12,7 @@ import { FaqDetailsScreen, FaqScreen, FeedbackScreen, PoliciesScreen } from './H
 import { LanguageScreen } from './LanguageScreen';
 import { LastNameScreen } from './LastNameScreen';
 import { SettingsListScreen } from './SettingsListScreen';
+import { InvitePartnerScreen } from '../matches/InvitePartnerScreen';
 
 type SettingsParams = {
   InvitePartner: undefined;
@@ -32,7 +32,6 @@ type SettingsParams = {
 const Stack = createNativeStackNavigator<SettingsParams>();
 
 // Screens still being built elsewhere keep their routes here so the rows lead somewhere.
-const InvitePartnerScreen = () => <StandInScreen title={t('settings.invitePartnerTitle')} testID="invite-partner-screen" />;
 
 /** Closes the whole modal, from whatever depth the settings stack has reached. */
 function CloseButton({ color }: { color: string }) {

@@ -1,0 +1,132 @@
+import { type Browser, expect, type Page, test } from '@playwright/test';
+import { get, ref } from 'firebase/database';
+import jsQR from 'jsqr';
+
+import { createRatingsStore } from '../cloud/ratingsStore';
+import { backendInfo, closeDbClients, dbAs, recordDialogs, storedUid } from './support/backend';
+
+test.afterAll(closeDbClients);
+
+const HOST = 'https://tovrelle.app';
+
+/** A fresh browser profile through the introduction, signed in; gives its page, user id and dialogs. */
+async function newUser(browser: Browser, baseURL: string, start = '/') {
+  const context = await browser.newContext();
+  // The product's web host is served by the local web server, as a phone opens an app link.
+  await context.grantPermissions(['local-network-access'], { origin: HOST });
+  await context.route(`${HOST}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    await route.fulfill({ response: await context.request.fetch(`${baseURL}${url.pathname}${url.search}`) });
+  });
+  const page = await context.newPage();
+  const dialogs = recordDialogs(page);
+  await page.goto(start);
+  await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('app-intro-done').click();
+  await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
+  return { page, uid: (await storedUid(page))!, dialogs };
+}
+
+/** The link the QR code on the page holds, read back from its drawn pixels. */
+async function qrLink(page: Page): Promise<string | undefined> {
+  const drawn = await page.getByTestId('invite-qr').evaluate(async (box) => {
+    const svg = box.querySelector('svg')!;
+    const side = 400;
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = side + 40;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, canvas.width, canvas.height);
+    g.drawImage(image, 20, 20, side, side);
+    return { data: Array.from(g.getImageData(0, 0, canvas.width, canvas.height).data), side: canvas.width };
+  });
+  return jsQR(Uint8ClampedArray.from(drawn.data), drawn.side, drawn.side)?.data;
+}
+
+/** Back out of the invite screen and the settings modal to the tabs. */
+async function leaveSettings(page: Page) {
+  await page.goBack();
+  await expect(page.getByTestId('invite-partner-screen')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('settings-list')).toHaveCount(0);
+}
+
+const count = (page: Page, preset: string) => page.getByTestId(`matches-section-${preset}-count`);
+
+test('two partners link by the QR code, see each other’s ratings as matches live, and a new code ends the link', async ({ browser, baseURL }) => {
+  test.setTimeout(180_000);
+  const a = await newUser(browser, baseURL!);
+  // B lives at the product's host, where the invite link opens the app.
+  const b = await newUser(browser, baseURL!, `${HOST}/`);
+  const info = await backendInfo(a.page);
+  const dbA = dbAs(info, a.uid);
+
+  // A's invite screen draws the invite link as a QR code with the "qr" tag.
+  await a.page.getByTestId('settings-gear').click();
+  await a.page.getByTestId('settings-invite-partner').click();
+  await expect(a.page.getByTestId('invite-qr')).toBeVisible({ timeout: 20_000 });
+  const inviteId = (await get(ref(dbA, `sentInvites/${a.uid}/inviteId`))).val() as string;
+  const link = await qrLink(a.page);
+  expect(link).toBe(`${HOST}/app/partner/?id=${inviteId}&src=qr`);
+
+  // B opens it and accepts; both sides show the partner's groups.
+  await b.page.goto(link!);
+  await expect.poll(async () => (await get(ref(dbA, `invites/${inviteId}/recipientUid`))).val(), { timeout: 20_000 }).toBe(b.uid);
+  await expect.poll(() => b.dialogs.join('|'), { timeout: 20_000 }).toContain('You now have a partner!');
+  await leaveSettings(a.page);
+  for (const p of [a.page, b.page]) {
+    await p.getByTestId('tab-Matches').click();
+    await expect(p.getByTestId('matches-heading-superMatches')).toBeVisible({ timeout: 20_000 });
+  }
+
+  // Each rates through its own signed-in client of the real database; A's tab follows without a reload.
+  const rate = (uid: string, entries: [string, 'love' | 'pos'][]) =>
+    createRatingsStore(dbAs(info, uid)).updateRatingsInDb(
+      uid,
+      entries.map(([name, rating]) => ({ namePlusGender: `${name}+F`, newRating: rating as never })),
+    );
+  await rate(a.uid, [
+    ['Olivia', 'love'],
+    ['Emma', 'love'],
+    ['Charlotte', 'pos'],
+  ]);
+  await rate(b.uid, [
+    ['Olivia', 'love'],
+    ['Emma', 'pos'],
+    ['Charlotte', 'pos'],
+    ['Amelia', 'love'],
+  ]);
+  await expect(count(a.page, 'loveLove')).toHaveText('1 name', { timeout: 20_000 });
+  await expect(count(a.page, 'lovePos')).toHaveText('1 name');
+  await expect(count(a.page, 'posPos')).toHaveText('1 name');
+  await expect(count(a.page, 'noneLove')).toHaveText('1 name');
+  await expect(count(a.page, 'nonePos')).toHaveText('0 names');
+  await expect(count(b.page, 'loveLove')).toHaveText('1 name', { timeout: 20_000 });
+  await expect(count(b.page, 'posLove')).toHaveText('1 name');
+
+  // The banner tells of the new matches; its chip opens the super matches with the name marked new.
+  await expect(a.page.getByTestId('matches-chip-superMatches')).toHaveText('1 new super match', { timeout: 20_000 });
+  await a.page.getByTestId('matches-chip-superMatches').click();
+  await expect(a.page.getByTestId('matches-banner')).toHaveCount(0);
+  await expect(a.page.getByTestId('matches-section-loveLove-row-Olivia-badge')).toHaveText('New');
+  await a.page.getByTestId('matches-section-noneLove-header').click();
+  await expect(a.page.getByTestId('matches-section-noneLove-row-Amelia')).toBeVisible();
+
+  // A new code ends B's link on both sides, and the old link is then expired.
+  await a.page.getByTestId('settings-gear').click();
+  await a.page.getByTestId('settings-invite-partner').click();
+  await expect(a.page.getByTestId('invite-qr')).toBeVisible({ timeout: 20_000 });
+  await a.page.getByTestId('invite-regenerate').click();
+  await expect.poll(() => qrLink(a.page), { timeout: 20_000 }).not.toBe(link);
+  const newId = (await get(ref(dbA, `sentInvites/${a.uid}/inviteId`))).val() as string;
+  expect(await qrLink(a.page)).toBe(`${HOST}/app/partner/?id=${newId}&src=qr`);
+  await leaveSettings(a.page);
+  await expect(a.page.getByTestId('matches-heading-superMatches')).toHaveCount(0, { timeout: 20_000 });
+  await expect(a.page.getByTestId('matches-invite-card')).toBeVisible();
+  await expect(b.page.getByTestId('matches-heading-superMatches')).toHaveCount(0, { timeout: 20_000 });
+  await b.page.goto(link!);
+  await expect.poll(() => b.dialogs.join('|'), { timeout: 20_000 }).toContain('Invitation expired');
+});

@@ -1,0 +1,127 @@
+// Time from a partner's love to the match on the Matches tab of the web build, in headless
+// Chromium against a fresh local back end: p50/p95 over 50 names, with a partner who has rated
+// nothing else and with one who has 5,000 ratings. The partner is a client of the real SDK.
+//   npx expo export --platform web --output-dir dist   (EXPO_OFFLINE=1 CI=1)
+//   npx tsx screens/matches/bench/matchLatency.ts [dist dir] [names]
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { createRatingsStore } from '../../../cloud/ratingsStore';
+import { partnerState } from '../../../cloud/testSupport/partnerState';
+import { backendInfo, closeDbClients, dbAs, partnerFlows, storedUid } from '../../../e2e/support/backend';
+import { benchChromium, repoRoot, serveWebBuild } from '../../../scripts/webBench.mjs';
+
+const dist = path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist'));
+const rounds = Number(process.argv[3] ?? 50);
+
+const quantile = (xs: number[], q: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
+};
+
+/** Resolves to the wall-clock time at the first frame whose super-match count reads `text`. */
+function whenCountReads(page: Page, text: string): Promise<number> {
+  // Sent as text: the script runner's helpers for named functions do not exist in the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const wanted = ${JSON.stringify(text)};
+    const tick = () => {
+      const el = document.querySelector('[data-testid="matches-section-loveLove-count"]');
+      if (el && el.textContent === wanted) resolve(Date.now());
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  })`) as Promise<number>;
+}
+
+const namesCount = (n: number) => (n === 1 ? '1 name' : `${n} names`);
+
+async function main() {
+  const { base, stop } = await serveWebBuild(repoRoot, dist);
+  const browser = await chromium.launch({
+    executablePath: benchChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    await page.goto(base);
+    await page.getByTestId('app-intro-done').click({ timeout: 30_000 });
+    let uid: string | undefined;
+    while (!(uid = await storedUid(page))) await page.waitForTimeout(100);
+    const info = await backendInfo(page);
+
+    const figures: Record<string, { p50: number; p95: number; n: number }> = {};
+    for (const [label, extra] of [
+      ['partner', 0],
+      ['partner5000', 5000],
+    ] as const) {
+      // A new partner for each run: it invites, the page's user accepts, and the page reloads.
+      const partnerUid = `bench${label}${Date.now()}`;
+      const partnerDb = dbAs(info, partnerUid);
+      const pFlows = partnerFlows(partnerDb);
+      const inviteId = await pFlows.getOrCreateInviteId(
+        partnerUid,
+        partnerState(partnerUid, () => pFlows),
+      );
+      const mineDb = dbAs(info, uid);
+      const mFlows = partnerFlows(mineDb);
+      await mFlows.acceptPartnerInvitation(
+        uid,
+        inviteId,
+        partnerState(uid, () => mFlows),
+      );
+      mFlows.stopAllWatches();
+
+      const names = Array.from(
+        { length: rounds },
+        (_, i) => `Bench${label}${String.fromCharCode(97 + (i % 26))}${String.fromCharCode(97 + Math.floor(i / 26))}`,
+      );
+      const mine = createRatingsStore(mineDb);
+      await mine.updateRatingsInDb(
+        uid,
+        names.map((n) => ({ namePlusGender: `${n}+F`, newRating: 'love' as never })),
+      );
+      const theirs = createRatingsStore(partnerDb);
+      if (extra) {
+        const filler = Array.from({ length: extra }, (_, i) => ({
+          namePlusGender: `Filler${i.toString(36)}+${i % 2 ? 'M' : 'F'}`,
+          newRating: 'pos' as never,
+        }));
+        await theirs.updateRatingsInDb(partnerUid, filler);
+      }
+      await page.reload();
+      await page.getByTestId('tab-Matches').click({ timeout: 30_000 });
+      await page.getByTestId('matches-heading-superMatches').waitFor({ timeout: 30_000 });
+      await page.getByTestId('matches-section-loveLove-count').filter({ hasText: '0 names' }).waitFor({ timeout: 30_000 });
+
+      const times: number[] = [];
+      for (let i = 0; i < names.length; i++) {
+        const seen = whenCountReads(page, namesCount(i + 1));
+        const t0 = Date.now();
+        await theirs.updateRatingsInDb(partnerUid, [{ namePlusGender: `${names[i]}+F`, newRating: 'love' as never }]);
+        times.push((await seen) - t0);
+      }
+      figures[label] = { p50: quantile(times, 0.5), p95: quantile(times, 0.95), n: times.length };
+      console.log(`${label}: love to match p50 ${figures[label].p50} ms, p95 ${figures[label].p95} ms (n=${times.length})`);
+      await pFlows.removePartner(
+        partnerUid,
+        partnerState(partnerUid, () => pFlows),
+      );
+      pFlows.stopAllWatches();
+    }
+    console.log(`MEASURE matchLatency ${JSON.stringify(figures)}`);
+  } finally {
+    await browser.close();
+    await closeDbClients();
+    stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
