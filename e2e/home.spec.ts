@@ -75,9 +75,11 @@ test('a fresh user pages through the introduction to Home, whose daily cards fol
   expect(Object.keys((await storedTrivia(page, uid)).correct).sort()).toEqual([`famous|${todaysAnswer.key}`, 'famous|Mary+F'].sort());
 
   // No second question the same day, also after a reload.
+  // (the browser keeps its place in the app across a reload, so Home is opened again)
   await page.reload();
+  await page.getByTestId('tab-Home').click({ timeout: 30_000 });
   await expect(page.getByTestId('home-card-nameOfTheDay')).toBeVisible({ timeout: 30_000 });
-  await page.waitForTimeout(2_000);
+  await expect(page.getByTestId('trivia-answered')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('[data-testid^="trivia-choice-"]')).toHaveCount(0);
 
   // Ratings today: the day's picks were fixed (empty) before the first like and stay so today.
@@ -144,7 +146,8 @@ test('in French the language banner shows on first launch, opens the Language sc
   await expect(banner).toHaveCount(0);
   await page.reload();
   await expect(page.getByTestId('home-card-settings')).toBeVisible({ timeout: 30_000 });
-  await page.waitForTimeout(1_000);
+  // the tabs are rebuilt in French once the language is resolved, which is when the banner would show
+  await expect(page.getByTestId('tabs-fr-l')).toBeAttached({ timeout: 20_000 });
   await expect(banner).toHaveCount(0);
   await page.context().close();
 });

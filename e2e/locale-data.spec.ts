@@ -16,6 +16,7 @@ import { TEST_FREE_SPACE_GLOBAL } from '../platform/fileSystem.web';
 import { webAppOrigins } from '../server/origins';
 import { injectBackend, startTestBackend, type TestBackend } from '../server/testing';
 import { contentVersion, writeLocaleDb } from '../tools/namesdb/localeFiles';
+import { finishIntro } from './support/intro';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -55,10 +56,10 @@ async function openApp(page: Page) {
     (globalThis as Record<string, unknown>)[name] = { localeData: [] };
   }, NAMES_DB_PROBE_GLOBAL);
   await page.goto(base);
-  const intro = page.getByTestId('app-intro-done');
+  const intro = page.getByTestId('app-intro');
   const home = page.getByTestId('settings-gear');
   await expect(intro.or(home).first()).toBeVisible({ timeout: 30_000 });
-  if (await intro.isVisible()) await intro.click();
+  if (await intro.isVisible()) await finishIntro(page);
 }
 
 const probe = (page: Page) => page.evaluate((name) => (globalThis as Record<string, unknown>)[name] as NamesDbProbe, NAMES_DB_PROBE_GLOBAL);

@@ -120,8 +120,8 @@ test('a card opens its page; figures match the database, chips chain pages and D
   await expect(page.getByTestId('details-professions')).toHaveCount(0);
 
   // A chip without a description is grey and does nothing.
+  // (had it opened a page, the stack below would hold three pages, not two)
   await page.getByTestId(undescribed.testId).click({ force: true });
-  await page.waitForTimeout(500);
   await expect(page.getByTestId('details-name')).toHaveCount(1);
 
   // A described variant opens on the same stack; Done closes the whole chain.

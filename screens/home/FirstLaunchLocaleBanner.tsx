@@ -46,11 +46,11 @@ export function FirstLaunchLocaleBanner({ onOpenLanguagePicker }: { onOpenLangua
       <MyPressable testID="locale-banner-open" accessibilityRole="button" hitSlop={4} onPress={() => void open()} style={styles.body}>
         <Octicon name="globe" size={18} color="white" />
         <View style={styles.lines}>
-          <Text numberOfLines={1} style={[styles.first, { fontSize: scaleUp(14) }]}>
+          <Text numberOfLines={2} style={[styles.first, { fontSize: scaleUp(14) }]}>
             {ENGLISH_LINE}
           </Text>
           {translated !== ENGLISH_LINE ? (
-            <Text numberOfLines={1} style={[styles.second, { fontSize: scaleUp(12) }]}>
+            <Text numberOfLines={2} style={[styles.second, { fontSize: scaleUp(12) }]}>
               {translated}
             </Text>
           ) : null}

@@ -1,10 +1,10 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { useAppContext } from '../../app/AppContext';
 import { useAuthContext } from '../../app/AuthContext';
 import { getServices } from '../../app/services';
 import { createRecommender } from '../../cloud/recommendations';
-import { AllProfessions, GeoSimilar, NamesForParty, NamesForProfession, Tagged, UsRanksByYear, useDbEpoch } from '../../namesdb';
+import { AllProfessions, GeoSimilar, NamesForParty, NamesForProfession, Tagged, UsRanksByYear, useDbEpoch, releaseNamesDbOpen } from '../../namesdb';
 import { analytics } from '../../platform/analytics';
 import { createListsAnalytics } from './listsAnalytics';
 import type { ListsAppState, ListsServices, ListsTabContextValue } from './listsDeps';
@@ -50,5 +50,7 @@ export function useAppListsTab(): ListsTabContextValue {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [app.ratedNamesChanged, app.partnerRatedNamesChanged, app.selectedGender, app.darkModeState, app.sessionContext.incSessionLove, partnerUid],
   );
+  // this screen reads the names file: fetch it now, not only after the deck's first cards
+  useEffect(() => releaseNamesDbOpen(), []);
   return useMemo(() => ({ state, services: listsServices(), uid }), [state, uid]);
 }

@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { useAppContext } from '../../app/AppContext';
 import { useAuthContext } from '../../app/AuthContext';
 import { getServices } from '../../app/services';
-import { Census, GeoSimilar, Gpt, Parties, ProfessionsForName, useDbEpoch, Variants } from '../../namesdb';
+import { Census, GeoSimilar, Gpt, Parties, ProfessionsForName, useDbEpoch, Variants, releaseNamesDbOpen } from '../../namesdb';
 import type { DetailsContextValue, DetailsServices } from './detailsDeps';
 
 let services: DetailsServices | undefined;
@@ -26,5 +26,7 @@ function detailsServices(): DetailsServices {
 export function useAppNameDetails(): DetailsContextValue {
   const state = useAppContext();
   const uid = useAuthContext().currentUser?.uid;
+  // this screen reads the names file: fetch it now, not only after the deck's first cards
+  useEffect(() => releaseNamesDbOpen(), []);
   return useMemo(() => ({ state, services: detailsServices(), uid }), [state, uid]);
 }
