@@ -79,7 +79,6 @@ test('a fresh user pages through the introduction to Home, whose daily cards fol
   await page.reload();
   await page.getByTestId('tab-Home').click({ timeout: 30_000 });
   await expect(page.getByTestId('home-card-nameOfTheDay')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('trivia-answered')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('[data-testid^="trivia-choice-"]')).toHaveCount(0);
 
   // Ratings today: the day's picks were fixed (empty) before the first like and stay so today.

@@ -7,6 +7,7 @@ import { Octicon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
 import { scaleUp } from '../../ui/scaleUp';
 import { useThemeContext } from '../../ui/ThemeContext';
+import { FONTS } from '../../ui/fonts';
 
 /** Never translated: a reader of the active language may not read it. */
 const ENGLISH_LINE = 'Wrong language? Tap to change it.';
@@ -67,6 +68,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   lines: { flex: 1, marginLeft: 10 },
-  first: { color: 'white', fontWeight: '600' },
-  second: { color: 'white', opacity: 0.85 },
+  // the app's families, which carry the fallback faces for scripts Montserrat lacks
+  first: { color: 'white', fontFamily: FONTS.FONT_FAMILY_MEDIUM },
+  second: { color: 'white', opacity: 0.85, fontFamily: FONTS.FONT_FAMILY_LIGHT },
 });
