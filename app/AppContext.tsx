@@ -89,7 +89,11 @@ const DARK_MODE_STATES: readonly string[] = Object.values(DarkModeState);
 const COLOR_THEME_STATES: readonly string[] = Object.values(ColorThemeState);
 /** A fresh value for a change signal that screens only watch for change. */
 const changeSignal = () => Math.random();
-const emptyTrivia = (): TriviaSubmissions => new Map([[true, []], [false, []]]);
+const emptyTrivia = (): TriviaSubmissions =>
+  new Map([
+    [true, []],
+    [false, []],
+  ]);
 
 /** A start-up step that fails is logged; the app carries on with its defaults. */
 const logFailure = (what: string) => (e: unknown) => log.warn(what + ' failed', e);
@@ -307,7 +311,9 @@ function useCloudState(currentUser: ReturnType<typeof useAuthContext>['currentUs
     if (!cachedUid) return;
     return push.onTokenRefresh((token) => {
       log.debug('FCM token refreshed');
-      getServices().records.storeFcmToken(cachedUid, token).catch((e: unknown) => log.warn('storeFcmToken failed', e));
+      getServices()
+        .records.storeFcmToken(cachedUid, token)
+        .catch((e: unknown) => log.warn('storeFcmToken failed', e));
     });
   }, [cachedUid]);
 
@@ -382,41 +388,59 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
   const value = useMemo((): AppContextValue => {
     const ctx = link.context;
     // The lists stay lazy: each is made when a screen first reads it.
-    return defineNameCountLists({
-      ratedNamesRef: sync.ratedNamesRef,
-      ratedNamesChanged: cloud.ratedNamesChanged,
-      setRatedNamesChanged: cloud.setRatedNamesChanged,
-      loveOrderRef: sync.loveOrderRef,
-      loveOrderReorderedRef: sync.loveOrderReorderedRef,
-      partnerRatedNamesRef: sync.partnerRatedNamesRef,
-      partnerRatedNamesChanged: cloud.partnerRatedNamesChanged,
-      setPartnerRatedNamesChanged: cloud.setPartnerRatedNamesChanged,
-      countersRef: sync.countersRef,
-      timestampsRef: sync.timestampsRef,
-      needCardsRefreshRef: sync.needCardsRefreshRef,
-      selectedGender,
-      setSelectedGender,
-      rateAdvancedFilters,
-      setRateAdvancedFilters,
-      ...preferences,
-      ...link.fields,
-      setSentInviteId: ctx.setSentInviteId,
-      setAcceptedInviteId: ctx.setAcceptedInviteId,
-      setSentInvite: ctx.setSentInvite,
-      setAcceptedInvite: ctx.setAcceptedInvite,
-      setPartnerUid: ctx.setPartnerUid,
-      partnerContext: ctx,
-      ratedNamesInitializedFromServer: cloud.ratedNamesInitializedFromServer,
-      authTimedOut,
-      customNamesContext: cloud.customNamesContext,
-      triviaSubmissionsContext: cloud.triviaSubmissionsContext,
-      sessionContext,
-    }, lists);
+    return defineNameCountLists(
+      {
+        ratedNamesRef: sync.ratedNamesRef,
+        ratedNamesChanged: cloud.ratedNamesChanged,
+        setRatedNamesChanged: cloud.setRatedNamesChanged,
+        loveOrderRef: sync.loveOrderRef,
+        loveOrderReorderedRef: sync.loveOrderReorderedRef,
+        partnerRatedNamesRef: sync.partnerRatedNamesRef,
+        partnerRatedNamesChanged: cloud.partnerRatedNamesChanged,
+        setPartnerRatedNamesChanged: cloud.setPartnerRatedNamesChanged,
+        countersRef: sync.countersRef,
+        timestampsRef: sync.timestampsRef,
+        needCardsRefreshRef: sync.needCardsRefreshRef,
+        selectedGender,
+        setSelectedGender,
+        rateAdvancedFilters,
+        setRateAdvancedFilters,
+        ...preferences,
+        ...link.fields,
+        setSentInviteId: ctx.setSentInviteId,
+        setAcceptedInviteId: ctx.setAcceptedInviteId,
+        setSentInvite: ctx.setSentInvite,
+        setAcceptedInvite: ctx.setAcceptedInvite,
+        setPartnerUid: ctx.setPartnerUid,
+        partnerContext: ctx,
+        ratedNamesInitializedFromServer: cloud.ratedNamesInitializedFromServer,
+        authTimedOut,
+        customNamesContext: cloud.customNamesContext,
+        triviaSubmissionsContext: cloud.triviaSubmissionsContext,
+        sessionContext,
+      },
+      lists,
+    );
     // link.fields is read afresh when the link's version moves
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sync, link, cloud.linkVersion, cloud.ratedNamesChanged, cloud.partnerRatedNamesChanged, cloud.ratedNamesInitializedFromServer,
-    cloud.customNamesContext, cloud.triviaSubmissionsContext, lists, selectedGender, rateAdvancedFilters, preferences, authTimedOut, sessionContext,
-    cloud.setRatedNamesChanged, cloud.setPartnerRatedNamesChanged]);
+  }, [
+    sync,
+    link,
+    cloud.linkVersion,
+    cloud.ratedNamesChanged,
+    cloud.partnerRatedNamesChanged,
+    cloud.ratedNamesInitializedFromServer,
+    cloud.customNamesContext,
+    cloud.triviaSubmissionsContext,
+    lists,
+    selectedGender,
+    rateAdvancedFilters,
+    preferences,
+    authTimedOut,
+    sessionContext,
+    cloud.setRatedNamesChanged,
+    cloud.setPartnerRatedNamesChanged,
+  ]);
   const shell = useMemo(() => ({ partnerContext: link.context, authTimedOut }), [link, authTimedOut]);
 
   return (

@@ -60,14 +60,26 @@ function TabNavigator({ theme }: { theme: Theme }) {
       }}
     >
       <Tabs.Screen name="Home" component={HomeScreen} options={{ title: t('tabs.home'), tabBarIcon: icon('Home'), tabBarButtonTestID: 'tab-Home' }} />
-      <Tabs.Screen name="Rate" component={RateTabStack} options={{ title: t('tabs.rate'), tabBarIcon: icon('Rate'), tabBarButtonTestID: 'tab-Rate' }} />
+      <Tabs.Screen
+        name="Rate"
+        component={RateTabStack}
+        options={{ title: t('tabs.rate'), tabBarIcon: icon('Rate'), tabBarButtonTestID: 'tab-Rate' }}
+      />
       <Tabs.Screen
         name="Matches"
         component={MatchSummaryScreen}
         options={{ title: t('tabs.matches'), tabBarIcon: icon('Matches'), tabBarButtonTestID: 'tab-Matches' }}
       />
-      <Tabs.Screen name="Lists" component={ListsTabStack} options={{ title: t('tabs.lists'), tabBarIcon: icon('Lists'), tabBarButtonTestID: 'tab-Lists' }} />
-      <Tabs.Screen name="Search" component={SearchScreen} options={{ title: t('tabs.search'), tabBarIcon: icon('Search'), tabBarButtonTestID: 'tab-Search' }} />
+      <Tabs.Screen
+        name="Lists"
+        component={ListsTabStack}
+        options={{ title: t('tabs.lists'), tabBarIcon: icon('Lists'), tabBarButtonTestID: 'tab-Lists' }}
+      />
+      <Tabs.Screen
+        name="Search"
+        component={SearchScreen}
+        options={{ title: t('tabs.search'), tabBarIcon: icon('Search'), tabBarButtonTestID: 'tab-Search' }}
+      />
     </Tabs.Navigator>
   );
 }
@@ -102,7 +114,13 @@ function TabHeaderTitle({ route, theme }: { route: RouteProp<RootStackParamList,
 
 function GearButton({ theme, onPress }: { theme: Theme; onPress: () => void }) {
   return (
-    <MyPressable onPress={onPress} testID="settings-gear" accessibilityRole="button" accessibilityLabel={t('settings.title')} style={styles.headerButton}>
+    <MyPressable
+      onPress={onPress}
+      testID="settings-gear"
+      accessibilityRole="button"
+      accessibilityLabel={t('settings.title')}
+      style={styles.headerButton}
+    >
       <Icon name="settings-outline" size={26} color={theme.colors.systemBlue} />
     </MyPressable>
   );

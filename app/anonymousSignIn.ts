@@ -32,10 +32,13 @@ export function runAnonymousSignIn(deps: AnonymousSignInDeps, n = 0): void {
       if (code === 'auth/network-request-failed') {
         log.debug('signInAnonymously', 'Request failed due to network error. Will retry.');
         const next = n + 1;
-        deps.setTimeout(() => {
-          if (deps.hasUser()) return;
-          runAnonymousSignIn(deps, next);
-        }, signInRetryDelaySecs(next) * 1000);
+        deps.setTimeout(
+          () => {
+            if (deps.hasUser()) return;
+            runAnonymousSignIn(deps, next);
+          },
+          signInRetryDelaySecs(next) * 1000,
+        );
       } else if (code === 'auth/operation-not-allowed') {
         log.debug('signInAnonymously', 'Request failed because anonymous sign-in is not enabled.');
       } else {

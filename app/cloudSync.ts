@@ -183,9 +183,9 @@ export function createCloudSync(deps: CloudSyncDeps) {
       if (changed) {
         if (keepMemory) {
           const ctx = deps.partnerLink.context;
-          await deps.updateDbWithNewUid(N, ctx.sentInviteId, ctx.acceptedInviteId).catch((e: unknown) =>
-            log.warn('updateDbWithNewUid failed', message(e)),
-          );
+          await deps
+            .updateDbWithNewUid(N, ctx.sentInviteId, ctx.acceptedInviteId)
+            .catch((e: unknown) => log.warn('updateDbWithNewUid failed', message(e)));
         } else {
           ratedNamesRef.current = new Map();
           deps.events.ratedNamesChanged();
@@ -249,7 +249,13 @@ export function createCloudSync(deps: CloudSyncDeps) {
     });
 
     await step('monitorTriviaSubmissions', async () => {
-      if (changed) deps.events.trivia(new Map([[true, []], [false, []]]));
+      if (changed)
+        deps.events.trivia(
+          new Map([
+            [true, []],
+            [false, []],
+          ]),
+        );
       end('trivia');
       handles.set(
         'trivia',

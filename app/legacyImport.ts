@@ -10,7 +10,6 @@ export const LEGACY_FAVORITES_KEY = 'favorites';
 /** The date every imported favourite is rated with: 2023-01-01 00:00 UTC. */
 export const LEGACY_RATED_DATE_MS = 1672531200000;
 
-
 export interface LegacyImportDeps {
   legacy: LegacyPreferencesReader;
   updateRating(uid: string, nameAndGender: NameAndGender, rating: NameRating, date: Date): Promise<void>;

@@ -2,10 +2,7 @@ import type { PartnerInvites } from '../cloud/partnerInvites';
 import type { Invite, PartnerContext } from '../cloud/types';
 import { log } from '../platform/logger';
 
-export type PartnerFlows = Pick<
-  PartnerInvites,
-  'sentInviteIdChanged' | 'acceptedInviteIdChanged' | 'sentInviteChanged' | 'acceptedInviteChanged'
->;
+export type PartnerFlows = Pick<PartnerInvites, 'sentInviteIdChanged' | 'acceptedInviteIdChanged' | 'sentInviteChanged' | 'acceptedInviteChanged'>;
 
 export interface PartnerLinkFields {
   sentInviteId?: string;

@@ -19,11 +19,7 @@ const uploadOf = (l: RatedName): RatingUpdate => ({ newRating: l.rating, namePlu
  * earlier snapshot of the same user held it: then it was removed on the server (an undo or a
  * deletion on another phone) and leaves memory too, rather than being written back.
  */
-export function mergeServerRatings(
-  memory: RatingsMap,
-  server: RatingsMap,
-  seenBefore: ReadonlySet<NamePlusGender> = new Set(),
-): RatingsMergeResult {
+export function mergeServerRatings(memory: RatingsMap, server: RatingsMap, seenBefore: ReadonlySet<NamePlusGender> = new Set()): RatingsMergeResult {
   const uploads: RatingUpdate[] = [];
   let changed = false;
   for (const [key, s] of server) {

@@ -89,18 +89,10 @@ export function useShellListeners(): void {
   }, [uid]);
 
   // Push messages while the app is open.
-  useEffect(
-    () =>
-      push.onMessage((message) => pushDispatcher.foreground(message)),
-    [],
-  );
+  useEffect(() => push.onMessage((message) => pushDispatcher.foreground(message)), []);
 
   // Taps on notifications while the app was in the background.
-  useEffect(
-    () =>
-      push.onNotificationOpened((message) => pushDispatcher.backgroundTap(message)),
-    [uid],
-  );
+  useEffect(() => push.onNotificationOpened((message) => pushDispatcher.backgroundTap(message)), [uid]);
 
   // The notification that launched the app.
   useEffect(() => {

@@ -7,9 +7,7 @@ import type { RatedName, RatingsMap } from './types';
 
 export type AllDoneReason = 'pool' | 'filter';
 
-export type DeckCard =
-  | { nameAndGender: NameAndGender; priorRating?: NameRating }
-  | { isAllDoneCard: true; allDoneReason: AllDoneReason };
+export type DeckCard = { nameAndGender: NameAndGender; priorRating?: NameRating } | { isAllDoneCard: true; allDoneReason: AllDoneReason };
 
 export interface CardStack {
   gender: Gender;

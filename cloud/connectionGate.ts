@@ -32,17 +32,17 @@ export function createConnectionGate(db: Database, timeoutMs = CONFIRM_TIMEOUT_M
       : everConnected
         ? Promise.reject(new WriteNotConfirmedError('offline'))
         : new Promise<void>((resolve, reject) => {
-          const done = () => {
-            clearTimeout(timer);
-            waiting.delete(done);
-            resolve();
-          };
-          const timer = setTimeout(() => {
-            waiting.delete(done);
-            reject(new WriteNotConfirmedError('offline'));
-          }, graceMs);
-          waiting.add(done);
-        });
+            const done = () => {
+              clearTimeout(timer);
+              waiting.delete(done);
+              resolve();
+            };
+            const timer = setTimeout(() => {
+              waiting.delete(done);
+              reject(new WriteNotConfirmedError('offline'));
+            }, graceMs);
+            waiting.add(done);
+          });
   return {
     isConnected: () => connected,
     async confirmed<T>(write: () => Promise<T>): Promise<T> {

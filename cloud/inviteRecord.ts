@@ -21,4 +21,3 @@ export function parseInvite(inviteId: string, value: unknown): Invite | undefine
   if (typeof v.recipientUid === 'string') invite.recipientUid = v.recipientUid;
   return invite;
 }
-

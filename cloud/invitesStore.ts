@@ -51,9 +51,7 @@ export function createInvitesStore(db: Database) {
       guarded(async () => {
         const sender = userIdOrBlank(senderUid);
         const result = await runTransaction(at(dbInvitesPath(inviteId)), (current: unknown) =>
-          current === null || current === undefined
-            ? { senderUid: sender, senderFcmToken, createdDate: serverTimestamp() }
-            : undefined,
+          current === null || current === undefined ? { senderUid: sender, senderFcmToken, createdDate: serverTimestamp() } : undefined,
         );
         if (!result.committed) throw new InviteIdTakenError();
       }),
@@ -89,8 +87,7 @@ export function createInvitesStore(db: Database) {
     },
 
     setInviteSenderUid: (inviteId: string, uid: string) => guarded(() => set(field(inviteId, 'senderUid'), userIdOrBlank(uid))),
-    setInviteRecipientUid: (inviteId: string, uid: string) =>
-      guarded(() => set(field(inviteId, 'recipientUid'), userIdOrBlank(uid))),
+    setInviteRecipientUid: (inviteId: string, uid: string) => guarded(() => set(field(inviteId, 'recipientUid'), userIdOrBlank(uid))),
     setSenderFcmToken: (inviteId: string, token: string) => guarded(() => set(field(inviteId, 'senderFcmToken'), token)),
 
     /**
@@ -116,8 +113,7 @@ export function createInvitesStore(db: Database) {
       }),
 
     storeSentInviteId: (uid: string, inviteId: string) => guarded(() => set(at(dbSentInvitesPath(uid)), inviteIdOrBlank(inviteId))),
-    storeAcceptedInviteId: (uid: string, inviteId: string) =>
-      guarded(() => set(at(dbAcceptedInvitesPath(uid)), inviteIdOrBlank(inviteId))),
+    storeAcceptedInviteId: (uid: string, inviteId: string) => guarded(() => set(at(dbAcceptedInvitesPath(uid)), inviteIdOrBlank(inviteId))),
 
     async getSentInviteId(uid: string): Promise<string | null> {
       const path = dbSentInvitesPath(uid);

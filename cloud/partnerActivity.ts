@@ -90,8 +90,7 @@ export function diffPartnerActivitySnapshot(
 
 export const hasPartnerActivity = (s: PartnerActivitySnapshot) => s.superMatches > 0 || s.strongMatches > 0 || s.sharedLikes > 0;
 
-export const hasPartnerActivityDelta = (d?: PartnerActivityDelta | null) =>
-  !!d && (d.superMatches > 0 || d.strongMatches > 0 || d.sharedLikes > 0);
+export const hasPartnerActivityDelta = (d?: PartnerActivityDelta | null) => !!d && (d.superMatches > 0 || d.strongMatches > 0 || d.sharedLikes > 0);
 
 const markerKey = (surface: PartnerSurface, uid: string, gender: Gender) => `${surface}PartnerActivitySeen_${uid}_${gender}`;
 const picksKey = (uid: string | null | undefined, gender: Gender, day: number) => `dailyPicks_${uid || 'anonymous'}_${gender}_${day}`;

@@ -43,12 +43,7 @@ export function derivePartnerUid(uid: string, sentInvite?: Invite, acceptedInvit
   if (sentInvite && sentInvite.senderUid === uid && isValidUid(sentInvite.recipientUid) && sentInvite.recipientUid !== uid) {
     return sentInvite.recipientUid;
   }
-  if (
-    acceptedInvite &&
-    acceptedInvite.recipientUid === uid &&
-    isValidUid(acceptedInvite.senderUid) &&
-    acceptedInvite.senderUid !== uid
-  ) {
+  if (acceptedInvite && acceptedInvite.recipientUid === uid && isValidUid(acceptedInvite.senderUid) && acceptedInvite.senderUid !== uid) {
     return acceptedInvite.senderUid;
   }
   return undefined;

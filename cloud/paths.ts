@@ -1,13 +1,4 @@
-import {
-  checkInviteId,
-  checkLocaleCode,
-  checkMetricName,
-  checkNameKey,
-  checkPlainKey,
-  checkPollId,
-  checkUid,
-  checkUsernameKey,
-} from './dbKeys';
+import { checkInviteId, checkLocaleCode, checkMetricName, checkNameKey, checkPlainKey, checkPollId, checkUid, checkUsernameKey } from './dbKeys';
 import { log } from '../platform/logger';
 
 // Every location the app reads or writes. Each builder checks its keys (InvalidDbKeyError), so
@@ -40,13 +31,11 @@ export const dbLocaleLanguageTagPath = (uid: string) => `${user(uid)}/locale/lan
 export const dbLocaleDefaultPath = (uid: string) => `${user(uid)}/locale/default`;
 export const dbLocaleHistoryFirstSwitchedPath = (uid: string, locale: string) =>
   `${user(uid)}/locale/history/${checkLocaleCode(locale)}/firstSwitched`;
-export const dbLocaleHistoryLastSwitchedPath = (uid: string, locale: string) =>
-  `${user(uid)}/locale/history/${checkLocaleCode(locale)}/lastSwitched`;
+export const dbLocaleHistoryLastSwitchedPath = (uid: string, locale: string) => `${user(uid)}/locale/history/${checkLocaleCode(locale)}/lastSwitched`;
 export const dbPoliticsProfessionsEnabledPath = (uid: string) => `${user(uid)}/politicsProfessions/enabled`;
 export const dbPoliticsProfessionsLastChangedPath = (uid: string) => `${user(uid)}/politicsProfessions/lastChanged`;
 export const dbTriviaSubmissionsRootPath = (uid: string) => `${user(uid)}/trivia/submissions`;
-export const dbTriviaSubmissionsPath = (uid: string, correct: boolean) =>
-  `${dbTriviaSubmissionsRootPath(uid)}/${correct ? 'correct' : 'incorrect'}`;
+export const dbTriviaSubmissionsPath = (uid: string, correct: boolean) => `${dbTriviaSubmissionsRootPath(uid)}/${correct ? 'correct' : 'incorrect'}`;
 export const dbTriviaSubmissionPath = (uid: string, correct: boolean, questionId: string) =>
   `${dbTriviaSubmissionsPath(uid, correct)}/${checkPlainKey(questionId)}`;
 export const dbUserCreatedPollsPath = (uid: string) => `${user(uid)}/polls/created`;

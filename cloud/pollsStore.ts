@@ -50,11 +50,13 @@ export function createPollsStore({ db, now = Date.now, confirmTimeoutMs }: Polls
     async writeNewPoll(pollId: string, poll: Poll): Promise<void> {
       const creator = checkUid(poll.creatorUid);
       poll.names.forEach((n) => checkNameKey(n.key));
-      await confirmed(() => update(at('/'), {
-        [rel(dbPollPath(pollId))]: poll,
-        [rel(dbPollIndexActiveEntryPath(pollId))]: { voteCount: poll.voteCount, createdAt: poll.createdAt },
-        [rel(dbUserCreatedPollPath(creator, pollId))]: poll.createdAt,
-      }));
+      await confirmed(() =>
+        update(at('/'), {
+          [rel(dbPollPath(pollId))]: poll,
+          [rel(dbPollIndexActiveEntryPath(pollId))]: { voteCount: poll.voteCount, createdAt: poll.createdAt },
+          [rel(dbUserCreatedPollPath(creator, pollId))]: poll.createdAt,
+        }),
+      );
     },
 
     /** Null for an id without a record and for an id outside the poll-id alphabet. */
@@ -69,7 +71,11 @@ export function createPollsStore({ db, now = Date.now, confirmTimeoutMs }: Polls
         deliver(null);
         return () => {};
       }
-      return onValue(at(dbPollPath(pollId)), (snap) => deliver((snap.val() as Poll | null) ?? null), (e) => failed?.(e));
+      return onValue(
+        at(dbPollPath(pollId)),
+        (snap) => deliver((snap.val() as Poll | null) ?? null),
+        (e) => failed?.(e),
+      );
     },
 
     async getPollVotes(pollId: string): Promise<Record<string, PollVote>> {
@@ -114,9 +120,7 @@ export function createPollsStore({ db, now = Date.now, confirmTimeoutMs }: Polls
     async endPollEarly(pollId: string, uid: string): Promise<void> {
       const creator = (await get(at(`${dbPollPath(pollId)}/creatorUid`))).val();
       if (creator !== uid) throw new Error('Only the poll creator can end the poll');
-      await confirmed(() =>
-        update(at('/'), { [rel(`${dbPollPath(pollId)}/active`)]: false, [rel(dbPollIndexActiveEntryPath(pollId))]: null }),
-      );
+      await confirmed(() => update(at('/'), { [rel(`${dbPollPath(pollId)}/active`)]: false, [rel(dbPollIndexActiveEntryPath(pollId))]: null }));
     },
 
     normalizeUsername,
@@ -139,9 +143,7 @@ export function createPollsStore({ db, now = Date.now, confirmTimeoutMs }: Polls
         if (oldKey !== key && isValidUsernameKey(oldKey)) {
           try {
             // A first run may see no cached value: answering null lets the server decide.
-            await runTransaction(at(dbUsernameIndexPath(oldKey)), (current: unknown) =>
-              current === uid || current === null ? null : undefined,
-            );
+            await runTransaction(at(dbUsernameIndexPath(oldKey)), (current: unknown) => (current === uid || current === null ? null : undefined));
           } catch (e) {
             log.warn('Failed to release previous username', e);
           }

@@ -47,13 +47,7 @@ export function applyFilteredReorder(fullOrder: LoveOrder, shownBefore: NamePlus
 
 export function createRatingEngine(store: RatingWriter) {
   return {
-    async updateRating(
-      uid: string,
-      nameAndGender: NameAndGender,
-      rating: NameRating,
-      ratedDate?: Date,
-      session?: SessionCounts,
-    ): Promise<void> {
+    async updateRating(uid: string, nameAndGender: NameAndGender, rating: NameRating, ratedDate?: Date, session?: SessionCounts): Promise<void> {
       if (session) {
         if (rating === NameRating.LOVE) session.incSessionLove();
         else if (rating === NameRating.POSITIVE) session.incSessionPos();

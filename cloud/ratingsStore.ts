@@ -58,7 +58,6 @@ export const METRIC_COUNTER_FIELDS: Record<keyof MetricCounters, string> = {
 
 const TIMESTAMP_NAMES = new Set<string>(Object.values(TimestampMetric));
 
-
 /** Children of a snapshot in the database's order. */
 export function childrenOf(snapshot: DataSnapshot): [string, unknown][] {
   const out: [string, unknown][] = [];

@@ -36,9 +36,10 @@ export interface UserRecordsDeps {
   analytics: Analytics;
 }
 
-const dateOf = (v: unknown) => new Date(typeof v === 'object' && v && typeof (v as { createdDate?: unknown }).createdDate === 'number'
-  ? (v as { createdDate: number }).createdDate
-  : NaN);
+const dateOf = (v: unknown) =>
+  new Date(
+    typeof v === 'object' && v && typeof (v as { createdDate?: unknown }).createdDate === 'number' ? (v as { createdDate: number }).createdDate : NaN,
+  );
 
 /** Starts a write nobody waits for; its failure still reaches the log. */
 function unawaited(what: string, write: Promise<unknown>): void {
@@ -189,9 +190,7 @@ export function createUserRecordsStore({ db, deviceInfo, localeInfo, analytics }
     },
 
     stopMonitoringTriviaSubmissions(_uid?: string): void {
-      appLog.warn(
-        'stopMonitoringTriviaSubmissions is deprecated - use the unsubscriber returned from startMonitoringTriviaSubmissions instead',
-      );
+      appLog.warn('stopMonitoringTriviaSubmissions is deprecated - use the unsubscriber returned from startMonitoringTriviaSubmissions instead');
     },
   };
 }

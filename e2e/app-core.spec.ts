@@ -85,7 +85,10 @@ test('a fresh browser signs in, keeps its user and data across a reload, and reb
   expect(errors).toEqual([]);
 });
 
-test("the browser's Back closes a modal and goes back a tab, and an invitation link opens the app and links the partner", async ({ page, baseURL }) => {
+test("the browser's Back closes a modal and goes back a tab, and an invitation link opens the app and links the partner", async ({
+  page,
+  baseURL,
+}) => {
   const info = await backendInfo(page);
   const partnerUid = `sender${Date.now()}`;
   const partnerDb = dbAs(info, partnerUid);
@@ -118,7 +121,10 @@ test("the browser's Back closes a modal and goes back a tab, and an invitation l
   await expect(page.getByTestId('tab-header-title')).toHaveText('Home');
 });
 
-test('with the sign-in service unreachable the offline alert shows after 5 seconds, and sign-in follows once it is back', async ({ page, request }) => {
+test('with the sign-in service unreachable the offline alert shows after 5 seconds, and sign-in follows once it is back', async ({
+  page,
+  request,
+}) => {
   const backend = await backendInfo(request);
   const authOrigin = `http://${backend.host}:${backend.authPort}`;
   await page.route(`${authOrigin}/**`, (route) => route.abort('connectionrefused'));

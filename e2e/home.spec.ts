@@ -120,7 +120,10 @@ test('a fresh user pages through the introduction to Home, whose daily cards fol
     if (place === 'name-details-screen') await page.getByTestId('name-details-done').last().click();
     if (place === 'registry-screen') await page.getByTestId('registry-close').click();
     if (place === 'settings-list') await page.getByTestId('settings-close').last().click();
-    await page.getByTestId('tab-Home').click().catch(() => undefined);
+    await page
+      .getByTestId('tab-Home')
+      .click()
+      .catch(() => undefined);
   }
   await page.getByTestId('tab-Home').click();
   await picks.first().click();
@@ -129,7 +132,9 @@ test('a fresh user pages through the introduction to Home, whose daily cards fol
   await page.context().close();
 });
 
-test('in French the language banner shows on first launch, opens the Language screen and stays away once used; no registry or trivia', async ({ browser }) => {
+test('in French the language banner shows on first launch, opens the Language screen and stays away once used; no registry or trivia', async ({
+  browser,
+}) => {
   const page = await freshPage(browser, 'fr-FR');
   await page.goto('/');
   await finishIntro(page);

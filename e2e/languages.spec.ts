@@ -156,7 +156,8 @@ for (const [name, languages] of LANGUAGE_SETS) {
       const forbidden = [...englishTexts].filter((text) => !texts.has(text) && !FIXED_ENGLISH.has(text));
       const expectScreenRight = async (where: string) => {
         await expectTextsRight(page, forbidden, `${code}: ${where}`);
-        if (code === 'zh_Hans') await expect.poll(() => chineseInkProblems(page), { message: `${code}: ${where} glyphs`, timeout: 10_000 }).toEqual([]);
+        if (code === 'zh_Hans')
+          await expect.poll(() => chineseInkProblems(page), { message: `${code}: ${where} glyphs`, timeout: 10_000 }).toEqual([]);
       };
 
       await page.getByTestId('settings-gear').click();

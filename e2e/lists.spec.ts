@@ -17,12 +17,17 @@ const names = new Database(path.join(__dirname, '..', 'assets', 'namesdb', 'name
 const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 function rankedIn(year: number, gender: 'M' | 'F'): string[] {
-  const row = names.prepare('SELECT oc_tracking_info1 AS m, oc_tracking_info2 AS f FROM ot_movie_metadata WHERE oc_year = ?').get(year) as { m: string; f: string };
+  const row = names.prepare('SELECT oc_tracking_info1 AS m, oc_tracking_info2 AS f FROM ot_movie_metadata WHERE oc_year = ?').get(year) as {
+    m: string;
+    f: string;
+  };
   return (gender === 'M' ? row.m : row.f).split(',');
 }
 function taggedWith(tag: number, gender: 'M' | 'F'): string[] {
   const rows = names
-    .prepare('SELECT m.oc_identifier AS n, m.oc_genders AS g FROM ot_double_trans m JOIN ot_chart_points t ON t.oc_trans_freq = m.oc_trans_freq WHERE t.oc_asymptote = ?')
+    .prepare(
+      'SELECT m.oc_identifier AS n, m.oc_genders AS g FROM ot_double_trans m JOIN ot_chart_points t ON t.oc_trans_freq = m.oc_trans_freq WHERE t.oc_asymptote = ?',
+    )
     .all(tag) as { n: string; g: string }[];
   return rows.filter((r) => r.g.includes(gender)).map((r) => decryptString(r.n));
 }
@@ -66,7 +71,13 @@ test('a fresh user browses a year, a trend, a theme and a length for both gender
 
   await chooseInSheet(page, 'lists-chip-category', '5'); // Length
   await chooseInSheet(page, 'lists-chip-sub', '9 or more letters');
-  const long = (g: 'M' | 'F') => keys(rankedIn(2024, g).filter((n) => n.length >= 9).sort(byCode), g);
+  const long = (g: 'M' | 'F') =>
+    keys(
+      rankedIn(2024, g)
+        .filter((n) => n.length >= 9)
+        .sort(byCode),
+      g,
+    );
   expect((await readWholeList(page, 'lists-list', 'lists-row-')).map((r) => r.key)).toEqual(long('F'));
   await page.getByTestId('lists-gender').getByText('Boy').click();
   await expect(page.getByTestId(`lists-row-${long('M')[0]}`)).toBeVisible();
@@ -83,7 +94,8 @@ test('a fresh user browses a year, a trend, a theme and a length for both gender
   await expect(page.getByTestId('lists-filter-summary')).toContainText('5 letters');
   await expect(page.getByTestId('lists-filter-more')).toHaveText('+1 more');
   const unisex = new Set(taggedWith(10000, 'F'));
-  const expected = nameCountsLastYearFemale().map(({ name: n }, i) => ({ key: `${n}+F`, rank: i + 1, n }))
+  const expected = nameCountsLastYearFemale()
+    .map(({ name: n }, i) => ({ key: `${n}+F`, rank: i + 1, n }))
     .filter(({ n }) => n.length === 5 && n.startsWith('K') && unisex.has(n))
     .map(({ key, rank }) => ({ key, rank }));
   expect(expected.length).toBeGreaterThan(0);
@@ -151,7 +163,9 @@ test('search lists the built-in names of the gender that start with the letters,
   await page.getByTestId('tab-Search').click();
   await expect(page.getByTestId('search-hint')).toBeVisible();
   await page.getByTestId('search-input').fill('ja');
-  const expected = nameCountsAllTimeFemale().filter((e) => e.name.toLowerCase().startsWith('ja')).map((e) => ({ key: e.name, rank: e.rank }));
+  const expected = nameCountsAllTimeFemale()
+    .filter((e) => e.name.toLowerCase().startsWith('ja'))
+    .map((e) => ({ key: e.name, rank: e.rank }));
   expect(expected.length).toBeGreaterThan(40);
   expect(expected.map((e) => e.key)).toEqual(expected.map((e) => e.key).sort(byCode));
   expect(await readWholeList(page, 'search-results', 'search-row-')).toEqual(expected);

@@ -197,7 +197,10 @@ test('too little space shows the space case with its MiB figures; a language wit
   await openApp(page);
   await waitForStatus(page, 'ready');
   const german = backend.rtdb.admin.get(manifestPath('de')) as { sizeBytes: number };
-  await page.evaluate(([name, bytes]) => ((globalThis as Record<string, unknown>)[name] = bytes), [TEST_FREE_SPACE_GLOBAL, 20 * 1048576 - 1] as const);
+  await page.evaluate(([name, bytes]) => ((globalThis as Record<string, unknown>)[name] = bytes), [
+    TEST_FREE_SPACE_GLOBAL,
+    20 * 1048576 - 1,
+  ] as const);
   await switchLanguage(page, 'de', false);
   await waitForStatus(page, 'insufficient_space');
   const required = Math.ceil((2 * german.sizeBytes + 50 * 1048576) / 1048576);

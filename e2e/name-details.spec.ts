@@ -21,14 +21,21 @@ import { finishIntro } from './support/intro';
 // file in which one variant of each popular girls' name has lost its description: the only change.
 
 const SHIPPED_DB = 'assets/namesdb/namedata_en_v1_28bb242d.db';
-const lists = buildNameCountLists({ allTimeMale: nameCountsAllTimeMale, allTimeFemale: nameCountsAllTimeFemale, lastYearMale: nameCountsLastYearMale, lastYearFemale: nameCountsLastYearFemale });
+const lists = buildNameCountLists({
+  allTimeMale: nameCountsAllTimeMale,
+  allTimeFemale: nameCountsAllTimeFemale,
+  lastYearMale: nameCountsLastYearMale,
+  lastYearFemale: nameCountsLastYearFemale,
+});
 const testDb = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'details-e2e-')), 'names.db');
 let namesDb: ReturnType<typeof openNodeNamesDb>;
 let q: ReturnType<typeof openNodeNamesDb>['families'];
 
 test.beforeAll(async () => {
   const shipped = openNodeNamesDb({ dbFile: SHIPPED_DB });
-  const popular = nameCountsLastYearFemale().slice(0, 300).map((n) => n.name);
+  const popular = nameCountsLastYearFemale()
+    .slice(0, 300)
+    .map((n) => n.name);
   const strip = new Set<string>();
   for (const name of popular) {
     const last = (await shipped.families.Gpt.get({ firstName: name, gender: Gender.Female })).variants?.split('|').pop()?.trim();

@@ -30,7 +30,8 @@ async function openApp(ctx: BrowserContext): Promise<User> {
   return { ctx, page, uid: (await storedUid(page))!, dialogs };
 }
 
-const shiftDeviceClock = (page: Page, ms: number) => page.evaluate((by) => (globalThis as unknown as { __shiftClock(ms: number): void }).__shiftClock(by), ms);
+const shiftDeviceClock = (page: Page, ms: number) =>
+  page.evaluate((by) => (globalThis as unknown as { __shiftClock(ms: number): void }).__shiftClock(by), ms);
 const advanceClock = async (page: Page, ms: number) => (await page.request.post('/__clock', { data: { advanceMs: ms } })).json();
 
 async function openHub(page: Page) {
@@ -56,7 +57,10 @@ async function createPoll(page: Page, names: string[]) {
 
 const pollsCreatedBy = async (db: Database, uid: string) => Object.keys(((await get(ref(db, `u/${uid}/polls/created`))).val() ?? {}) as object);
 
-test('polls end to end: create with a display name, vote from the hub and Home, live tally, failures, early end and expiry', async ({ browser, baseURL }) => {
+test('polls end to end: create with a display name, vote from the hub and Home, live tally, failures, early end and expiry', async ({
+  browser,
+  baseURL,
+}) => {
   test.setTimeout(300_000);
   const newCtx = () => browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const ctxA = await newCtx();
@@ -115,7 +119,14 @@ test('polls end to end: create with a display name, vote from the hub and Home, 
   const q = 'QQQQQQQQQQ';
   const qCreated = Date.now() - HOUR;
   await update(ref(dora), {
-    [`polls/${q}`]: { creatorUid: 'dora', names: [{ key: 'Liam+M' }, { key: 'Noah+M' }], createdAt: qCreated, expiresAt: qCreated + 7 * DAY, voteCount: 0, active: true },
+    [`polls/${q}`]: {
+      creatorUid: 'dora',
+      names: [{ key: 'Liam+M' }, { key: 'Noah+M' }],
+      createdAt: qCreated,
+      expiresAt: qCreated + 7 * DAY,
+      voteCount: 0,
+      active: true,
+    },
     [`pollIndex/active/${q}`]: { voteCount: 0, createdAt: qCreated },
     [`u/dora/polls/created/${q}`]: qCreated,
   });
@@ -190,7 +201,10 @@ test('polls end to end: create with a display name, vote from the hub and Home, 
   // The same message tapped by someone else opens the results in voter mode.
   await expect.poll(async () => (await get(ref(dbB, `u/${B.uid}/fcmToken`))).val(), { timeout: 20_000 }).toEqual(expect.any(String));
   await B.page.request.post('/__push', {
-    data: { uid: B.uid, message: { data: { type: 'PollEnded', pollId: p2 }, notification: { title: 'Your name poll just closed', body: 'See your poll results.' } } },
+    data: {
+      uid: B.uid,
+      message: { data: { type: 'PollEnded', pollId: p2 }, notification: { title: 'Your name poll just closed', body: 'See your poll results.' } },
+    },
   });
   await expect(B.page.getByTestId('poll-results-title')).toHaveText("@Alice1's poll", { timeout: 15_000 });
   await expect(B.page.getByTestId('poll-results-end')).toHaveCount(0);

@@ -5,7 +5,18 @@ import { NameRating } from '../app/enums';
 import { createRatingsStore } from '../cloud/ratingsStore';
 import { partnerState } from '../cloud/testSupport/partnerState';
 import { nameCountsLastYearFemale } from '../namesdb/lists';
-import { backendInfo, closeDbClients, dbAs, deckDealt, partnerFlows, rateTopCard, ratingsOf, sendInvitation, storedUid, topCardName } from './support/backend';
+import {
+  backendInfo,
+  closeDbClients,
+  dbAs,
+  deckDealt,
+  partnerFlows,
+  rateTopCard,
+  ratingsOf,
+  sendInvitation,
+  storedUid,
+  topCardName,
+} from './support/backend';
 import { finishIntro } from './support/intro';
 
 // The Rate tab in Chromium against the fresh local back end and the shipped names data: every
@@ -125,7 +136,7 @@ test('with every name of the pool rated but two, the deck deals those two and th
   expect(left.map((n) => rated[`${n}+F`])).toEqual([NameRating.POSITIVE, NameRating.POSITIVE]);
 });
 
-test("a name the partner loved comes third in a new stack", async ({ page }) => {
+test('a name the partner loved comes third in a new stack', async ({ page }) => {
   const uid = await openRateTab(page);
   const info = await backendInfo(page);
   const partnerUid = `partner${Date.now()}`;
@@ -136,7 +147,14 @@ test("a name the partner loved comes third in a new stack", async ({ page }) => 
   const inviteId = await sendInvitation(partnerDb, partnerUid);
   await createRatingsStore(partnerDb).updateRatingsInDb(partnerUid, [{ namePlusGender: `${loved}+F`, newRating: NameRating.LOVE }]);
   const userFlows = partnerFlows(userDb);
-  await expect(userFlows.acceptPartnerInvitation(uid, inviteId, partnerState(uid, () => userFlows), 'qr')).resolves.toMatchObject({ inviteId });
+  await expect(
+    userFlows.acceptPartnerInvitation(
+      uid,
+      inviteId,
+      partnerState(uid, () => userFlows),
+      'qr',
+    ),
+  ).resolves.toMatchObject({ inviteId });
 
   // The app reads the link at start-up. A new stack (gender there and back) deals the partner's
   // love third: two ratings on, it is on top.

@@ -61,9 +61,7 @@ test('the gallery shows every control in the four themes with real fonts and gly
   }
 
   // The four text families and the three icon fonts were fetched and decoded.
-  const loaded = await page.evaluate(() =>
-    [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
-  );
+  const loaded = await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')));
   expect(loaded).toEqual(
     expect.arrayContaining(['Gotham-Bold', 'Gotham-Medium', 'Gotham-Book', 'Gotham-LightItalic', 'ionicons', 'material-community', 'octicons']),
   );
@@ -110,10 +108,11 @@ test('the rating picker rates a name and closes, and the card buttons report the
   const love = page.getByTestId('gallery-darkTheme-picker-love');
   await expect(love).toBeVisible();
   // The popup fades in: the picture waits until it and everything around it is fully opaque.
-  const opaque = () => love.evaluate((el) => {
-    for (let e: Element | null = el; e; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return false;
-    return true;
-  });
+  const opaque = () =>
+    love.evaluate((el) => {
+      for (let e: Element | null = el; e; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return false;
+      return true;
+    });
   await expect.poll(opaque).toBe(true);
   await page.screenshot({ path: 'e2e/.results/ui-gallery-picker.png' });
   await love.tap();

@@ -34,7 +34,10 @@ export function keysReadingAsEnglish(texts: readonly TextBesideEnglish[]): strin
     const same = text === english && (text !== '' || !plural);
     byKey.set(base, (byKey.get(base) ?? true) && same);
   }
-  return [...byKey].filter(([, same]) => same).map(([key]) => key).sort();
+  return [...byKey]
+    .filter(([, same]) => same)
+    .map(([key]) => key)
+    .sort();
 }
 
 /** The words of a text, placeholders left out, in lower case; an apostrophe stays inside its word. */
@@ -49,7 +52,10 @@ export function endMark(text: string): string {
 
 /** An English title, heading or label with a capital on each main word ("Worth Another Look"). */
 export function isEnglishTitleCase(text: string): boolean {
-  const words = text.replace(/\{\{\w+\}\}/g, '').split(/\s+/).filter((w) => /\p{L}/u.test(w));
+  const words = text
+    .replace(/\{\{\w+\}\}/g, '')
+    .split(/\s+/)
+    .filter((w) => /\p{L}/u.test(w));
   if (words.length < 2 || /[.?!]$/.test(text) || text === text.toUpperCase()) return false;
   const minor = new Set(['a', 'an', 'and', 'as', 'at', 'by', 'for', 'in', 'of', 'on', 'or', 'the', 'to', 'with']);
   return words.every((w) => minor.has(w.toLowerCase()) || /^\p{Lu}/u.test(w)) && words.some((w, i) => i > 0 && /^\p{Lu}/u.test(w));
@@ -92,7 +98,10 @@ export type ConventionRule = readonly [string, (text: TextBesideEnglish) => bool
 
 /** The text ends as its English text does; an empty text (a cheer left out) and the keys given are exempt. */
 export function endsLikeEnglish(...exempt: string[]): ConventionRule {
-  return ['ends with the mark its English text ends with', ({ key, text, english }) => text === '' || exempt.includes(key) || endMark(text) === endMark(english)];
+  return [
+    'ends with the mark its English text ends with',
+    ({ key, text, english }) => text === '' || exempt.includes(key) || endMark(text) === endMark(english),
+  ];
 }
 
 export const ELLIPSIS_LIKE_ENGLISH: ConventionRule = [
@@ -102,7 +111,8 @@ export const ELLIPSIS_LIKE_ENGLISH: ConventionRule = [
 
 export const SPACED_EM_DASH_LIKE_ENGLISH: ConventionRule = [
   'sets every em dash between blanks, where English has one',
-  ({ text, english }) => text.includes('—') === english.includes('—') && [...text.matchAll(/—/g)].every((m) => text[m.index - 1] === ' ' && text[m.index + 1] === ' '),
+  ({ text, english }) =>
+    text.includes('—') === english.includes('—') && [...text.matchAll(/—/g)].every((m) => text[m.index - 1] === ' ' && text[m.index + 1] === ' '),
 ];
 
 export const MIDDLE_DOT_LIKE_ENGLISH: ConventionRule = [

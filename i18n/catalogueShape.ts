@@ -75,11 +75,7 @@ export interface InterfaceCheckOptions {
  * Problems of an interface catalogue measured against the English one: key paths, leaf kinds,
  * plural forms, placeholders per key and form, and empty texts. An empty list means it is sound.
  */
-export function checkInterfaceCatalogue(
-  catalogue: unknown,
-  reference: CatalogueGroup,
-  options: InterfaceCheckOptions = {},
-): string[] {
+export function checkInterfaceCatalogue(catalogue: unknown, reference: CatalogueGroup, options: InterfaceCheckOptions = {}): string[] {
   const problems: string[] = [];
   const leaves = collectLeaves(catalogue);
   const expected = collectLeaves(reference);
@@ -101,7 +97,10 @@ export function checkInterfaceCatalogue(
       if (/(^|\D)1(\D|$)/.test(english.one) && !/(^|\D)1(\D|$)/.test(leaf.one)) {
         problems.push(`${key}.one: does not write the digit 1 as English does`);
       }
-      for (const [form, text] of [['one', leaf.one], ['other', leaf.other]] as const) {
+      for (const [form, text] of [
+        ['one', leaf.one],
+        ['other', leaf.other],
+      ] as const) {
         if (text.trim() === '') problems.push(`${key}.${form}: empty`);
       }
     } else if (leaf.kind === 'text' && english.kind === 'text') {
@@ -159,4 +158,3 @@ export function keysMentioning(catalogue: CatalogueGroup | Readonly<Record<strin
   }
   return keys;
 }
-

@@ -22,9 +22,5 @@ export type SameShape<T> = {
 export function isPluralTexts(entry: CatalogueEntry | undefined): entry is PluralTexts {
   if (entry === undefined || typeof entry === 'string') return false;
   const keys = Object.keys(entry);
-  return (
-    keys.length === 2 &&
-    typeof (entry as PluralTexts).one === 'string' &&
-    typeof (entry as PluralTexts).other === 'string'
-  );
+  return keys.length === 2 && typeof (entry as PluralTexts).one === 'string' && typeof (entry as PluralTexts).other === 'string';
 }

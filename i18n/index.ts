@@ -8,13 +8,7 @@ export type { AccountTranslationBundle, TranslationBundle } from './translationB
 export { TRANSLATION_BUNDLES, translations } from './bundles';
 export { en } from './catalogues/en';
 export { english } from './catalogues/account/english';
-export {
-  SUPPORTED_LOCALES,
-  FALLBACK_LOCALE,
-  LOCALE_NATIVE_NAMES,
-  isLocaleCode,
-  type LocaleCode,
-} from './localeSettings';
+export { SUPPORTED_LOCALES, FALLBACK_LOCALE, LOCALE_NATIVE_NAMES, isLocaleCode, type LocaleCode } from './localeSettings';
 export type { LocaleListener } from './runtime';
 export type { EnumLabels } from './labels';
 export type { AccountTexts } from './accountTexts';

@@ -25,9 +25,7 @@ export function lookUpEntry(catalogue: CatalogueGroup | undefined, key: string):
 /** Replaces each `{{name}}` with the option of that name as plain text; a name without a value stays as written. */
 export function fillPlaceholders(text: string, options: TranslateOptions | undefined): string {
   if (!options || !text.includes('{{')) return text;
-  return text.replace(PLACEHOLDER, (whole, name: string) =>
-    Object.prototype.hasOwnProperty.call(options, name) ? String(options[name]) : whole,
-  );
+  return text.replace(PLACEHOLDER, (whole, name: string) => (Object.prototype.hasOwnProperty.call(options, name) ? String(options[name]) : whole));
 }
 
 function chooseText(entry: CatalogueEntry, options: TranslateOptions | undefined): string | undefined {
@@ -50,10 +48,7 @@ export interface Translator {
  * Looks keys up in the catalogue of the given language, then in the fallback language's one.
  * A text found in the language is used as is, even when empty.
  */
-export function createTranslator(
-  catalogues: Readonly<Partial<Record<string, CatalogueGroup>>>,
-  fallbackLocale: string,
-): Translator {
+export function createTranslator(catalogues: Readonly<Partial<Record<string, CatalogueGroup>>>, fallbackLocale: string): Translator {
   const catalogueOf = (locale: string): CatalogueGroup | undefined =>
     Object.prototype.hasOwnProperty.call(catalogues, locale) ? catalogues[locale] : undefined;
 

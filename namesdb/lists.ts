@@ -1,9 +1,4 @@
-import {
-  PACKED_ALL_TIME_FEMALE,
-  PACKED_ALL_TIME_MALE,
-  PACKED_LAST_YEAR_FEMALE,
-  PACKED_LAST_YEAR_MALE,
-} from './data/builtInLists.generated';
+import { PACKED_ALL_TIME_FEMALE, PACKED_ALL_TIME_MALE, PACKED_LAST_YEAR_FEMALE, PACKED_LAST_YEAR_MALE } from './data/builtInLists.generated';
 
 // The four built-in name lists: for each gender every known name with its all-time count and
 // rank (alphabetical), and last year's names by count (most popular first). They ship with the

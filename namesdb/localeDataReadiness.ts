@@ -163,12 +163,14 @@ export function createLocaleDataReadiness(deps: LocaleDataReadinessDeps): Locale
       return;
     }
     inFlight = locale;
-    running = swept.then(() => runStep(locale)).finally(() => {
-      inFlight = undefined;
-      const next = queued;
-      queued = undefined;
-      if (next !== undefined) ensureLocaleData(next);
-    });
+    running = swept
+      .then(() => runStep(locale))
+      .finally(() => {
+        inFlight = undefined;
+        const next = queued;
+        queued = undefined;
+        if (next !== undefined) ensureLocaleData(next);
+      });
   };
 
   return {

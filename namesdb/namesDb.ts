@@ -35,15 +35,8 @@ export { releaseNamesDbOpen } from './openGate';
 /** Whether a names database is open right now; callers that must not wait for it check first. */
 export const isNamesDbOpen = (): boolean => namesDbHandle.getDbOpenState().status === 'open';
 
-export const {
-  swapDbForLocale,
-  getDbEpoch,
-  getCurrentDbLocale,
-  onDbSwap,
-  deleteSqliteWorkingCopy,
-  getDbOpenState,
-  onDbOpenStateChange,
-} = namesDbHandle;
+export const { swapDbForLocale, getDbEpoch, getCurrentDbLocale, onDbSwap, deleteSqliteWorkingCopy, getDbOpenState, onDbOpenStateChange } =
+  namesDbHandle;
 
 export const useDbEpoch = createUseDbEpoch(namesDbHandle);
 

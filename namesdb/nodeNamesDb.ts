@@ -47,7 +47,10 @@ export function openNodeNamesDb(options: NodeNamesDbOptions) {
     handle,
     families: createQueryFamilies(handle),
     async dispose() {
-      await handle.currentHandle().then((c) => c.close(), () => undefined);
+      await handle.currentHandle().then(
+        (c) => c.close(),
+        () => undefined,
+      );
       fs.rmSync(root, { recursive: true, force: true });
     },
   };

@@ -128,15 +128,7 @@ export const NAMES_DB_TABLES: readonly TableSpec[] = [
   { table: 'tags', columns: [int('first_name_id'), int('tag_id')], lookupColumns: [['tag_id']] },
   {
     table: 'gpt',
-    columns: [
-      text('first', true),
-      text('gender'),
-      text('blurb'),
-      text('famous'),
-      text('fictional'),
-      text('tags'),
-      text('variants'),
-    ],
+    columns: [text('first', true), text('gender'), text('blurb'), text('famous'), text('fictional'), text('tags'), text('variants')],
     lookupColumns: [['first', 'gender']],
   },
   {

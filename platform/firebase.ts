@@ -11,8 +11,7 @@ import { resolveFirebaseSettings, type FirebaseSettings } from './firebaseSettin
 export type { FirebaseServices, FirebaseSettings } from './firebase.types';
 
 // Only the React Native build of firebase/auth has this; elsewhere (unit tests) memory is used.
-const rnPersistence = (firebaseAuth as unknown as { getReactNativePersistence?: (s: typeof AsyncStorage) => Persistence })
-  .getReactNativePersistence;
+const rnPersistence = (firebaseAuth as unknown as { getReactNativePersistence?: (s: typeof AsyncStorage) => Persistence }).getReactNativePersistence;
 
 let settings: FirebaseSettings | null = null;
 let services: FirebaseServices | null = null;

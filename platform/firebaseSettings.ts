@@ -22,9 +22,7 @@ export interface LocalServices {
   pushUrl: string;
 }
 
-export type FirebaseSettings =
-  | { mode: 'local'; options: FirebaseOptions; local: LocalServices }
-  | { mode: 'firebase'; options: FirebaseOptions };
+export type FirebaseSettings = { mode: 'local'; options: FirebaseOptions; local: LocalServices } | { mode: 'firebase'; options: FirebaseOptions };
 
 export const LOCAL_PROJECT_ID = 'demo-tovrelle';
 /** the ports `npm start` uses */
@@ -100,4 +98,3 @@ export function resolveFirebaseSettings(env: SettingsSource, runtime?: RuntimeBa
     },
   };
 }
-

@@ -2,14 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
-import {
-  assertPlainFileName,
-  assetNameFromLocation,
-  guardConnection,
-  type SqliteConnection,
-  type SqliteLayer,
-  type SqlRow,
-} from './sqlite.types';
+import { assertPlainFileName, assetNameFromLocation, guardConnection, type SqliteConnection, type SqliteLayer, type SqlRow } from './sqlite.types';
 import { log as appLog } from './logger';
 
 export interface NodeSqliteOptions {

@@ -1,20 +1,7 @@
-import {
-  defaultDatabaseDirectory,
-  deleteDatabaseAsync,
-  importDatabaseFromAssetAsync,
-  openDatabaseAsync,
-  type SQLiteBindValue,
-} from 'expo-sqlite';
+import { defaultDatabaseDirectory, deleteDatabaseAsync, importDatabaseFromAssetAsync, openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
 
 import { fileSystem, joinPath } from './fileSystem';
-import {
-  assertPlainFileName,
-  assetNameFromLocation,
-  guardConnection,
-  type SqliteConnection,
-  type SqliteLayer,
-  type SqlRow,
-} from './sqlite.types';
+import { assertPlainFileName, assetNameFromLocation, guardConnection, type SqliteConnection, type SqliteLayer, type SqlRow } from './sqlite.types';
 import { log } from './logger';
 
 export type { SqliteConnection, SqliteLayer, SqlRow, SqlValue } from './sqlite.types';

@@ -116,10 +116,14 @@ export const topCardName = (page) => page.getByTestId('rate-card-top-first').inn
 export function waitForNextCard(page, before, timeout = 70_000) {
   const t0 = Date.now();
   return page
-    .waitForFunction((b) => {
-      const text = document.querySelector('[data-testid="rate-card-top-first"]')?.textContent;
-      return text && text !== b;
-    }, before, { timeout, polling: 'raf' })
+    .waitForFunction(
+      (b) => {
+        const text = document.querySelector('[data-testid="rate-card-top-first"]')?.textContent;
+        return text && text !== b;
+      },
+      before,
+      { timeout, polling: 'raf' },
+    )
     .then(() => Date.now() - t0);
 }
 

@@ -50,7 +50,10 @@ export function benchChromium() {
 /** Serves `dist` with a fresh back end (scripts/serve-e2e.mjs); resolves once it answers. */
 export async function serveWebBuild(root, dist) {
   const port = await freePort();
-  const server = spawn(process.execPath, ['--import', 'tsx', 'scripts/serve-e2e.mjs', dist, String(port)], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  const server = spawn(process.execPath, ['--import', 'tsx', 'scripts/serve-e2e.mjs', dist, String(port)], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   const base = `http://127.0.0.1:${port}/`;
   const stop = () => server.kill('SIGTERM');
   try {

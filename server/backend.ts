@@ -103,7 +103,14 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   };
   try {
     const manifests = seedGlobal(rtdb.admin, { namesDbFolder, bucket });
-    started.jobs = startJobs({ admin: rtdb.admin, push, names: loadKnownNames(DEFAULT_NAMESDB_FOLDER), sweepIntervalMs: opts.sweepIntervalMs, now: opts.now, log });
+    started.jobs = startJobs({
+      admin: rtdb.admin,
+      push,
+      names: loadKnownNames(DEFAULT_NAMESDB_FOLDER),
+      sweepIntervalMs: opts.sweepIntervalMs,
+      now: opts.now,
+      log,
+    });
     started.bridge = await startAdminBridge({ admin: rtdb.admin, host });
     started.emulators = await startEmulators({
       projectId,

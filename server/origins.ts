@@ -11,7 +11,11 @@ export const ALLOWED_ORIGINS_ENV = 'TOVRELLE_ALLOWED_ORIGINS';
 /** `npm start`'s web app (PORT, default 8081) and the end-to-end server's default port. */
 export function defaultAllowedOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
   const listed = env[ALLOWED_ORIGINS_ENV];
-  if (listed !== undefined && listed.trim() !== '') return listed.split(',').map((o: string) => o.trim()).filter(Boolean);
+  if (listed !== undefined && listed.trim() !== '')
+    return listed
+      .split(',')
+      .map((o: string) => o.trim())
+      .filter(Boolean);
   const ports = new Set([env.PORT ?? '8081', '8081', '8085']);
   return [...ports].flatMap((p) => [`http://localhost:${p}`, `http://127.0.0.1:${p}`]);
 }

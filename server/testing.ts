@@ -24,9 +24,7 @@ export type TestBackend = Backend & { dataDir: string };
 let instances = 0;
 
 /** Starts everything on free ports with a temporary SQLite file; stop() removes it. */
-export async function startTestBackend(
-  opts: Partial<Omit<BackendOptions, 'dataFile' | 'ports'>> = {},
-): Promise<TestBackend> {
+export async function startTestBackend(opts: Partial<Omit<BackendOptions, 'dataFile' | 'ports'>> = {}): Promise<TestBackend> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrelle-backend-'));
   // a project of its own per instance keeps parallel test files apart in the emulators
   const projectId = opts.projectId ?? `demo-test-${process.pid}-${++instances}`;

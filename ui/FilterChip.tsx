@@ -28,10 +28,14 @@ export function FilterChip({ testID, label, selected, gender, theme, onPress }: 
       onPress={onPress}
       style={[
         AppStyles.listsAdvancedFiltersSheetChip,
-        selected ? { backgroundColor: chipBackground, borderColor: chipBackground } : { backgroundColor: c.bottomSheetItemBackground, borderColor: c.bottomSheetDivider },
+        selected
+          ? { backgroundColor: chipBackground, borderColor: chipBackground }
+          : { backgroundColor: c.bottomSheetItemBackground, borderColor: c.bottomSheetDivider },
       ]}
     >
-      <Text style={[AppStyles.listsAdvancedFiltersSheetChipText, { color: selected ? (male ? c.listsChipTextM : c.listsChipTextF) : c.bottomSheetText }]}>
+      <Text
+        style={[AppStyles.listsAdvancedFiltersSheetChipText, { color: selected ? (male ? c.listsChipTextM : c.listsChipTextF) : c.bottomSheetText }]}
+      >
         {label}
       </Text>
     </MyPressable>

@@ -26,21 +26,78 @@ const THEMES: readonly { name: string; theme: Theme }[] = [
 ];
 
 const MATERIAL_GLYPHS: readonly MaterialCommunityIconName[] = [
-  'drag-vertical', 'star', 'star-outline', 'plus', 'equal', 'chevron-right', 'comment-text-outline', 'thumb-up-outline',
-  'thumb-up', 'plus-circle-outline', 'chart-bar', 'heart-multiple-outline', 'comment-text-multiple-outline',
-  'comment-multiple-outline', 'vote-outline', 'eye', 'eye-off', 'trending-up', 'format-list-numbered', 'school', 'graph',
-  'podium', 'scale-unbalanced', 'gender-male-female', 'family-tree', 'chart-bell-curve-cumulative',
-  'chart-timeline-variant-shimmer', 'chart-arc', 'chart-gantt',
+  'drag-vertical',
+  'star',
+  'star-outline',
+  'plus',
+  'equal',
+  'chevron-right',
+  'comment-text-outline',
+  'thumb-up-outline',
+  'thumb-up',
+  'plus-circle-outline',
+  'chart-bar',
+  'heart-multiple-outline',
+  'comment-text-multiple-outline',
+  'comment-multiple-outline',
+  'vote-outline',
+  'eye',
+  'eye-off',
+  'trending-up',
+  'format-list-numbered',
+  'school',
+  'graph',
+  'podium',
+  'scale-unbalanced',
+  'gender-male-female',
+  'family-tree',
+  'chart-bell-curve-cumulative',
+  'chart-timeline-variant-shimmer',
+  'chart-arc',
+  'chart-gantt',
 ];
 const IONICON_GLYPHS: readonly IoniconName[] = [
-  'settings-outline', 'close', 'close-circle', 'search', 'heart', 'thumbs-up', 'thumbs-down', 'ellipse-outline',
-  'refresh-outline', 'checkmark-circle', 'chevron-back-outline', 'chevron-up-outline', 'chevron-down-outline',
-  'chevron-forward-outline', 'sparkles-outline', 'today-outline', 'help-outline', 'trophy-outline', 'list-outline',
-  'basket-outline', 'remove-circle', 'radio-button-on', 'radio-button-off',
+  'settings-outline',
+  'close',
+  'close-circle',
+  'search',
+  'heart',
+  'thumbs-up',
+  'thumbs-down',
+  'ellipse-outline',
+  'refresh-outline',
+  'checkmark-circle',
+  'chevron-back-outline',
+  'chevron-up-outline',
+  'chevron-down-outline',
+  'chevron-forward-outline',
+  'sparkles-outline',
+  'today-outline',
+  'help-outline',
+  'trophy-outline',
+  'list-outline',
+  'basket-outline',
+  'remove-circle',
+  'radio-button-on',
+  'radio-button-off',
 ];
 const OCTICON_GLYPHS: readonly OcticonName[] = [
-  'share', 'paper-airplane', 'sign-in', 'sign-out', 'sun', 'info', 'code-of-conduct', 'rows', 'diff-added', 'comment',
-  'heart', 'comment-discussion', 'person', 'globe', 'bell', 'x',
+  'share',
+  'paper-airplane',
+  'sign-in',
+  'sign-out',
+  'sun',
+  'info',
+  'code-of-conduct',
+  'rows',
+  'diff-added',
+  'comment',
+  'heart',
+  'comment-discussion',
+  'person',
+  'globe',
+  'bell',
+  'x',
 ];
 const SVG_TYPES = Object.values(SvgType).filter((v): v is SvgType => typeof v === 'number');
 const RATINGS = [NameRating.NEGATIVE, NameRating.POSITIVE, NameRating.LOVE];
@@ -68,7 +125,9 @@ function ThemeSection({ name, theme }: { name: string; theme: Theme }) {
       <Text style={[styles.heading, text]}>{name}</Text>
 
       <Text style={[styles.label, text]}>Fonts</Text>
-      <Text style={[styles.sample, text, { fontFamily: FONTS.FONT_FAMILY_BOLD }]} testID={id('font-bold')}>Gotham-Bold Charlotte</Text>
+      <Text style={[styles.sample, text, { fontFamily: FONTS.FONT_FAMILY_BOLD }]} testID={id('font-bold')}>
+        Gotham-Bold Charlotte
+      </Text>
       <Text style={[styles.sample, text, { fontFamily: FONTS.FONT_FAMILY_MEDIUM }]}>Gotham-Medium Charlotte</Text>
       <Text style={[styles.sample, text, { fontFamily: FONTS.FONT_FAMILY_LIGHT }]}>Gotham-Book Charlotte</Text>
       <Text style={[styles.sample, text, { fontFamily: FONTS.FONT_FAMILY_ITALIC }]}>Gotham-LightItalic Charlotte</Text>

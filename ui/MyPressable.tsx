@@ -5,10 +5,7 @@ import { AppStyles } from './AppStyles';
 export type MyPressableProps = PressableProps;
 
 /** The caller's style for a press state, with the pressed opacity laid over it while pressed. */
-export function pressableStyle(
-  style: PressableProps['style'],
-  state: PressableStateCallbackType,
-): StyleProp<ViewStyle> {
+export function pressableStyle(style: PressableProps['style'], state: PressableStateCallbackType): StyleProp<ViewStyle> {
   const base = typeof style === 'function' ? style(state) : style;
   return state.pressed ? [base, AppStyles.pressablePressedOpacity] : base;
 }

@@ -139,7 +139,12 @@ export function RateCard(props: RateCardProps) {
           accessibilityRole="button"
           onPress={() => rate(NameRating.POSITIVE, CounterMetric.rateButtonPos)}
         >
-          <RatingIcon rating={NameRating.POSITIVE} iconSize={RatingIconSize.xlarge} color={buttonColor} filled={!!(isTopCard && props.swipingRight)} />
+          <RatingIcon
+            rating={NameRating.POSITIVE}
+            iconSize={RatingIconSize.xlarge}
+            color={buttonColor}
+            filled={!!(isTopCard && props.swipingRight)}
+          />
         </MyPressable>
         <MyPressable
           style={AppStyles.rateCardButton}

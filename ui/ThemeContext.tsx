@@ -41,8 +41,7 @@ export function chooseTheme(
   let last = lastKnownScheme;
   if (darkModeState === DarkModeState.system && device) last = device;
   const systemScheme = device ?? known(currentAppearance()) ?? last;
-  const dark =
-    darkModeState === DarkModeState.on ? true : darkModeState === DarkModeState.off ? false : systemScheme === 'dark';
+  const dark = darkModeState === DarkModeState.on ? true : darkModeState === DarkModeState.off ? false : systemScheme === 'dark';
   return { theme: themeFor(dark, colorThemeState), lastKnownScheme: last };
 }
 

@@ -52,7 +52,8 @@ describe('App', () => {
     await render(<App />);
     expect(await screen.findByTestId('tabs-en-l')).toBeTruthy();
     expect(screen.getByTestId('tab-header-title')).toHaveTextContent('Home');
-    for (const tab of ['Home', 'Rate', 'Matches', 'Lists', 'Search']) expect(screen.getByTestId(`tab-${tab}`)).toHaveTextContent(tab, { exact: false });
+    for (const tab of ['Home', 'Rate', 'Matches', 'Lists', 'Search'])
+      expect(screen.getByTestId(`tab-${tab}`)).toHaveTextContent(tab, { exact: false });
     await fireEvent.press(screen.getByTestId('settings-gear'));
     expect(await screen.findByTestId('settings-list')).toBeTruthy();
   });
@@ -75,9 +76,7 @@ describe('App', () => {
   });
 
   it('fails at once when a provider is placed outside the one it reads', async () => {
-    await expect(render(<AppThemeProvider>{null}</AppThemeProvider>)).rejects.toThrow(
-      'No AppContext.Provider found when calling useAppContext.',
-    );
+    await expect(render(<AppThemeProvider>{null}</AppThemeProvider>)).rejects.toThrow('No AppContext.Provider found when calling useAppContext.');
     await expect(render(<AppContextProvider>{null}</AppContextProvider>)).rejects.toThrow('Error message: <tbd>');
   });
 });

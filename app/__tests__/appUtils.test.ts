@@ -20,8 +20,14 @@ describe('semVerCompare', () => {
 });
 
 describe('addGenders', () => {
-  const male = new Map([['Casey', 30], ['Sam', 500]]);
-  const female = new Map([['Casey', 970], ['Sam', 500]]);
+  const male = new Map([
+    ['Casey', 30],
+    ['Sam', 500],
+  ]);
+  const female = new Map([
+    ['Casey', 970],
+    ['Sam', 500],
+  ]);
   it.each([
     ['Casey', Gender.Female, Gender.Female],
     ['Casey', Gender.Male, Gender.Female], // 3 % boys is below the threshold
@@ -45,7 +51,10 @@ const device = (platform: DeviceInfo['platform'], appVersion = '3.4.9'): DeviceI
   buildNumber: '77',
 });
 
-function utils(platform: DeviceInfo['platform'], opts: { minimum?: string | null; canOpen?: boolean; locale?: string; country?: string | null } = {}) {
+function utils(
+  platform: DeviceInfo['platform'],
+  opts: { minimum?: string | null; canOpen?: boolean; locale?: string; country?: string | null } = {},
+) {
   const alerts: string[] = [];
   const opened: string[] = [];
   const minVersionAsked: string[] = [];

@@ -50,7 +50,11 @@ function phone(uid: string): Phone {
   const ratings = createRatingsStore(client.db);
   const records = createUserRecordsStore({
     db: client.db,
-    deviceInfo: { getDeviceInfo: async () => { throw new Error('unused'); } },
+    deviceInfo: {
+      getDeviceInfo: async () => {
+        throw new Error('unused');
+      },
+    },
     localeInfo: { getPreferredLanguageTags: () => [], getCountry: () => null, getBestLanguageTag: () => undefined },
     analytics: { logEvent: () => {}, setUserId: () => {}, setUserProperty: () => {} },
   });

@@ -189,7 +189,13 @@ describe('a late snapshot of the previous user changes nothing for the new one',
     [
       'custom names',
       (s) => s.customNames.of('A').deliver(new Map([['Max+M', customName('Max+M')]])),
-      (s) => s.customNames.of('B').deliver(new Map([['Leo+M', customName('Leo+M')], ['Ivy+F', customName('Ivy+F')]])),
+      (s) =>
+        s.customNames.of('B').deliver(
+          new Map([
+            ['Leo+M', customName('Leo+M')],
+            ['Ivy+F', customName('Ivy+F')],
+          ]),
+        ),
       (s) => s.seen.customNames.at(-1),
       noNames,
       { male: ['Leo+M'], female: ['Ivy+F'] },

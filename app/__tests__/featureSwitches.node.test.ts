@@ -16,9 +16,21 @@ describe('the politics-and-professions switch', () => {
   it.each([
     ['a stored "false"', { politicsProfessionsEnabled: 'false' }, false, 'false', []],
     ['a stored "true"', { politicsProfessionsEnabled: 'true' }, true, 'true', []],
-    ['nothing stored after the introduction', { appIntroHasBeenShown: 'true' }, true, 'true', [['politics_professions_seeded', { enabled: true, grandfathered: true }]]],
+    [
+      'nothing stored after the introduction',
+      { appIntroHasBeenShown: 'true' },
+      true,
+      'true',
+      [['politics_professions_seeded', { enabled: true, grandfathered: true }]],
+    ],
     ['nothing stored on a fresh install', {}, false, 'false', [['politics_professions_seeded', { enabled: false, grandfathered: false }]]],
-    ['another stored value', { politicsProfessionsEnabled: 'yes' }, false, 'false', [['politics_professions_seeded', { enabled: false, grandfathered: false }]]],
+    [
+      'another stored value',
+      { politicsProfessionsEnabled: 'yes' },
+      false,
+      'false',
+      [['politics_professions_seeded', { enabled: false, grandfathered: false }]],
+    ],
   ])('starts from %s', async (_what, initial, flag, stored, events) => {
     const t = gate(initial);
     expect(t.g.showPoliticsAndProfessions()).toBe(true); // before it has read anything

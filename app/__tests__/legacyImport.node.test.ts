@@ -14,7 +14,10 @@ function run(favorites: string | null, opts: { ratings?: RatingsMap; heldLater?:
   const errors = () => testLog.calls('debug').filter((a) => String(a[0]).startsWith('Failed to restore'));
   const read = jest.fn(async () => favorites);
   const held: RatingsMap = new Map(
-    (opts.heldLater ?? []).map((k) => [k, { namePlusGender: k, nameAndGender: toNameAndGender(k), rating: NameRating.NEGATIVE, ratedDate: new Date(1) }]),
+    (opts.heldLater ?? []).map((k) => [
+      k,
+      { namePlusGender: k, nameAndGender: toNameAndGender(k), rating: NameRating.NEGATIVE, ratedDate: new Date(1) },
+    ]),
   );
   const done = restoreLegacyBookmarks(
     {
@@ -37,7 +40,9 @@ const fav = (records: unknown[]) => JSON.stringify(records);
 
 describe('legacy favourites import', () => {
   it('loves each favourite with the fixed date and adds names missing from the lists as custom names', async () => {
-    const r = run(fav([{ mName: 'Liam', mGender: 'MALE' }, { mName: 'Zelphine', mGender: 'FEMALE' }, { mName: 'emma', mGender: 'female' }, { mName: 'Emma' }]));
+    const r = run(
+      fav([{ mName: 'Liam', mGender: 'MALE' }, { mName: 'Zelphine', mGender: 'FEMALE' }, { mName: 'emma', mGender: 'female' }, { mName: 'Emma' }]),
+    );
     await r.done;
     expect(r.ratings).toEqual([
       ['Liam+M', NameRating.LOVE, LEGACY_RATED_DATE_MS],
@@ -49,7 +54,9 @@ describe('legacy favourites import', () => {
   });
 
   it('reads nothing when the user already has ratings', async () => {
-    const existing: RatingsMap = new Map([['Emma+F', { namePlusGender: 'Emma+F', nameAndGender: toNameAndGender('Emma+F'), rating: NameRating.POSITIVE, ratedDate: new Date(1) }]]);
+    const existing: RatingsMap = new Map([
+      ['Emma+F', { namePlusGender: 'Emma+F', nameAndGender: toNameAndGender('Emma+F'), rating: NameRating.POSITIVE, ratedDate: new Date(1) }],
+    ]);
     const r = run(fav([{ mName: 'Liam', mGender: 'MALE' }]), { ratings: existing });
     await r.done;
     expect(r.read).not.toHaveBeenCalled();
@@ -57,7 +64,13 @@ describe('legacy favourites import', () => {
   });
 
   it('never overwrites a name the user has rated meanwhile on another phone', async () => {
-    const r = run(fav([{ mName: 'Liam', mGender: 'MALE' }, { mName: 'Emma', mGender: 'FEMALE' }]), { heldLater: ['Emma+F'] });
+    const r = run(
+      fav([
+        { mName: 'Liam', mGender: 'MALE' },
+        { mName: 'Emma', mGender: 'FEMALE' },
+      ]),
+      { heldLater: ['Emma+F'] },
+    );
     await r.done;
     expect(r.ratings.map(([k]) => k)).toEqual(['Liam+M']);
   });
@@ -69,7 +82,12 @@ describe('legacy favourites import', () => {
     ['an empty name', ''],
     ['a number', 7],
   ])('skips a favourite whose name has %s', async (_what, name) => {
-    const r = run(fav([{ mName: name, mGender: 'FEMALE' }, { mName: 'Emma', mGender: 'FEMALE' }]));
+    const r = run(
+      fav([
+        { mName: name, mGender: 'FEMALE' },
+        { mName: 'Emma', mGender: 'FEMALE' },
+      ]),
+    );
     await r.done;
     expect(r.ratings.map(([k]) => k)).toEqual(['Emma+F']);
     expect(r.custom).toEqual([]);

@@ -9,7 +9,12 @@ function setup(refused = false) {
   const logs = () => testLog.calls('debug').map((a) => a.join(' '));
   const accept = jest.fn(async () => result);
   const ctx = { setAcceptedInviteId: jest.fn() } as unknown as PartnerContext;
-  return { logs, accept, ctx, run: (url: string, initial = false) => handlePartnerLink(url, 'bob', ctx, { acceptPartnerInvitation: accept }, initial) };
+  return {
+    logs,
+    accept,
+    ctx,
+    run: (url: string, initial = false) => handlePartnerLink(url, 'bob', ctx, { acceptPartnerInvitation: accept }, initial),
+  };
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -18,7 +18,11 @@ describe('mergeServerRatings', () => {
     for (const [memory, server] of cases) {
       const [key, record] = [...server][0];
       const whole = new Map(memory);
-      const snapshot = mergeServerRatings(whole, new Map([...memory, ...server].filter(([k]) => k !== key).concat([[key, record]])), new Set(memory.keys()));
+      const snapshot = mergeServerRatings(
+        whole,
+        new Map([...memory, ...server].filter(([k]) => k !== key).concat([[key, record]])),
+        new Set(memory.keys()),
+      );
       const one = new Map(memory);
       const single = mergeServerRating(one, key, record);
       expect(flat(one)).toEqual(flat(whole));

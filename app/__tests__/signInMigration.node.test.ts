@@ -63,7 +63,11 @@ function phone(services: FirebaseServices) {
     ratings,
     records: createUserRecordsStore({
       db: services.database,
-      deviceInfo: { getDeviceInfo: async () => { throw new Error('unused'); } },
+      deviceInfo: {
+        getDeviceInfo: async () => {
+          throw new Error('unused');
+        },
+      },
       localeInfo: { getPreferredLanguageTags: () => [], getCountry: () => null, getBestLanguageTag: () => undefined },
       analytics: { logEvent: () => {}, setUserId: () => {}, setUserProperty: () => {} },
     }),
@@ -76,7 +80,14 @@ function phone(services: FirebaseServices) {
     },
     uidChanged: flows.uidChanged,
     partnerLink: createPartnerLinkState({ flows, getUid: () => user?.uid, onPartnerUidChange: () => {} }),
-    events: { ratedNamesChanged: () => {}, partnerRatedNamesChanged: () => {}, customNames: () => {}, trivia: () => {}, userCached: () => {}, ratingsInitialized: (u) => void launched.push([u, [...sync.ratedNamesRef.current.keys()]]) },
+    events: {
+      ratedNamesChanged: () => {},
+      partnerRatedNamesChanged: () => {},
+      customNames: () => {},
+      trivia: () => {},
+      userCached: () => {},
+      ratingsInitialized: (u) => void launched.push([u, [...sync.ratedNamesRef.current.keys()]]),
+    },
   });
   return { auth, tokens, sync, engine, migrations, launched, user: () => user, fbAuth: services.auth as Auth, functions: services.functions };
 }
@@ -108,7 +119,7 @@ describe('signing in to an e-mail account after rating anonymously', () => {
     ]);
   }, 30_000);
 
-  it('runs the launch work of an account signed in on a second phone only after that account\'s ratings have arrived', async () => {
+  it("runs the launch work of an account signed in on a second phone only after that account's ratings have arrived", async () => {
     const email = `two-${Date.now()}@example.com`;
     const b = phone(connectTestClient(backend));
     await createUserWithEmailAndPassword(b.fbAuth, email, 'secret-pass-2');

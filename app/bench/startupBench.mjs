@@ -68,7 +68,12 @@ async function openToFirstCard(context, { newUser }) {
   // let the deck's start-up work and any names-file fetch settle before the next visit
   await page.waitForTimeout(newUser ? 8000 : 2000);
   await page.close();
-  return { firstPaintMs: Math.round(timing.firstPaint), shellDrawnMs: Math.round(timing.shell), firstCardMs: Math.round(timing.firstCard), bytesBeforeFirstCard: bytesBeforeCard };
+  return {
+    firstPaintMs: Math.round(timing.firstPaint),
+    shellDrawnMs: Math.round(timing.shell),
+    firstCardMs: Math.round(timing.firstCard),
+    bytesBeforeFirstCard: bytesBeforeCard,
+  };
 }
 
 const app = await startWebApp(dist);

@@ -1,11 +1,5 @@
 import { Gender, NameLength } from '../../app/enums';
-import {
-  type CardStack,
-  createCardStackBuilder,
-  filterMatchesName,
-  hasActiveRateFilters,
-  type RateFilters,
-} from '../cardStacks';
+import { type CardStack, createCardStackBuilder, filterMatchesName, hasActiveRateFilters, type RateFilters } from '../cardStacks';
 import type { NameAndGender } from '../nameKeys';
 import { girl, ratingsOf, sequence } from '../testSupport/ratings';
 
@@ -16,8 +10,7 @@ function builder(recs: NameAndGender[] = [], rng = sequence(0)) {
   return { recommender, ...createCardStackBuilder({ recommender, rng, log: () => {} }) };
 }
 
-const names = (stack: CardStack) =>
-  stack.cards.map((c) => ('nameAndGender' in c ? c.nameAndGender.firstName : `end:${c.allDoneReason}`));
+const names = (stack: CardStack) => stack.cards.map((c) => ('nameAndGender' in c ? c.nameAndGender.firstName : `end:${c.allDoneReason}`));
 
 describe('biased draw', () => {
   it.each([
@@ -67,9 +60,7 @@ describe('stack without filters', () => {
   it('with every name rated: end of deck "pool", or revisit cards when asked for', async () => {
     const own = ratingsOf(...RANKED.map((n, i) => `${n}+F:${['love', 'pos', 'neg'][i % 3]}@${100 - i}`), 'Max+M:love@0');
     const b = builder();
-    expect((await b.regenerateCardStack(RANKED, own, new Map(), Gender.Female)).cards).toEqual([
-      { isAllDoneCard: true, allDoneReason: 'pool' },
-    ]);
+    expect((await b.regenerateCardStack(RANKED, own, new Map(), Gender.Female)).cards).toEqual([{ isAllDoneCard: true, allDoneReason: 'pool' }]);
     const revisit = await b.regenerateCardStack(RANKED, own, new Map(), Gender.Female, { includeAlreadyRated: true });
     // Longest-rated first: G19 was rated at 81, G18 at 82, ...; only the stack's gender.
     expect(revisit.cards).toHaveLength(7);

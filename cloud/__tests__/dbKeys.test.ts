@@ -72,5 +72,4 @@ describe('partner derivation', () => {
   ])('%s', (_, sent, accepted, expected) => {
     expect(derivePartnerUid('me', sent, accepted)).toBe(expected);
   });
-
 });

@@ -15,7 +15,10 @@ describe('name keys', () => {
   });
 
   it('round-trips names without "+"', () => {
-    for (const n of [{ firstName: 'Emma', gender: Gender.Female }, { firstName: 'José', gender: Gender.Male }]) {
+    for (const n of [
+      { firstName: 'Emma', gender: Gender.Female },
+      { firstName: 'José', gender: Gender.Male },
+    ]) {
       expect(toNameAndGender(toNamePlusGender(n))).toEqual(n);
     }
     expect(toNamePlusGender({ firstName: 'Emma', gender: Gender.Female })).toBe('Emma+F');

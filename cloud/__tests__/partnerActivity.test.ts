@@ -58,7 +58,7 @@ describe('partner activity', () => {
   });
 
   it('stores markers per surface, user and gender, and daily picks with "anonymous" for no user', async () => {
-    const kv = createMemoryKeyValueStore({ 'matchesPartnerActivitySeen_u1_F': 'not json' });
+    const kv = createMemoryKeyValueStore({ matchesPartnerActivitySeen_u1_F: 'not json' });
     const store = createPartnerActivityStore(kv);
     const s = snapshot(2, 1, 0, ['Emma+F', 'Ada+F']);
     await store.writePartnerActivitySnapshot('home', 'u1', Gender.Female, s);

@@ -121,10 +121,7 @@ describe('partner invitations', () => {
     expect(newId).not.toBe(id);
     expect(invite(id)).toMatchObject({ senderUid: '' });
     expect(server.admin.get('/sentInvites/ann/inviteId')).toBe(newId);
-    expect(ann.events[ann.events.length - 1]).toEqual([
-      'partner_invite_regenerated',
-      { oldInviteId: '<redacted 10>', newInviteId: '<redacted 10>' },
-    ]);
+    expect(ann.events[ann.events.length - 1]).toEqual(['partner_invite_regenerated', { oldInviteId: '<redacted 10>', newInviteId: '<redacted 10>' }]);
     await waitFor(() => bob.ctx.partnerUid === undefined && ann.ctx.partnerUid === undefined, 'link ended by regenerating');
     await expect(accept(bob, buildInviteUrl(id, 'qr'))).resolves.toBeUndefined();
     expect(lastAlert(bob)).toEqual(['Invitation expired', 'The invitation is no longer valid. Please ask for a new invitation.']);
@@ -159,9 +156,19 @@ describe('partner invitations', () => {
       "Couldn't add partner",
       'There was a problem with the invitation link. Please ask them to invite you again, or try inviting them.',
     ],
-    ['an id without a record', () => 'ZZZZZZZZZZ', "Couldn't add partner", 'There was a problem with the invitation link. Please ask for a new invitation.'],
-    ['an invite the sender cancelled', (_, __, expired) => expired, 'Invitation expired', 'The invitation is no longer valid. Please ask for a new invitation.'],
-    ['one\'s own invite', (_, own) => own, "Can't add yourself as partner", "Please share the link with the person you'd like to add as a partner."],
+    [
+      'an id without a record',
+      () => 'ZZZZZZZZZZ',
+      "Couldn't add partner",
+      'There was a problem with the invitation link. Please ask for a new invitation.',
+    ],
+    [
+      'an invite the sender cancelled',
+      (_, __, expired) => expired,
+      'Invitation expired',
+      'The invitation is no longer valid. Please ask for a new invitation.',
+    ],
+    ["one's own invite", (_, own) => own, "Can't add yourself as partner", "Please share the link with the person you'd like to add as a partner."],
   ])('refuses %s with its alert and writes nothing', async (what, pick, title, body) => {
     const me = phone(`me${title.length}${body.length}`);
     const other = phone(`other${title.length}${body.length}`);

@@ -58,8 +58,7 @@ describe('filtered reorder', () => {
 });
 
 describe('rating writes', () => {
-  beforeEach(() => {
-  });
+  beforeEach(() => {});
 
   it.each([
     [NameRating.LOVE, 'incSessionLove'],

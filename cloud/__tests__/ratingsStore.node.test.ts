@@ -37,7 +37,6 @@ function deliveries() {
   return { seen, onRatings: (_uid: string, map: RatingsMap) => void seen.push(map), last: () => seen[seen.length - 1] };
 }
 
-
 describe('ratings', () => {
   it('writes a batch in one update that reaches the own and the partner subscription', async () => {
     const ann = user('ann');
@@ -234,7 +233,12 @@ describe('metrics', () => {
     const lee = user('lee');
     await expect(lee.ratings.incrementCounter('someone-else', CounterMetric.appLaunch)).resolves.toBeUndefined();
     await expect(lee.ratings.updateTimestamp('someone-else', TimestampMetric.lastAppLaunch)).resolves.toBeUndefined();
-    expect(testLog.calls('warn').map((c) => c.slice(0, 2)).filter(([w]) => w !== 'startMonitoringRatings')).toEqual([
+    expect(
+      testLog
+        .calls('warn')
+        .map((c) => c.slice(0, 2))
+        .filter(([w]) => w !== 'startMonitoringRatings'),
+    ).toEqual([
       ['incrementCounter', 'appLaunch'],
       ['updateTimestamp', 'lastAppLaunch'],
     ]);

@@ -15,9 +15,30 @@ describe('hashString', () => {
 describe('pickVariant', () => {
   const cfg = (variants: unknown, enabled: unknown = true) => ({ enabled, variants });
   it.each<[string, unknown, string]>([
-    ['weights 1 and 3, bucket 2 of "abc"', cfg([{ id: 'control', weight: 1 }, { id: 'inline_qr', weight: 3 }]), 'inline_qr'],
-    ['weights 3 and 1, bucket 2 of "abc"', cfg([{ id: 'control', weight: 3 }, { id: 'inline_qr', weight: 1 }]), 'control'],
-    ['fractional halves always the first', cfg([{ id: 'inline_qr', weight: 0.5 }, { id: 'control', weight: 0.5 }]), 'inline_qr'],
+    [
+      'weights 1 and 3, bucket 2 of "abc"',
+      cfg([
+        { id: 'control', weight: 1 },
+        { id: 'inline_qr', weight: 3 },
+      ]),
+      'inline_qr',
+    ],
+    [
+      'weights 3 and 1, bucket 2 of "abc"',
+      cfg([
+        { id: 'control', weight: 3 },
+        { id: 'inline_qr', weight: 1 },
+      ]),
+      'control',
+    ],
+    [
+      'fractional halves always the first',
+      cfg([
+        { id: 'inline_qr', weight: 0.5 },
+        { id: 'control', weight: 0.5 },
+      ]),
+      'inline_qr',
+    ],
     [
       'dropped entries: zero, negative, text weight, disabled, foreign id',
       cfg([
@@ -58,7 +79,18 @@ describe('invite entry experiments', () => {
   }
 
   it('picks by hash, stores the pick, reports it once, and answers from memory afterwards', async () => {
-    const { ex, store, analytics, intro } = setup({}, { intro: { enabled: true, variants: [{ id: 'control', weight: 1 }, { id: 'inline_qr', weight: 3 }] } });
+    const { ex, store, analytics, intro } = setup(
+      {},
+      {
+        intro: {
+          enabled: true,
+          variants: [
+            { id: 'control', weight: 1 },
+            { id: 'inline_qr', weight: 3 },
+          ],
+        },
+      },
+    );
     expect(ex.getCachedAppIntroInviteVariant('abc')).toBeUndefined();
     await expect(ex.resolveAppIntroInviteVariant('abc')).resolves.toBe('inline_qr');
     await new Promise((r) => setImmediate(r));

@@ -72,7 +72,12 @@ describe('a user without data', () => {
     await waitFor(() => got.r && got.lo && got.cn && got.tr && counters.current && timestamps.current, 'first deliveries');
     expect([got.r!.size, got.lo, got.cn!.size, timestamps.current!.size]).toEqual([0, [], 0, 0]);
     expect(Object.values(counters.current!).every((n) => n === 0)).toBe(true);
-    expect(got.tr).toEqual(new Map([[true, []], [false, []]]));
+    expect(got.tr).toEqual(
+      new Map([
+        [true, []],
+        [false, []],
+      ]),
+    );
     await expect(
       Promise.all([
         invites.getSentInviteId('new1'),
@@ -112,7 +117,12 @@ describe('custom names and trivia answers', () => {
     const seen: TriviaSubmissions[] = [];
     const stop = await store.startMonitoringTriviaSubmissions('tr1', (_u, m) => void seen.push(m));
     await waitFor(() => seen.length > 0, 'first delivery');
-    expect(seen[0]).toEqual(new Map([[true, []], [false, []]]));
+    expect(seen[0]).toEqual(
+      new Map([
+        [true, []],
+        [false, []],
+      ]),
+    );
     await store.createTriviaSubmissionInDb('tr1', 'famous|Emma+F', true);
     const first = at('/u/tr1/trivia/submissions/correct/famous|Emma+F/createdDate') as number;
     await clockPast(first);
@@ -278,7 +288,10 @@ describe('polls and display names', () => {
 
 describe('experiments and minimum version', () => {
   it('reads the experiments once per run and answers null for absent ones', async () => {
-    server.admin.set('/global/experiments', { pollsExperiment: false, appIntroInviteExperiment: { enabled: true, variants: [{ id: 'control', weight: 1 }] } });
+    server.admin.set('/global/experiments', {
+      pollsExperiment: false,
+      appIntroInviteExperiment: { enabled: true, variants: [{ id: 'control', weight: 1 }] },
+    });
     const c = userClient(server, 'ex1');
     clients.push(c);
     const ex = createExperimentsStore(c.db);

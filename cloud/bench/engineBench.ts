@@ -66,7 +66,12 @@ function ratingsFor(ranked: { M: string[]; F: string[] }, count: number, rnd: ()
     const firstName = pool[Math.floor(rnd() ** 3 * Math.min(pool.length, 3000))];
     const key = `${firstName}+${g}`;
     if (map.has(key)) continue;
-    const record: RatedName = { namePlusGender: key, nameAndGender: toNameAndGender(key), rating: values[Math.floor(rnd() * values.length)], ratedDate: new Date((t += 60_000)) };
+    const record: RatedName = {
+      namePlusGender: key,
+      nameAndGender: toNameAndGender(key),
+      rating: values[Math.floor(rnd() * values.length)],
+      ratedDate: new Date((t += 60_000)),
+    };
     map.set(key, record);
   }
   return map;
@@ -104,7 +109,9 @@ async function main() {
   const ratings = ratingsFor(ranked, 1000, rnd);
   const partner = ratingsFor(ranked, 300, seeded(43));
   const counts = [...ratings.values()].reduce<Record<string, number>>((c, r) => ((c[r.rating] = (c[r.rating] ?? 0) + 1), c), {});
-  console.log(`ranked names ${ranked.F.length} F / ${ranked.M.length} M; own ratings ${ratings.size} (${JSON.stringify(counts)}), partner ${partner.size}`);
+  console.log(
+    `ranked names ${ranked.F.length} F / ${ranked.M.length} M; own ratings ${ratings.size} (${JSON.stringify(counts)}), partner ${partner.size}`,
+  );
 
   const recommender = createRecommender({ geoSimilar: q.GeoSimilar, rng: rnd });
   const cards = createCardStackBuilder({ recommender, rng: rnd, log: () => {} });

@@ -8,11 +8,15 @@ export function partnerState(uid: string, flows: () => PartnerInvites): PartnerC
   const ctx: PartnerContext = {
     setSentInviteId(id) {
       ctx.sentInviteId = id;
-      flows().sentInviteIdChanged(uid, id, ctx).catch(() => {});
+      flows()
+        .sentInviteIdChanged(uid, id, ctx)
+        .catch(() => {});
     },
     setAcceptedInviteId(id) {
       ctx.acceptedInviteId = id;
-      flows().acceptedInviteIdChanged(uid, id, ctx).catch(() => {});
+      flows()
+        .acceptedInviteIdChanged(uid, id, ctx)
+        .catch(() => {});
     },
     setSentInvite(invite) {
       ctx.sentInvite = invite;

@@ -107,7 +107,10 @@ export function partnerFlows(db: Database): PartnerInvites {
 /** A fresh invitation sent by `uid`; gives its id. */
 export async function sendInvitation(db: Database, uid: string): Promise<string> {
   const flows = partnerFlows(db);
-  return flows.getOrCreateInviteId(uid, partnerState(uid, () => flows));
+  return flows.getOrCreateInviteId(
+    uid,
+    partnerState(uid, () => flows),
+  );
 }
 
 /** Waits until every card stack the deck asked for has been dealt (the deck is no longer busy). */

@@ -25,7 +25,9 @@ export async function readWholeList(page: Page, listTestId: string, rowPrefix: s
         Array.from(scroller.querySelectorAll<HTMLElement>(`[data-testid^="${rowPrefix}"]`))
           .map((row) => {
             const key = row.getAttribute('data-testid')!.slice(rowPrefix.length);
-            const rankText = Array.from(row.querySelectorAll('div')).map((d) => d.textContent ?? '').find((t) => /^#\d+$/.test(t));
+            const rankText = Array.from(row.querySelectorAll('div'))
+              .map((d) => d.textContent ?? '')
+              .find((t) => /^#\d+$/.test(t));
             return { key, rank: rankText ? Number(rankText.slice(1)) : undefined };
           })
           .filter((r) => !r.key.includes('-thumb')); // the rating picker inside a row

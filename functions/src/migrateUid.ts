@@ -52,11 +52,7 @@ const UID_RE = /^[^./#$[\]\u0000-\u001f\u007f]{1,128}$/;
 const MAX_TOKEN_CHARS = 16 * 1024;
 
 /** Checks the call and its proof, then moves the old account's data. Safe to repeat. */
-export async function migrateUid(
-  data: unknown,
-  callerUid: string | null,
-  deps: MigrateDeps,
-): Promise<MigrateResult> {
+export async function migrateUid(data: unknown, callerUid: string | null, deps: MigrateDeps): Promise<MigrateResult> {
   const args = (data ?? {}) as Record<string, unknown>;
   const { oldUid, newUid, oldIdToken } = args;
   if (typeof oldUid !== 'string' || !UID_RE.test(oldUid) || typeof newUid !== 'string' || !UID_RE.test(newUid)) {

@@ -1,4 +1,12 @@
-import { emptyTextKeys, endMark, keysReadingAsEnglish, type TextBesideEnglish, textsBesideEnglish, textsBreaking, wordsOf } from '../catalogueConventions';
+import {
+  emptyTextKeys,
+  endMark,
+  keysReadingAsEnglish,
+  type TextBesideEnglish,
+  textsBesideEnglish,
+  textsBreaking,
+  wordsOf,
+} from '../catalogueConventions';
 import { de as deAccount } from '../catalogues/account/de';
 import { english } from '../catalogues/account/english';
 import { de } from '../catalogues/de';
@@ -24,17 +32,30 @@ const SHARED_RULES: readonly Rule[] = [
 const RULES: readonly Rule[] = [
   ['addresses the user with Sie, never du', ({ text }) => !wordsOf(text).some((w) => DU_FORMS.has(w))],
   ...SHARED_RULES,
-  ['writes the ellipsis as one character, where English has one', ({ text, english }) => !text.includes('...') && text.includes('…') === english.includes('…')],
-  ['sets a spaced en dash in the notification subtitles and a spaced em dash elsewhere', ({ key, text, english }) =>
-    EN_DASH_KEYS.has(key) ? / – /.test(text) && !text.includes('—') : !text.includes('–') && (english.includes(' — ') ? / — /.test(text) : !text.includes('—'))],
+  [
+    'writes the ellipsis as one character, where English has one',
+    ({ text, english }) => !text.includes('...') && text.includes('…') === english.includes('…'),
+  ],
+  [
+    'sets a spaced en dash in the notification subtitles and a spaced em dash elsewhere',
+    ({ key, text, english }) =>
+      EN_DASH_KEYS.has(key)
+        ? / – /.test(text) && !text.includes('—')
+        : !text.includes('–') && (english.includes(' — ') ? / — /.test(text) : !text.includes('—')),
+  ],
   ['joins the parts of a poll line with a spaced middle dot', ({ text, english }) => english.includes(' · ') === text.includes(' · ')],
-  ['writes the possessive of a filled-in name as {{name}}\'s', ({ text, english }) => !english.includes("{{name}}'s") || text.includes("{{name}}'s")],
-  ['groups thousands with a full stop and sets % straight after the number', ({ text }) => !/\d,\d{3}\b/.test(text) && !/\b\d{5,}\b/.test(text) && !/ %/.test(text)],
+  ["writes the possessive of a filled-in name as {{name}}'s", ({ text, english }) => !english.includes("{{name}}'s") || text.includes("{{name}}'s")],
+  [
+    'groups thousands with a full stop and sets % straight after the number',
+    ({ text }) => !/\d,\d{3}\b/.test(text) && !/\b\d{5,}\b/.test(text) && !/ %/.test(text),
+  ],
   ['joins a count to the noun after it with a hyphen', ({ text, english }) => !/\{\{count\}\}-/.test(english) || /\{\{count\}\}-\p{Lu}/u.test(text)],
   ['writes "E-Mail" with a hyphen', ({ text }) => !/\bE?mail\b|\bEmail/i.test(text.replace(/E-Mail/g, ''))],
   ['calls a poll an Umfrage', (t) => mentions(/\bpolls?\b/i)(t) || /umfrage/i.test(t.text)],
-  ['calls a match an Übereinstimmung (or Match, as the tab and "it\'s a match!")', (t) =>
-    mentions(/\bmatch(es)?\b(?! your)/i)(t) || t.key === 'search.noMatchFound' || /Übereinstimmung|Match/.test(t.text)],
+  [
+    'calls a match an Übereinstimmung (or Match, as the tab and "it\'s a match!")',
+    (t) => mentions(/\bmatch(es)?\b(?! your)/i)(t) || t.key === 'search.noMatchFound' || /Übereinstimmung|Match/.test(t.text),
+  ],
   ['calls the partner the Partner', (t) => mentions(/\bpartner/i)(t) || /Partner/.test(t.text)],
 ];
 
@@ -83,11 +104,7 @@ describe('German catalogues', () => {
       ].sort(),
     );
     expect(keysReadingAsEnglish(accountTexts)).toEqual(['OK']);
-    expect(emptyTextKeys(texts)).toEqual([
-      'polls.homeCard.cheer6',
-      'polls.homeCard.cheer7',
-      'polls.homeCard.cheer8',
-    ]);
+    expect(emptyTextKeys(texts)).toEqual(['polls.homeCard.cheer6', 'polls.homeCard.cheer7', 'polls.homeCard.cheer8']);
   });
 
   it('runs the split welcome line into one sentence', () => {
@@ -99,7 +116,11 @@ describe('German catalogues', () => {
   it.each<[TranslationKey, Record<string, string | number> | undefined, string]>([
     ['review.starPromptTitle', undefined, 'Gefällt Ihnen Tovrelle?'],
     ['review.starPromptSubtitle', undefined, 'Tippen Sie auf einen Stern, um zu bewerten.'],
-    ['localeDataDownload.needsAppUpdateBody', { language: 'Deutsch' }, 'Die Namensdaten für Deutsch sind in Ihrer installierten Version nicht verfügbar. Aktualisieren Sie die App, um sie zu erhalten.'],
+    [
+      'localeDataDownload.needsAppUpdateBody',
+      { language: 'Deutsch' },
+      'Die Namensdaten für Deutsch sind in Ihrer installierten Version nicht verfügbar. Aktualisieren Sie die App, um sie zu erhalten.',
+    ],
     ['polls.results.daysLeft', { count: 1 }, '1 Tag übrig'],
     ['polls.results.daysLeft', { count: 0 }, '0 Tage übrig'],
     ['polls.results.daysLeft', { count: 2 }, '2 Tage übrig'],
@@ -122,7 +143,11 @@ describe('German catalogues', () => {
     ['signIn.signInButton', undefined, 'ANMELDEN'],
     ['signIn.orDivider', undefined, 'ODER'],
     ['home.triviaParticipationStreak', { count: 3 }, 'Sie haben einen 3-Tage-Quizlauf.'],
-    ['polls.homeCard.summaryWithVotes', { count: 7, cheer: 'Bravo!' }, 'Sie haben 7 anderen Eltern bei der Wahl des richtigen Namens geholfen. Bravo!'],
+    [
+      'polls.homeCard.summaryWithVotes',
+      { count: 7, cheer: 'Bravo!' },
+      'Sie haben 7 anderen Eltern bei der Wahl des richtigen Namens geholfen. Bravo!',
+    ],
   ])('%s with %j reads %j', (key, options, text) => {
     expect(t(key, options)).toBe(text);
   });
@@ -138,7 +163,10 @@ describe('German catalogues', () => {
     ['createAccountCreating', 'Konto wird erstellt'],
     ['createAccountError', 'Konto erstellen - Fehler'],
     ['forgotPasswordInstructions', 'Gib deine E-Mail-Adresse unten ein, um eine E-Mail zum Zurücksetzen des Passworts zu senden:'],
-    ['auth/email-already-in-use', 'Die eingegebene E-Mail wird bereits verwendet. Bitte verwende eine andere E-Mail oder stelle das Konto mit dieser E-Mail über "Passwort vergessen" wieder her'],
+    [
+      'auth/email-already-in-use',
+      'Die eingegebene E-Mail wird bereits verwendet. Bitte verwende eine andere E-Mail oder stelle das Konto mit dieser E-Mail über "Passwort vergessen" wieder her',
+    ],
   ])('account text %s reads %j', (key, text) => {
     expect(deAccount[key]).toBe(text);
   });

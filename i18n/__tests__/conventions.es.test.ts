@@ -1,4 +1,13 @@
-import { emptyTextKeys, endMark, keysReadingAsEnglish, opensEveryMark, type TextBesideEnglish, textsBesideEnglish, textsBreaking, wordsOf } from '../catalogueConventions';
+import {
+  emptyTextKeys,
+  endMark,
+  keysReadingAsEnglish,
+  opensEveryMark,
+  type TextBesideEnglish,
+  textsBesideEnglish,
+  textsBreaking,
+  wordsOf,
+} from '../catalogueConventions';
 import { english } from '../catalogues/account/english';
 import { es as esAccount } from '../catalogues/account/es';
 import { en } from '../catalogues/en';
@@ -27,16 +36,30 @@ const SHARED_RULES: readonly Rule[] = [
 
 const RULES: readonly Rule[] = [
   ...SHARED_RULES,
-  ['uses the apostrophe only in \'90', ({ key, text }) => !text.includes("'") || (key === 'featuredList.year1990Subtitle' && /'90\b/.test(text))],
-  ['writes the ellipsis as one character, where English has one', ({ text, english }) => !text.includes('...') && text.includes('…') === english.includes('…')],
-  ['sets a spaced em dash only in the two texts that keep one', ({ key, text }) => !text.includes('–') && (EM_DASH_KEYS.has(key) ? / — /.test(text) : !text.includes('—'))],
+  ["uses the apostrophe only in '90", ({ key, text }) => !text.includes("'") || (key === 'featuredList.year1990Subtitle' && /'90\b/.test(text))],
+  [
+    'writes the ellipsis as one character, where English has one',
+    ({ text, english }) => !text.includes('...') && text.includes('…') === english.includes('…'),
+  ],
+  [
+    'sets a spaced em dash only in the two texts that keep one',
+    ({ key, text }) => !text.includes('–') && (EM_DASH_KEYS.has(key) ? / — /.test(text) : !text.includes('—')),
+  ],
   ['joins the parts of a poll line with a spaced middle dot', ({ text, english }) => english.includes(' · ') === text.includes(' · ')],
-  ['groups thousands with a comma and sets % straight after the number', ({ text }) => !/\d[. ]\d{3}\b/.test(text) && !/\b\d{5,}\b/.test(text) && !/ %/.test(text)],
+  [
+    'groups thousands with a comma and sets % straight after the number',
+    ({ text }) => !/\d[. ]\d{3}\b/.test(text) && !/\b\d{5,}\b/.test(text) && !/ %/.test(text),
+  ],
   ['calls a poll an encuesta', (t) => mentions(/\bpolls?\b/i)(t) || /encuesta/i.test(t.text)],
-  ['calls a match a coincidencia (the tab says Match)', (t) =>
-    mentions(/\bmatch(es)?\b(?! your)/i)(t) || t.key === 'search.noMatchFound' || /coincidencia|\bMatch\b/i.test(t.text)],
-  ['calls the partner the compañero, the invitation card the pareja', (t) =>
-    mentions(/\bpartner/i)(t) || (PAREJA_KEYS.has(t.key) ? /pareja/.test(t.text) && !/compañer/.test(t.text) : /compañer|pareja/i.test(t.text))],
+  [
+    'calls a match a coincidencia (the tab says Match)',
+    (t) => mentions(/\bmatch(es)?\b(?! your)/i)(t) || t.key === 'search.noMatchFound' || /coincidencia|\bMatch\b/i.test(t.text),
+  ],
+  [
+    'calls the partner the compañero, the invitation card the pareja',
+    (t) =>
+      mentions(/\bpartner/i)(t) || (PAREJA_KEYS.has(t.key) ? /pareja/.test(t.text) && !/compañer/.test(t.text) : /compañer|pareja/i.test(t.text)),
+  ],
   ['calls the app la app', (t) => mentions(/\bapp\b/i)(t) || /\bapp\b/.test(t.text)],
 ];
 
@@ -78,11 +101,7 @@ describe('Spanish catalogues', () => {
     );
     // Even "OK": the account screens' alert button says "Aceptar".
     expect(keysReadingAsEnglish(accountTexts)).toEqual([]);
-    expect(emptyTextKeys(texts)).toEqual([
-      'polls.homeCard.cheer6',
-      'polls.homeCard.cheer7',
-      'polls.homeCard.cheer8',
-    ]);
+    expect(emptyTextKeys(texts)).toEqual(['polls.homeCard.cheer6', 'polls.homeCard.cheer7', 'polls.homeCard.cheer8']);
   });
 
   it.each<[TranslationKey, Record<string, string | number> | undefined, string]>([
@@ -119,7 +138,10 @@ describe('Spanish catalogues', () => {
     ['change-password-email-message', 'Enlace de restablecimiento de contraseña enviado. Por favor, revisa tu correo electrónico.'],
     ['forgotPasswordError', 'Olvidé la contraseña - Error'],
     ['auth/firebase-auth', 'Esta aplicación solo funciona en dispositivos con Google Play Services'],
-    ['auth/email-already-in-use', 'El correo electrónico que ingresaste ya está en uso. Por favor, utiliza un correo diferente o recupera la cuenta con ese correo usando "olvidé la contraseña"'],
+    [
+      'auth/email-already-in-use',
+      'El correo electrónico que ingresaste ya está en uso. Por favor, utiliza un correo diferente o recupera la cuenta con ese correo usando "olvidé la contraseña"',
+    ],
   ])('account text %s reads %j', (key, text) => {
     expect(esAccount[key]).toBe(text);
   });

@@ -1,4 +1,13 @@
-import { emptyTextKeys, endMark, isEnglishTitleCase, keysReadingAsEnglish, type TextBesideEnglish, textsBesideEnglish, textsBreaking, wordsOf } from '../catalogueConventions';
+import {
+  emptyTextKeys,
+  endMark,
+  isEnglishTitleCase,
+  keysReadingAsEnglish,
+  type TextBesideEnglish,
+  textsBesideEnglish,
+  textsBreaking,
+  wordsOf,
+} from '../catalogueConventions';
 import { english } from '../catalogues/account/english';
 import { fr as frAccount } from '../catalogues/account/fr';
 import { en } from '../catalogues/en';
@@ -35,16 +44,27 @@ const RULES: readonly Rule[] = [
   ['has no no-break space of any width', ({ text }) => !/[\u00a0\u202f\u2007]/.test(text)],
   ['uses only the straight apostrophe and straight double quotes', ({ text }) => !/[’‘“”«»„]/.test(text)],
   ['quotes words only where English does', ({ text, english }) => text.includes('"') === english.includes('"')],
-  ['writes the ellipsis as one character, where English has one', ({ text, english }) => !text.includes('...') && text.includes('…') === english.includes('…')],
-  ['sets every dash as an em dash between blanks', ({ text }) => !text.includes('–') && [...text.matchAll(/—/g)].every((m) => text[m.index - 1] === ' ' && text[m.index + 1] === ' ')],
+  [
+    'writes the ellipsis as one character, where English has one',
+    ({ text, english }) => !text.includes('...') && text.includes('…') === english.includes('…'),
+  ],
+  [
+    'sets every dash as an em dash between blanks',
+    ({ text }) => !text.includes('–') && [...text.matchAll(/—/g)].every((m) => text[m.index - 1] === ' ' && text[m.index + 1] === ' '),
+  ],
   ['groups thousands with a blank', ({ text }) => !/\d[,.]\d{3}\b/.test(text) && !/\b\d{5,}\b/.test(text)],
-  ['sets a blank before %, except after the download progress placeholder', ({ key, text }) => key === 'localeDataDownload.downloadingSubtitle' ? text.endsWith('{{pct}}%') : !/[^ ]%/.test(text)],
+  [
+    'sets a blank before %, except after the download progress placeholder',
+    ({ key, text }) => (key === 'localeDataDownload.downloadingSubtitle' ? text.endsWith('{{pct}}%') : !/[^ ]%/.test(text)),
+  ],
   ['capitalises only the first word of a title', capitalisesOnlyFirstWord],
   ['calls a poll a sondage', (t) => mentions(/\bpolls?\b/i)(t) || /sondage/i.test(t.text)],
-  ['calls a match a correspondance (the tab says Matchs)', (t) =>
-    mentions(/\bmatch(es)?\b(?! your)/i)(t) || t.key === 'search.noMatchFound' || /correspondance|Matchs/i.test(t.text)],
+  [
+    'calls a match a correspondance (the tab says Matchs)',
+    (t) => mentions(/\bmatch(es)?\b(?! your)/i)(t) || t.key === 'search.noMatchFound' || /correspondance|Matchs/i.test(t.text),
+  ],
   ['calls the partner the partenaire', (t) => mentions(/\bpartner/i)(t) || /partenaire/i.test(t.text)],
-  ['calls the app l\'application', (t) => mentions(/\bapp\b/i)(t) || /application/.test(t.text)],
+  ["calls the app l'application", (t) => mentions(/\bapp\b/i)(t) || /application/.test(t.text)],
 ];
 
 const ACCOUNT_RULES: readonly Rule[] = [
@@ -126,7 +146,10 @@ describe('French catalogues', () => {
     ['forgotPasswordError', 'Erreur de mot de passe oublié'],
     ['PageNotFoundText', "Oh non ! Cette page n'existe pas."],
     ['auth/wrong-password', 'E-mail ou mot de passe incorrect'],
-    ['auth/email-already-in-use', 'L\'e-mail que vous avez saisi est déjà utilisé. Veuillez utiliser un autre e-mail ou récupérer le compte avec cet e-mail avec "mot de passe oublié"'],
+    [
+      'auth/email-already-in-use',
+      'L\'e-mail que vous avez saisi est déjà utilisé. Veuillez utiliser un autre e-mail ou récupérer le compte avec cet e-mail avec "mot de passe oublié"',
+    ],
   ])('account text %s reads %j', (key, text) => {
     expect(frAccount[key]).toBe(text);
   });

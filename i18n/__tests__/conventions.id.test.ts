@@ -1,4 +1,17 @@
-import { type ConventionRule, ELLIPSIS_LIKE_ENGLISH, emptyTextKeys, endsLikeEnglish, keysReadingAsEnglish, MIDDLE_DOT_LIKE_ENGLISH, NO_ELLIPSIS_OR_DASH, splitSharedTexts, textsBesideEnglish, textsBreaking, THOUSANDS_WITH_FULL_STOP, wordsOf } from '../catalogueConventions';
+import {
+  type ConventionRule,
+  ELLIPSIS_LIKE_ENGLISH,
+  emptyTextKeys,
+  endsLikeEnglish,
+  keysReadingAsEnglish,
+  MIDDLE_DOT_LIKE_ENGLISH,
+  NO_ELLIPSIS_OR_DASH,
+  splitSharedTexts,
+  textsBesideEnglish,
+  textsBreaking,
+  THOUSANDS_WITH_FULL_STOP,
+  wordsOf,
+} from '../catalogueConventions';
 import { english } from '../catalogues/account/english';
 import { id as idAccount } from '../catalogues/account/id';
 import { en } from '../catalogues/en';
@@ -11,19 +24,27 @@ const accountTexts = textsBesideEnglish(idAccount, english);
 // The end-of-deck card speaks familiarly; "kalian berdua" is the couple where English says "you both".
 const KAMU_KEYS = new Set(['rateAllDone.title', 'rateAllDone.statSubtitle']);
 const KALIAN_KEYS = new Set([
-  'settings.invitePartnerSubtitle', 'invitePartner.subheading', 'notifications.matchSuperWithName',
-  'matchSummary.invitePartnerCardTitle', 'matchSummary.invitePartnerCardBody', 'home.partnerUpBody',
+  'settings.invitePartnerSubtitle',
+  'invitePartner.subheading',
+  'notifications.matchSuperWithName',
+  'matchSummary.invitePartnerCardTitle',
+  'matchSummary.invitePartnerCardBody',
+  'home.partnerUpBody',
 ]);
 const QUOTING_KEYS = new Set(['rateScreen.tipNeedLikes', 'home.rateCard.textNoRatings', 'auth/email-already-in-use']);
 const BARE_IMPERATIVE_KEYS = new Set(['settings.feedbackSubtitleRate', 'settings.feedbackRateSubtitle']);
 
 const SHARED_RULES: readonly ConventionRule[] = [
   ['writes Anda with a capital every time', ({ text }) => !/\banda\b/.test(text)],
-  ['uses only straight quotes, and only where a rating or the reset action is quoted', ({ key, text }) =>
-    !/[’‘“”«»„]/.test(text) && QUOTING_KEYS.has(key) === text.includes('"')],
+  [
+    'uses only straight quotes, and only where a rating or the reset action is quoted',
+    ({ key, text }) => !/[’‘“”«»„]/.test(text) && QUOTING_KEYS.has(key) === text.includes('"'),
+  ],
   ['uses ordinary blanks only, none before ? ! : %', ({ text }) => !/[\u00a0\u202f]/.test(text) && !/ [?!:%]/.test(text)],
-  ['asks with Silakan where English says please', ({ key, text, english }) =>
-    !/\bplease\b/i.test(english) || BARE_IMPERATIVE_KEYS.has(key) || /silakan/i.test(text)],
+  [
+    'asks with Silakan where English says please',
+    ({ key, text, english }) => !/\bplease\b/i.test(english) || BARE_IMPERATIVE_KEYS.has(key) || /silakan/i.test(text),
+  ],
 ];
 
 const RULES: readonly ConventionRule[] = [
@@ -33,9 +54,12 @@ const RULES: readonly ConventionRule[] = [
   ['has an apostrophe only in the decade of the nineties', ({ key, text }) => key === 'featuredList.year1990Subtitle' || !text.includes("'")],
   endsLikeEnglish(),
   ELLIPSIS_LIKE_ENGLISH,
-  ['sets the em dash where English does, between blanks but closed up in the professions answer', ({ key, text, english }) =>
-    text.includes('—') === english.includes('—') &&
-    [...text.matchAll(/—/g)].every((m) => (text[m.index - 1] === ' ') === (key !== 'faq.professionsBody3'))],
+  [
+    'sets the em dash where English does, between blanks but closed up in the professions answer',
+    ({ key, text, english }) =>
+      text.includes('—') === english.includes('—') &&
+      [...text.matchAll(/—/g)].every((m) => (text[m.index - 1] === ' ') === (key !== 'faq.professionsBody3')),
+  ],
   MIDDLE_DOT_LIKE_ENGLISH,
   THOUSANDS_WITH_FULL_STOP,
   ['calls the United States AS', ({ text }) => !/\bU\.?S\.?\b/.test(text)],
@@ -62,8 +86,17 @@ describe('Indonesian catalogues', () => {
   it('reads as English only in the words Indonesian keeps, and leaves four cheers empty', () => {
     expect(keysReadingAsEnglish(texts)).toEqual(
       [
-        'common.ok', 'common.edit', 'signIn.emailLabel', 'nameTag.Shakespeare', 'nameTag.Vintage', 'party.LIBERTARIAN',
-        'lists.filterTop100', 'lists.filterTop500', 'lists.filterTop1000', 'appIntro.welcomeSuffix', 'home.partnerActivity.deltaSentence',
+        'common.ok',
+        'common.edit',
+        'signIn.emailLabel',
+        'nameTag.Shakespeare',
+        'nameTag.Vintage',
+        'party.LIBERTARIAN',
+        'lists.filterTop100',
+        'lists.filterTop500',
+        'lists.filterTop1000',
+        'appIntro.welcomeSuffix',
+        'home.partnerActivity.deltaSentence',
       ].sort(),
     );
     expect(emptyTextKeys(texts)).toEqual(['polls.homeCard.cheer5', 'polls.homeCard.cheer6', 'polls.homeCard.cheer7', 'polls.homeCard.cheer8']);
@@ -87,7 +120,11 @@ describe('Indonesian catalogues', () => {
     ['polls.homeCard.partnerCardTitleResults', { name: '@Emma' }, 'Jajak pendapat @Emma · hasil'],
     ['polls.create.leadNoGendered', { gender: 'perempuan' }, 'Anda belum mencintai nama perempuan mana pun.'],
     ['nameDetailsSections.similarSubtitle', { gender: 'Perempuan', name: 'Emma' }, 'Nama Perempuan yang terkait erat dengan Emma'],
-    ['localeDataDownload.needsAppUpdateBody', { language: 'Bahasa Indonesia' }, 'Data nama Bahasa Indonesia tidak tersedia di versi yang Anda instal. Perbarui aplikasi untuk mendapatkannya.'],
+    [
+      'localeDataDownload.needsAppUpdateBody',
+      { language: 'Bahasa Indonesia' },
+      'Data nama Bahasa Indonesia tidak tersedia di versi yang Anda instal. Perbarui aplikasi untuk mendapatkannya.',
+    ],
     ['rateAllDone.title', undefined, 'Kamu sudah menilai semuanya!'],
     ['rateAllDone.statSubtitle', { count: 250 }, 'Kamu menilai 250 nama'],
     ['rateAllDone.browseListsButton', undefined, 'Jelajahi daftar Anda'],
@@ -104,7 +141,10 @@ describe('Indonesian catalogues', () => {
     ['PageNotFoundText', 'Oh, tidak! Halaman ini tidak ada.'],
     ['home', 'Beranda'],
     ['auth/user-not-found', 'Email atau kata sandi salah'],
-    ['auth/email-already-in-use', 'Email yang Anda masukkan sudah digunakan. Silakan gunakan email lain atau pulihkan akun dengan email tersebut dengan "lupa kata sandi"'],
+    [
+      'auth/email-already-in-use',
+      'Email yang Anda masukkan sudah digunakan. Silakan gunakan email lain atau pulihkan akun dengan email tersebut dengan "lupa kata sandi"',
+    ],
   ])('account text %s reads %j', (key, text) => {
     expect(idAccount[key]).toBe(text);
   });

@@ -1,4 +1,18 @@
-import { type ConventionRule, ELLIPSIS_LIKE_ENGLISH, emptyTextKeys, endsLikeEnglish, keysReadingAsEnglish, MIDDLE_DOT_LIKE_ENGLISH, NO_ELLIPSIS_OR_DASH, SPACED_EM_DASH_LIKE_ENGLISH, splitSharedTexts, type TextBesideEnglish, textsBesideEnglish, textsBreaking, THOUSANDS_WITH_FULL_STOP } from '../catalogueConventions';
+import {
+  type ConventionRule,
+  ELLIPSIS_LIKE_ENGLISH,
+  emptyTextKeys,
+  endsLikeEnglish,
+  keysReadingAsEnglish,
+  MIDDLE_DOT_LIKE_ENGLISH,
+  NO_ELLIPSIS_OR_DASH,
+  SPACED_EM_DASH_LIKE_ENGLISH,
+  splitSharedTexts,
+  type TextBesideEnglish,
+  textsBesideEnglish,
+  textsBreaking,
+  THOUSANDS_WITH_FULL_STOP,
+} from '../catalogueConventions';
 import { english } from '../catalogues/account/english';
 import { it as itAccount } from '../catalogues/account/it';
 import { en } from '../catalogues/en';
@@ -15,7 +29,7 @@ const mentions = (pattern: RegExp) => (t: TextBesideEnglish) => !pattern.test(t.
 const SHARED_RULES: readonly ConventionRule[] = [
   ['addresses the user with tu, never Lei', ({ text }) => !FORMAL.test(text)],
   ['elides with the straight apostrophe and uses no typographic quotes', ({ text }) => !/[’‘“”«»„]/.test(text)],
-  ['writes a capital è as È, never E\'', ({ text }) => !/\bE' /.test(text)],
+  ["writes a capital è as È, never E'", ({ text }) => !/\bE' /.test(text)],
   ['uses ordinary blanks only, none before ? ! : ;', ({ text }) => !/[\u00a0\u202f]/.test(text) && !/ [?!:;]/.test(text)],
 ];
 
@@ -27,8 +41,10 @@ const RULES: readonly ConventionRule[] = [
   SPACED_EM_DASH_LIKE_ENGLISH,
   MIDDLE_DOT_LIKE_ENGLISH,
   THOUSANDS_WITH_FULL_STOP,
-  ['calls a match a corrispondenza (the tab says Match)', (t) =>
-    mentions(/\bmatch(es)?\b(?! your)/i)(t) || ['search.noMatchFound', 'tabs.matches'].includes(t.key) || /corrispondenz|Match/i.test(t.text)],
+  [
+    'calls a match a corrispondenza (the tab says Match)',
+    (t) => mentions(/\bmatch(es)?\b(?! your)/i)(t) || ['search.noMatchFound', 'tabs.matches'].includes(t.key) || /corrispondenz|Match/i.test(t.text),
+  ],
   ['calls a poll a sondaggio', (t) => mentions(/\bpolls?\b/i)(t) || /sondagg/i.test(t.text)],
 ];
 
@@ -54,9 +70,21 @@ describe('Italian catalogues', () => {
   it('reads as English only in the words Italian uses unchanged, and leaves two cheers empty', () => {
     expect(keysReadingAsEnglish(texts)).toEqual(
       [
-        'tabs.home', 'common.ok', 'settings.feedbackTitle', 'nameTag.Vintage', 'listsCategoryName.Unisex', 'lists.chipUnisex',
-        'lists.advancedFiltersHeaderUnisex', 'lists.sheetUnisexHeader', 'signIn.emailLabel', 'signIn.passwordLabel',
-        'lists.filterTop100', 'lists.filterTop500', 'lists.filterTop1000', 'lists.chipBetweenIn', 'appIntro.welcomeSuffix',
+        'tabs.home',
+        'common.ok',
+        'settings.feedbackTitle',
+        'nameTag.Vintage',
+        'listsCategoryName.Unisex',
+        'lists.chipUnisex',
+        'lists.advancedFiltersHeaderUnisex',
+        'lists.sheetUnisexHeader',
+        'signIn.emailLabel',
+        'signIn.passwordLabel',
+        'lists.filterTop100',
+        'lists.filterTop500',
+        'lists.filterTop1000',
+        'lists.chipBetweenIn',
+        'appIntro.welcomeSuffix',
         'home.partnerActivity.deltaSentence',
       ].sort(),
     );
@@ -82,7 +110,11 @@ describe('Italian catalogues', () => {
     ['polls.vote.howOthersVoted', { name: '@Emma', count: 4 }, 'Come hanno votato gli altri sul sondaggio di @Emma · 4 votanti'],
     ['polls.create.leadNoGendered', { gender: 'femmina' }, 'Non hai ancora adorato alcun nome femmina.'],
     ['nameDetailsSections.similarSubtitle', { gender: 'Femmina', name: 'Emma' }, 'Nomi Femmina strettamente correlati a Emma'],
-    ['localeDataDownload.needsAppUpdateBody', { language: 'Italiano' }, "I dati dei nomi in Italiano non sono disponibili nella versione installata. Aggiorna l'app per ottenerli."],
+    [
+      'localeDataDownload.needsAppUpdateBody',
+      { language: 'Italiano' },
+      "I dati dei nomi in Italiano non sono disponibili nella versione installata. Aggiorna l'app per ottenerli.",
+    ],
     ['home.triviaWinningStreak', { count: 5 }, 'Sei in una serie vincente di 5 giorni.'],
     ['home.rateCard.textHighRatings', undefined, 'Hai valutato oltre 1.000 nomi. Continua a esplorare per nuove idee.'],
     ['appIntro.welcomePrefix', undefined, 'Preparati a trovare '],
@@ -98,7 +130,10 @@ describe('Italian catalogues', () => {
     ['login-error', 'Errore Accesso'],
     ['auth/wrong-password', 'Email o password errati'],
     ['forgotPasswordError', 'Dimenticata Password - Errore'],
-    ['auth/email-already-in-use', "L'email che hai inserito è già in uso. Per favore utilizza un'email diversa o recupera l'account con quell'email tramite \"dimenticata password\""],
+    [
+      'auth/email-already-in-use',
+      "L'email che hai inserito è già in uso. Per favore utilizza un'email diversa o recupera l'account con quell'email tramite \"dimenticata password\"",
+    ],
   ])('account text %s reads %j', (key, text) => {
     expect(itAccount[key]).toBe(text);
   });

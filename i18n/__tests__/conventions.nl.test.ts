@@ -1,4 +1,19 @@
-import { type ConventionRule, ELLIPSIS_LIKE_ENGLISH, emptyTextKeys, endsLikeEnglish, keysReadingAsEnglish, MIDDLE_DOT_LIKE_ENGLISH, NO_ELLIPSIS_OR_DASH, SPACED_EM_DASH_LIKE_ENGLISH, splitSharedTexts, type TextBesideEnglish, textsBesideEnglish, textsBreaking, THOUSANDS_WITH_FULL_STOP, wordsOf } from '../catalogueConventions';
+import {
+  type ConventionRule,
+  ELLIPSIS_LIKE_ENGLISH,
+  emptyTextKeys,
+  endsLikeEnglish,
+  keysReadingAsEnglish,
+  MIDDLE_DOT_LIKE_ENGLISH,
+  NO_ELLIPSIS_OR_DASH,
+  SPACED_EM_DASH_LIKE_ENGLISH,
+  splitSharedTexts,
+  type TextBesideEnglish,
+  textsBesideEnglish,
+  textsBreaking,
+  THOUSANDS_WITH_FULL_STOP,
+  wordsOf,
+} from '../catalogueConventions';
 import { english } from '../catalogues/account/english';
 import { nl as nlAccount } from '../catalogues/account/nl';
 import { en } from '../catalogues/en';
@@ -28,8 +43,10 @@ const SHARED_RULES: readonly ConventionRule[] = [
 
 const RULES: readonly ConventionRule[] = [
   ...SHARED_RULES,
-  ['opens with a capital exactly where English does', ({ text, english }) =>
-    text === '' || opensWithCapital(english) === undefined || opensWithCapital(text) === opensWithCapital(english)],
+  [
+    'opens with a capital exactly where English does',
+    ({ text, english }) => text === '' || opensWithCapital(english) === undefined || opensWithCapital(text) === opensWithCapital(english),
+  ],
   endsLikeEnglish(),
   ELLIPSIS_LIKE_ENGLISH,
   SPACED_EM_DASH_LIKE_ENGLISH,
@@ -60,14 +77,43 @@ describe('Dutch catalogues', () => {
   it('reads as English only in the kept terms and shared words, and leaves four cheers empty', () => {
     expect(keysReadingAsEnglish(texts)).toEqual(
       [
-        'tabs.home', 'tabs.matches', 'matchSummary.headingMatches', 'appIntro.partnerMatch', 'settings.feedbackTitle',
-        'startup.newVersionAction', 'localeDataDownload.openStore', 'nameTag.Vintage', 'listsCategoryName.Unisex', 'lists.chipUnisex',
-        'lists.advancedFiltersHeaderUnisex', 'lists.sheetUnisexHeader', 'lists.chipTrend', 'lists.advancedFiltersHeaderTrend',
-        'lists.sheetTrendHeader', 'lists.filterTop100', 'lists.filterTop500', 'lists.filterTop1000', 'home.partnerUpTitle',
-        'polls.myVoted.statusLive', 'polls.myCreated.statusLive', 'polls.homeCard.summaryTitle', 'polls.hub.onePollCreated',
-        'polls.hub.pollsCreated', 'polls.vote.creatorsPoll', 'polls.results.creatorsPollTitle', 'polls.homeCard.partnerCardTitle',
-        'faqDetails.openInBrowser', 'common.ok', 'notifications.pollEndedCancel', 'lists.chipBetweenIn', 'lists.chipBetweenIs',
-        'nameLength.Length4', 'nameLength.Length5', 'nameLength.Length6', 'nameLength.Length7', 'nameLength.Length8',
+        'tabs.home',
+        'tabs.matches',
+        'matchSummary.headingMatches',
+        'appIntro.partnerMatch',
+        'settings.feedbackTitle',
+        'startup.newVersionAction',
+        'localeDataDownload.openStore',
+        'nameTag.Vintage',
+        'listsCategoryName.Unisex',
+        'lists.chipUnisex',
+        'lists.advancedFiltersHeaderUnisex',
+        'lists.sheetUnisexHeader',
+        'lists.chipTrend',
+        'lists.advancedFiltersHeaderTrend',
+        'lists.sheetTrendHeader',
+        'lists.filterTop100',
+        'lists.filterTop500',
+        'lists.filterTop1000',
+        'home.partnerUpTitle',
+        'polls.myVoted.statusLive',
+        'polls.myCreated.statusLive',
+        'polls.homeCard.summaryTitle',
+        'polls.hub.onePollCreated',
+        'polls.hub.pollsCreated',
+        'polls.vote.creatorsPoll',
+        'polls.results.creatorsPollTitle',
+        'polls.homeCard.partnerCardTitle',
+        'faqDetails.openInBrowser',
+        'common.ok',
+        'notifications.pollEndedCancel',
+        'lists.chipBetweenIn',
+        'lists.chipBetweenIs',
+        'nameLength.Length4',
+        'nameLength.Length5',
+        'nameLength.Length6',
+        'nameLength.Length7',
+        'nameLength.Length8',
         'home.partnerActivity.deltaSentence',
       ].sort(),
     );
@@ -113,7 +159,10 @@ describe('Dutch catalogues', () => {
     ['createAccountCreate', 'Account Aanmaken'],
     ['forgotPassword', 'Wachtwoord Vergeten?'],
     ['auth/wrong-password', 'E-mail of wachtwoord onjuist'],
-    ['auth/email-already-in-use', 'Het e-mailadres dat je invoerde is al in gebruik. Gebruik een ander e-mailadres of herstel het account met dat e-mailadres via "wachtwoord vergeten"'],
+    [
+      'auth/email-already-in-use',
+      'Het e-mailadres dat je invoerde is al in gebruik. Gebruik een ander e-mailadres of herstel het account met dat e-mailadres via "wachtwoord vergeten"',
+    ],
   ])('account text %s reads %j', (key, text) => {
     expect(nlAccount[key]).toBe(text);
   });

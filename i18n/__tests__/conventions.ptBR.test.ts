@@ -1,4 +1,13 @@
-import { emptyTextKeys, endMark, isEnglishTitleCase, keysReadingAsEnglish, type TextBesideEnglish, textsBesideEnglish, textsBreaking, wordsOf } from '../catalogueConventions';
+import {
+  emptyTextKeys,
+  endMark,
+  isEnglishTitleCase,
+  keysReadingAsEnglish,
+  type TextBesideEnglish,
+  textsBesideEnglish,
+  textsBreaking,
+  wordsOf,
+} from '../catalogueConventions';
 import { english } from '../catalogues/account/english';
 import { ptBR as ptBRAccount } from '../catalogues/account/ptBR';
 import { en } from '../catalogues/en';
@@ -16,21 +25,26 @@ const ACCOUNT_TITLE_MINOR = new Set([...TITLE_MINOR, 'ao', 'uma', 'com', 'as', '
 const QUOTING_KEYS = new Set(['rateScreen.tipNeedLikes', 'home.rateCard.textNoRatings']);
 const mentions = (pattern: RegExp) => (t: TextBesideEnglish) => !pattern.test(t.english);
 
-const capitalisesAsEnglish = (minor: ReadonlySet<string>) => ({ text, english }: TextBesideEnglish): boolean => {
-  if (english === english.toUpperCase() && /\p{L}/u.test(english)) return text === text.toUpperCase();
-  if (!isEnglishTitleCase(english)) return true;
-  return text
-    .split(/[ /]+/)
-    .filter((word) => /^\p{L}/u.test(word))
-    .every((word, i) => (i > 0 && minor.has(word)) || /^\p{Lu}/u.test(word));
-};
+const capitalisesAsEnglish =
+  (minor: ReadonlySet<string>) =>
+  ({ text, english }: TextBesideEnglish): boolean => {
+    if (english === english.toUpperCase() && /\p{L}/u.test(english)) return text === text.toUpperCase();
+    if (!isEnglishTitleCase(english)) return true;
+    return text
+      .split(/[ /]+/)
+      .filter((word) => /^\p{L}/u.test(word))
+      .every((word, i) => (i > 0 && minor.has(word)) || /^\p{Lu}/u.test(word));
+  };
 
 type Rule = readonly [string, (text: TextBesideEnglish) => boolean];
 
 const SHARED_RULES: readonly Rule[] = [
   ['addresses the user with você', ({ text }) => !wordsOf(text).some((w) => NOT_VOCE.has(w))],
   ['sets no blank before punctuation and no inverted mark', ({ text }) => !/ [?!:;.,]/.test(text) && !/[¿¡]/.test(text)],
-  ['ends with the mark its English text ends with', ({ key, text, english }) => text === '' || key === 'forgotPassword' || endMark(text) === endMark(english)],
+  [
+    'ends with the mark its English text ends with',
+    ({ key, text, english }) => text === '' || key === 'forgotPassword' || endMark(text) === endMark(english),
+  ],
   ['uses only the ordinary space and precomposed letters', ({ text }) => !/[\u00a0\u202f\u2007]/.test(text) && text === text.normalize('NFC')],
   ['has no apostrophe and no typographic quotation mark', ({ text }) => !/['’‘“”«»„]/.test(text)],
 ];
@@ -40,16 +54,29 @@ const RULES: readonly Rule[] = [
   ['capitalises as its English text does', capitalisesAsEnglish(TITLE_MINOR)],
   ['follows "Por favor" with a comma', ({ text }) => !/por favor(?!,)/i.test(text)],
   ['quotes words only in the two rating tips', ({ key, text }) => text.includes('"') === QUOTING_KEYS.has(key)],
-  ['writes the ellipsis as one character, where English has one', ({ text, english }) => !text.includes('...') && text.includes('…') === english.includes('…')],
-  ['sets every em dash and middle dot between spaces', ({ text }) => !text.includes('–') && [...text.matchAll(/[—·]/g)].every((m) => text[m.index - 1] === ' ' && text[m.index + 1] === ' ')],
-  ['groups thousands with a full stop and sets % straight after the number', ({ text }) => !/\d,\d{3}\b/.test(text) && !/\b\d{5,}\b/.test(text) && !/ %/.test(text)],
+  [
+    'writes the ellipsis as one character, where English has one',
+    ({ text, english }) => !text.includes('...') && text.includes('…') === english.includes('…'),
+  ],
+  [
+    'sets every em dash and middle dot between spaces',
+    ({ text }) => !text.includes('–') && [...text.matchAll(/[—·]/g)].every((m) => text[m.index - 1] === ' ' && text[m.index + 1] === ' '),
+  ],
+  [
+    'groups thousands with a full stop and sets % straight after the number',
+    ({ text }) => !/\d,\d{3}\b/.test(text) && !/\b\d{5,}\b/.test(text) && !/ %/.test(text),
+  ],
   ['writes EUA where English names the US', ({ text, english }) => /\bU\.?S\.?\b/.test(english) === /\bEUA\b/.test(text)],
   ['calls a poll an enquete', (t) => mentions(/\bpolls?\b/i)(t) || /enquete/i.test(t.text)],
-  ['calls a match a combinação (the tab alone says Matches)', (t) =>
-    mentions(/\bmatch(es)?\b(?! your)/i)(t) || t.key === 'search.noMatchFound' || /combinaç|Matches/i.test(t.text)],
+  [
+    'calls a match a combinação (the tab alone says Matches)',
+    (t) => mentions(/\bmatch(es)?\b(?! your)/i)(t) || t.key === 'search.noMatchFound' || /combinaç|Matches/i.test(t.text),
+  ],
   // The invitation's share title speaks of joining the app, not of the partner.
-  ['calls the partner the parceiro, never parceira', (t) =>
-    !/parceira/.test(t.text) && (mentions(/\bpartner/i)(t) || t.key === 'invitePartner.shareTitle' || /parceiro/i.test(t.text))],
+  [
+    'calls the partner the parceiro, never parceira',
+    (t) => !/parceira/.test(t.text) && (mentions(/\bpartner/i)(t) || t.key === 'invitePartner.shareTitle' || /parceiro/i.test(t.text)),
+  ],
 ];
 
 describe('Brazilian Portuguese catalogues', () => {
@@ -97,7 +124,9 @@ describe('Brazilian Portuguese catalogues', () => {
   });
 
   it('joins the welcome fragments and the partner-activity summary into sentences', () => {
-    expect(`${t('appIntro.welcomePrefix')}${t('appIntro.welcomeBold')}${t('appIntro.welcomeSuffix')}`).toBe('Prepare-se para encontrar o nome certo.');
+    expect(`${t('appIntro.welcomePrefix')}${t('appIntro.welcomeBold')}${t('appIntro.welcomeSuffix')}`).toBe(
+      'Prepare-se para encontrar o nome certo.',
+    );
     const summary = [t('home.partnerActivity.deltaSuperMatches', { count: 1 }), t('home.partnerActivity.deltaSharedLikes', { count: 3 })].join(', ');
     expect(t('home.partnerActivity.deltaSentence', { summary })).toBe('1 nova super combinação, 3 novos gostos compartilhados.');
   });
@@ -146,7 +175,10 @@ describe('Brazilian Portuguese catalogues', () => {
     ['forgotPasswordError', 'Esqueceu a Senha - Erro'],
     ['change-password-email', 'Link de Redefinição de Senha Enviado'],
     ['auth/weak-password', 'A senha deve ter pelo menos 6 caracteres'],
-    ['auth/email-already-in-use', 'O e-mail que você inseriu já está em uso. Por favor, use um e-mail diferente ou recupere a conta com esse e-mail usando "esqueceu a senha"'],
+    [
+      'auth/email-already-in-use',
+      'O e-mail que você inseriu já está em uso. Por favor, use um e-mail diferente ou recupere a conta com esse e-mail usando "esqueceu a senha"',
+    ],
   ])('account text %s reads %j', (key, text) => {
     expect(ptBRAccount[key]).toBe(text);
   });

@@ -1,4 +1,17 @@
-import { type ConventionRule, ELLIPSIS_LIKE_ENGLISH, emptyTextKeys, endsLikeEnglish, isEnglishTitleCase, keysReadingAsEnglish, MIDDLE_DOT_LIKE_ENGLISH, splitSharedTexts, type TextBesideEnglish, textsBesideEnglish, textsBreaking, wordsOf } from '../catalogueConventions';
+import {
+  type ConventionRule,
+  ELLIPSIS_LIKE_ENGLISH,
+  emptyTextKeys,
+  endsLikeEnglish,
+  isEnglishTitleCase,
+  keysReadingAsEnglish,
+  MIDDLE_DOT_LIKE_ENGLISH,
+  splitSharedTexts,
+  type TextBesideEnglish,
+  textsBesideEnglish,
+  textsBreaking,
+  wordsOf,
+} from '../catalogueConventions';
 import { english } from '../catalogues/account/english';
 import { ru as ruAccount } from '../catalogues/account/ru';
 import { en } from '../catalogues/en';
@@ -10,8 +23,14 @@ const accountTexts = textsBesideEnglish(ruAccount, english);
 
 const FAMILIAR = new Set(['ты', 'тебя', 'тебе', 'тобой', 'твой', 'твоя', 'твое', 'твои', 'твоего', 'твоей', 'твоих', 'твоим']);
 const QUOTING_KEYS = new Set([
-  'rateScreen.tipNeedLikes', 'partnerAccept.successBody', 'home.rateCard.textNoRatings', 'appIntro.likeSuffix',
-  'appIntro.loveSuffix', 'polls.create.tailSwitchOrSwipe', 'polls.create.tailSwipeOnly', 'auth/email-already-in-use',
+  'rateScreen.tipNeedLikes',
+  'partnerAccept.successBody',
+  'home.rateCard.textNoRatings',
+  'appIntro.likeSuffix',
+  'appIntro.loveSuffix',
+  'polls.create.tailSwitchOrSwipe',
+  'polls.create.tailSwipeOnly',
+  'auth/email-already-in-use',
 ]);
 // Names and abbreviations keep their capitals inside a title.
 const PROPER = /^(Tovrelle|Babylist|США|Uid|Email|Language|Google|Play|Facebook|Apple|SMS|CAPTCHA)$/;
@@ -26,8 +45,10 @@ function capitalisesOnlyFirstWord({ text, english }: TextBesideEnglish): boolean
 const SHARED_RULES: readonly ConventionRule[] = [
   ['addresses the user with вы, never ты', ({ text }) => !wordsOf(text).some((w) => FAMILIAR.has(w))],
   ['writes е for ё, except in "имён"', ({ key, text }) => key === 'rateAllDone.statSubtitle' || !/[ёЁ]/.test(text)],
-  ['quotes with straight marks only, and only in the texts that quote', ({ key, text }) =>
-    !/[«»„“”’‘]/.test(text) && QUOTING_KEYS.has(key) === text.includes('"')],
+  [
+    'quotes with straight marks only, and only in the texts that quote',
+    ({ key, text }) => !/[«»„“”’‘]/.test(text) && QUOTING_KEYS.has(key) === text.includes('"'),
+  ],
   ['has no apostrophe and no en dash', ({ text }) => !/['–]/.test(text)],
   ['uses ordinary blanks only, none before ? ! : ;', ({ text }) => !/[\u00a0\u202f]/.test(text) && !/ [?!:;]/.test(text)],
   ['writes sentence case where English capitalises every word', capitalisesOnlyFirstWord],
@@ -38,9 +59,14 @@ const RULES: readonly ConventionRule[] = [
   ELLIPSIS_LIKE_ENGLISH,
   ['sets every em dash between blanks', ({ text }) => [...text.matchAll(/—/g)].every((m) => text[m.index - 1] === ' ' && text[m.index + 1] === ' ')],
   MIDDLE_DOT_LIKE_ENGLISH,
-  ['groups thousands with a blank and sets % straight after the number', ({ text }) => !/\d[,.]\d{3}\b/.test(text) && !/\b\d{5,}\b/.test(text) && !/ %/.test(text)],
-  ['calls a match a совпадение (the tab says Матчи)', (t) =>
-    mentions(/\bmatch(es)?\b(?! your)/i)(t) || t.key === 'tabs.matches' || /совпаден|матч/i.test(t.text)],
+  [
+    'groups thousands with a blank and sets % straight after the number',
+    ({ text }) => !/\d[,.]\d{3}\b/.test(text) && !/\b\d{5,}\b/.test(text) && !/ %/.test(text),
+  ],
+  [
+    'calls a match a совпадение (the tab says Матчи)',
+    (t) => mentions(/\bmatch(es)?\b(?! your)/i)(t) || t.key === 'tabs.matches' || /совпаден|матч/i.test(t.text),
+  ],
   ['calls a poll an опрос', (t) => mentions(/\bpolls?\b/i)(t) || /опрос/i.test(t.text)],
 ];
 
@@ -48,8 +74,13 @@ const ACCOUNT_RULES: readonly ConventionRule[] = [
   ...SHARED_RULES,
   endsLikeEnglish('forgotPassword'),
   ['has no dash, and a hyphen only in "SMS-код"', ({ text }) => !/[…—]/.test(text) && !text.replace(/SMS-код/g, '').includes('-')],
-  ['sets commas around пожалуйста', ({ text }) => [...text.matchAll(/пожалуйста/gi)].every((m) =>
-    text[m.index + 10] === ',' && (m.index === 0 || text.slice(m.index - 2, m.index) === ', ' || /[.!] $/.test(text.slice(0, m.index))))],
+  [
+    'sets commas around пожалуйста',
+    ({ text }) =>
+      [...text.matchAll(/пожалуйста/gi)].every(
+        (m) => text[m.index + 10] === ',' && (m.index === 0 || text.slice(m.index - 2, m.index) === ', ' || /[.!] $/.test(text.slice(0, m.index))),
+      ),
+  ],
 ];
 
 describe('Russian catalogues', () => {
@@ -108,7 +139,10 @@ describe('Russian catalogues', () => {
     ['unknownError', 'Произошла непредвиденная ошибка. Пожалуйста, попробуйте еще раз.'],
     ['emailLabel', 'Электронная почта'],
     ['auth/invalid-action-code', 'Код истек, пожалуйста, попробуйте снова'],
-    ['auth/email-already-in-use', 'Введенная вами электронная почта уже используется. Пожалуйста, используйте другую электронную почту или восстановите аккаунт с этой электронной почтой через "забыли пароль"'],
+    [
+      'auth/email-already-in-use',
+      'Введенная вами электронная почта уже используется. Пожалуйста, используйте другую электронную почту или восстановите аккаунт с этой электронной почтой через "забыли пароль"',
+    ],
   ])('account text %s reads %j', (key, text) => {
     expect(ruAccount[key]).toBe(text);
   });

@@ -1,4 +1,13 @@
-import { type ConventionRule, emptyTextKeys, endMark, keysReadingAsEnglish, splitSharedTexts, type TextBesideEnglish, textsBesideEnglish, textsBreaking } from '../catalogueConventions';
+import {
+  type ConventionRule,
+  emptyTextKeys,
+  endMark,
+  keysReadingAsEnglish,
+  splitSharedTexts,
+  type TextBesideEnglish,
+  textsBesideEnglish,
+  textsBreaking,
+} from '../catalogueConventions';
 import { english } from '../catalogues/account/english';
 import { zhHans as zhAccount } from '../catalogues/account/zhHans';
 import { en } from '../catalogues/en';
@@ -10,8 +19,12 @@ const accountTexts = textsBesideEnglish(zhAccount, english);
 
 const FAMILIAR_KEYS = new Set(['rateAllDone.title', 'rateAllDone.statSubtitle', 'matchSummary.invitePartnerCardBody']);
 const BOTH_OF_YOU_KEYS = new Set([
-  'settings.invitePartnerSubtitle', 'invitePartner.subheading', 'notifications.matchSuperWithName',
-  'matchSummary.invitePartnerCardTitle', 'matchSummary.invitePartnerCardBody', 'home.partnerUpBody',
+  'settings.invitePartnerSubtitle',
+  'invitePartner.subheading',
+  'notifications.matchSuperWithName',
+  'matchSummary.invitePartnerCardTitle',
+  'matchSummary.invitePartnerCardBody',
+  'home.partnerUpBody',
 ]);
 const QUOTING_KEYS = new Set(['rateScreen.tipNeedLikes', 'home.rateCard.textNoRatings', 'auth/email-already-in-use']);
 const LATIN_WORDS = new Set(['Tovrelle', 'Babylist', 'Uid', 'MiB', 'Language', 'FEC', 'Elvis', 'Elvises']);
@@ -32,9 +45,14 @@ function endsLikeEnglish({ text, english }: TextBesideEnglish): boolean {
 }
 
 const SHARED_RULES: readonly ConventionRule[] = [
-  ['punctuates with full-width marks, an ASCII comma only inside a number', ({ text }) => !/[.!?:;()]/.test(text.replace(/ - /g, '')) && !/,(?!\d{3})/.test(text)],
-  ['quotes with curly marks only, and only in the texts that quote', ({ key, text }) =>
-    !/["'「」『』]/.test(text) && QUOTING_KEYS.has(key) === /[“”]/.test(text)],
+  [
+    'punctuates with full-width marks, an ASCII comma only inside a number',
+    ({ text }) => !/[.!?:;()]/.test(text.replace(/ - /g, '')) && !/,(?!\d{3})/.test(text),
+  ],
+  [
+    'quotes with curly marks only, and only in the texts that quote',
+    ({ key, text }) => !/["'「」『』]/.test(text) && QUOTING_KEYS.has(key) === /[“”]/.test(text),
+  ],
   ['sets no blank beside a full-width mark', ({ text }) => !BLANK_BESIDE_FULL_WIDTH.test(text)],
   ['uses ordinary blanks only', ({ text }) => !/[\u00a0\u202f\u3000]/.test(text)],
 ];
@@ -42,13 +60,20 @@ const SHARED_RULES: readonly ConventionRule[] = [
 const RULES: readonly ConventionRule[] = [
   ...SHARED_RULES,
   ['ends with the full-width form of the mark its English text ends with', (t) => t.text === '' || endsLikeEnglish(t)],
-  ['addresses the user with 您, with 你 only on the end-of-deck card and the invite card', ({ key, text }) =>
-    FAMILIAR_KEYS.has(key) || BOTH_OF_YOU_KEYS.has(key) ? /你/.test(text) : !/你/.test(text)],
+  [
+    'addresses the user with 您, with 你 only on the end-of-deck card and the invite card',
+    ({ key, text }) => (FAMILIAR_KEYS.has(key) || BOTH_OF_YOU_KEYS.has(key) ? /你/.test(text) : !/你/.test(text)),
+  ],
   ['says 你们都 only where English says you both', ({ key, text }) => BOTH_OF_YOU_KEYS.has(key) === text.includes('你们都')],
   ['sets a placeholder off from Chinese characters with one blank', ({ text }) => !HAN_BESIDE_PLACEHOLDER.test(text) && !/ {2}/.test(text)],
-  ['writes only the kept names in Latin letters', ({ text }) => (text.replace(/\{\{\w+\}\}/g, '').match(/[A-Za-z]+/g) ?? []).every((w) => LATIN_WORDS.has(w))],
-  ['sets the product name and, outside the worked examples, every Latin word off from Chinese characters', ({ key, text }) =>
-    !touches(HAN, 'Tovrelle|Babylist').test(text) && (key.startsWith('faq.') || !HAN_BESIDE_LATIN.test(text))],
+  [
+    'writes only the kept names in Latin letters',
+    ({ text }) => (text.replace(/\{\{\w+\}\}/g, '').match(/[A-Za-z]+/g) ?? []).every((w) => LATIN_WORDS.has(w)),
+  ],
+  [
+    'sets the product name and, outside the worked examples, every Latin word off from Chinese characters',
+    ({ key, text }) => !touches(HAN, 'Tovrelle|Babylist').test(text) && (key.startsWith('faq.') || !HAN_BESIDE_LATIN.test(text)),
+  ],
   ['writes the ellipsis as one character', ({ text }) => !text.includes('...')],
   ['sets the em dash between blanks in a status line or doubled in a sentence', ({ text }) => !/—/.test(text.replace(/ — |——/g, ''))],
 ];
@@ -57,9 +82,13 @@ const ACCOUNT_RULES: readonly ConventionRule[] = [
   ...SHARED_RULES,
   ['ends with the full-width form of the mark its English text ends with', endsLikeEnglish],
   ['addresses the user with 您, never 你', ({ text }) => !text.includes('你')],
-  ['sets blanks only around Latin words and digits, or in the " - " of an error title', ({ key, text }) =>
-    [...text.replace(key === 'createAccountError' || key === 'forgotPasswordError' ? / - / : /^$/, '').matchAll(/ /g)].every((m) =>
-      /[A-Za-z0-9]/.test(text[m.index - 1] ?? '') || /[A-Za-z0-9]/.test(text[m.index + 1] ?? ''))],
+  [
+    'sets blanks only around Latin words and digits, or in the " - " of an error title',
+    ({ key, text }) =>
+      [...text.replace(key === 'createAccountError' || key === 'forgotPasswordError' ? / - / : /^$/, '').matchAll(/ /g)].every(
+        (m) => /[A-Za-z0-9]/.test(text[m.index - 1] ?? '') || /[A-Za-z0-9]/.test(text[m.index + 1] ?? ''),
+      ),
+  ],
   ['says 短信 for SMS', ({ text }) => !text.includes('SMS')],
 ];
 

@@ -11,9 +11,10 @@ import {
 import { createI18nRuntime } from '../runtime';
 import { testLog } from '../../platform/testSupport/testLog';
 
-const catalogues = Object.fromEntries(
-  SUPPORTED_LOCALES.map((code) => [code, { greeting: { hello: `hello in ${code}` } }]),
-) as unknown as Record<LocaleCode, CatalogueGroup>;
+const catalogues = Object.fromEntries(SUPPORTED_LOCALES.map((code) => [code, { greeting: { hello: `hello in ${code}` } }])) as unknown as Record<
+  LocaleCode,
+  CatalogueGroup
+>;
 
 function setUp({
   stored = {} as Record<string, string>,

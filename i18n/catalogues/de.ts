@@ -13,8 +13,7 @@ export const de: TranslationBundle = {
   search: {
     noMatchFound: 'Kein Treffer. Ist das richtige Geschlecht ausgewählt?',
     clearAccessibilityLabel: 'Suche löschen',
-    emptyStateHint:
-      'Geben Sie einen Namen ein, um zu suchen. Tippen Sie auf ein Ergebnis für Details, Beliebtheit, Bedeutung und mehr.',
+    emptyStateHint: 'Geben Sie einen Namen ein, um zu suchen. Tippen Sie auf ein Ergebnis für Details, Beliebtheit, Bedeutung und mehr.',
     cancel: 'Abbrechen',
   },
   topBar: {
@@ -40,8 +39,7 @@ export const de: TranslationBundle = {
     cancel: 'Abbrechen',
     alreadyExistsTitle: 'Name existiert bereits',
     alreadyAddedBody: 'Sie haben diesen eigenen Namen bereits hinzugefügt.',
-    alreadyAvailableBody:
-      'Dieser Name ist in der App bereits vorhanden. Suchen Sie ihn über die Suchleiste.',
+    alreadyAvailableBody: 'Dieser Name ist in der App bereits vorhanden. Suchen Sie ihn über die Suchleiste.',
     invalidNameTitle: 'Name nicht erlaubt',
     invalidNameBody: 'Namen dürfen keine der Zeichen . # $ [ ] / oder + enthalten. Versuchen Sie eine andere Schreibweise.',
   },
@@ -51,11 +49,9 @@ export const de: TranslationBundle = {
     love: 'Liebe es!',
   },
   rateScreen: {
-    tipNeedLikes:
-      'Geben Sie einigen Namen ein "Gefällt mir" oder ein "Liebe es!", um Ihre Empfehlungen zu verbessern.',
+    tipNeedLikes: 'Geben Sie einigen Namen ein "Gefällt mir" oder ein "Liebe es!", um Ihre Empfehlungen zu verbessern.',
     tipMoreLikesBetterRecs: 'Je mehr Namen Sie mögen oder lieben, desto besser werden die Empfehlungen.',
-    tipTapForDetails:
-      'Neugierig auf einen Namen? Tippen Sie darauf, um Herkunft, Bedeutung, Beliebtheit und weitere Details zu sehen.',
+    tipTapForDetails: 'Neugierig auf einen Namen? Tippen Sie darauf, um Herkunft, Bedeutung, Beliebtheit und weitere Details zu sehen.',
     filteredCount: '({{count}})',
     filterClear: 'Löschen',
     advancedFilters: 'Erweiterte Filter',
@@ -207,8 +203,7 @@ export const de: TranslationBundle = {
     policiesTitle: 'Datenschutz / Nutzungsbedingungen',
     policiesSubtitle: 'Unsere Datenschutzerklärung und Nutzungsbedingungen lesen',
     pollsHaveActiveTitle: 'Sie haben eine aktive Umfrage',
-    pollsHaveActiveBody:
-      'Warten Sie, bis Ihre Umfrage endet (oder beenden Sie sie auf der Startseite), bevor Sie Community-Umfragen ausschalten.',
+    pollsHaveActiveBody: 'Warten Sie, bis Ihre Umfrage endet (oder beenden Sie sie auf der Startseite), bevor Sie Community-Umfragen ausschalten.',
     colorTheme: {
       header: 'Farbdesign',
       gendered: 'Nach Geschlecht',
@@ -247,8 +242,7 @@ export const de: TranslationBundle = {
   partnerAccept: {
     errorTitle: 'Partner konnte nicht hinzugefügt werden',
     errorMissingUid: 'Bitte versuchen Sie den Einladungslink erneut.',
-    errorMissingInviteId:
-      'Mit dem Einladungslink gab es ein Problem. Bitten Sie um eine erneute Einladung oder laden Sie die Person selbst ein.',
+    errorMissingInviteId: 'Mit dem Einladungslink gab es ein Problem. Bitten Sie um eine erneute Einladung oder laden Sie die Person selbst ein.',
     errorNotFound: 'Mit dem Einladungslink gab es ein Problem. Bitte fordern Sie eine neue Einladung an.',
     expiredTitle: 'Einladung abgelaufen',
     expiredBody: 'Die Einladung ist nicht mehr gültig. Bitte fordern Sie eine neue Einladung an.',
@@ -282,10 +276,8 @@ export const de: TranslationBundle = {
   },
   displayNamePrompt: {
     title: 'Anzeigenamen eingeben',
-    bodyIOS:
-      'Wähler sehen ihn über Ihrer Umfrage. Sie können Ihren Vornamen, einen Spitznamen oder etwas anderes verwenden.',
-    bodyAndroid:
-      'Wähler sehen ihn über Ihrer Umfrage. Sie können Ihren Vornamen, einen Spitznamen oder etwas anderes verwenden.',
+    bodyIOS: 'Wähler sehen ihn über Ihrer Umfrage. Sie können Ihren Vornamen, einen Spitznamen oder etwas anderes verwenden.',
+    bodyAndroid: 'Wähler sehen ihn über Ihrer Umfrage. Sie können Ihren Vornamen, einen Spitznamen oder etwas anderes verwenden.',
     inputPlaceholder: 'Anzeigename',
     saveButton: 'Speichern',
     savingButton: 'Speichern…',
@@ -319,8 +311,7 @@ export const de: TranslationBundle = {
     offlineBody:
       'Sie können weiterhin Namenslisten erkunden und Namensdetails ansehen, aber die Funktionen sind eingeschränkt, bis Sie wieder mit dem Internet verbunden sind.',
     newVersionTitle: 'Neue Version verfügbar',
-    newVersionBody:
-      'Diese Version der App ist veraltet. Bitte aktualisieren Sie auf die neueste Version, um fortzufahren.',
+    newVersionBody: 'Diese Version der App ist veraltet. Bitte aktualisieren Sie auf die neueste Version, um fortzufahren.',
     newVersionAction: 'Aktualisieren',
   },
   ratings: {
@@ -424,8 +415,7 @@ export const de: TranslationBundle = {
     downloadingSubtitle: 'Herunterladen… {{pct}}%',
     installingSubtitle: 'Installieren…',
     errorTitle: 'Namensdaten konnten nicht heruntergeladen werden',
-    errorBody:
-      'Prüfen Sie Ihre Verbindung und versuchen Sie es erneut. Sie können die App in der Zwischenzeit weiter nutzen.',
+    errorBody: 'Prüfen Sie Ihre Verbindung und versuchen Sie es erneut. Sie können die App in der Zwischenzeit weiter nutzen.',
     insufficientSpaceTitle: 'Nicht genug Speicherplatz',
     insufficientSpaceBody:
       'Geben Sie etwa {{required}} MiB Speicher frei, um die Namensdaten dieser Sprache herunterzuladen. ({{available}} MiB derzeit verfügbar.)',
@@ -441,8 +431,7 @@ export const de: TranslationBundle = {
     createButton: 'Wunschliste erstellen',
     heading: 'Erstellen Sie Ihre Wunschliste',
     body: 'Behalten Sie im Blick, was Sie brauchen, und machen Sie es Familie und Freunden leicht zu helfen. Mit Babylist können Sie Artikel aus jedem Shop hinzufügen, Preise vergleichen und eine bestehende Wunschliste übertragen.',
-    affiliateDisclosure:
-      'Wir erhalten über Babylist eine kleine Provision, ohne Kosten für Sie. Danke, dass Sie die App unterstützen!',
+    affiliateDisclosure: 'Wir erhalten über Babylist eine kleine Provision, ohne Kosten für Sie. Danke, dass Sie die App unterstützen!',
   },
   signIn: {
     forgotPasswordPrompt: 'Passwort vergessen?',
@@ -452,8 +441,7 @@ export const de: TranslationBundle = {
     emailLabel: 'E-Mail',
     passwordLabel: 'Passwort',
     whyCreateTitle: 'Warum ein Konto erstellen?',
-    whyCreateBody1:
-      'Mit einem Konto werden Ihre Bewertungen gesichert und Sie können auf all Ihren Geräten darauf zugreifen.',
+    whyCreateBody1: 'Mit einem Konto werden Ihre Bewertungen gesichert und Sie können auf all Ihren Geräten darauf zugreifen.',
     whyCreateBody2: 'Ein Konto zu erstellen ist kostenlos.',
     createAccountHeaderTitle: 'Konto erstellen',
     forgotPasswordHeaderTitle: 'Passwort vergessen',
@@ -598,10 +586,8 @@ export const de: TranslationBundle = {
       titleLowRatings: 'Weiter Favoriten finden',
       titleMidRatings: 'Mehr Namen bewerten',
       titleHighRatings: 'Mehr Namen entdecken',
-      textNoRatings:
-        'Geben Sie Namen ein "Gefällt mir" oder ein "Liebe es!", um Empfehlungen nach Ihrem Geschmack zu erhalten.',
-      textWithPartnerEnough:
-        'Mehr Bewertungen können neue gemeinsam gemochte Namen und stärkere Übereinstimmungen zutage fördern.',
+      textNoRatings: 'Geben Sie Namen ein "Gefällt mir" oder ein "Liebe es!", um Empfehlungen nach Ihrem Geschmack zu erhalten.',
+      textWithPartnerEnough: 'Mehr Bewertungen können neue gemeinsam gemochte Namen und stärkere Übereinstimmungen zutage fördern.',
       textLowRatings: {
         one: 'Sie haben bisher 1 Namen bewertet. Machen Sie weiter, um die Empfehlungen zu verbessern.',
         other: 'Sie haben bisher {{count}} Namen bewertet. Machen Sie weiter, um die Empfehlungen zu verbessern.',
@@ -612,8 +598,7 @@ export const de: TranslationBundle = {
     partnerActivity: {
       titleHasNew: 'Sie haben neue Übereinstimmungen',
       titleDefault: 'Aktivität des Partners',
-      empty:
-        'Noch keine gemeinsam gemochten Namen oder Übereinstimmungen. Bewerten Sie weiter, um Namen zu finden, die Sie beide mögen.',
+      empty: 'Noch keine gemeinsam gemochten Namen oder Übereinstimmungen. Bewerten Sie weiter, um Namen zu finden, die Sie beide mögen.',
       snapshotSentence: 'Sie und Ihr Partner haben derzeit {{summary}}.',
       deltaSentence: '{{summary}}.',
       deltaSuperMatches: { one: '1 neue Super-Übereinstimmung', other: '{{count}} neue Super-Übereinstimmungen' },
@@ -649,8 +634,7 @@ export const de: TranslationBundle = {
     },
     create: {
       title: 'Feedback zu Ihren Favoriten erhalten',
-      subtitle:
-        'Wählen Sie {{min}}-{{max}} Namen aus Ihren geliebten Namen. Andere Eltern geben den Namen, die ihnen gefallen, einen Daumen hoch.',
+      subtitle: 'Wählen Sie {{min}}-{{max}} Namen aus Ihren geliebten Namen. Andere Eltern geben den Namen, die ihnen gefallen, einen Daumen hoch.',
       sectionHeader: 'Ihre geliebten Namen',
       submit: 'Umfrage posten',
       posting: 'Posten…',
@@ -669,8 +653,7 @@ export const de: TranslationBundle = {
       leadNoAny: 'Sie haben noch keine Namen geliebt.',
       leadNotEnoughGendered: 'Sie haben noch nicht genug {{gender}}-Namen geliebt.',
       leadNotEnoughAny: 'Sie haben noch nicht genug Namen geliebt.',
-      tailSwitchOrSwipe:
-        'Wechseln Sie oben das Geschlecht oder wischen Sie im Tab Bewerten durch Namen, um mehr zu finden, die Sie lieben.',
+      tailSwitchOrSwipe: 'Wechseln Sie oben das Geschlecht oder wischen Sie im Tab Bewerten durch Namen, um mehr zu finden, die Sie lieben.',
       tailSwipeOnly: 'Wischen Sie im Tab Bewerten durch Namen, um mehr zu finden, die Sie lieben.',
     },
     vote: {

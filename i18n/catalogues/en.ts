@@ -173,20 +173,17 @@ export const en = {
     deleteAccountTitle: 'Delete account',
     deleteAccountSubtitle: 'Unregister your email and reset your ratings',
     deleteAccountDialogTitle: 'Delete Account',
-    deleteAccountDialogBody:
-      'Enter your account password to proceed. This will unregister your email address and reset your ratings.',
+    deleteAccountDialogBody: 'Enter your account password to proceed. This will unregister your email address and reset your ratings.',
     deleteAccountConfirm: 'Delete account',
     deleteAccountErrorUidTitle: 'Uid error',
     deleteAccountErrorEmailTitle: 'Email error',
-    deleteAccountErrorBody:
-      'An error occurred while attempting to delete your account. Please reach out if the problem persists.',
+    deleteAccountErrorBody: 'An error occurred while attempting to delete your account. Please reach out if the problem persists.',
     deleteAccountWrongPasswordTitle: 'Wrong password',
     deleteAccountWrongPasswordBody: 'Please check your password and try again.',
     deleteAccountTooManyTitle: 'Too many attempts',
     deleteAccountTooManyBody: 'The wrong password was entered too many times. Please try again later.',
     deleteAccountPasswordErrorTitle: 'Password error',
-    deleteAccountPasswordErrorBody:
-      'An error occurred while attempting to verify your account. Please check your password and try again.',
+    deleteAccountPasswordErrorBody: 'An error occurred while attempting to verify your account. Please check your password and try again.',
     deleteAccountCouldntTitle: "Couldn't delete",
     deleteAccountSnackbar: 'Account deleted',
     feedbackTitle: 'Feedback',
@@ -202,8 +199,7 @@ export const en = {
     policiesTitle: 'Privacy / Terms',
     policiesSubtitle: 'Read our privacy policy and terms of use',
     pollsHaveActiveTitle: 'You have an active poll',
-    pollsHaveActiveBody:
-      'Wait for your poll to close (or end it from the home screen) before turning community polls off.',
+    pollsHaveActiveBody: 'Wait for your poll to close (or end it from the home screen) before turning community polls off.',
     colorTheme: {
       header: 'Color Theme',
       gendered: 'Gendered',
@@ -232,8 +228,7 @@ export const en = {
     scanCaption: "Scan with your partner's camera.",
     regenerateCode: 'Regenerate code',
     regenerateConfirmTitle: 'Get a new invite code?',
-    regenerateConfirmBody:
-      "Your current code will stop working. If you already shared the link with your partner, they won't be able to accept it.",
+    regenerateConfirmBody: "Your current code will stop working. If you already shared the link with your partner, they won't be able to accept it.",
     regenerateConfirmAction: 'Get new code',
     inviteSentBody: "Let's find a name together!",
     shareTitle: 'Invitation to partner up on Tovrelle',
@@ -242,8 +237,7 @@ export const en = {
   partnerAccept: {
     errorTitle: "Couldn't add partner",
     errorMissingUid: 'Please try the invitation link again.',
-    errorMissingInviteId:
-      'There was a problem with the invitation link. Please ask them to invite you again, or try inviting them.',
+    errorMissingInviteId: 'There was a problem with the invitation link. Please ask them to invite you again, or try inviting them.',
     errorNotFound: 'There was a problem with the invitation link. Please ask for a new invitation.',
     expiredTitle: 'Invitation expired',
     expiredBody: 'The invitation is no longer valid. Please ask for a new invitation.',
@@ -743,7 +737,7 @@ export const en = {
     howMatchBody2:
       "When one of you loves a name and the other likes it, it's a strong match. When you both love a name, it's a super match. Names you both like are shared likes, and names your partner rated that you haven't rated yet are potential matches.",
     improveRecommendationsBody:
-      "Swipe right on every name you would accept, not only on your favorites. Recommendations are built from the names you like and love, so the more names you rate, the better they fit your taste. Loved names count the most.",
+      'Swipe right on every name you would accept, not only on your favorites. Recommendations are built from the names you like and love, so the more names you rate, the better they fit your taste. Loved names count the most.',
     likingOppositeBody:
       'Yes. Recommendations look for names that are used in similar places to the names you like and love, and they draw on your ratings of both genders. Liking names of the opposite gender helps the app understand your taste for either.',
     otherQuestionBody: "Have a question or feedback? We'd be happy to hear from you.",
@@ -760,7 +754,7 @@ export const en = {
     professionsBody4b:
       'Donors are not a random sample of all Americans, so treat these sections as a fun look at names rather than as a prediction of a future career.',
     politicalBody1:
-      'The party sections in Tovrelle are based on Federal Election Commission records of donations to federal candidates and political committees. Each record lists the donor\'s name and the committee that received the money.',
+      "The party sections in Tovrelle are based on Federal Election Commission records of donations to federal candidates and political committees. Each record lists the donor's name and the committee that received the money.",
     politicalHeading1: 'How a party is assigned',
     politicalBody2:
       "Tovrelle counts each donation toward the party of the candidate or committee that received it and groups the donors by first name. A name's chart shows how those donations split between Republican, Democrat, Independent, Libertarian and other parties.",

@@ -13,8 +13,7 @@ export const es: TranslationBundle = {
   search: {
     noMatchFound: 'No hay resultados. ¿Está seleccionado el género correcto?',
     clearAccessibilityLabel: 'Borrar búsqueda',
-    emptyStateHint:
-      'Escribe un nombre para buscarlo. Toca cualquier resultado para ver detalles, popularidad, significado y más.',
+    emptyStateHint: 'Escribe un nombre para buscarlo. Toca cualquier resultado para ver detalles, popularidad, significado y más.',
     cancel: 'Cancelar',
   },
   topBar: {
@@ -52,8 +51,7 @@ export const es: TranslationBundle = {
   rateScreen: {
     tipNeedLikes: 'Dales un "me gusta" o un "me encanta" a algunos nombres para mejorar tus recomendaciones.',
     tipMoreLikesBetterRecs: 'Cuantos más nombres te gusten o te encanten, mejores serán las recomendaciones.',
-    tipTapForDetails:
-      '¿Te intriga un nombre? Tócalo para ver su origen, significado, popularidad y otros detalles.',
+    tipTapForDetails: '¿Te intriga un nombre? Tócalo para ver su origen, significado, popularidad y otros detalles.',
     filteredCount: '({{count}})',
     filterClear: 'Borrar',
     advancedFilters: 'Filtros avanzados',
@@ -181,15 +179,13 @@ export const es: TranslationBundle = {
     deleteAccountConfirm: 'Eliminar cuenta',
     deleteAccountErrorUidTitle: 'Error de UID',
     deleteAccountErrorEmailTitle: 'Error de correo',
-    deleteAccountErrorBody:
-      'Se produjo un error al intentar eliminar tu cuenta. Escríbenos si el problema continúa.',
+    deleteAccountErrorBody: 'Se produjo un error al intentar eliminar tu cuenta. Escríbenos si el problema continúa.',
     deleteAccountWrongPasswordTitle: 'Contraseña incorrecta',
     deleteAccountWrongPasswordBody: 'Revisa tu contraseña e inténtalo de nuevo.',
     deleteAccountTooManyTitle: 'Demasiados intentos',
     deleteAccountTooManyBody: 'Se ingresó una contraseña incorrecta demasiadas veces. Inténtalo de nuevo más tarde.',
     deleteAccountPasswordErrorTitle: 'Error de contraseña',
-    deleteAccountPasswordErrorBody:
-      'Se produjo un error al verificar tu cuenta. Revisa tu contraseña e inténtalo de nuevo.',
+    deleteAccountPasswordErrorBody: 'Se produjo un error al verificar tu cuenta. Revisa tu contraseña e inténtalo de nuevo.',
     deleteAccountCouldntTitle: 'No se pudo eliminar',
     deleteAccountSnackbar: 'Cuenta eliminada',
     feedbackTitle: 'Comentarios',
@@ -235,8 +231,7 @@ export const es: TranslationBundle = {
     scanCaption: 'Escanea con la cámara de tu compañero.',
     regenerateCode: 'Generar un código nuevo',
     regenerateConfirmTitle: '¿Obtener un código de invitación nuevo?',
-    regenerateConfirmBody:
-      'Tu código actual dejará de funcionar. Si ya compartiste el enlace con tu compañero, no podrá aceptarlo.',
+    regenerateConfirmBody: 'Tu código actual dejará de funcionar. Si ya compartiste el enlace con tu compañero, no podrá aceptarlo.',
     regenerateConfirmAction: 'Obtener código nuevo',
     inviteSentBody: '¡Encontremos un nombre juntos!',
     shareTitle: 'Invitación para ser compañeros en Tovrelle',
@@ -245,8 +240,7 @@ export const es: TranslationBundle = {
   partnerAccept: {
     errorTitle: 'No se pudo agregar al compañero',
     errorMissingUid: 'Vuelve a probar el enlace de invitación.',
-    errorMissingInviteId:
-      'Hubo un problema con el enlace de invitación. Pídele que te invite de nuevo, o invítalo tú.',
+    errorMissingInviteId: 'Hubo un problema con el enlace de invitación. Pídele que te invite de nuevo, o invítalo tú.',
     errorNotFound: 'Hubo un problema con el enlace de invitación. Pide una invitación nueva.',
     expiredTitle: 'Invitación caducada',
     expiredBody: 'La invitación ya no es válida. Pide una invitación nueva.',
@@ -295,8 +289,7 @@ export const es: TranslationBundle = {
   },
   notifications: {
     partnerAcceptedTitle: 'Ya tienes compañero',
-    partnerAcceptedBody:
-      '¡Tu invitación fue aceptada! Busca coincidencias a medida que tú y tu compañero califiquen más nombres.',
+    partnerAcceptedBody: '¡Tu invitación fue aceptada! Busca coincidencias a medida que tú y tu compañero califiquen más nombres.',
     matchSuperTitle: 'Nueva súper coincidencia',
     matchStrongTitle: 'Nueva coincidencia fuerte',
     matchSuperWithName: '¡A los dos les encanta {{name}}!',
@@ -424,8 +417,7 @@ export const es: TranslationBundle = {
     insufficientSpaceBody:
       'Libera unos {{required}} MiB de almacenamiento para descargar los datos de nombres de este idioma. ({{available}} MiB disponibles ahora.)',
     needsAppUpdateTitle: 'Actualización necesaria',
-    needsAppUpdateBody:
-      'Los datos de nombres en {{language}} no están disponibles en la versión instalada. Actualiza la app para obtenerlos.',
+    needsAppUpdateBody: 'Los datos de nombres en {{language}} no están disponibles en la versión instalada. Actualiza la app para obtenerlos.',
     openStore: 'Actualizar',
     retry: 'Reintentar',
     dismiss: 'Descartar',
@@ -445,8 +437,7 @@ export const es: TranslationBundle = {
     emailLabel: 'Correo',
     passwordLabel: 'Contraseña',
     whyCreateTitle: '¿Por qué crear una cuenta?',
-    whyCreateBody1:
-      'Con una cuenta, tus calificaciones tienen copia de seguridad y puedes acceder a ellas desde todos tus dispositivos.',
+    whyCreateBody1: 'Con una cuenta, tus calificaciones tienen copia de seguridad y puedes acceder a ellas desde todos tus dispositivos.',
     whyCreateBody2: 'Crear una cuenta es gratis.',
     createAccountHeaderTitle: 'Crear Cuenta',
     forgotPasswordHeaderTitle: 'Olvidé la Contraseña',
@@ -630,8 +621,7 @@ export const es: TranslationBundle = {
     },
     create: {
       title: 'Recibe opiniones sobre tus favoritos',
-      subtitle:
-        'Elige {{min}}-{{max}} nombres de tu lista de nombres que te encantan. Otros padres darán un pulgar arriba a los que les gusten.',
+      subtitle: 'Elige {{min}}-{{max}} nombres de tu lista de nombres que te encantan. Otros padres darán un pulgar arriba a los que les gusten.',
       sectionHeader: 'Nombres que te encantan',
       submit: 'Publicar encuesta',
       posting: 'Publicando…',
@@ -650,8 +640,7 @@ export const es: TranslationBundle = {
       leadNoAny: 'Aún no te ha encantado ningún nombre.',
       leadNotEnoughGendered: 'Aún no te han encantado suficientes nombres de {{gender}}.',
       leadNotEnoughAny: 'Aún no te han encantado suficientes nombres.',
-      tailSwitchOrSwipe:
-        'Cambia de género arriba o desliza nombres en la pestaña Calificar para encontrar más que te encanten.',
+      tailSwitchOrSwipe: 'Cambia de género arriba o desliza nombres en la pestaña Calificar para encontrar más que te encanten.',
       tailSwipeOnly: 'Desliza nombres en la pestaña Calificar para encontrar más que te encanten.',
     },
     vote: {

@@ -14,7 +14,7 @@ export const fr: TranslationBundle = {
     noMatchFound: 'Aucun résultat. Le bon genre est-il sélectionné ?',
     clearAccessibilityLabel: 'Effacer la recherche',
     emptyStateHint:
-      "Tapez un prénom pour le rechercher. Appuyez sur un résultat pour voir ses détails, sa popularité, sa signification et plus encore.",
+      'Tapez un prénom pour le rechercher. Appuyez sur un résultat pour voir ses détails, sa popularité, sa signification et plus encore.',
     cancel: 'Annuler',
   },
   topBar: {
@@ -40,8 +40,7 @@ export const fr: TranslationBundle = {
     cancel: 'Annuler',
     alreadyExistsTitle: 'Ce prénom existe déjà',
     alreadyAddedBody: 'Vous avez déjà ajouté ce prénom personnalisé.',
-    alreadyAvailableBody:
-      "Ce prénom est déjà disponible dans l'application. Essayez de le chercher avec la barre de recherche.",
+    alreadyAvailableBody: "Ce prénom est déjà disponible dans l'application. Essayez de le chercher avec la barre de recherche.",
     invalidNameTitle: 'Prénom non autorisé',
     invalidNameBody: 'Un prénom ne peut pas contenir . # $ [ ] / ni +. Essayez une autre orthographe.',
   },
@@ -53,8 +52,7 @@ export const fr: TranslationBundle = {
   rateScreen: {
     tipNeedLikes: 'Donnez un "j\'aime" ou un "j\'adore" à quelques prénoms pour améliorer vos recommandations.',
     tipMoreLikesBetterRecs: 'Plus vous aimez ou adorez de prénoms, meilleures sont les recommandations.',
-    tipTapForDetails:
-      'Un prénom vous intrigue ? Appuyez dessus pour découvrir son origine, sa signification, sa popularité et d\'autres détails.',
+    tipTapForDetails: "Un prénom vous intrigue ? Appuyez dessus pour découvrir son origine, sa signification, sa popularité et d'autres détails.",
     filteredCount: '({{count}})',
     filterClear: 'Effacer',
     advancedFilters: 'Filtres avancés',
@@ -69,7 +67,7 @@ export const fr: TranslationBundle = {
     musicalTitle: 'Prénoms musicaux',
     musicalSubtitle: 'Ces prénoms ont un thème musical.',
     librariansTitle: 'Prénoms de bibliothécaires',
-    librariansSubtitle: "Des prénoms au charme discret et livresque.",
+    librariansSubtitle: 'Des prénoms au charme discret et livresque.',
     year1969Title: 'Prénoms populaires en 1969',
     year1969Subtitle: "Quels prénoms étaient populaires l'année où l'on a marché sur la Lune ?",
     mythicalTitle: 'Prénoms mythiques',
@@ -182,15 +180,13 @@ export const fr: TranslationBundle = {
     deleteAccountConfirm: 'Supprimer le compte',
     deleteAccountErrorUidTitle: "Erreur d'identifiant",
     deleteAccountErrorEmailTitle: "Erreur d'e-mail",
-    deleteAccountErrorBody:
-      "Une erreur s'est produite lors de la suppression de votre compte. Contactez-nous si le problème persiste.",
+    deleteAccountErrorBody: "Une erreur s'est produite lors de la suppression de votre compte. Contactez-nous si le problème persiste.",
     deleteAccountWrongPasswordTitle: 'Mot de passe incorrect',
     deleteAccountWrongPasswordBody: 'Vérifiez votre mot de passe et réessayez.',
     deleteAccountTooManyTitle: 'Trop de tentatives',
     deleteAccountTooManyBody: 'Un mauvais mot de passe a été saisi trop de fois. Réessayez plus tard.',
     deleteAccountPasswordErrorTitle: 'Erreur de mot de passe',
-    deleteAccountPasswordErrorBody:
-      "Une erreur s'est produite lors de la vérification de votre compte. Vérifiez votre mot de passe et réessayez.",
+    deleteAccountPasswordErrorBody: "Une erreur s'est produite lors de la vérification de votre compte. Vérifiez votre mot de passe et réessayez.",
     deleteAccountCouldntTitle: 'Suppression impossible',
     deleteAccountSnackbar: 'Compte supprimé',
     feedbackTitle: 'Votre avis',
@@ -230,8 +226,7 @@ export const fr: TranslationBundle = {
   },
   invitePartner: {
     heading: 'Trouvez un prénom ensemble',
-    subheading:
-      "Invitez quelqu'un à glisser avec vous. Si vous adorez tous les deux un prénom, c'est une correspondance !",
+    subheading: "Invitez quelqu'un à glisser avec vous. Si vous adorez tous les deux un prénom, c'est une correspondance !",
     inviteNow: 'Inviter maintenant',
     orDivider: 'OU',
     scanCaption: "Scannez avec l'appareil photo de votre partenaire.",
@@ -247,8 +242,7 @@ export const fr: TranslationBundle = {
   partnerAccept: {
     errorTitle: "Impossible d'ajouter le partenaire",
     errorMissingUid: "Veuillez réessayer le lien d'invitation.",
-    errorMissingInviteId:
-      "Le lien d'invitation pose problème. Demandez à votre partenaire de vous inviter à nouveau, ou invitez-le vous-même.",
+    errorMissingInviteId: "Le lien d'invitation pose problème. Demandez à votre partenaire de vous inviter à nouveau, ou invitez-le vous-même.",
     errorNotFound: "Le lien d'invitation pose problème. Demandez une nouvelle invitation.",
     expiredTitle: 'Invitation expirée',
     expiredBody: "L'invitation n'est plus valable. Demandez une nouvelle invitation.",
@@ -282,10 +276,8 @@ export const fr: TranslationBundle = {
   },
   displayNamePrompt: {
     title: "Saisissez un nom d'affichage",
-    bodyIOS:
-      "Les votants le voient au-dessus de votre sondage. Vous pouvez utiliser votre prénom, un surnom ou tout autre nom.",
-    bodyAndroid:
-      "Les votants le voient au-dessus de votre sondage. Vous pouvez utiliser votre prénom, un surnom ou tout autre nom.",
+    bodyIOS: 'Les votants le voient au-dessus de votre sondage. Vous pouvez utiliser votre prénom, un surnom ou tout autre nom.',
+    bodyAndroid: 'Les votants le voient au-dessus de votre sondage. Vous pouvez utiliser votre prénom, un surnom ou tout autre nom.',
     inputPlaceholder: "Nom d'affichage",
     saveButton: 'Enregistrer',
     savingButton: 'Enregistrement…',
@@ -299,8 +291,7 @@ export const fr: TranslationBundle = {
   },
   notifications: {
     partnerAcceptedTitle: 'Vous avez maintenant un partenaire',
-    partnerAcceptedBody:
-      'Votre invitation a été acceptée ! Cherchez les correspondances à mesure que vous et votre partenaire évaluez des prénoms.',
+    partnerAcceptedBody: 'Votre invitation a été acceptée ! Cherchez les correspondances à mesure que vous et votre partenaire évaluez des prénoms.',
     matchSuperTitle: 'Nouvelle super correspondance',
     matchStrongTitle: 'Nouvelle correspondance forte',
     matchSuperWithName: 'Vous adorez tous les deux {{name}} !',
@@ -319,8 +310,7 @@ export const fr: TranslationBundle = {
     offlineBody:
       "Vous pouvez toujours parcourir les listes et consulter les détails des prénoms, mais les fonctionnalités seront limitées jusqu'au retour de votre connexion à Internet.",
     newVersionTitle: 'Nouvelle version disponible',
-    newVersionBody:
-      "Cette version de l'application est obsolète. Veuillez installer la dernière version pour continuer.",
+    newVersionBody: "Cette version de l'application est obsolète. Veuillez installer la dernière version pour continuer.",
     newVersionAction: 'Mettre à jour',
   },
   ratings: {
@@ -330,7 +320,7 @@ export const fr: TranslationBundle = {
     unrated: 'Non évalué',
   },
   nameTag: {
-    CurrentlyUnisex: 'Unisexe aujourd\'hui',
+    CurrentlyUnisex: "Unisexe aujourd'hui",
     HistoricallyUnisex: 'Unisexe autrefois',
     Biblical: 'Biblique',
     Floral: 'Floral',
@@ -424,11 +414,10 @@ export const fr: TranslationBundle = {
     downloadingSubtitle: 'Téléchargement… {{pct}}%',
     installingSubtitle: 'Installation…',
     errorTitle: 'Impossible de télécharger les données des prénoms',
-    errorBody:
-      "Vérifiez votre connexion et réessayez. Vous pouvez continuer à utiliser l'application en attendant.",
+    errorBody: "Vérifiez votre connexion et réessayez. Vous pouvez continuer à utiliser l'application en attendant.",
     insufficientSpaceTitle: 'Espace insuffisant',
     insufficientSpaceBody:
-      "Libérez environ {{required}} Mio de stockage pour télécharger les données des prénoms de cette langue. ({{available}} Mio disponibles actuellement.)",
+      'Libérez environ {{required}} Mio de stockage pour télécharger les données des prénoms de cette langue. ({{available}} Mio disponibles actuellement.)',
     needsAppUpdateTitle: 'Mise à jour requise',
     needsAppUpdateBody:
       "Les données des prénoms en {{language}} ne sont pas disponibles dans la version installée. Mettez à jour l'application pour les obtenir.",
@@ -441,8 +430,7 @@ export const fr: TranslationBundle = {
     createButton: 'Créer une liste',
     heading: 'Créez votre liste',
     body: "Notez ce dont vous avez besoin et permettez facilement à vos proches de vous aider. Babylist vous permet d'ajouter des articles de n'importe quelle boutique, de comparer les prix et de transférer une liste existante.",
-    affiliateDisclosure:
-      "Nous touchons une petite commission via Babylist, sans frais pour vous. Merci de soutenir l'application !",
+    affiliateDisclosure: "Nous touchons une petite commission via Babylist, sans frais pour vous. Merci de soutenir l'application !",
   },
   signIn: {
     forgotPasswordPrompt: 'Mot de passe oublié ?',
@@ -452,8 +440,7 @@ export const fr: TranslationBundle = {
     emailLabel: 'Email',
     passwordLabel: 'Mot de passe',
     whyCreateTitle: 'Pourquoi créer un compte ?',
-    whyCreateBody1:
-      'Avec un compte, vos évaluations sont sauvegardées et vous les retrouvez sur tous vos appareils.',
+    whyCreateBody1: 'Avec un compte, vos évaluations sont sauvegardées et vous les retrouvez sur tous vos appareils.',
     whyCreateBody2: 'La création de compte est gratuite.',
     createAccountHeaderTitle: 'Créer un compte',
     forgotPasswordHeaderTitle: 'Mot de passe oublié',
@@ -598,22 +585,19 @@ export const fr: TranslationBundle = {
       titleLowRatings: 'Continuez à trouver vos favoris',
       titleMidRatings: 'Évaluez plus de prénoms',
       titleHighRatings: 'Découvrez plus de prénoms',
-      textNoRatings:
-        'Donnez des "j\'aime" ou des "j\'adore" aux prénoms pour obtenir des recommandations à votre goût.',
-      textWithPartnerEnough:
-        "Plus d'évaluations peuvent révéler de nouveaux prénoms aimés à deux et des correspondances plus fortes.",
+      textNoRatings: 'Donnez des "j\'aime" ou des "j\'adore" aux prénoms pour obtenir des recommandations à votre goût.',
+      textWithPartnerEnough: "Plus d'évaluations peuvent révéler de nouveaux prénoms aimés à deux et des correspondances plus fortes.",
       textLowRatings: {
         one: "Vous avez évalué 1 prénom jusqu'ici. Continuez pour améliorer les recommandations.",
         other: "Vous avez évalué {{count}} prénoms jusqu'ici. Continuez pour améliorer les recommandations.",
       },
       textMidRatings: 'Vous avez évalué {{count}} prénoms. Continuez à explorer pour découvrir plus de favoris.',
-      textHighRatings: "Vous avez évalué plus de 1 000 prénoms. Continuez à explorer pour trouver de nouvelles idées.",
+      textHighRatings: 'Vous avez évalué plus de 1 000 prénoms. Continuez à explorer pour trouver de nouvelles idées.',
     },
     partnerActivity: {
       titleHasNew: 'Vous avez de nouvelles correspondances',
       titleDefault: 'Activité du partenaire',
-      empty:
-        'Pas encore de prénoms aimés à deux ni de correspondances. Continuez à évaluer pour trouver des prénoms que vous aimez tous les deux.',
+      empty: 'Pas encore de prénoms aimés à deux ni de correspondances. Continuez à évaluer pour trouver des prénoms que vous aimez tous les deux.',
       snapshotSentence: 'Vous et votre partenaire avez actuellement {{summary}}.',
       deltaSentence: '{{summary}}.',
       deltaSuperMatches: { one: '1 nouvelle super correspondance', other: '{{count}} nouvelles super correspondances' },
@@ -649,8 +633,7 @@ export const fr: TranslationBundle = {
     },
     create: {
       title: 'Recevez des avis sur vos prénoms favoris',
-      subtitle:
-        "Choisissez {{min}} à {{max}} prénoms parmi ceux que vous adorez. D'autres parents voteront pour ceux qu'ils aiment.",
+      subtitle: "Choisissez {{min}} à {{max}} prénoms parmi ceux que vous adorez. D'autres parents voteront pour ceux qu'ils aiment.",
       sectionHeader: 'Vos prénoms adorés',
       submit: 'Publier le sondage',
       posting: 'Publication…',
@@ -660,8 +643,8 @@ export const fr: TranslationBundle = {
       cantPostTooFew: 'Choisissez au moins {{min}} prénoms.',
       cantPostTooMany: 'Choisissez au plus {{max}} prénoms.',
       cantPostDuplicates: 'Certains prénoms sont en double.',
-      cantPostGeneric: "Quelque chose ne va pas.",
-      couldntPostTitle: "Impossible de publier le sondage",
+      cantPostGeneric: 'Quelque chose ne va pas.',
+      couldntPostTitle: 'Impossible de publier le sondage',
       couldntPostBody: 'Réessayez dans un instant.',
       genderWordBoy: 'masculin',
       genderWordGirl: 'féminin',
@@ -669,8 +652,7 @@ export const fr: TranslationBundle = {
       leadNoAny: "Vous n'avez encore adoré aucun prénom.",
       leadNotEnoughGendered: "Vous n'avez pas encore adoré assez de prénoms de genre {{gender}}.",
       leadNotEnoughAny: "Vous n'avez pas encore adoré assez de prénoms.",
-      tailSwitchOrSwipe:
-        "Changez de genre ci-dessus, ou faites glisser des prénoms dans l'onglet Évaluer pour en trouver d'autres que vous adorez.",
+      tailSwitchOrSwipe: "Changez de genre ci-dessus, ou faites glisser des prénoms dans l'onglet Évaluer pour en trouver d'autres que vous adorez.",
       tailSwipeOnly: "Faites glisser des prénoms dans l'onglet Évaluer pour en trouver d'autres que vous adorez.",
     },
     vote: {
@@ -791,10 +773,10 @@ export const fr: TranslationBundle = {
       "Les donateurs ne sont pas un échantillon aléatoire de tous les Américains : voyez donc ces sections comme un regard amusant sur les prénoms plutôt que comme la prédiction d'une future carrière.",
     politicalBody1:
       "Les sections sur les partis de Tovrelle reposent sur les registres de la Commission électorale fédérale des dons aux candidats et comités politiques fédéraux. Chaque registre indique le nom du donateur et le comité qui a reçu l'argent.",
-    politicalHeading1: "Comment un parti est attribué",
+    politicalHeading1: 'Comment un parti est attribué',
     politicalBody2:
       "Tovrelle attribue chaque don au parti du candidat ou du comité qui l'a reçu et regroupe les donateurs par prénom. Le graphique d'un prénom montre la répartition de ces dons entre républicains, démocrates, indépendants, libertariens et autres partis.",
-    politicalHeading2: 'À garder à l\'esprit',
+    politicalHeading2: "À garder à l'esprit",
     politicalBody3:
       "Seules les personnes qui donnent à des campagnes fédérales figurent dans ces registres, et elles ne sont pas un échantillon aléatoire de tous les électeurs. Un prénom n'affiche une section sur les partis que si de tels registres existent pour lui, et lorsque les deux premiers partis sont à égalité, la section indique que le prénom est politiquement partagé.",
     whyAccountBody:

@@ -164,15 +164,13 @@ export const id: TranslationBundle = {
     deleteAccountConfirm: 'Hapus akun',
     deleteAccountErrorUidTitle: 'Kesalahan Uid',
     deleteAccountErrorEmailTitle: 'Kesalahan email',
-    deleteAccountErrorBody:
-      'Terjadi kesalahan saat mencoba menghapus akun Anda. Silakan hubungi kami jika masalah berlanjut.',
+    deleteAccountErrorBody: 'Terjadi kesalahan saat mencoba menghapus akun Anda. Silakan hubungi kami jika masalah berlanjut.',
     deleteAccountWrongPasswordTitle: 'Kata sandi salah',
     deleteAccountWrongPasswordBody: 'Silakan periksa kata sandi Anda dan coba lagi.',
     deleteAccountTooManyTitle: 'Terlalu banyak percobaan',
     deleteAccountTooManyBody: 'Kata sandi yang salah dimasukkan terlalu sering. Silakan coba lagi nanti.',
     deleteAccountPasswordErrorTitle: 'Kesalahan kata sandi',
-    deleteAccountPasswordErrorBody:
-      'Terjadi kesalahan saat mencoba memverifikasi akun Anda. Silakan periksa kata sandi Anda dan coba lagi.',
+    deleteAccountPasswordErrorBody: 'Terjadi kesalahan saat mencoba memverifikasi akun Anda. Silakan periksa kata sandi Anda dan coba lagi.',
     deleteAccountCouldntTitle: 'Tidak dapat menghapus',
     deleteAccountSnackbar: 'Akun dihapus',
     feedbackTitle: 'Umpan Balik',
@@ -188,8 +186,7 @@ export const id: TranslationBundle = {
     policiesTitle: 'Privasi / Ketentuan',
     policiesSubtitle: 'Baca kebijakan privasi dan ketentuan penggunaan kami',
     pollsHaveActiveTitle: 'Anda memiliki jajak pendapat aktif',
-    pollsHaveActiveBody:
-      'Tunggu jajak pendapat Anda ditutup (atau akhiri dari layar beranda) sebelum menonaktifkan jajak pendapat komunitas.',
+    pollsHaveActiveBody: 'Tunggu jajak pendapat Anda ditutup (atau akhiri dari layar beranda) sebelum menonaktifkan jajak pendapat komunitas.',
     colorTheme: {
       header: 'Tema Warna',
       gendered: 'Berdasarkan gender',
@@ -228,8 +225,7 @@ export const id: TranslationBundle = {
   partnerAccept: {
     errorTitle: 'Tidak dapat menambahkan pasangan',
     errorMissingUid: 'Silakan coba tautan undangan lagi.',
-    errorMissingInviteId:
-      'Ada masalah dengan tautan undangan. Silakan minta mereka mengundang Anda lagi, atau coba undang mereka.',
+    errorMissingInviteId: 'Ada masalah dengan tautan undangan. Silakan minta mereka mengundang Anda lagi, atau coba undang mereka.',
     errorNotFound: 'Ada masalah dengan tautan undangan. Silakan minta undangan baru.',
     expiredTitle: 'Undangan kedaluwarsa',
     expiredBody: 'Undangan ini sudah tidak berlaku. Silakan minta undangan baru.',
@@ -278,8 +274,7 @@ export const id: TranslationBundle = {
   },
   notifications: {
     partnerAcceptedTitle: 'Anda sekarang punya pasangan',
-    partnerAcceptedBody:
-      'Undangan Anda diterima! Cari kecocokan saat Anda dan pasangan Anda menilai lebih banyak nama.',
+    partnerAcceptedBody: 'Undangan Anda diterima! Cari kecocokan saat Anda dan pasangan Anda menilai lebih banyak nama.',
     matchSuperTitle: 'Kecocokan super baru',
     matchStrongTitle: 'Kecocokan kuat baru',
     matchSuperWithName: 'Kalian berdua menyukai {{name}}!',

@@ -175,19 +175,17 @@ export const it: TranslationBundle = {
     deleteAccountSubtitle: "Annulla la registrazione dell'email e azzera le tue valutazioni",
     deleteAccountDialogTitle: 'Elimina Account',
     deleteAccountDialogBody:
-      "Inserisci la password del tuo account per procedere. Questo annullerà la registrazione del tuo indirizzo email e azzererà le tue valutazioni.",
+      'Inserisci la password del tuo account per procedere. Questo annullerà la registrazione del tuo indirizzo email e azzererà le tue valutazioni.',
     deleteAccountConfirm: 'Elimina account',
     deleteAccountErrorUidTitle: 'Errore Uid',
     deleteAccountErrorEmailTitle: 'Errore email',
-    deleteAccountErrorBody:
-      "Si è verificato un errore durante l'eliminazione del tuo account. Contattaci se il problema persiste.",
+    deleteAccountErrorBody: "Si è verificato un errore durante l'eliminazione del tuo account. Contattaci se il problema persiste.",
     deleteAccountWrongPasswordTitle: 'Password errata',
     deleteAccountWrongPasswordBody: 'Controlla la tua password e riprova.',
     deleteAccountTooManyTitle: 'Troppi tentativi',
     deleteAccountTooManyBody: 'La password errata è stata inserita troppe volte. Riprova più tardi.',
     deleteAccountPasswordErrorTitle: 'Errore password',
-    deleteAccountPasswordErrorBody:
-      'Si è verificato un errore durante la verifica del tuo account. Controlla la tua password e riprova.',
+    deleteAccountPasswordErrorBody: 'Si è verificato un errore durante la verifica del tuo account. Controlla la tua password e riprova.',
     deleteAccountCouldntTitle: 'Impossibile eliminare',
     deleteAccountSnackbar: 'Account eliminato',
     feedbackTitle: 'Feedback',
@@ -195,16 +193,15 @@ export const it: TranslationBundle = {
     feedbackSubtitleShare: "Condividi cosa pensi dell'app",
     feedbackRateTitle: "Valuta l'app",
     feedbackRateSubtitle:
-      "Speriamo che tu sia soddisfatto della nostra app. Prenditi qualche secondo per valutarla nello store. Grazie per il tuo supporto!",
+      'Speriamo che tu sia soddisfatto della nostra app. Prenditi qualche secondo per valutarla nello store. Grazie per il tuo supporto!',
     feedbackEmailTitle: "Inviaci un'email",
     feedbackEmailSubtitle: 'Hai bisogno di aiuto o vuoi chiedere una funzione? Ci piacerebbe sentirti.',
     shareTitle: 'Condividi',
     shareSubtitle: "Invia a qualcuno un link all'app",
     policiesTitle: 'Privacy / Termini',
-    policiesSubtitle: "Leggi la nostra informativa sulla privacy e i termini di utilizzo",
+    policiesSubtitle: 'Leggi la nostra informativa sulla privacy e i termini di utilizzo',
     pollsHaveActiveTitle: 'Hai un sondaggio attivo',
-    pollsHaveActiveBody:
-      'Aspetta che il tuo sondaggio si chiuda (o terminalo dalla schermata home) prima di disattivare i sondaggi della community.',
+    pollsHaveActiveBody: 'Aspetta che il tuo sondaggio si chiuda (o terminalo dalla schermata home) prima di disattivare i sondaggi della community.',
     colorTheme: {
       header: 'Tema Colore',
       gendered: 'Per genere',
@@ -233,8 +230,7 @@ export const it: TranslationBundle = {
     scanCaption: 'Inquadra con la fotocamera del tuo partner.',
     regenerateCode: 'Rigenera codice',
     regenerateConfirmTitle: 'Ottenere un nuovo codice di invito?',
-    regenerateConfirmBody:
-      'Il codice attuale smetterà di funzionare. Se hai già condiviso il link con il tuo partner, non potrà più accettarlo.',
+    regenerateConfirmBody: 'Il codice attuale smetterà di funzionare. Se hai già condiviso il link con il tuo partner, non potrà più accettarlo.',
     regenerateConfirmAction: 'Ottieni nuovo codice',
     inviteSentBody: 'Troviamo un nome insieme!',
     shareTitle: 'Invito a collaborare su Tovrelle',
@@ -293,8 +289,7 @@ export const it: TranslationBundle = {
   },
   notifications: {
     partnerAcceptedTitle: 'Ora hai un partner',
-    partnerAcceptedBody:
-      'Il tuo invito è stato accettato! Cerca le corrispondenze mentre tu e il tuo partner valutate altri nomi.',
+    partnerAcceptedBody: 'Il tuo invito è stato accettato! Cerca le corrispondenze mentre tu e il tuo partner valutate altri nomi.',
     matchSuperTitle: 'Nuova super corrispondenza',
     matchStrongTitle: 'Nuova forte corrispondenza',
     matchSuperWithName: 'Entrambi amate {{name}}!',
@@ -422,8 +417,7 @@ export const it: TranslationBundle = {
     insufficientSpaceBody:
       'Libera circa {{required}} MiB di memoria per scaricare i dati dei nomi di questa lingua. ({{available}} MiB attualmente disponibili.)',
     needsAppUpdateTitle: 'Aggiornamento necessario',
-    needsAppUpdateBody:
-      "I dati dei nomi in {{language}} non sono disponibili nella versione installata. Aggiorna l'app per ottenerli.",
+    needsAppUpdateBody: "I dati dei nomi in {{language}} non sono disponibili nella versione installata. Aggiorna l'app per ottenerli.",
     openStore: 'Aggiorna',
     retry: 'Riprova',
     dismiss: 'Chiudi',
@@ -627,8 +621,7 @@ export const it: TranslationBundle = {
     },
     create: {
       title: 'Ricevi pareri sui tuoi nomi preferiti',
-      subtitle:
-        'Scegli {{min}}-{{max}} nomi dalla lista dei nomi che adori. Altri genitori metteranno un pollice in su a quelli che preferiscono.',
+      subtitle: 'Scegli {{min}}-{{max}} nomi dalla lista dei nomi che adori. Altri genitori metteranno un pollice in su a quelli che preferiscono.',
       sectionHeader: 'I tuoi nomi adorati',
       submit: 'Pubblica sondaggio',
       posting: 'Pubblicazione…',
@@ -638,7 +631,7 @@ export const it: TranslationBundle = {
       cantPostTooFew: 'Scegli almeno {{min}} nomi.',
       cantPostTooMany: 'Scegli al massimo {{max}} nomi.',
       cantPostDuplicates: 'Alcuni nomi sono duplicati.',
-      cantPostGeneric: "Qualcosa non va.",
+      cantPostGeneric: 'Qualcosa non va.',
       couldntPostTitle: 'Impossibile pubblicare il sondaggio',
       couldntPostBody: 'Riprova tra un momento.',
       genderWordBoy: 'maschio',
@@ -750,12 +743,12 @@ export const it: TranslationBundle = {
     howMatchBody2:
       "Quando uno di voi adora un nome e all'altro piace, è una forte corrispondenza. Quando entrambi adorate un nome, è una super corrispondenza. I nomi che piacciono a entrambi sono mi piace condivisi, e i nomi che il tuo partner ha valutato e tu non ancora sono corrispondenze potenziali.",
     improveRecommendationsBody:
-      "Scorri a destra su ogni nome che accetteresti, non solo sui tuoi preferiti. Le raccomandazioni si basano sui nomi che ti piacciono e che adori, quindi più nomi valuti, più si adattano ai tuoi gusti. I nomi adorati contano di più.",
+      'Scorri a destra su ogni nome che accetteresti, non solo sui tuoi preferiti. Le raccomandazioni si basano sui nomi che ti piacciono e che adori, quindi più nomi valuti, più si adattano ai tuoi gusti. I nomi adorati contano di più.',
     likingOppositeBody:
       "Sì. Le raccomandazioni cercano nomi usati in luoghi simili a quelli dei nomi che ti piacciono e che adori, e tengono conto delle tue valutazioni di entrambi i generi. Mettere mi piace ai nomi dell'altro genere aiuta l'app a capire i tuoi gusti per entrambi.",
     otherQuestionBody: 'Hai una domanda o un feedback? Ci piacerebbe sentirti.',
     professionsBody1:
-      "Le sezioni sulle professioni di Tovrelle si basano sulle occupazioni che i donatori dichiarano nei registri della Federal Election Commission. Le campagne federali dichiarano nome, datore di lavoro e occupazione di chiunque doni loro più di 200 dollari, e queste dichiarazioni sono pubbliche.",
+      'Le sezioni sulle professioni di Tovrelle si basano sulle occupazioni che i donatori dichiarano nei registri della Federal Election Commission. Le campagne federali dichiarano nome, datore di lavoro e occupazione di chiunque doni loro più di 200 dollari, e queste dichiarazioni sono pubbliche.',
     professionsHeading1: 'Da dove provengono i dati',
     professionsBody2:
       'Tovrelle raggruppa le occupazioni dichiarate per nome di battesimo del donatore. Un nome mostra una sezione sulle professioni solo dove sono disponibili registri di questo tipo.',
@@ -763,7 +756,7 @@ export const it: TranslationBundle = {
     professionsBody3:
       "Tovrelle non elenca semplicemente le occupazioni più comuni per un nome — sarebbero più o meno le stesse per ogni nome. Confronta invece quanto spesso un'occupazione compare tra i donatori con un certo nome di battesimo con quanto spesso compare tra tutti i donatori.",
     professionsBody4a:
-      "Per esempio, supponiamo che su 10.000 donatori di nome Elvis il 15% abbia indicato come occupazione musicista, mentre solo il 2% di tutti i donatori lo ha fatto. Musicista sarebbe allora in alto nella classifica per Elvis, anche se più donatori di nome Elvis lavorassero come insegnanti.",
+      'Per esempio, supponiamo che su 10.000 donatori di nome Elvis il 15% abbia indicato come occupazione musicista, mentre solo il 2% di tutti i donatori lo ha fatto. Musicista sarebbe allora in alto nella classifica per Elvis, anche se più donatori di nome Elvis lavorassero come insegnanti.',
     professionsBody4b:
       'I donatori non sono un campione casuale di tutti gli americani, quindi considera queste sezioni uno sguardo divertente sui nomi e non una previsione di una futura carriera.',
     politicalBody1:
@@ -773,7 +766,7 @@ export const it: TranslationBundle = {
       "Tovrelle conta ogni donazione a favore del partito del candidato o del comitato che l'ha ricevuta e raggruppa i donatori per nome di battesimo. Il grafico di un nome mostra come queste donazioni si dividono tra repubblicani, democratici, indipendenti, libertari e altri partiti.",
     politicalHeading2: 'Da tenere presente',
     politicalBody3:
-      "In questi registri compare solo chi dona a campagne federali, e non si tratta di un campione casuale di tutti gli elettori. Un nome mostra una sezione sui partiti solo dove sono disponibili registri di questo tipo, e quando i due partiti principali sono in parità la sezione dice che il nome è politicamente diviso.",
+      'In questi registri compare solo chi dona a campagne federali, e non si tratta di un campione casuale di tutti gli elettori. Un nome mostra una sezione sui partiti solo dove sono disponibili registri di questo tipo, e quando i due partiti principali sono in parità la sezione dice che il nome è politicamente diviso.',
     whyAccountBody:
       "Con un account gratuito le tue valutazioni hanno un backup. Se perdi o sostituisci il telefono, o usi l'app su più di un dispositivo, accedi con lo stesso indirizzo email e le tue valutazioni e corrispondenze ti seguono.",
     privacyBody: 'Visita la nostra informativa sulla privacy sul web.',

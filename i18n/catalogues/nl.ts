@@ -179,15 +179,13 @@ export const nl: TranslationBundle = {
     deleteAccountConfirm: 'Verwijder account',
     deleteAccountErrorUidTitle: 'Uid fout',
     deleteAccountErrorEmailTitle: 'E-mail fout',
-    deleteAccountErrorBody:
-      'Er is een fout opgetreden bij het verwijderen van je account. Neem contact met ons op als het probleem blijft.',
+    deleteAccountErrorBody: 'Er is een fout opgetreden bij het verwijderen van je account. Neem contact met ons op als het probleem blijft.',
     deleteAccountWrongPasswordTitle: 'Onjuist wachtwoord',
     deleteAccountWrongPasswordBody: 'Controleer je wachtwoord en probeer het opnieuw.',
     deleteAccountTooManyTitle: 'Te veel pogingen',
     deleteAccountTooManyBody: 'Er is te vaak een onjuist wachtwoord ingevoerd. Probeer het later opnieuw.',
     deleteAccountPasswordErrorTitle: 'Wachtwoordfout',
-    deleteAccountPasswordErrorBody:
-      'Er is een fout opgetreden bij het verifiëren van je account. Controleer je wachtwoord en probeer het opnieuw.',
+    deleteAccountPasswordErrorBody: 'Er is een fout opgetreden bij het verifiëren van je account. Controleer je wachtwoord en probeer het opnieuw.',
     deleteAccountCouldntTitle: 'Verwijderen mislukt',
     deleteAccountSnackbar: 'Account verwijderd',
     feedbackTitle: 'Feedback',
@@ -203,8 +201,7 @@ export const nl: TranslationBundle = {
     policiesTitle: 'Privacy / Voorwaarden',
     policiesSubtitle: 'Lees ons privacybeleid en onze gebruiksvoorwaarden',
     pollsHaveActiveTitle: 'Je hebt een actieve poll',
-    pollsHaveActiveBody:
-      'Wacht tot je poll sluit (of beëindig hem vanaf het beginscherm) voordat je community polls uitzet.',
+    pollsHaveActiveBody: 'Wacht tot je poll sluit (of beëindig hem vanaf het beginscherm) voordat je community polls uitzet.',
     colorTheme: {
       header: 'Kleurthema',
       gendered: 'Per geslacht',
@@ -233,8 +230,7 @@ export const nl: TranslationBundle = {
     scanCaption: 'Scan met de camera van je partner.',
     regenerateCode: 'Nieuwe code maken',
     regenerateConfirmTitle: 'Een nieuwe uitnodigingscode maken?',
-    regenerateConfirmBody:
-      'Je huidige code werkt dan niet meer. Als je de link al met je partner hebt gedeeld, kan die hem niet meer accepteren.',
+    regenerateConfirmBody: 'Je huidige code werkt dan niet meer. Als je de link al met je partner hebt gedeeld, kan die hem niet meer accepteren.',
     regenerateConfirmAction: 'Nieuwe code maken',
     inviteSentBody: 'Laten we samen een naam vinden!',
     shareTitle: 'Uitnodiging om samen Tovrelle te gebruiken',
@@ -243,8 +239,7 @@ export const nl: TranslationBundle = {
   partnerAccept: {
     errorTitle: 'Partner toevoegen mislukt',
     errorMissingUid: 'Probeer de uitnodigingslink opnieuw.',
-    errorMissingInviteId:
-      'Er was een probleem met de uitnodigingslink. Vraag of ze je opnieuw uitnodigen, of nodig hen zelf uit.',
+    errorMissingInviteId: 'Er was een probleem met de uitnodigingslink. Vraag of ze je opnieuw uitnodigen, of nodig hen zelf uit.',
     errorNotFound: 'Er was een probleem met de uitnodigingslink. Vraag om een nieuwe uitnodiging.',
     expiredTitle: 'Uitnodiging verlopen',
     expiredBody: 'De uitnodiging is niet meer geldig. Vraag om een nieuwe uitnodiging.',
@@ -293,8 +288,7 @@ export const nl: TranslationBundle = {
   },
   notifications: {
     partnerAcceptedTitle: 'Je hebt nu een partner',
-    partnerAcceptedBody:
-      'Je uitnodiging is geaccepteerd! Zoek naar matches terwijl jij en je partner meer namen beoordelen.',
+    partnerAcceptedBody: 'Je uitnodiging is geaccepteerd! Zoek naar matches terwijl jij en je partner meer namen beoordelen.',
     matchSuperTitle: 'Nieuwe supermatch',
     matchStrongTitle: 'Nieuwe sterke match',
     matchSuperWithName: 'Jullie houden beiden van {{name}}!',

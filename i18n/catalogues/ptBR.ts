@@ -13,8 +13,7 @@ export const ptBR: TranslationBundle = {
   search: {
     noMatchFound: 'Nenhum resultado encontrado. O gênero certo está selecionado?',
     clearAccessibilityLabel: 'Limpar busca',
-    emptyStateHint:
-      'Digite um nome para buscar. Toque em qualquer resultado para ver detalhes, popularidade, significado e mais.',
+    emptyStateHint: 'Digite um nome para buscar. Toque em qualquer resultado para ver detalhes, popularidade, significado e mais.',
     cancel: 'Cancelar',
   },
   topBar: {
@@ -52,8 +51,7 @@ export const ptBR: TranslationBundle = {
   rateScreen: {
     tipNeedLikes: 'Dê "gostei" ou "amei" a alguns nomes para melhorar suas recomendações.',
     tipMoreLikesBetterRecs: 'Quanto mais nomes você gostar ou amar, melhores serão as recomendações.',
-    tipTapForDetails:
-      'Curioso sobre um nome? Toque nele para ver origem, significado, popularidade e outros detalhes.',
+    tipTapForDetails: 'Curioso sobre um nome? Toque nele para ver origem, significado, popularidade e outros detalhes.',
     filteredCount: '({{count}})',
     filterClear: 'Limpar',
     advancedFilters: 'Filtros avançados',
@@ -181,15 +179,13 @@ export const ptBR: TranslationBundle = {
     deleteAccountConfirm: 'Excluir conta',
     deleteAccountErrorUidTitle: 'Erro de Uid',
     deleteAccountErrorEmailTitle: 'Erro de e-mail',
-    deleteAccountErrorBody:
-      'Ocorreu um erro ao tentar excluir sua conta. Por favor, entre em contato se o problema continuar.',
+    deleteAccountErrorBody: 'Ocorreu um erro ao tentar excluir sua conta. Por favor, entre em contato se o problema continuar.',
     deleteAccountWrongPasswordTitle: 'Senha incorreta',
     deleteAccountWrongPasswordBody: 'Por favor, verifique sua senha e tente novamente.',
     deleteAccountTooManyTitle: 'Tentativas demais',
     deleteAccountTooManyBody: 'A senha errada foi digitada vezes demais. Por favor, tente novamente mais tarde.',
     deleteAccountPasswordErrorTitle: 'Erro de senha',
-    deleteAccountPasswordErrorBody:
-      'Ocorreu um erro ao tentar verificar sua conta. Por favor, verifique sua senha e tente novamente.',
+    deleteAccountPasswordErrorBody: 'Ocorreu um erro ao tentar verificar sua conta. Por favor, verifique sua senha e tente novamente.',
     deleteAccountCouldntTitle: 'Não foi possível excluir',
     deleteAccountSnackbar: 'Conta excluída',
     feedbackTitle: 'Feedback',
@@ -205,8 +201,7 @@ export const ptBR: TranslationBundle = {
     policiesTitle: 'Privacidade / Termos',
     policiesSubtitle: 'Leia nossa política de privacidade e os termos de uso',
     pollsHaveActiveTitle: 'Você tem uma enquete ativa',
-    pollsHaveActiveBody:
-      'Espere sua enquete ser fechada (ou encerre-a na tela inicial) antes de desativar as enquetes da comunidade.',
+    pollsHaveActiveBody: 'Espere sua enquete ser fechada (ou encerre-a na tela inicial) antes de desativar as enquetes da comunidade.',
     colorTheme: {
       header: 'Tema de Cores',
       gendered: 'Por gênero',
@@ -245,8 +240,7 @@ export const ptBR: TranslationBundle = {
   partnerAccept: {
     errorTitle: 'Não foi possível adicionar o parceiro',
     errorMissingUid: 'Por favor, tente o link do convite novamente.',
-    errorMissingInviteId:
-      'Houve um problema com o link do convite. Peça que ele convide você novamente, ou tente convidá-lo.',
+    errorMissingInviteId: 'Houve um problema com o link do convite. Peça que ele convide você novamente, ou tente convidá-lo.',
     errorNotFound: 'Houve um problema com o link do convite. Peça um novo convite.',
     expiredTitle: 'Convite expirado',
     expiredBody: 'O convite não é mais válido. Peça um novo convite.',
@@ -295,8 +289,7 @@ export const ptBR: TranslationBundle = {
   },
   notifications: {
     partnerAcceptedTitle: 'Agora você tem um parceiro',
-    partnerAcceptedBody:
-      'Seu convite foi aceito! Procure combinações enquanto você e seu parceiro avaliam mais nomes.',
+    partnerAcceptedBody: 'Seu convite foi aceito! Procure combinações enquanto você e seu parceiro avaliam mais nomes.',
     matchSuperTitle: 'Nova super combinação',
     matchStrongTitle: 'Nova combinação forte',
     matchSuperWithName: 'Vocês dois amam {{name}}!',
@@ -424,8 +417,7 @@ export const ptBR: TranslationBundle = {
     insufficientSpaceBody:
       'Libere cerca de {{required}} MiB de armazenamento para baixar os dados de nomes deste idioma. ({{available}} MiB disponíveis no momento.)',
     needsAppUpdateTitle: 'Atualização necessária',
-    needsAppUpdateBody:
-      'Os dados de nomes em {{language}} não estão disponíveis na versão instalada. Atualize o app para obtê-los.',
+    needsAppUpdateBody: 'Os dados de nomes em {{language}} não estão disponíveis na versão instalada. Atualize o app para obtê-los.',
     openStore: 'Atualizar',
     retry: 'Tentar de novo',
     dismiss: 'Dispensar',
@@ -629,8 +621,7 @@ export const ptBR: TranslationBundle = {
     },
     create: {
       title: 'Receba opiniões sobre seus favoritos',
-      subtitle:
-        'Escolha de {{min}} a {{max}} nomes da sua lista de nomes amados. Outros pais vão dar joinha nos que gostarem.',
+      subtitle: 'Escolha de {{min}} a {{max}} nomes da sua lista de nomes amados. Outros pais vão dar joinha nos que gostarem.',
       sectionHeader: 'Seus nomes amados',
       submit: 'Postar enquete',
       posting: 'Postando…',

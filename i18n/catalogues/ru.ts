@@ -180,20 +180,17 @@ export const ru: TranslationBundle = {
     deleteAccountTitle: 'Удалить аккаунт',
     deleteAccountSubtitle: 'Отменить регистрацию email и сбросить ваши оценки',
     deleteAccountDialogTitle: 'Удалить аккаунт',
-    deleteAccountDialogBody:
-      'Введите пароль от аккаунта, чтобы продолжить. Это отменит регистрацию вашего адреса email и сбросит ваши оценки.',
+    deleteAccountDialogBody: 'Введите пароль от аккаунта, чтобы продолжить. Это отменит регистрацию вашего адреса email и сбросит ваши оценки.',
     deleteAccountConfirm: 'Удалить аккаунт',
     deleteAccountErrorUidTitle: 'Ошибка Uid',
     deleteAccountErrorEmailTitle: 'Ошибка email',
-    deleteAccountErrorBody:
-      'При попытке удалить ваш аккаунт произошла ошибка. Свяжитесь с нами, если проблема не исчезнет.',
+    deleteAccountErrorBody: 'При попытке удалить ваш аккаунт произошла ошибка. Свяжитесь с нами, если проблема не исчезнет.',
     deleteAccountWrongPasswordTitle: 'Неверный пароль',
     deleteAccountWrongPasswordBody: 'Проверьте пароль и попробуйте снова.',
     deleteAccountTooManyTitle: 'Слишком много попыток',
     deleteAccountTooManyBody: 'Неверный пароль был введен слишком много раз. Попробуйте позже.',
     deleteAccountPasswordErrorTitle: 'Ошибка пароля',
-    deleteAccountPasswordErrorBody:
-      'При проверке вашего аккаунта произошла ошибка. Проверьте пароль и попробуйте снова.',
+    deleteAccountPasswordErrorBody: 'При проверке вашего аккаунта произошла ошибка. Проверьте пароль и попробуйте снова.',
     deleteAccountCouldntTitle: 'Не удалось удалить',
     deleteAccountSnackbar: 'Аккаунт удален',
     feedbackTitle: 'Отзыв',
@@ -209,8 +206,7 @@ export const ru: TranslationBundle = {
     policiesTitle: 'Конфиденциальность / Условия',
     policiesSubtitle: 'Прочитать нашу политику конфиденциальности и условия использования',
     pollsHaveActiveTitle: 'У вас есть активный опрос',
-    pollsHaveActiveBody:
-      'Дождитесь закрытия опроса (или завершите его с главного экрана), прежде чем отключать опросы сообщества.',
+    pollsHaveActiveBody: 'Дождитесь закрытия опроса (или завершите его с главного экрана), прежде чем отключать опросы сообщества.',
     colorTheme: {
       header: 'Цветовая тема',
       gendered: 'По полу',
@@ -239,8 +235,7 @@ export const ru: TranslationBundle = {
     scanCaption: 'Отсканируйте камерой вашего партнера.',
     regenerateCode: 'Создать новый код',
     regenerateConfirmTitle: 'Получить новый код приглашения?',
-    regenerateConfirmBody:
-      'Текущий код перестанет работать. Если вы уже поделились ссылкой с партнером, он не сможет ее принять.',
+    regenerateConfirmBody: 'Текущий код перестанет работать. Если вы уже поделились ссылкой с партнером, он не сможет ее принять.',
     regenerateConfirmAction: 'Получить новый код',
     inviteSentBody: 'Давайте найдем имя вместе!',
     shareTitle: 'Приглашение стать партнерами в Tovrelle',
@@ -249,8 +244,7 @@ export const ru: TranslationBundle = {
   partnerAccept: {
     errorTitle: 'Не удалось добавить партнера',
     errorMissingUid: 'Попробуйте открыть ссылку-приглашение еще раз.',
-    errorMissingInviteId:
-      'Со ссылкой-приглашением возникла проблема. Попросите пригласить вас еще раз или пригласите сами.',
+    errorMissingInviteId: 'Со ссылкой-приглашением возникла проблема. Попросите пригласить вас еще раз или пригласите сами.',
     errorNotFound: 'Со ссылкой-приглашением возникла проблема. Попросите новое приглашение.',
     expiredTitle: 'Срок приглашения истек',
     expiredBody: 'Приглашение больше не действительно. Попросите новое приглашение.',
@@ -421,8 +415,7 @@ export const ru: TranslationBundle = {
     insufficientSpaceBody:
       'Освободите около {{required}} МБ памяти, чтобы загрузить данные имен для этого языка. (Сейчас доступно {{available}} МБ.)',
     needsAppUpdateTitle: 'Требуется обновление',
-    needsAppUpdateBody:
-      'Данные имен для {{language}} недоступны в установленной версии. Обновите приложение, чтобы получить их.',
+    needsAppUpdateBody: 'Данные имен для {{language}} недоступны в установленной версии. Обновите приложение, чтобы получить их.',
     openStore: 'Обновить',
     retry: 'Повторить',
     dismiss: 'Закрыть',

@@ -50,7 +50,9 @@ function fileStorage(objects: Record<string, string>) {
 const frKeys = () => [...env.store.data.keys()].filter((k) => k.startsWith('localeData.v4.fr.'));
 
 /** A served French file, its manifest and a downloader over the test folders. */
-async function setUp(opts: { manifest?: (m: LocaleManifest) => unknown; freeSpace?: number | ((m: LocaleManifest) => number); servedBytes?: Buffer } = {}) {
+async function setUp(
+  opts: { manifest?: (m: LocaleManifest) => unknown; freeSpace?: number | ((m: LocaleManifest) => number); servedBytes?: Buffer } = {},
+) {
   env = createTestEnv();
   await env.handle.currentHandle(); // its start-up clean-up has run
   const served = path.join(env.root, 'served.db');
@@ -64,7 +66,9 @@ async function setUp(opts: { manifest?: (m: LocaleManifest) => unknown; freeSpac
   };
   const stored = opts.manifest ? opts.manifest(manifest) : manifest;
   const { storage, calls, failNext } = fileStorage({ [manifest.url]: served });
-  const fileSystem = { ...createNodeFileSystem(env.documentsDirectory), freeSpace: async () => {
+  const fileSystem = {
+    ...createNodeFileSystem(env.documentsDirectory),
+    freeSpace: async () => {
       const free = opts.freeSpace ?? FREE_PLENTY;
       return typeof free === 'number' ? free : free(manifest);
     },
@@ -77,7 +81,11 @@ async function setUp(opts: { manifest?: (m: LocaleManifest) => unknown; freeSpac
     sqlite: env.sqlite,
     log: env.log,
   });
-  const files = () => fs.readdirSync(env.databaseDirectory).filter((f) => !f.startsWith('namedata_en')).sort();
+  const files = () =>
+    fs
+      .readdirSync(env.databaseDirectory)
+      .filter((f) => !f.startsWith('namedata_en'))
+      .sort();
   return { downloader, manifest, calls, failNext, files, version };
 }
 
@@ -142,7 +150,11 @@ describe('downloadLocaleData', () => {
   });
 
   it.each([
-    ['a file of another size than the manifest says', { manifest: (m: LocaleManifest) => ({ ...m, sizeBytes: m.sizeBytes + 1 }) }, /has \d+ bytes, the manifest says/],
+    [
+      'a file of another size than the manifest says',
+      { manifest: (m: LocaleManifest) => ({ ...m, sizeBytes: m.sizeBytes + 1 }) },
+      /has \d+ bytes, the manifest says/,
+    ],
     ['a file that is not a names database', { servedBytes: Buffer.alloc(8192, 7) }, /not a names database/],
     ['an SQLite file without the names tables', { servedBytes: emptySqliteFile() }, /not a names database \(.*no table/],
   ])('refuses %s: the file is deleted and the keys stay', async (_why, opts, message) => {

@@ -72,7 +72,19 @@ function setUp(opts: { startLocale?: LocaleCode; user?: boolean } = {}) {
     localeListeners.forEach((listener) => listener(l));
   };
   const statuses = () => states.map((s) => s.status);
-  return { readiness, events, store, fresh, noManifest, failures, switchTo, states, statuses, authListeners, setProgress: (p: DownloadProgress[]) => (progressScript = p) };
+  return {
+    readiness,
+    events,
+    store,
+    fresh,
+    noManifest,
+    failures,
+    switchTo,
+    states,
+    statuses,
+    authListeners,
+    setProgress: (p: DownloadProgress[]) => (progressScript = p),
+  };
 }
 
 describe('the readiness machine', () => {
@@ -86,7 +98,10 @@ describe('the readiness machine', () => {
 
   it('a language without a current download goes checking, downloading, installing, ready; switching away evicts it', async () => {
     const m = setUp({ startLocale: 'fr' });
-    m.setProgress([{ bytesTransferred: 50, totalBytes: 100 }, { bytesTransferred: 100, totalBytes: 100 }]);
+    m.setProgress([
+      { bytesTransferred: 50, totalBytes: 100 },
+      { bytesTransferred: 100, totalBytes: 100 },
+    ]);
     m.readiness.initLocaleDataReadiness();
     await m.readiness.idle();
     expect(m.statuses()).toEqual(['idle', 'checking', 'downloading', 'downloading', 'downloading', 'installing', 'ready']);
@@ -107,7 +122,12 @@ describe('the readiness machine', () => {
     [
       'too little space',
       (m) => m.failures.set('it', new InsufficientSpaceError(110 * 1048576, 20 * 1048576)),
-      { status: 'insufficient_space', requiredBytes: 110 * 1048576, availableBytes: 20 * 1048576, error: 'Insufficient free space: need 110 MiB, have 20 MiB' },
+      {
+        status: 'insufficient_space',
+        requiredBytes: 110 * 1048576,
+        availableBytes: 20 * 1048576,
+        error: 'Insufficient free space: need 110 MiB, have 20 MiB',
+      },
     ],
     ['a failed transfer', (m) => m.failures.set('it', new TypeError('Failed to fetch')), { status: 'error', error: 'TypeError: Failed to fetch' }],
   ])('%s rests in its state without a swap, and a retry starts again', async (_why, arrange, expected) => {
@@ -171,7 +191,10 @@ describe('the progress throttle', () => {
   it('publishes the first report, then at most once per 600 ms, never going down or past the first total', () => {
     let t = 0;
     const published: DownloadProgress[] = [];
-    const report = createProgressThrottle(() => t, (p) => published.push(p));
+    const report = createProgressThrottle(
+      () => t,
+      (p) => published.push(p),
+    );
     const at = (ms: number, bytesTransferred: number, totalBytes: number) => {
       t = ms;
       report({ bytesTransferred, totalBytes });
@@ -190,7 +213,10 @@ describe('the progress throttle', () => {
   it('a completing report passes at once; a negative total latches nothing', () => {
     let t = 0;
     const published: DownloadProgress[] = [];
-    const report = createProgressThrottle(() => t, (p) => published.push(p));
+    const report = createProgressThrottle(
+      () => t,
+      (p) => published.push(p),
+    );
     report({ bytesTransferred: 5, totalBytes: -1 });
     t = 100;
     report({ bytesTransferred: 3, totalBytes: -1 });

@@ -11,7 +11,7 @@ describe('scrambler', () => {
   it('scrambles each kept character by its key character, modulo the 94-character range', () => {
     // Recomputed here by hand for a text longer than the key, so the key wraps around.
     const plain = 'Abcdefghijklmnopqrstuvwxyz}{ 0';
-    const expected = codes(plain).map((c, i) => 32 + (((c - 32) + (NAMES_SCRAMBLER_KEY.charCodeAt(i % 24) - 32)) % 94));
+    const expected = codes(plain).map((c, i) => 32 + ((c - 32 + (NAMES_SCRAMBLER_KEY.charCodeAt(i % 24) - 32)) % 94));
     const s = encryptString(plain);
     expect(codes(s)).toEqual(expected);
     expect(s).not.toContain('~');

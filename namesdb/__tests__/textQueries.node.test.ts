@@ -35,7 +35,11 @@ describe('Gpt', () => {
   });
 
   it.each([
-    ['a full row', F('Emma'), { blurb: 'A classic.', famous: 'Emma Watson, actor|Emma Stone, actor', fictional: 'Emma Woodhouse', tags: 'classic', variants: 'Emmy|Ema' }],
+    [
+      'a full row',
+      F('Emma'),
+      { blurb: 'A classic.', famous: 'Emma Watson, actor|Emma Stone, actor', fictional: 'Emma Woodhouse', tags: 'classic', variants: 'Emmy|Ema' },
+    ],
     ['empty later texts', M('Emma'), { blurb: 'Rare for boys.', famous: '' }],
     ['missing texts', M('Liam'), { blurb: '', famous: '' }],
     ['no row', F('Nobody'), { blurb: '', famous: '' }],

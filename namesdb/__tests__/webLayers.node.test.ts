@@ -49,6 +49,11 @@ it('opens the shipped database, swaps to a download and falls back when a downlo
   expect(result.states).toEqual([
     { status: 'open', locale: 'en', file: shipped, source: 'bundled' },
     { status: 'open', locale: 'fr', file: 'namedata_fr_v1_abc.db', source: 'downloaded' },
-    expect.objectContaining({ status: 'open', locale: 'de', source: 'bundled', fallbackFrom: expect.objectContaining({ file: 'namedata_de_v1_abc.db' }) }),
+    expect.objectContaining({
+      status: 'open',
+      locale: 'de',
+      source: 'bundled',
+      fallbackFrom: expect.objectContaining({ file: 'namedata_de_v1_abc.db' }),
+    }),
   ]);
 });

@@ -74,10 +74,6 @@ await withServedWebApp(process.argv[2], async ({ page: first, context, base }) =
     return xs[Math.floor(xs.length / 2)];
   };
   console.log(
-    JSON.stringify(
-      { locale, runs, medianTapToOpenMs: median('tapToOpenMs'), medianPeakJsHeapMB: median('peakJsHeapMB'), results },
-      null,
-      2,
-    ),
+    JSON.stringify({ locale, runs, medianTapToOpenMs: median('tapToOpenMs'), medianPeakJsHeapMB: median('peakJsHeapMB'), results }, null, 2),
   );
 });

@@ -22,7 +22,8 @@ async function main() {
     for (const run of ['first run (fetch + OPFS working copy)', 'second run (OPFS working copy)']) {
       await harness.page.goto(`${harness.url}?rounds=${rounds}`);
       await harness.page.waitForFunction(() => window.benchResult !== undefined, undefined, { timeout: 300_000 });
-      const result = (await harness.page.evaluate(() => window.benchResult)) as { openMs: number; names: number; rows: LatencyRow[] } | { error: string };
+      const result = (await harness.page.evaluate(() => window.benchResult)) as
+        { openMs: number; names: number; rows: LatencyRow[] } | { error: string };
       if ('error' in result) throw new Error(`in the browser: ${result.error}`);
       console.log(`web, ${run}: open ${result.openMs.toFixed(1)} ms, ${result.names} names`);
       for (const row of result.rows) console.log(formatRow(row));

@@ -118,9 +118,7 @@ export function createParties(db: NamesDbAccess): FamilyWithInvalidator<{ get(fi
   };
 }
 
-export function createProfessionsForName(
-  db: NamesDbAccess,
-): FamilyWithInvalidator<{ get(firstName: string): Promise<ProfessionShare[]> }> {
+export function createProfessionsForName(db: NamesDbAccess): FamilyWithInvalidator<{ get(firstName: string): Promise<ProfessionShare[]> }> {
   const memo = new LastCallMemo<string, ProfessionShare[]>();
   const sql =
     `SELECT ${C('profession', 'np')} AS profession, ${C('full_name_count', 'np')} AS this_count, ${C('full_name_count', 'pi')} AS all_count ` +
@@ -146,9 +144,7 @@ export function createProfessionsForName(
   };
 }
 
-export function createUsRanksByYear(
-  db: NamesDbAccess,
-): FamilyWithInvalidator<{ get(year: number, gender: Gender): Promise<string[]> }> {
+export function createUsRanksByYear(db: NamesDbAccess): FamilyWithInvalidator<{ get(year: number, gender: Gender): Promise<string[]> }> {
   // Every year asked for stays until the next swap: splitting a year's text (thousands of
   // names) costs far more than the statement, and there are only a few hundred year lists.
   const male = new KeyedMemo<number, string[]>();
@@ -185,15 +181,12 @@ export function createAllProfessions(db: NamesDbAccess): FamilyWithInvalidator<{
   return {
     invalidate: () => memo.clear(),
     family: {
-      get: () =>
-        memoised(db, memo, null, async () => (await rows<{ profession: string }>(db, sql, [ALL_PROFESSIONS])).map((r) => r.profession)),
+      get: () => memoised(db, memo, null, async () => (await rows<{ profession: string }>(db, sql, [ALL_PROFESSIONS])).map((r) => r.profession)),
     },
   };
 }
 
-export function createNamesForProfession(
-  db: NamesDbAccess,
-): FamilyWithInvalidator<{ get(profession: string): Promise<string[]> }> {
+export function createNamesForProfession(db: NamesDbAccess): FamilyWithInvalidator<{ get(profession: string): Promise<string[]> }> {
   const memo = new LastCallMemo<string, string[]>();
   const sql =
     `SELECT ${C('first_name', 'p')} AS first_name FROM ${T('name_and_profession')} p ` +
@@ -258,9 +251,7 @@ export function createNamesForParty(db: NamesDbAccess): FamilyWithInvalidator<{ 
   };
 }
 
-export function createTotalCountForProfession(
-  db: NamesDbAccess,
-): FamilyWithInvalidator<{ get(profession: string): Promise<number> }> {
+export function createTotalCountForProfession(db: NamesDbAccess): FamilyWithInvalidator<{ get(profession: string): Promise<number> }> {
   const memo = new LastCallMemo<string, number>();
   const sql = `SELECT ${C('full_name_count')} AS n FROM ${T('profession_info')} WHERE ${C('profession')} = ?`;
   return {

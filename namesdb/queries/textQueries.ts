@@ -133,11 +133,7 @@ export function createGeoSimilar(
           const key = toNamePlusGender(nameAndGender);
           const hit = memo.lookup(key);
           if (hit) return hit.value;
-          const [row] = await rows<{ related: string | null }>(db, sql, [
-            encryptString(nameAndGender.firstName),
-            nameAndGender.gender,
-            gender,
-          ]);
+          const [row] = await rows<{ related: string | null }>(db, sql, [encryptString(nameAndGender.firstName), nameAndGender.gender, gender]);
           if (row && (row.related === null || row.related === undefined)) throw new Error('Missing value: related_names');
           const result = row && row.related ? row.related.split(',').map((firstName) => ({ firstName, gender })) : [];
           memo.store(key, result);

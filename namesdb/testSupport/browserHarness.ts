@@ -33,7 +33,15 @@ export interface BrowserHarness {
  */
 export async function openInBrowser(entry: string, extraFiles: Record<string, string> = {}): Promise<BrowserHarness> {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'namesdb-browser-'));
-  await build({ entryPoints: [entry], bundle: true, platform: 'browser', format: 'esm', target: 'chrome110', outfile: path.join(out, 'page.js'), logLevel: 'warning' });
+  await build({
+    entryPoints: [entry],
+    bundle: true,
+    platform: 'browser',
+    format: 'esm',
+    target: 'chrome110',
+    outfile: path.join(out, 'page.js'),
+    logLevel: 'warning',
+  });
   fs.writeFileSync(path.join(out, 'index.html'), '<!doctype html><meta charset="utf-8"><script type="module" src="/page.js"></script>');
   const files: Record<string, string> = {
     '/': path.join(out, 'index.html'),

@@ -14,7 +14,17 @@ import { createNamesDbHandle, type NamesDbHandle } from '../dbHandle';
 import type { DbLogger } from '../dbLog';
 import type { LocaleCode } from '../localeTypes';
 import { createQueryFamilies, type QueryFamilies } from '../queries/queryFamilies';
-import { Cc, createIndexStatements, createTableStatement, Ct, GPT_LATER_COLUMNS, NAMES_DB_TABLES, tableSpec, type LogicalColumn, type LogicalTable } from '../schema';
+import {
+  Cc,
+  createIndexStatements,
+  createTableStatement,
+  Ct,
+  GPT_LATER_COLUMNS,
+  NAMES_DB_TABLES,
+  tableSpec,
+  type LogicalColumn,
+  type LogicalTable,
+} from '../schema';
 import { encryptString } from '../scrambler';
 
 // A tiny names database written the way the builder writes the real one: tables from the
@@ -72,7 +82,12 @@ function writeFixtureDb(file: string, options: FixtureOptions): void {
   }
   const party = (rep: number, dem: number, ind: number, lib: number, oth: number) => ({ rep, dem, ind, lib, oth });
   insert(db, 'name_info', [
-    { first_name: 'Emma', census_us_male_by_year: '', census_us_female_by_year: yearList({ 0: options.emmaFirstYear ?? 700, 114: 15000 }), ...party(100, 200, 5, 3, 2) },
+    {
+      first_name: 'Emma',
+      census_us_male_by_year: '',
+      census_us_female_by_year: yearList({ 0: options.emmaFirstYear ?? 700, 114: 15000 }),
+      ...party(100, 200, 5, 3, 2),
+    },
     { first_name: 'Liam', census_us_male_by_year: yearList({ 1: 12, 113: 20000 }), census_us_female_by_year: '', ...party(3, 2, 2, 1, 1) },
     { first_name: 'Ava', census_us_male_by_year: '', census_us_female_by_year: '', ...party(2, 2, 2, 2, 2) },
     { first_name: 'Noah', census_us_male_by_year: yearList({}, 114), census_us_female_by_year: '', ...party(90, 10, 0, 0, 0) },
@@ -119,7 +134,13 @@ function writeFixtureDb(file: string, options: FixtureOptions): void {
   ]);
   const later = options.layout === 'earlier' ? () => ({}) : (r: Row) => r;
   insert(db, 'gpt', [
-    { first: 'Emma', gender: 'F', blurb: 'A classic.', famous: 'Emma Watson, actor|Emma Stone, actor', ...later({ fictional: 'Emma Woodhouse', tags: 'classic', variants: 'Emmy|Ema' }) },
+    {
+      first: 'Emma',
+      gender: 'F',
+      blurb: 'A classic.',
+      famous: 'Emma Watson, actor|Emma Stone, actor',
+      ...later({ fictional: 'Emma Woodhouse', tags: 'classic', variants: 'Emmy|Ema' }),
+    },
     { first: 'Emma', gender: 'M', blurb: 'Rare for boys.', famous: '', ...later({ fictional: '', tags: null, variants: '' }) },
     { first: 'Liam', gender: 'M', blurb: null, famous: null, ...later({ fictional: null }) },
     { first: 'Ava', gender: 'F', blurb: '', famous: 'Ava Gardner, actor' },
@@ -131,7 +152,12 @@ function writeFixtureDb(file: string, options: FixtureOptions): void {
     { first: 'Liam', origin: 'Irish', meaning: '' },
     { first: 'Noah', origin: 'Hebrew', meaning: '' },
   ]);
-  const geo = (first: string, gender: string, related_names_gender: string, related_names: string | null) => ({ first, gender, related_names_gender, related_names });
+  const geo = (first: string, gender: string, related_names_gender: string, related_names: string | null) => ({
+    first,
+    gender,
+    related_names_gender,
+    related_names,
+  });
   insert(db, 'geographic_similarity', [
     geo('Emma', 'F', 'F', 'Olivia,Ava,Mia'),
     geo('Emma', 'F', 'M', 'Liam,Noah'),
@@ -151,9 +177,11 @@ export interface LoggedLine {
 
 export function createRecordingLogger(): DbLogger & { lines: LoggedLine[]; messages(level?: LoggedLine['level']): string[] } {
   const lines: LoggedLine[] = [];
-  const record = (level: LoggedLine['level']) => (message: string, ...details: unknown[]) => {
-    lines.push({ level, message, details });
-  };
+  const record =
+    (level: LoggedLine['level']) =>
+    (message: string, ...details: unknown[]) => {
+      lines.push({ level, message, details });
+    };
   return {
     lines,
     log: record('log'),
@@ -220,7 +248,10 @@ export function createTestEnv(options: TestEnvOptions = {}) {
     },
     async dispose() {
       // A start-up that never finishes (a test holding the language back) is not waited for.
-      const settled = handle.currentHandle().then((c) => c.close(), () => undefined);
+      const settled = handle.currentHandle().then(
+        (c) => c.close(),
+        () => undefined,
+      );
       await Promise.race([settled, new Promise((r) => setTimeout(r, 10))]);
       fs.rmSync(root, { recursive: true, force: true });
     },

@@ -6,13 +6,34 @@ describe('resolveFirebaseSettings', () => {
     expect(s).toMatchObject({
       mode: 'local',
       options: { projectId: 'demo-tovrelle', databaseURL: 'https://demo-tovrelle-default-rtdb.firebaseio.com' },
-      local: { host: '127.0.0.1', databasePort: 9000, authPort: 9099, functionsPort: 5001, storagePort: 9000, pushUrl: 'http://127.0.0.1:9000/push/v1' },
+      local: {
+        host: '127.0.0.1',
+        databasePort: 9000,
+        authPort: 9099,
+        functionsPort: 5001,
+        storagePort: 9000,
+        pushUrl: 'http://127.0.0.1:9000/push/v1',
+      },
     });
   });
 
   it.each([
-    ['settings', { EXPO_PUBLIC_LOCAL_BACKEND_HOST: '192.168.1.5', EXPO_PUBLIC_LOCAL_DATABASE_PORT: '9100', EXPO_PUBLIC_LOCAL_AUTH_PORT: '9199' }, null, '192.168.1.5', 9100, 9199],
-    ['the page, over the settings', { EXPO_PUBLIC_LOCAL_DATABASE_PORT: '9100' }, { host: 'localhost', databasePort: 4100, authPort: 4101, functionsPort: 4102 }, 'localhost', 4100, 4101],
+    [
+      'settings',
+      { EXPO_PUBLIC_LOCAL_BACKEND_HOST: '192.168.1.5', EXPO_PUBLIC_LOCAL_DATABASE_PORT: '9100', EXPO_PUBLIC_LOCAL_AUTH_PORT: '9199' },
+      null,
+      '192.168.1.5',
+      9100,
+      9199,
+    ],
+    [
+      'the page, over the settings',
+      { EXPO_PUBLIC_LOCAL_DATABASE_PORT: '9100' },
+      { host: 'localhost', databasePort: 4100, authPort: 4101, functionsPort: 4102 },
+      'localhost',
+      4100,
+      4101,
+    ],
     ['nothing usable: the defaults', { EXPO_PUBLIC_LOCAL_DATABASE_PORT: 'abc', EXPO_PUBLIC_LOCAL_AUTH_PORT: '70000' }, null, '127.0.0.1', 9000, 9099],
   ])('takes local addresses from %s', (_w, env, runtime, host, databasePort, authPort) => {
     const s = resolveFirebaseSettings(env, runtime);

@@ -36,10 +36,16 @@ function sqlJsLayer() {
 }
 
 describe.each([
-  ['better-sqlite3', () => ({ layer: nodeLayer(), put: (name: string, bytes: Buffer) => {
-      fs.mkdirSync(databaseDirectory, { recursive: true });
-      fs.writeFileSync(path.join(databaseDirectory, name), bytes);
-    } })],
+  [
+    'better-sqlite3',
+    () => ({
+      layer: nodeLayer(),
+      put: (name: string, bytes: Buffer) => {
+        fs.mkdirSync(databaseDirectory, { recursive: true });
+        fs.writeFileSync(path.join(databaseDirectory, name), bytes);
+      },
+    }),
+  ],
   [
     'sql.js',
     () => {

@@ -102,7 +102,12 @@ export function AppIntro() {
     reported.current = active;
     const slide = slides[active];
     if (slide) {
-      services.logEvent('app_intro_slide_viewed', { variant: variantRef.current, slide_key: slide.key, slide_index: active, total_slides: slides.length });
+      services.logEvent('app_intro_slide_viewed', {
+        variant: variantRef.current,
+        slide_key: slide.key,
+        slide_index: active,
+        total_slides: slides.length,
+      });
     }
   }, [active, slides, services]);
 

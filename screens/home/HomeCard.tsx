@@ -27,7 +27,9 @@ export function HomeCard(props: HomeCardProps) {
   const { theme, onPress } = props;
   const content = (
     <>
-      {props.eyebrow ? <Text style={[AppStyles.homeTriviaQuestionHeader, { color: props.titleColor ?? theme.colors.homeCardText }]}>{props.eyebrow}</Text> : null}
+      {props.eyebrow ? (
+        <Text style={[AppStyles.homeTriviaQuestionHeader, { color: props.titleColor ?? theme.colors.homeCardText }]}>{props.eyebrow}</Text>
+      ) : null}
       <View style={AppStyles.homeCardIconAndContent}>
         <View style={[AppStyles.homeCardIconContainer, { backgroundColor: props.iconBackground }]}>{props.icon}</View>
         <View style={{ flex: 1 }}>

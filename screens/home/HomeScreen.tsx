@@ -182,9 +182,7 @@ export function Home() {
   const card = (id: HomeCardId) => {
     switch (id) {
       case 'languageBanner':
-        return (
-          <FirstLaunchLocaleBanner key={id} onOpenLanguagePicker={() => navigation.navigate('SettingsModal', { theme, screen: 'Language' })} />
-        );
+        return <FirstLaunchLocaleBanner key={id} onOpenLanguagePicker={() => navigation.navigate('SettingsModal', { theme, screen: 'Language' })} />;
       case 'rate': {
         const texts = rateCardTexts(totalRated, hasPartner);
         return (
@@ -327,7 +325,11 @@ export function Home() {
 
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView testID="home-screen" style={{ backgroundColor: theme.colors.home }} contentContainerStyle={AppStyles.homeScrollViewContentContainer}>
+      <ScrollView
+        testID="home-screen"
+        style={{ backgroundColor: theme.colors.home }}
+        contentContainerStyle={AppStyles.homeScrollViewContentContainer}
+      >
         {order.map(card)}
       </ScrollView>
       {trivia.animation ? <TriviaAnswerAnimation key={trivia.animation} kind={trivia.animation} onEnd={trivia.endAnimation} /> : null}

@@ -108,7 +108,11 @@ export function Card({ rating, name }: { rating?: NameRating; name: string }) {
       </Animated.View>
       {rating ? null : (
         <Animated.View
-          style={[AppStyles.appIntroCard, AppStyles.appIntroCardBackside, { backgroundColor: background, transform: [...moves, { rotateY: backFlip }] }]}
+          style={[
+            AppStyles.appIntroCard,
+            AppStyles.appIntroCardBackside,
+            { backgroundColor: background, transform: [...moves, { rotateY: backFlip }] },
+          ]}
         >
           <View style={styles.backIcons}>
             {BACK_ICONS.map(([icon, pulse]) => (
@@ -254,12 +258,30 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  backIcons: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, padding: 20, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignContent: 'center' },
+  backIcons: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    padding: 20,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    alignContent: 'center',
+  },
   deviceCard: { borderRadius: 4, overflow: 'hidden' },
   deviceCardStrip: { height: 20, borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },
   partner: { alignItems: 'center', alignSelf: 'stretch' },
   inlineQrButton: { marginTop: 64, marginBottom: 18, alignSelf: 'stretch', paddingHorizontal: 20 },
-  inviteBox: { backgroundColor: '#2e9d4f', borderRadius: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  inviteBox: {
+    backgroundColor: '#2e9d4f',
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   inviteText: { color: 'white' },
   divider: { flexDirection: 'row', alignItems: 'center', width: '55%', marginVertical: 12 },
   hairline: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: 'white', opacity: 0.5 },

@@ -13,7 +13,11 @@ export function RegistryScreen() {
   const theme = useThemeContext();
   const c = theme.colors;
   return (
-    <ScrollView testID="registry-screen" style={{ backgroundColor: c.registryScreenBackground }} contentContainerStyle={AppStyles.registryContentContainer}>
+    <ScrollView
+      testID="registry-screen"
+      style={{ backgroundColor: c.registryScreenBackground }}
+      contentContainerStyle={AppStyles.registryContentContainer}
+    >
       <Text style={[AppStyles.invitePartnerHeadingText, { color: c.invitePartnerHeadingText }]}>{t('registryScreen.heading')}</Text>
       <Text style={[AppStyles.invitePartnerSubheadingText, { color: c.invitePartnerSubheadingText }]}>{t('registryScreen.body')}</Text>
       <MyPressable

@@ -19,10 +19,7 @@ export function nameOfTheDayFor(dayIndex: number): NameAndGender {
   return { firstName: list[i], gender };
 }
 
-export async function generateNameOfTheDay(
-  dayIndex: number,
-  getGptData: (n: NameAndGender) => Promise<{ blurb: string }>,
-): Promise<NameOfTheDay> {
+export async function generateNameOfTheDay(dayIndex: number, getGptData: (n: NameAndGender) => Promise<{ blurb: string }>): Promise<NameOfTheDay> {
   const nameAndGender = nameOfTheDayFor(dayIndex);
   const { blurb } = await getGptData(nameAndGender);
   return { nameAndGender, blurb };

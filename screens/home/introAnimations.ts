@@ -49,9 +49,7 @@ export function detailsCycle(v: DetailsValues): Animated.CompositeAnimation {
     Animated.delay(100),
     Animated.parallel([to(v.opacity, 1, 100, quad), to(v.pressScale, 1, 100, quad)]),
     to(v.flip, 1, 500),
-    Animated.parallel(
-      v.pulses.map((p, i) => Animated.sequence([Animated.delay(100 * (i + 1)), to(p, 1, 250, quad), to(p, 0, 250, quad)])),
-    ),
+    Animated.parallel(v.pulses.map((p, i) => Animated.sequence([Animated.delay(100 * (i + 1)), to(p, 1, 250, quad), to(p, 0, 250, quad)]))),
     Animated.delay(1500),
     to(v.flip, 0, 500),
   ]);
@@ -94,10 +92,7 @@ export function partnerCycle(v: PartnerValues): Animated.CompositeAnimation {
     Animated.delay(f(200)),
     to(v.matchText, 1, f(300)),
     Animated.delay(f(200)),
-    Animated.parallel([
-      to(v.codeOpacity, 1, 480),
-      Animated.spring(v.codeScale, { toValue: 1, friction: 6, tension: 60, useNativeDriver: native }),
-    ]),
+    Animated.parallel([to(v.codeOpacity, 1, 480), Animated.spring(v.codeScale, { toValue: 1, friction: 6, tension: 60, useNativeDriver: native })]),
     Animated.delay(f(1500)),
     Animated.parallel([v.phoneOpacity, v.heart1, v.plus, v.heart2, v.equals, v.matchText].map((x) => to(x, 0, f(300)))),
   ]);

@@ -21,7 +21,12 @@ export interface PostIntroVariant {
   weight: number;
 }
 
-export const CONTROL_INTRO_VARIANT: IntroVariant = Object.freeze({ id: 'control', enabled: true, weight: 1, slideKeys: [...INTRO_SLIDE_KEYS] }) as IntroVariant;
+export const CONTROL_INTRO_VARIANT: IntroVariant = Object.freeze({
+  id: 'control',
+  enabled: true,
+  weight: 1,
+  slideKeys: [...INTRO_SLIDE_KEYS],
+}) as IntroVariant;
 const DEFAULT_LANDINGS: PostIntroVariant[] = [{ id: 'home', weight: 1 }];
 
 export const isIntroSlideKey = (value: unknown): value is IntroSlideKey => (INTRO_SLIDE_KEYS as readonly unknown[]).includes(value);
@@ -108,7 +113,7 @@ export async function resolveIntroVariant(deps: IntroResolveDeps, uid: string | 
   if (!live()) return undefined;
   const variants = getEnabledIntroVariants(config);
   const pinned = stored ? variants.find((v) => v.id === stored) : undefined;
-  const chosen = pinned ?? (uid ? assignWeightedIntroVariant(uid, variants) : variants[0] ?? CONTROL_INTRO_VARIANT);
+  const chosen = pinned ?? (uid ? assignWeightedIntroVariant(uid, variants) : (variants[0] ?? CONTROL_INTRO_VARIANT));
   if (uid) await deps.setItem(getIntroVariantStorageKey(uid), chosen.id).catch(() => undefined);
   return chosen;
 }
@@ -121,8 +126,7 @@ export async function resolvePostIntroLanding(deps: IntroResolveDeps, uid: strin
   ]);
   if (!live()) return undefined;
   const variants = getEnabledPostIntroVariants(config);
-  const landing =
-    isPostIntroLanding(stored) && variants.some((v) => v.id === stored) ? stored : assignWeightedPostIntroLanding(uid, variants);
+  const landing = isPostIntroLanding(stored) && variants.some((v) => v.id === stored) ? stored : assignWeightedPostIntroLanding(uid, variants);
   await deps.setItem(getPostIntroVariantStorageKey(uid), landing).catch(() => undefined);
   return landing;
 }

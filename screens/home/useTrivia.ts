@@ -46,13 +46,7 @@ export function useTrivia(dayIndex: number, dbEpoch: number): TriviaHandle {
     const submitted = checkTriviaSubmittedToday(dayIndex, triviaSubmissions);
     setTriviaSubmitted(submitted);
     if (!submitted) {
-      generateTriviaQuestion(
-        triviaSubmissions,
-        dayIndex,
-        state.nameCountRanksLastYearMale,
-        state.nameCountRanksLastYearFemale,
-        services,
-      ).then(
+      generateTriviaQuestion(triviaSubmissions, dayIndex, state.nameCountRanksLastYearMale, state.nameCountRanksLastYearFemale, services).then(
         (next) => {
           if (mine !== run.current) return;
           // The same question again keeps its shuffled choices in place.

@@ -8,13 +8,7 @@ import { FilterChip } from '../../ui/FilterChip';
 import { MyPressable } from '../../ui/MyPressable';
 import { useThemeContext } from '../../ui/ThemeContext';
 import type { Theme } from '../../ui/themes';
-import {
-  ADVANCED_FILTER_GROUPS,
-  type AdvancedFilterKey,
-  type AdvancedFilters,
-  type AdvancedFilterValue,
-  tapAdvancedFilter,
-} from './advancedFilters';
+import { ADVANCED_FILTER_GROUPS, type AdvancedFilterKey, type AdvancedFilters, type AdvancedFilterValue, tapAdvancedFilter } from './advancedFilters';
 import { useListsTab } from './listsDeps';
 import { useListsFilters } from './listsFilters';
 
@@ -51,7 +45,12 @@ export function AdvancedFiltersBottomSheetContent(props: AdvancedFiltersBottomSh
       <View style={[AppStyles.listsBottomSheetHeader, { borderBottomWidth: 1, borderBottomColor: c.bottomSheetDivider }]}>
         <View style={AppStyles.listsAdvancedFiltersHeaderRow}>
           <Text style={[AppStyles.listsBottomSheetHeaderText, { color: c.bottomSheetHeaderText }]}>{t('lists.advancedFiltersChip')}</Text>
-          <MyPressable testID="lists-advanced-done" accessibilityRole="button" onPress={props.onDismiss} style={AppStyles.listsAdvancedFiltersDonePressable}>
+          <MyPressable
+            testID="lists-advanced-done"
+            accessibilityRole="button"
+            onPress={props.onDismiss}
+            style={AppStyles.listsAdvancedFiltersDonePressable}
+          >
             <Text style={[AppStyles.listsAdvancedFiltersDoneText, { color: c.bottomSheetHeaderText }]}>{t('common.done')}</Text>
           </MyPressable>
         </View>

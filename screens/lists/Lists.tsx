@@ -54,7 +54,10 @@ function Chip(props: { testID: string; label: string; onPress: () => void; color
       testID={props.testID}
       accessibilityRole="button"
       onPress={props.onPress}
-      style={[AppStyles.listsChipOutlineButton, { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: props.colors.background, borderColor: props.colors.background }]}
+      style={[
+        AppStyles.listsChipOutlineButton,
+        { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: props.colors.background, borderColor: props.colors.background },
+      ]}
     >
       <Text style={[AppStyles.listsChipText, { color: props.colors.text }]}>{props.label}</Text>
       {props.chevron ? <MaterialCommunityIcon name="chevron-down" size={scaleUp(16)} color={props.colors.text} /> : null}
@@ -78,8 +81,15 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
   log.debug('=== RENDERING LISTS ===');
 
   // Route parameters: every new navigation to the route applies them again, the same values too.
-  const { setSelectedCategory, setSelectedRating, setSelectedPartnerRating, setSelectedThemeTag, setSelectedProfession, setSelectedUnisexTag, setSelectedYear } =
-    filters;
+  const {
+    setSelectedCategory,
+    setSelectedRating,
+    setSelectedPartnerRating,
+    setSelectedThemeTag,
+    setSelectedProfession,
+    setSelectedUnisexTag,
+    setSelectedYear,
+  } = filters;
   const [appliedParams, setAppliedParams] = useState<ListsRouteParams | undefined | null>(null);
   useEffect(() => {
     applyListsRouteParams(route.params, {
@@ -123,15 +133,19 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
   }, [focused, selectionKey, activeCount, appliedParams]);
 
   const setRating = useLatestCallback((nameAndGender: NameAndGender, rating: NameRating) => {
-      if (!uid) {
-        log.error('setRating', 'No uid found');
-        return;
-      }
-      if (focused) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-      services.updateRating(uid, nameAndGender, rating, undefined, sessionContext).catch(() => {});
-      const metric =
-        rating === NameRating.LOVE ? CounterMetric.listsRateLove : rating === NameRating.POSITIVE ? CounterMetric.listsRatePos : CounterMetric.listsRateNeg;
-      services.incrementCounter(uid, metric);
+    if (!uid) {
+      log.error('setRating', 'No uid found');
+      return;
+    }
+    if (focused) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    services.updateRating(uid, nameAndGender, rating, undefined, sessionContext).catch(() => {});
+    const metric =
+      rating === NameRating.LOVE
+        ? CounterMetric.listsRateLove
+        : rating === NameRating.POSITIVE
+          ? CounterMetric.listsRatePos
+          : CounterMetric.listsRateNeg;
+    services.incrementCounter(uid, metric);
   });
 
   const openNameDetailsModal = useLatestCallback((nameAndGender: NameAndGender) => {
@@ -156,7 +170,12 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
 
   const handleDragEnd = async ({ data, from, to }: { data: ListsRow[]; from: number; to: number }) => {
     await reorderLoveList(
-      { reorderLoves: services.reorderLoves, logEvent: services.logEvent, loveOrderRef: state.loveOrderRef, loveOrderReorderedRef: state.loveOrderReorderedRef },
+      {
+        reorderLoves: services.reorderLoves,
+        logEvent: services.logEvent,
+        loveOrderRef: state.loveOrderRef,
+        loveOrderReorderedRef: state.loveOrderReorderedRef,
+      },
       uid,
       rows.map((r) => r.namePlusGender),
       data.map((r) => r.namePlusGender),
@@ -242,23 +261,40 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
                 </Text>
               </MyPressable>
             ) : null}
-            <MyPressable testID="lists-filter-clear" accessibilityRole="button" onPress={clearAdvancedFilters} style={AppStyles.listsAdvancedFiltersClearPressable}>
-              <Text style={[AppStyles.listsAdvancedFiltersClearText, { color: theme.colors.listsChipsBetweenText }]}>{t('lists.advancedFiltersClear')}</Text>
+            <MyPressable
+              testID="lists-filter-clear"
+              accessibilityRole="button"
+              onPress={clearAdvancedFilters}
+              style={AppStyles.listsAdvancedFiltersClearPressable}
+            >
+              <Text style={[AppStyles.listsAdvancedFiltersClearText, { color: theme.colors.listsChipsBetweenText }]}>
+                {t('lists.advancedFiltersClear')}
+              </Text>
             </MyPressable>
           </View>
         ) : (
           <>
             <View style={AppStyles.listsChipsContainer}>
               <View style={AppStyles.listsChipGroup}>
-                <Chip testID="lists-chip-category" label={t(sub.categoryKey)} onPress={() => openSheet(BottomSheetContentType.Categories)} colors={colors} chevron />
-                {sub.betweenKey ? <Text style={[AppStyles.listsChipsBetweenText, { color: theme.colors.listsChipsBetweenText }]}>{t(sub.betweenKey)}</Text> : null}
+                <Chip
+                  testID="lists-chip-category"
+                  label={t(sub.categoryKey)}
+                  onPress={() => openSheet(BottomSheetContentType.Categories)}
+                  colors={colors}
+                  chevron
+                />
+                {sub.betweenKey ? (
+                  <Text style={[AppStyles.listsChipsBetweenText, { color: theme.colors.listsChipsBetweenText }]}>{t(sub.betweenKey)}</Text>
+                ) : null}
                 {sub.label && sub.opens !== undefined ? (
                   <Chip testID="lists-chip-sub" label={sub.label} onPress={() => openSheet(sub.opens!)} colors={colors} chevron />
                 ) : null}
               </View>
               {selectedCategory === ListsCategory.Rating && partnerUid ? (
                 <View style={AppStyles.listsChipGroup}>
-                  <Text style={[AppStyles.listsChipsBetweenText, { color: theme.colors.listsChipsBetweenText }]}>{t('lists.chipPartnerBetween')}</Text>
+                  <Text style={[AppStyles.listsChipsBetweenText, { color: theme.colors.listsChipsBetweenText }]}>
+                    {t('lists.chipPartnerBetween')}
+                  </Text>
                   <Chip
                     testID="lists-chip-partner"
                     label={localizedRatingName(filters.selectedPartnerRating) ?? ''}
@@ -277,7 +313,9 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
                 style={[AppStyles.listsChipOutlineButton, { flexDirection: 'row', alignItems: 'center', gap: 6, borderColor: colors.background }]}
               >
                 <MaterialCommunityIcon name="tune-variant" size={scaleUp(20)} color={colors.background} />
-                <Text style={[AppStyles.listsChipText, { color: theme.dark ? theme.colors.listsChipText : colors.background }]}>{t('lists.advancedFiltersChip')}</Text>
+                <Text style={[AppStyles.listsChipText, { color: theme.dark ? theme.colors.listsChipText : colors.background }]}>
+                  {t('lists.advancedFiltersChip')}
+                </Text>
               </MyPressable>
             </View>
             {SHOWS_POPULAR_ONLY.has(selectedCategory) ? (
@@ -288,7 +326,11 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
                 onPress={togglePopularOnly}
                 style={[AppStyles.listsCheckboxContainer, { alignSelf: 'center' }]}
               >
-                <MaterialCommunityIcon name={popularOnly ? 'checkbox-marked' : 'checkbox-blank-outline'} size={scaleUp(22)} color={colors.background} />
+                <MaterialCommunityIcon
+                  name={popularOnly ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  size={scaleUp(22)}
+                  color={colors.background}
+                />
                 <Text style={[AppStyles.listsCheckboxLabel, { color: theme.colors.foreground }]}>{t('lists.popularOnlyToggle')}</Text>
               </MyPressable>
             ) : null}
@@ -345,23 +387,68 @@ function uniqueRowKeys(rows: readonly ListsRow[]): string[] {
 export function subChipFor(f: ReturnType<typeof useListsFilters>): SubChip {
   switch (f.selectedCategory) {
     case ListsCategory.PopularityByYear:
-      return { categoryKey: 'lists.chipPopularity', betweenKey: 'lists.chipBetweenIn', label: f.selectedYear, opens: BottomSheetContentType.PopularityByYearSub };
+      return {
+        categoryKey: 'lists.chipPopularity',
+        betweenKey: 'lists.chipBetweenIn',
+        label: f.selectedYear,
+        opens: BottomSheetContentType.PopularityByYearSub,
+      };
     case ListsCategory.Rating:
-      return { categoryKey: 'lists.chipMyRating', betweenKey: 'lists.chipBetweenIs', label: localizedRatingName(f.selectedRating), opens: BottomSheetContentType.ByRatingSub };
+      return {
+        categoryKey: 'lists.chipMyRating',
+        betweenKey: 'lists.chipBetweenIs',
+        label: localizedRatingName(f.selectedRating),
+        opens: BottomSheetContentType.ByRatingSub,
+      };
     case ListsCategory.Trends:
-      return { categoryKey: 'lists.chipTrend', betweenKey: 'lists.chipBetweenIs', label: localizedNameTag(f.selectedTrendTag), opens: BottomSheetContentType.ListTrendsSub };
+      return {
+        categoryKey: 'lists.chipTrend',
+        betweenKey: 'lists.chipBetweenIs',
+        label: localizedNameTag(f.selectedTrendTag),
+        opens: BottomSheetContentType.ListTrendsSub,
+      };
     case ListsCategory.Unisex:
-      return { categoryKey: 'lists.chipUnisex', betweenKey: 'lists.chipBetweenIs', label: localizedNameTag(f.selectedUnisexTag), opens: BottomSheetContentType.ListUnisexSub };
+      return {
+        categoryKey: 'lists.chipUnisex',
+        betweenKey: 'lists.chipBetweenIs',
+        label: localizedNameTag(f.selectedUnisexTag),
+        opens: BottomSheetContentType.ListUnisexSub,
+      };
     case ListsCategory.Periods:
-      return { categoryKey: 'lists.chipPeriod', betweenKey: 'lists.chipBetweenIs', label: localizedNameTag(f.selectedPeriodTag), opens: BottomSheetContentType.ListPeriodsSub };
+      return {
+        categoryKey: 'lists.chipPeriod',
+        betweenKey: 'lists.chipBetweenIs',
+        label: localizedNameTag(f.selectedPeriodTag),
+        opens: BottomSheetContentType.ListPeriodsSub,
+      };
     case ListsCategory.ListThemes:
-      return { categoryKey: 'lists.chipTheme', betweenKey: 'lists.chipBetweenIs', label: localizedNameTag(f.selectedThemeTag), opens: BottomSheetContentType.ListThemesSub };
+      return {
+        categoryKey: 'lists.chipTheme',
+        betweenKey: 'lists.chipBetweenIs',
+        label: localizedNameTag(f.selectedThemeTag),
+        opens: BottomSheetContentType.ListThemesSub,
+      };
     case ListsCategory.Length:
-      return { categoryKey: 'lists.chipLength', betweenKey: 'lists.chipBetweenIs', label: localizedNameLength(f.selectedLength), opens: BottomSheetContentType.LengthSub };
+      return {
+        categoryKey: 'lists.chipLength',
+        betweenKey: 'lists.chipBetweenIs',
+        label: localizedNameLength(f.selectedLength),
+        opens: BottomSheetContentType.LengthSub,
+      };
     case ListsCategory.Professions:
-      return { categoryKey: 'lists.chipProfession', betweenKey: 'lists.chipBetweenIs', label: f.selectedProfession, opens: BottomSheetContentType.ProfessionsSub };
+      return {
+        categoryKey: 'lists.chipProfession',
+        betweenKey: 'lists.chipBetweenIs',
+        label: f.selectedProfession,
+        opens: BottomSheetContentType.ProfessionsSub,
+      };
     case ListsCategory.Parties:
-      return { categoryKey: 'lists.chipParty', betweenKey: 'lists.chipBetweenIs', label: localizedPartyName(f.selectedParty), opens: BottomSheetContentType.PartiesSub };
+      return {
+        categoryKey: 'lists.chipParty',
+        betweenKey: 'lists.chipBetweenIs',
+        label: localizedPartyName(f.selectedParty),
+        opens: BottomSheetContentType.PartiesSub,
+      };
     case ListsCategory.Recommendations:
       return { categoryKey: 'lists.chipSmartRecs' };
     default:

@@ -30,7 +30,9 @@ export function ListsBottomSheetContent(props: ListsBottomSheetContentProps) {
   return (
     <View style={{ flex: 1, backgroundColor: c.bottomSheetBackground }} testID="lists-sheet">
       <View style={[AppStyles.listsBottomSheetHeader, { borderBottomWidth: 1, borderBottomColor: c.bottomSheetDivider }]}>
-        {content.headerKey ? <Text style={[AppStyles.listsBottomSheetHeaderText, { color: c.bottomSheetHeaderText }]}>{t(content.headerKey)}</Text> : null}
+        {content.headerKey ? (
+          <Text style={[AppStyles.listsBottomSheetHeaderText, { color: c.bottomSheetHeaderText }]}>{t(content.headerKey)}</Text>
+        ) : null}
         {content.subtextKey ? (
           <Text style={[AppStyles.listsBottomSheetHeaderSubtext, { color: c.bottomSheetHeaderSubtext }]}>{t(content.subtextKey)}</Text>
         ) : null}

@@ -50,7 +50,11 @@ export function ListsTabStack() {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Lists" component={Lists} />
           <Stack.Screen name="AdvancedFiltersSheet" component={AdvancedFiltersSheetScreen} options={{ presentation: 'modal', headerShown: false }} />
-          <Stack.Screen name="ListsFiltersSheet" component={ListsFiltersSheetScreen} options={({ navigation }) => modalCloseOptions(navigation, theme)} />
+          <Stack.Screen
+            name="ListsFiltersSheet"
+            component={ListsFiltersSheetScreen}
+            options={({ navigation }) => modalCloseOptions(navigation, theme)}
+          />
         </Stack.Navigator>
       </ListsFiltersProvider>
     </ListsTabProvider>

@@ -85,10 +85,7 @@ export function SearchScreen() {
     [gender, theme, ratedNamesChanged, openDetails, rate],
   );
 
-  const separator = useCallback(
-    () => <View style={[AppStyles.listsSeparator, { backgroundColor: c.listsSeparator }]} />,
-    [c.listsSeparator],
-  );
+  const separator = useCallback(() => <View style={[AppStyles.listsSeparator, { backgroundColor: c.listsSeparator }]} />, [c.listsSeparator]);
   return (
     <View style={[AppStyles.searchModalView, { backgroundColor: c.searchBackground }]} testID="search-screen">
       <View style={AppStyles.listsScreenGenderRow}>

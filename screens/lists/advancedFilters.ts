@@ -44,7 +44,12 @@ export const ADVANCED_FILTER_GROUPS: readonly FilterGroup[] = [
     values: [NameTag.Biblical, NameTag.Color, NameTag.Floral, NameTag.Literary, NameTag.Music, NameTag.Mythology, NameTag.Nature, NameTag.Nicknames],
     label: (v) => localizedNameTagLong(Number(v)),
   },
-  { field: 'popularityBucket', titleKey: 'lists.advancedFiltersHeaderPopularity', values: POPULARITY_BUCKETS, label: (v) => popularityLabel(String(v)) },
+  {
+    field: 'popularityBucket',
+    titleKey: 'lists.advancedFiltersHeaderPopularity',
+    values: POPULARITY_BUCKETS,
+    label: (v) => popularityLabel(String(v)),
+  },
   {
     field: 'myRating',
     titleKey: 'lists.advancedFiltersHeaderMyRating',

@@ -105,7 +105,11 @@ export async function loadCandidates(sel: ListsSelection, s: PopulationState, q:
     case ListsCategory.Periods:
       return withGender(await q.tagged(sel.selectedPeriodTag, s.gender));
     case ListsCategory.Length:
-      return withGender(lastYearRanking(s).map((e) => e.name).filter((n) => nameLengthClass(n) === sel.selectedLength));
+      return withGender(
+        lastYearRanking(s)
+          .map((e) => e.name)
+          .filter((n) => nameLengthClass(n) === sel.selectedLength),
+      );
     case ListsCategory.Professions:
       log.debug('populateListForCategory', 'Professions');
       return mixed(await q.namesForProfession(sel.selectedProfession));

@@ -3,7 +3,14 @@
 import { MAX_YEAR, MIN_YEAR } from '../../app/constants';
 import { partyNameMap } from '../../app/appUtils';
 import { type ListsCategory, NameLength, NameRating, NameTag, Party } from '../../app/enums';
-import { localizedListsCategoryName, localizedNameLength, localizedNameTagLong, localizedPartyName, localizedRatingName, type TranslationKey } from '../../i18n';
+import {
+  localizedListsCategoryName,
+  localizedNameLength,
+  localizedNameTagLong,
+  localizedPartyName,
+  localizedRatingName,
+  type TranslationKey,
+} from '../../i18n';
 import { nameRatingToRatingName, tagToLongTagName } from './listRows';
 import type { EnabledCategory, ListsFilters } from './listsFilters';
 
@@ -95,7 +102,13 @@ const ratingRows = (options: readonly (NameRating | undefined)[], group: string,
   }));
 
 const tagRows = (options: readonly NameTag[], group: string, write: (set: SheetSetters, tag: NameTag) => void) =>
-  options.map((tag) => ({ id: String(tag), label: localizedNameTagLong(tag), group, reported: tagToLongTagName(tag), write: (set: SheetSetters) => write(set, tag) }));
+  options.map((tag) => ({
+    id: String(tag),
+    label: localizedNameTagLong(tag),
+    group,
+    reported: tagToLongTagName(tag),
+    write: (set: SheetSetters) => write(set, tag),
+  }));
 
 /** The sheet's header and rows; a number that is no content type gives no header text and no rows. */
 export function sheetContent(type: BottomSheetContentType | number, lists: Lists): SheetContent {

@@ -18,7 +18,11 @@ function NamesakeSection({ theme, nameAndGender, text, kind }: { theme: Theme; n
   if (shown.length === 0) return null;
   const color = theme.colors.nameDetailsText;
   return (
-    <SectionFrame theme={theme} testID={`details-${kind}`} title={t(kind === 'famous' ? 'nameDetailsSections.famousTitle' : 'nameDetailsSections.fictionalTitle')}>
+    <SectionFrame
+      theme={theme}
+      testID={`details-${kind}`}
+      title={t(kind === 'famous' ? 'nameDetailsSections.famousTitle' : 'nameDetailsSections.fictionalTitle')}
+    >
       <View style={AppStyles.nameDetailsFamousList}>
         {shown.map((entry, i) => (
           <View key={i} style={AppStyles.nameDetailsFamousRow}>

@@ -45,7 +45,15 @@ export function PartiesSection({ theme, partiesData }: { theme: Theme; partiesDa
   );
 }
 
-export function ProfessionsSection({ theme, professionsForName, now = new Date() }: { theme: Theme; professionsForName: ProfessionShare[]; now?: Date }) {
+export function ProfessionsSection({
+  theme,
+  professionsForName,
+  now = new Date(),
+}: {
+  theme: Theme;
+  professionsForName: ProfessionShare[];
+  now?: Date;
+}) {
   if (professionsForName.length === 0) return null;
   const color = theme.colors.nameDetailsText;
   return (

@@ -97,10 +97,22 @@ export function PopularitySection(props: { theme: Theme; gender: Gender; usPopul
       <View style={AppStyles.nameDetailsPopChartContainer} testID="pop-chart-block" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         <View style={{ height: POP_CHART_HEIGHT + 12 }}>
           {width > 0 && layers.male && (
-            <AreaLayerChart testID="pop-chart-M" layer={layers.male} width={width} line={c.nameDetailsPopChartLineM} fill={c.nameDetailsPopChartFillM} />
+            <AreaLayerChart
+              testID="pop-chart-M"
+              layer={layers.male}
+              width={width}
+              line={c.nameDetailsPopChartLineM}
+              fill={c.nameDetailsPopChartFillM}
+            />
           )}
           {width > 0 && layers.female && (
-            <AreaLayerChart testID="pop-chart-F" layer={layers.female} width={width} line={c.nameDetailsPopChartLineF} fill={c.nameDetailsPopChartFillF} />
+            <AreaLayerChart
+              testID="pop-chart-F"
+              layer={layers.female}
+              width={width}
+              line={c.nameDetailsPopChartLineF}
+              fill={c.nameDetailsPopChartFillF}
+            />
           )}
         </View>
         <View style={{ height: 18 }} testID="pop-chart-axis">
@@ -113,7 +125,12 @@ export function PopularitySection(props: { theme: Theme; gender: Gender; usPopul
                 accessibilityLabel={birthsLabel(year, male[index], female[index])}
                 style={[
                   AppStyles.nameDetailsSectionAttribution,
-                  { position: 'absolute', marginTop: 0, color: c.nameDetailsPopChartLabel, left: Math.min(index * (width / Math.max(axis.length - 1, 1)), width - 32) },
+                  {
+                    position: 'absolute',
+                    marginTop: 0,
+                    color: c.nameDetailsPopChartLabel,
+                    left: Math.min(index * (width / Math.max(axis.length - 1, 1)), width - 32),
+                  },
                 ]}
               >
                 {year}

@@ -11,7 +11,11 @@ export function SectionFrame(props: { theme: Theme; testID: string; title?: stri
     <View style={[AppStyles.nameDetailsSectionContainer, { borderTopColor: theme.colors.nameDetailsBorder }]} testID={testID}>
       <View style={AppStyles.nameDetailsSection}>
         {title !== undefined && (
-          <Text style={[AppStyles.nameDetailsSectionTitle, { color: theme.colors.nameDetailsSectionTitle }]} testID={`${testID}-title`} accessibilityRole="header">
+          <Text
+            style={[AppStyles.nameDetailsSectionTitle, { color: theme.colors.nameDetailsSectionTitle }]}
+            testID={`${testID}-title`}
+            accessibilityRole="header"
+          >
             {title}
           </Text>
         )}

@@ -107,7 +107,14 @@ export function partySlices(
   let leader: { party: Party } | 'divided' | undefined;
   for (const s of shares) {
     if (!(total > 0 && s.count / total > MIN_SLICE_SHARE)) continue;
-    slices.push({ party: s.party, name: nameOf(s.party), count: s.count, color: PARTY_COLORS[s.party], legendFontColor: '#7F7F7F', legendFontSize: 12 });
+    slices.push({
+      party: s.party,
+      name: nameOf(s.party),
+      count: s.count,
+      color: PARTY_COLORS[s.party],
+      legendFontColor: '#7F7F7F',
+      legendFontSize: 12,
+    });
     if (s.count > best) {
       best = s.count;
       leader = { party: s.party };
@@ -128,5 +135,4 @@ export function yearLabels(series: readonly number[]): { index: number; year: nu
 }
 
 /** The series of the page's gender, under which the year labels stand. */
-export const axisSeries = (gender: Gender, male: readonly number[], female: readonly number[]) =>
-  gender === Gender.Male ? male : female;
+export const axisSeries = (gender: Gender, male: readonly number[], female: readonly number[]) => (gender === Gender.Male ? male : female);

@@ -73,7 +73,10 @@ export function PollCreateScreen() {
     if (!uid) return;
     const check = validatePollDraft(picked);
     if (!check.ok) {
-      services.alert(t('polls.create.cantPostTitle'), t(CANT_POST[check.reason] ?? 'polls.create.cantPostGeneric', { min: MIN_NAMES, max: MAX_NAMES }));
+      services.alert(
+        t('polls.create.cantPostTitle'),
+        t(CANT_POST[check.reason] ?? 'polls.create.cantPostGeneric', { min: MIN_NAMES, max: MAX_NAMES }),
+      );
       return;
     }
     postingRef.current = true;
@@ -125,7 +128,11 @@ export function PollCreateScreen() {
   const genderWord = t(state.selectedGender === Gender.Male ? 'polls.create.genderWordBoy' : 'polls.create.genderWordGirl');
   const showHeader = !short || short.tail === 'polls.create.tailSwitchOrSwipe';
   return (
-    <ScrollView style={[pollStyles.screen, { backgroundColor: theme.colors.background }]} contentContainerStyle={pollStyles.content} testID="poll-create">
+    <ScrollView
+      style={[pollStyles.screen, { backgroundColor: theme.colors.background }]}
+      contentContainerStyle={pollStyles.content}
+      testID="poll-create"
+    >
       <PollText theme={theme} kind="title">
         {t('polls.create.title')}
       </PollText>

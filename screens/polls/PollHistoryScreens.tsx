@@ -44,7 +44,11 @@ function PollHistoryList({ kind }: { kind: HistoryKind }) {
     );
   }
   return (
-    <ScrollView style={[pollStyles.screen, { backgroundColor: theme.colors.background }]} contentContainerStyle={pollStyles.content} testID={`poll-history-${kind}`}>
+    <ScrollView
+      style={[pollStyles.screen, { backgroundColor: theme.colors.background }]}
+      contentContainerStyle={pollStyles.content}
+      testID={`poll-history-${kind}`}
+    >
       {rows.map((row) => (
         <MyPressable
           key={row.pollId}
@@ -57,7 +61,9 @@ function PollHistoryList({ kind }: { kind: HistoryKind }) {
             <Text style={[styles.title, { color: theme.colors.foreground }]} numberOfLines={kind === 'created' ? 1 : undefined} ellipsizeMode="tail">
               {row.title}
             </Text>
-            <Text style={[styles.meta, { color: theme.colors.foreground }]}>{t(`polls.${group}.rowMeta`, { count: row.voteCount, nameCount: row.nameCount })}</Text>
+            <Text style={[styles.meta, { color: theme.colors.foreground }]}>
+              {t(`polls.${group}.rowMeta`, { count: row.voteCount, nameCount: row.nameCount })}
+            </Text>
           </View>
           <Text
             style={[styles.badge, row.active ? { color: theme.colors.primary } : [styles.faded, { color: theme.colors.foreground }]]}

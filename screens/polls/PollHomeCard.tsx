@@ -10,7 +10,15 @@ import { MyPressable } from '../../ui/MyPressable';
 import { type Theme, useThemeContext } from '../../ui/ThemeContext';
 import { useAppPolls } from './appPolls';
 import { availableCheers, cheerFor } from './homeCardLogic';
-import { buildVoteQueue, creatorLabel, DEFAULT_HEADLINE_VARIANT, type HeadlineVariant, isPollsFeatureEnabled, SOMEONE, shuffleNamesForVoter } from './pollModel';
+import {
+  buildVoteQueue,
+  creatorLabel,
+  DEFAULT_HEADLINE_VARIANT,
+  type HeadlineVariant,
+  isPollsFeatureEnabled,
+  SOMEONE,
+  shuffleNamesForVoter,
+} from './pollModel';
 import { PollsProvider, usePolls } from './pollsDeps';
 import { useMountedRef, withThumb } from './voteState';
 import { aggregate, EMPTY_TALLY, tallyRows, type PollTally } from './pollTally';
@@ -97,7 +105,11 @@ export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
     ]);
     if (optedOut) return { queue: OPTED_OUT, first: null };
     variant.current = services.assignAndRecordHeadlineVariant(uid, headline);
-    const [index, voted, skipped] = await Promise.all([services.getActivePollIndex(), services.getMyVotedPolls(uid), services.getMySkippedPolls(uid)]);
+    const [index, voted, skipped] = await Promise.all([
+      services.getActivePollIndex(),
+      services.getMyVotedPolls(uid),
+      services.getMySkippedPolls(uid),
+    ]);
     const ids = buildVoteQueue({
       index,
       myActivePollId: mine,
@@ -257,7 +269,9 @@ export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
   if (phase === 'results') {
     return (
       <CardFrame theme={theme} testID="poll-home-card-results">
-        <Text style={[AppStyles.homeCardTitleText, { color: theme.colors.homeCardText }]}>{t('polls.homeCard.partnerCardTitleResults', { name: creator })}</Text>
+        <Text style={[AppStyles.homeCardTitleText, { color: theme.colors.homeCardText }]}>
+          {t('polls.homeCard.partnerCardTitleResults', { name: creator })}
+        </Text>
         <Text style={[AppStyles.homeCardText, { color: theme.colors.homeCardText }]} testID="poll-home-card-votes">
           {t('polls.homeCard.voteCountSoFar', { count: tally.thumbsUpTotal })}
         </Text>
@@ -286,10 +300,19 @@ export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
 
   return (
     <CardFrame theme={theme} testID={`poll-home-card-poll-${pollId}`}>
-      <Text style={[AppStyles.homeCardTitleText, { color: theme.colors.homeCardText }]}>{t('polls.homeCard.partnerCardTitle', { name: creator })}</Text>
+      <Text style={[AppStyles.homeCardTitleText, { color: theme.colors.homeCardText }]}>
+        {t('polls.homeCard.partnerCardTitle', { name: creator })}
+      </Text>
       <Text style={[AppStyles.homeCardText, { color: theme.colors.homeCardText }]}>{t('polls.homeCard.voteHeadline')}</Text>
       {shuffleNamesForVoter(poll.names ?? [], uid ?? '', pollId).map((n) => (
-        <ThumbRow key={n.key} nameKey={n.key} on={thumbs.has(n.key)} theme={theme} onPress={() => tap(n.key)} testID={`poll-home-card-name-${n.key}`} />
+        <ThumbRow
+          key={n.key}
+          nameKey={n.key}
+          on={thumbs.has(n.key)}
+          theme={theme}
+          onPress={() => tap(n.key)}
+          testID={`poll-home-card-name-${n.key}`}
+        />
       ))}
       {failed ? (
         <PollText theme={theme} kind="error" testID="poll-home-card-failed">

@@ -13,10 +13,27 @@ import { usePolls } from './pollsDeps';
 import { pollStyles, Spinner } from './pollViews';
 import { log } from '../../platform/logger';
 
-function HubRow({ icon, title, subtitle, onPress, testID }: { icon: MaterialCommunityIconName; title: string; subtitle: string; onPress: () => void; testID: string }) {
+function HubRow({
+  icon,
+  title,
+  subtitle,
+  onPress,
+  testID,
+}: {
+  icon: MaterialCommunityIconName;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const theme = useThemeContext();
   return (
-    <MyPressable onPress={onPress} accessibilityRole="button" testID={testID} style={[styles.row, { borderBottomColor: theme.colors.listsSeparator }]}>
+    <MyPressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={[styles.row, { borderBottomColor: theme.colors.listsSeparator }]}
+    >
       <MaterialCommunityIcon name={icon} size={26} color={theme.colors.primary} />
       <View style={styles.rowText}>
         <Text style={[styles.title, { color: theme.colors.foreground }]}>{title}</Text>

@@ -111,7 +111,11 @@ export function PollResultsScreen() {
   const rows = tallyRows(poll.names, tally);
   const active = poll.active === true;
   return (
-    <ScrollView style={[pollStyles.screen, { backgroundColor: theme.colors.background }]} contentContainerStyle={pollStyles.content} testID="poll-results">
+    <ScrollView
+      style={[pollStyles.screen, { backgroundColor: theme.colors.background }]}
+      contentContainerStyle={pollStyles.content}
+      testID="poll-results"
+    >
       <PollText theme={theme} kind="title" testID="poll-results-title">
         {granted === 'creator' ? t('polls.results.yourPollTitle') : t('polls.results.creatorsPollTitle', { name: creator })}
       </PollText>

@@ -147,7 +147,11 @@ export function PollVoteScreen() {
 
   if (phase === 'loading') return <Spinner theme={theme} testID="poll-vote-loading" />;
   return (
-    <ScrollView style={[pollStyles.screen, { backgroundColor: theme.colors.background }]} contentContainerStyle={pollStyles.content} testID="poll-vote">
+    <ScrollView
+      style={[pollStyles.screen, { backgroundColor: theme.colors.background }]}
+      contentContainerStyle={pollStyles.content}
+      testID="poll-vote"
+    >
       {phase === 'empty' || !poll ? (
         <View testID="poll-vote-empty">
           <PollText theme={theme} kind="title">
@@ -171,7 +175,14 @@ export function PollVoteScreen() {
             </PollText>
           ) : null}
           {shuffleNamesForVoter(poll.names ?? [], uid ?? '', pollId ?? '').map((n) => (
-            <ThumbRow key={n.key} nameKey={n.key} on={thumbs.has(n.key)} theme={theme} onPress={() => tap(n.key)} testID={`poll-vote-name-${n.key}`} />
+            <ThumbRow
+              key={n.key}
+              nameKey={n.key}
+              on={thumbs.has(n.key)}
+              theme={theme}
+              onPress={() => tap(n.key)}
+              testID={`poll-vote-name-${n.key}`}
+            />
           ))}
           {failed ? (
             <PollText theme={theme} kind="error" testID="poll-vote-failed">

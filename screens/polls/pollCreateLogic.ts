@@ -13,7 +13,10 @@ export function lovedCandidates(loveOrder: readonly string[] | undefined, rating
 export const ofGender = (keys: readonly string[], gender: Gender) => keys.filter((k) => toNameAndGender(k).gender === gender);
 
 /** The lead and tail keys shown when too few names of the selected gender are loved; none when enough are. */
-export function notEnoughTexts(candidates: readonly string[], gender: Gender): { lead: TranslationKey; tail: TranslationKey; gendered: boolean } | undefined {
+export function notEnoughTexts(
+  candidates: readonly string[],
+  gender: Gender,
+): { lead: TranslationKey; tail: TranslationKey; gendered: boolean } | undefined {
   const mine = ofGender(candidates, gender).length;
   if (mine >= MIN_NAMES) return undefined;
   const otherHasEnough = candidates.length - mine >= MIN_NAMES;

@@ -46,11 +46,7 @@ const DAY = 86_400_000;
 const HOUR = 3_600_000;
 
 export type PollStatus =
-  | { kind: 'none' }
-  | { kind: 'closed' }
-  | { kind: 'daysLeft'; count: number }
-  | { kind: 'hoursLeft'; count: number }
-  | { kind: 'lessThanHour' };
+  { kind: 'none' } | { kind: 'closed' } | { kind: 'daysLeft'; count: number } | { kind: 'hoursLeft'; count: number } | { kind: 'lessThanHour' };
 
 /** The status of a poll record at `now`, and whether its time allows an early end. */
 export function pollStatus(poll: Poll | null, now: number): { status: PollStatus; mayEnd: boolean } {

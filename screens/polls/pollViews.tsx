@@ -20,7 +20,19 @@ export function Spinner({ theme, testID }: { theme: Theme; testID?: string }) {
 }
 
 /** A name the voter can thumb up. */
-export function ThumbRow({ nameKey, on, theme, onPress, testID }: { nameKey: string; on: boolean; theme: Theme; onPress: () => void; testID?: string }) {
+export function ThumbRow({
+  nameKey,
+  on,
+  theme,
+  onPress,
+  testID,
+}: {
+  nameKey: string;
+  on: boolean;
+  theme: Theme;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <MyPressable
       onPress={onPress}
@@ -60,11 +72,12 @@ export function TallyRowView({
   return (
     <View style={[styles.row, { backgroundColor: background }]} testID={testID}>
       <View style={[styles.bar, { width: `${row.bar * 100}%`, backgroundColor: theme.colors.success }]} />
-      {star ? (
-        <View style={styles.star}>{row.top ? <MaterialCommunityIcon name="star" size={18} color={theme.colors.success} /> : null}</View>
-      ) : null}
+      {star ? <View style={styles.star}>{row.top ? <MaterialCommunityIcon name="star" size={18} color={theme.colors.success} /> : null}</View> : null}
       <Text style={[styles.rowName, { color: theme.colors.foreground, fontFamily: weight }]}>{firstNameOf(row.key)}</Text>
-      <Text style={[styles.count, { color: theme.colors.foreground, fontFamily: weight }, row.top ? null : styles.dimmed]} testID={testID ? `${testID}-count` : undefined}>
+      <Text
+        style={[styles.count, { color: theme.colors.foreground, fontFamily: weight }, row.top ? null : styles.dimmed]}
+        testID={testID ? `${testID}-count` : undefined}
+      >
         {countText}
       </Text>
     </View>
@@ -88,11 +101,7 @@ export function PollButton({
 }) {
   const color = kind === 'danger' ? theme.colors.danger : kind === 'plain' ? theme.colors.systemBlue : theme.colors.background;
   const box =
-    kind === 'primary'
-      ? { backgroundColor: theme.colors.primary }
-      : kind === 'danger'
-        ? { borderColor: theme.colors.danger, borderWidth: 1 }
-        : null;
+    kind === 'primary' ? { backgroundColor: theme.colors.primary } : kind === 'danger' ? { borderColor: theme.colors.danger, borderWidth: 1 } : null;
   return (
     <MyPressable
       onPress={disabled ? undefined : onPress}
@@ -107,9 +116,18 @@ export function PollButton({
   );
 }
 
-export function PollText({ children, theme, kind = 'body', testID }: { children: ReactNode; theme: Theme; kind?: 'title' | 'body' | 'meta' | 'error'; testID?: string }) {
-  const style =
-    kind === 'title' ? styles.title : kind === 'meta' ? styles.meta : kind === 'error' ? styles.body : styles.body;
+export function PollText({
+  children,
+  theme,
+  kind = 'body',
+  testID,
+}: {
+  children: ReactNode;
+  theme: Theme;
+  kind?: 'title' | 'body' | 'meta' | 'error';
+  testID?: string;
+}) {
+  const style = kind === 'title' ? styles.title : kind === 'meta' ? styles.meta : kind === 'error' ? styles.body : styles.body;
   const color = kind === 'error' ? theme.colors.danger : theme.colors.foreground;
   return (
     <Text style={[style, { color }]} testID={testID} accessibilityRole={kind === 'error' ? 'alert' : undefined}>

@@ -1,7 +1,17 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 import type { Gender } from '../../app/enums';
-import type { Holder, MetricCounters, MetricTimestamps, Poll, PollIndexEntry, PollMarks, PollVote, RatingsMap, UsernameClaimResult } from '../../cloud/types';
+import type {
+  Holder,
+  MetricCounters,
+  MetricTimestamps,
+  Poll,
+  PollIndexEntry,
+  PollMarks,
+  PollVote,
+  RatingsMap,
+  UsernameClaimResult,
+} from '../../cloud/types';
 import type { AlertButton } from '../../platform/alerts';
 import type { ReviewRequestOptions } from '../settings/reviewGate';
 import type { HeadlineVariant } from './pollModel';

@@ -48,16 +48,11 @@ export function AnimatedGradient({ style }: { style?: StyleProp<ViewStyle> }) {
       stop: () => log.debug('AnimatedGradient: stop'),
       reset: () => log.debug('AnimatedGradient: reset'),
     };
-    const loop = Animated.loop(
-      Animated.sequence([Animated.timing(value, { toValue: 1, duration: 3000, useNativeDriver: false }), marker]),
-    );
+    const loop = Animated.loop(Animated.sequence([Animated.timing(value, { toValue: 1, duration: 3000, useNativeDriver: false }), marker]));
     loop.start();
     return () => loop.stop();
   }, [value]);
-  const colors = useMemo(
-    () => Array.from({ length: SHIMMER_COLOR_COUNT }, (_, k) => value.interpolate(shimmerBlend(k))),
-    [value],
-  );
+  const colors = useMemo(() => Array.from({ length: SHIMMER_COLOR_COUNT }, (_, k) => value.interpolate(shimmerBlend(k))), [value]);
   return (
     <AnimatedGradientHelper
       style={[style, AppStyles.animatedGradient]}

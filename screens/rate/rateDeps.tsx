@@ -33,13 +33,7 @@ export interface RateAppState {
 
 /** The engine, cloud writes and gates the deck calls. */
 export interface RateServices {
-  regenerateCardStack(
-    pool: string[],
-    ratings: RatingsMap,
-    partnerRatings: RatingsMap,
-    gender: Gender,
-    filters: RateFilters,
-  ): Promise<CardStack>;
+  regenerateCardStack(pool: string[], ratings: RatingsMap, partnerRatings: RatingsMap, gender: Gender, filters: RateFilters): Promise<CardStack>;
   updateRating(uid: string, nameAndGender: NameAndGender, rating: NameRating, ratedDate?: Date, session?: SessionCounts): Promise<void>;
   removeRating(uid: string, nameAndGender: NameAndGender, ratings: RatingsMap): Promise<unknown>;
   incrementCounter(uid: string | undefined, metric: string): unknown;

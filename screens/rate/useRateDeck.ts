@@ -41,8 +41,7 @@ export function useRateDeck(sessionContext: RateSessionContext) {
       swiper: () => swiperRef.current,
       onDeck: setDeck,
       remountSwiper: () => setSwiperKey((k) => k + 1),
-      openFeedback: () =>
-        latest.current.navigation.dispatch(CommonActions.navigate({ name: 'SettingsModal', params: { screen: 'Feedback' } })),
+      openFeedback: () => latest.current.navigation.dispatch(CommonActions.navigate({ name: 'SettingsModal', params: { screen: 'Feedback' } })),
       animateNextLayout: () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut),
     }),
   );

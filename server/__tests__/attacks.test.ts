@@ -124,7 +124,14 @@ describe('polls', () => {
   async function poll(creator: Person, createdAt = Date.now()): Promise<string> {
     const id = `P${String(++pollSeq).padStart(9, '0')}`;
     await update(at(creator, '/'), {
-      [`polls/${id}`]: { creatorUid: creator.uid, names: [{ key: 'Emma+F' }, { key: 'Ava+F' }], createdAt, expiresAt: createdAt + WEEK, voteCount: 0, active: true },
+      [`polls/${id}`]: {
+        creatorUid: creator.uid,
+        names: [{ key: 'Emma+F' }, { key: 'Ava+F' }],
+        createdAt,
+        expiresAt: createdAt + WEEK,
+        voteCount: 0,
+        active: true,
+      },
       [`pollIndex/active/${id}`]: { voteCount: 0, createdAt },
     });
     return id;
@@ -155,7 +162,14 @@ describe('polls', () => {
     expect(await outcome(set(at(voter, `polls/${open}/votes/${voter.uid}/thumbsUp/Ava+F`), true))).toBe('denied');
 
     const now = Date.now();
-    const lone = { creatorUid: creator.uid, names: [{ key: 'Emma+F' }, { key: 'Ava+F' }], createdAt: now, expiresAt: now + WEEK, voteCount: 0, active: true };
+    const lone = {
+      creatorUid: creator.uid,
+      names: [{ key: 'Emma+F' }, { key: 'Ava+F' }],
+      createdAt: now,
+      expiresAt: now + WEEK,
+      voteCount: 0,
+      active: true,
+    };
     expect(await outcome(set(at(creator, 'polls/LONEPOLL01'), lone))).toBe('denied');
   });
 });
@@ -187,7 +201,7 @@ describe('cross-site access to the local back end', () => {
   it.each<[string, Record<string, string>, 'open' | number]>([
     ['the app', { Origin: APP }, 'open'],
     ['a non-browser client', {}, 'open'],
-    ['a phone that uses this machine\'s address', { Host: '192.168.1.20:9000' }, 'open'],
+    ["a phone that uses this machine's address", { Host: '192.168.1.20:9000' }, 'open'],
     ['another site', { Origin: 'http://evil.example' }, 403],
     ['another page on this machine', { Origin: 'http://localhost:3000' }, 403],
     ['a rebound host name', { Host: `evil.example:${0}` }, 403],
@@ -208,7 +222,12 @@ describe('cross-site access to the local back end', () => {
   it('the callable answers CORS only for the app', async () => {
     const path = `/${backend.projectId}/us-central1/migrateUid`;
     const preflight = (origin: string) =>
-      request(backend.functionsPort, path, { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' }, 'OPTIONS');
+      request(
+        backend.functionsPort,
+        path,
+        { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+        'OPTIONS',
+      );
     expect((await preflight(APP)).headers['access-control-allow-origin']).toBe(APP);
     expect((await preflight('http://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
   });

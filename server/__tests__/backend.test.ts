@@ -147,7 +147,11 @@ describe('storage and the seed', () => {
   it('answers a browser preflight for the headers it asks', async () => {
     const res = await fetch(`http://${backend.host}:${backend.storagePort}/v0/b/${backend.firebaseOptions.storageBucket}/o/namesdb%2Fx.db`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-firebase-storage-version,x-firebase-gmpid' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-firebase-storage-version,x-firebase-gmpid',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');

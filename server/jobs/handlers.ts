@@ -98,13 +98,19 @@ export async function onInviteRecipientWritten(
   if (nonEmpty(change.before) || !nonEmpty(change.after) || !INVITE_ID_RE.test(change.inviteId)) return false;
   const invite = await db.get(`invites/${change.inviteId}`);
   if (!isRecord(invite) || !nonEmpty(invite.senderUid) || invite.senderUid === change.after) return false;
-  return sendToUser(db, push, invite.senderUid, {
-    data: { type: 'PartnerAccepted' },
-    notification: {
-      title: 'You now have a partner',
-      body: 'Your invitation was accepted! Look for matches as you and your partner rate more names.',
+  return sendToUser(
+    db,
+    push,
+    invite.senderUid,
+    {
+      data: { type: 'PartnerAccepted' },
+      notification: {
+        title: 'You now have a partner',
+        body: 'Your invitation was accepted! Look for matches as you and your partner rate more names.',
+      },
     },
-  }, typeof invite.senderFcmToken === 'string' ? invite.senderFcmToken : undefined);
+    typeof invite.senderFcmToken === 'string' ? invite.senderFcmToken : undefined,
+  );
 }
 
 export function matchKind(a: unknown, b: unknown): MatchKind {
@@ -156,7 +162,10 @@ export async function onRatingWritten(
           }
         : {
             data: { type: 'PartnerStrongMatch', namePlusGender: change.key },
-            notification: { title: 'New strong match', body: name ? `Your partner also likes ${name}!` : 'You and your partner have a new strong match.' },
+            notification: {
+              title: 'New strong match',
+              body: name ? `Your partner also likes ${name}!` : 'You and your partner have a new strong match.',
+            },
           };
     if (await sendToUser(db, push, partner, message)) sent.push(now);
   }

@@ -299,10 +299,13 @@ export class ClientConnection implements Subscriber {
     this.setAuth({ uid: v.uid, provider, token: v.claims });
     if (v.expiresAt !== undefined) {
       const ms = v.expiresAt * 1000 - Date.now();
-      this.authExpiry = setTimeout(() => {
-        this.setAuth(null);
-        this.push('ac', { s: 'expired_token', d: 'Auth token is expired.' });
-      }, Math.max(0, Math.min(ms, 2 ** 31 - 1)));
+      this.authExpiry = setTimeout(
+        () => {
+          this.setAuth(null);
+          this.push('ac', { s: 'expired_token', d: 'Auth token is expired.' });
+        },
+        Math.max(0, Math.min(ms, 2 ** 31 - 1)),
+      );
       this.authExpiry.unref();
     }
     this.reply(r, 'ok', { auth: v.claims, expires: v.expiresAt ?? null });

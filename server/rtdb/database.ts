@@ -41,9 +41,7 @@ export class RtdbDatabase {
   private delivering = false;
   readonly stats = { commits: 0, refused: 0, stale: 0 };
 
-  constructor(
-    private readonly opts: { store?: TreeStore; rules: AccessRules; now?: () => number; maxValuesPerWrite?: number },
-  ) {
+  constructor(private readonly opts: { store?: TreeStore; rules: AccessRules; now?: () => number; maxValuesPerWrite?: number }) {
     this.root = opts.store ? opts.store.load() : null;
   }
 
@@ -100,10 +98,7 @@ export class RtdbDatabase {
     return p.ok ? { ok: true } : p;
   }
 
-  private prepare(
-    req: WriteRequest,
-    actor: Actor,
-  ): { ok: true; writes: [string, Json][] } | { ok: false; status: CommitStatus; message: string } {
+  private prepare(req: WriteRequest, actor: Actor): { ok: true; writes: [string, Json][] } | { ok: false; status: CommitStatus; message: string } {
     const now = this.now();
     if (req.hash !== undefined) {
       // a transaction compares against the stored value: only a reader may learn whether it matches
@@ -127,7 +122,13 @@ export class RtdbDatabase {
     }
     if (actor !== 'admin' && writes.length > 0) {
       const after = new PendingTree(this.root, writes);
-      const verdict = this.opts.rules.canWrite(actor, writes.map(([p]) => p), this.root, after, now);
+      const verdict = this.opts.rules.canWrite(
+        actor,
+        writes.map(([p]) => p),
+        this.root,
+        after,
+        now,
+      );
       if (!verdict.allowed) return { ok: false, status: 'permission_denied', message: 'Permission denied' };
     }
     return { ok: true, writes };

@@ -67,7 +67,9 @@ export function doubleToHex(value: number): string {
   const str = bits.join('');
   let hex = '';
   for (let i = 0; i < 64; i += 8) {
-    hex += parseInt(str.substring(i, i + 8), 2).toString(16).padStart(2, '0');
+    hex += parseInt(str.substring(i, i + 8), 2)
+      .toString(16)
+      .padStart(2, '0');
   }
   return hex;
 }

@@ -183,7 +183,10 @@ class LongPollSession implements Transport {
   private drainScript(): string {
     let script = '';
     if (this.queue.length > 0) {
-      const body = this.queue.join(',').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+      const body = this.queue
+        .join(',')
+        .replace(/\u2028/g, '\\u2028')
+        .replace(/\u2029/g, '\\u2029');
       this.queue = [];
       this.queuedBytes = 0;
       script += `parent.pRTLPCB${this.callbackId}(${this.nextPacket++},[${body}]);`;

@@ -97,7 +97,11 @@ export function evaluate(e: Expr, ctx: EvalContext): Value {
       return member(evaluate(e.obj, ctx), key);
     }
     case 'call':
-      return call(evaluate(e.obj, ctx), e.method, e.args.map((a) => evaluate(a, ctx)));
+      return call(
+        evaluate(e.obj, ctx),
+        e.method,
+        e.args.map((a) => evaluate(a, ctx)),
+      );
     case 'unary': {
       const v = evaluate(e.e, ctx);
       if (e.op === '!') {

@@ -185,5 +185,10 @@ export function compileRules(file: unknown): AccessRules {
 }
 
 function isTreeReader(v: Json | TreeReader): v is TreeReader {
-  return v !== null && typeof v === 'object' && typeof (v as Partial<TreeReader>).get === 'function' && typeof (v as Partial<TreeReader>).exists === 'function';
+  return (
+    v !== null &&
+    typeof v === 'object' &&
+    typeof (v as Partial<TreeReader>).get === 'function' &&
+    typeof (v as Partial<TreeReader>).exists === 'function'
+  );
 }

@@ -24,10 +24,7 @@ export function readGlobalSeed(file = GLOBAL_SEED_FILE): GlobalSeed {
 }
 
 /** Writes the seed and the manifests in one update; returns the manifests written. */
-export function seedGlobal(
-  admin: RtdbAdmin,
-  opts: { namesDbFolder: string; bucket: string; seedFile?: string },
-): Record<string, LocaleManifest> {
+export function seedGlobal(admin: RtdbAdmin, opts: { namesDbFolder: string; bucket: string; seedFile?: string }): Record<string, LocaleManifest> {
   const seed = readGlobalSeed(opts.seedFile);
   const manifests = localeManifests(opts.namesDbFolder, opts.bucket);
   admin.update('', {

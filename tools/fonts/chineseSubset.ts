@@ -34,7 +34,10 @@ async function main(): Promise<void> {
   const [regular, bold] = process.argv.slice(2);
   if (!regular || !bold) throw new Error('usage: tsx tools/fonts/chineseSubset.ts <regular.ttf> <bold.ttf>');
   const text = chineseCharacters();
-  for (const [source, name] of [[regular, 'NotoSansSC-Regular-subset.ttf'], [bold, 'NotoSansSC-Bold-subset.ttf']]) {
+  for (const [source, name] of [
+    [regular, 'NotoSansSC-Regular-subset.ttf'],
+    [bold, 'NotoSansSC-Bold-subset.ttf'],
+  ]) {
     const subset = await subsetFont(readFileSync(source), text, { targetFormat: 'truetype' });
     writeFileSync(join(OUT_DIR, name), subset);
     console.log(`${name}: ${[...text].length} characters, ${(subset.length / 1024).toFixed(0)} KiB`);

@@ -142,4 +142,3 @@ if (require.main === module) {
     process.exit(1);
   });
 }
-

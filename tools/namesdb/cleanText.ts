@@ -5,12 +5,47 @@
 
 /** Letters and marks that decomposing does not turn into ASCII. */
 const ASCII_FORMS: Readonly<Record<string, string>> = {
-  '‘': "'", '’': "'", '‚': "'", '‛': "'", '′': "'", 'ʻ': "'", 'ʼ': "'", '´': "'",
-  '“': '"', '”': '"', '„': '"', '«': '"', '»': '"', '″': '"',
-  '‐': '-', '‑': '-', '‒': '-', '–': '-', '—': '-', '―': '-', '−': '-',
-  '…': '...', '\u00a0': ' ', '\u2009': ' ', '\u202f': ' ',
-  'ß': 'ss', 'æ': 'ae', 'Æ': 'Ae', 'œ': 'oe', 'Œ': 'Oe', 'ø': 'o', 'Ø': 'O', 'ł': 'l', 'Ł': 'L',
-  'đ': 'd', 'Đ': 'D', 'ð': 'd', 'Ð': 'D', 'þ': 'th', 'Þ': 'Th', 'ı': 'i',
+  '‘': "'",
+  '’': "'",
+  '‚': "'",
+  '‛': "'",
+  '′': "'",
+  ʻ: "'",
+  ʼ: "'",
+  '´': "'",
+  '“': '"',
+  '”': '"',
+  '„': '"',
+  '«': '"',
+  '»': '"',
+  '″': '"',
+  '‐': '-',
+  '‑': '-',
+  '‒': '-',
+  '–': '-',
+  '—': '-',
+  '―': '-',
+  '−': '-',
+  '…': '...',
+  '\u00a0': ' ',
+  '\u2009': ' ',
+  '\u202f': ' ',
+  ß: 'ss',
+  æ: 'ae',
+  Æ: 'Ae',
+  œ: 'oe',
+  Œ: 'Oe',
+  ø: 'o',
+  Ø: 'O',
+  ł: 'l',
+  Ł: 'L',
+  đ: 'd',
+  Đ: 'D',
+  ð: 'd',
+  Ð: 'D',
+  þ: 'th',
+  Þ: 'Th',
+  ı: 'i',
 };
 
 /** A run of characters of other scripts, spaces and joiners inside it included. */
@@ -38,7 +73,7 @@ function tidyPart(part: string): string {
     .trim();
   // A part that now opens with punctuation loses it; a bracket or quote around its first words
   // is unwrapped ("(Khalil), meaning friend" gives "Khalil, meaning friend").
-  for (let before = ''; before !== t; ) {
+  for (let before = ''; before !== t;) {
     before = t;
     const open = t[0];
     if (open === '(' || open === "'" || open === '"') {
@@ -60,7 +95,11 @@ export function cleanMeaning(texts: readonly string[]): string {
   for (const text of texts) {
     for (const raw of toAscii(text).split(';')) {
       if (/^\s*\/[^/]*\/\s*$/.test(raw)) continue; // a pronunciation, not a meaning
-      const plain = raw.replace(BRACKETED_RUN, '').replace(QUOTED_RUN, '').replace(BARE_RUN, ' ').replace(/[^\x20-\x7d]/g, '');
+      const plain = raw
+        .replace(BRACKETED_RUN, '')
+        .replace(QUOTED_RUN, '')
+        .replace(BARE_RUN, ' ')
+        .replace(/[^\x20-\x7d]/g, '');
       const part = tidyPart(plain);
       const key = part.toLowerCase().replace(/[.!\s]+$/, '');
       if (!part || seen.has(key)) continue;

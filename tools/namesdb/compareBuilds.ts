@@ -33,9 +33,13 @@ function snapshot(file: string): Snapshot {
         `SELECT "${Cc.first_name}" n, "${Cc.census_us_male_by_year}" m, "${Cc.census_us_female_by_year}" f FROM "${Ct.name_info}"`,
       ).map((r) => [decryptString(r.n), `${r.m ?? ''}/${r.f ?? ''}`]),
     );
-    const genders = new Map(all<{ n: string; g: string }>(`SELECT "${Cc.first_name}" n, "${Cc.genders}" g FROM "${Ct.name_map}"`).map((r) => [decryptString(r.n), r.g]));
+    const genders = new Map(
+      all<{ n: string; g: string }>(`SELECT "${Cc.first_name}" n, "${Cc.genders}" g FROM "${Ct.name_map}"`).map((r) => [decryptString(r.n), r.g]),
+    );
     const ranks = new Map<string, string[]>();
-    for (const r of all<{ y: number; m: string; f: string }>(`SELECT "${Cc.year}" y, "${Cc.male_first_names}" m, "${Cc.female_first_names}" f FROM "${Ct.ranks}"`)) {
+    for (const r of all<{ y: number; m: string; f: string }>(
+      `SELECT "${Cc.year}" y, "${Cc.male_first_names}" m, "${Cc.female_first_names}" f FROM "${Ct.ranks}"`,
+    )) {
       ranks.set(`${r.y}|M`, r.m.split(','));
       ranks.set(`${r.y}|F`, r.f.split(','));
     }
@@ -84,16 +88,25 @@ export function compareBuilds(oldFile: string, newFile: string): { lines: string
   lines.push(`names: ${a.genders.size} before, ${b.genders.size} after`);
   lines.push(`births by year that differ: ${births.length}${sample(births)}`);
   lines.push(`list memberships (genders) that differ: ${genders.length}${sample(genders)}`);
-  lines.push(`per-year rankings (year and sex) that gained names of the other list within the top ${PUBLISHED_RANKING_SIZE}: ${rankingsGaining} of ${b.ranks.size}, ${namesGained} entries in all`);
-  lines.push(`per-year rankings that lost a name, reordered one or gained one below the top ${PUBLISHED_RANKING_SIZE}: ${rankingsBroken.length}${sample(rankingsBroken)}`);
+  lines.push(
+    `per-year rankings (year and sex) that gained names of the other list within the top ${PUBLISHED_RANKING_SIZE}: ${rankingsGaining} of ${b.ranks.size}, ${namesGained} entries in all`,
+  );
+  lines.push(
+    `per-year rankings that lost a name, reordered one or gained one below the top ${PUBLISHED_RANKING_SIZE}: ${rankingsBroken.length}${sample(rankingsBroken)}`,
+  );
   lines.push(`Daniella among the girls of 2024: #${rankOf(a, '2024|F', 'Daniella')} before, #${rankOf(b, '2024|F', 'Daniella')} after`);
   const withVariants = (s: Snapshot) => [...s.gpt].filter(([, r]) => r.variants).length;
   const namesWithGptVariants = (s: Snapshot) => new Set([...s.gpt].filter(([, r]) => r.variants).map(([k]) => k.split('|')[0])).size;
   lines.push(`listed names sharing their meaning with a variant: ${a.sharing.size} before, ${b.sharing.size} after`);
-  lines.push(`listed names with a variants list: ${namesWithGptVariants(a)} before, ${namesWithGptVariants(b)} after (name and sex rows: ${withVariants(a)}, ${withVariants(b)})`);
+  lines.push(
+    `listed names with a variants list: ${namesWithGptVariants(a)} before, ${namesWithGptVariants(b)} after (name and sex rows: ${withVariants(a)}, ${withVariants(b)})`,
+  );
   const empty = (s: Snapshot) => [...s.meaning.values()].filter((m) => !m).length;
-  lines.push(`meanings changed: ${differing(a.meaning, b.meaning).length} of ${b.meaning.size}; empty meanings: ${empty(a)} before, ${empty(b)} after`);
-  const changed = (pick: (r: { blurb: string; famous: string }) => string) => [...b.gpt].filter(([k, r]) => pick(a.gpt.get(k) ?? { blurb: '', famous: '' }) !== pick(r)).map(([k]) => k);
+  lines.push(
+    `meanings changed: ${differing(a.meaning, b.meaning).length} of ${b.meaning.size}; empty meanings: ${empty(a)} before, ${empty(b)} after`,
+  );
+  const changed = (pick: (r: { blurb: string; famous: string }) => string) =>
+    [...b.gpt].filter(([k, r]) => pick(a.gpt.get(k) ?? { blurb: '', famous: '' }) !== pick(r)).map(([k]) => k);
   lines.push(`blurbs changed: ${changed((r) => r.blurb).length}`);
   const famous = changed((r) => r.famous);
   lines.push(`famous lists changed: ${famous.length}${sample(famous)}`);
@@ -108,6 +121,10 @@ if (require.main === module) {
   }
   const { lines, countsMoved } = compareBuilds(oldFile, newFile);
   for (const line of lines) console.log(line);
-  console.log(countsMoved ? 'counts moved: the builds differ in births, list memberships or the order of ranked names' : 'counts unchanged: births by year and list memberships are the same; rankings only gained names within the published top');
+  console.log(
+    countsMoved
+      ? 'counts moved: the builds differ in births, list memberships or the order of ranked names'
+      : 'counts unchanged: births by year and list memberships are the same; rankings only gained names within the published top',
+  );
   process.exit(countsMoved ? 1 : 0);
 }

@@ -8,11 +8,9 @@ import { bundledDbFilename } from '../../namesdb/dbFiles';
 import { Cc, Ct } from '../../namesdb/schema';
 import { originTranslator } from './originNames';
 
-
 // The names database of each downloadable interface language, derived from the English one: the
 // same US records, with the origins (a fixed vocabulary of countries, regions and languages)
 // written in that language. Descriptive English texts stay English.
-
 
 /** The version of a file: a lower-case hexadecimal tag of its contents. */
 export function contentVersion(file: string): string {
@@ -66,13 +64,7 @@ export function localeDbIsCurrent(folder: string, locale: string, stamp: string)
 }
 
 /** Writes every downloadable language's file that is missing or was built by other code. */
-export function ensureLocaleDbs(
-  englishFile: string,
-  locales: readonly string[],
-  stamp: string,
-  log: (line: string) => void,
-  force = false,
-): void {
+export function ensureLocaleDbs(englishFile: string, locales: readonly string[], stamp: string, log: (line: string) => void, force = false): void {
   const folder = path.dirname(englishFile);
   for (const locale of locales) {
     if (!force && localeDbIsCurrent(folder, locale, stamp)) continue;

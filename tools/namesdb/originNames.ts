@@ -17,7 +17,39 @@ function englishNameCodes(): Map<string, { type: 'region' | 'language'; code: st
   const regionCodes: string[] = [];
   for (const a of LETTERS) for (const b of LETTERS) regionCodes.push(`${a}${b}`.toUpperCase());
   // UN M.49 areas that the locale data names ("Latin America", "Europe", "Africa", ...).
-  regionCodes.push('001', '002', '003', '005', '009', '011', '013', '014', '015', '017', '018', '019', '021', '029', '030', '034', '035', '039', '053', '054', '057', '061', '142', '143', '145', '150', '151', '154', '155', '202', '419');
+  regionCodes.push(
+    '001',
+    '002',
+    '003',
+    '005',
+    '009',
+    '011',
+    '013',
+    '014',
+    '015',
+    '017',
+    '018',
+    '019',
+    '021',
+    '029',
+    '030',
+    '034',
+    '035',
+    '039',
+    '053',
+    '054',
+    '057',
+    '061',
+    '142',
+    '143',
+    '145',
+    '150',
+    '151',
+    '154',
+    '155',
+    '202',
+    '419',
+  );
   for (const code of regionCodes) {
     // ZZ and the private-use codes name no place.
     if (code === 'ZZ' || /^(AA|Q[M-Z]|X[A-Z])$/.test(code)) continue;

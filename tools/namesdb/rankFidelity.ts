@@ -19,7 +19,11 @@ const ROOT = path.resolve(__dirname, '..', '..');
 async function main(file: string) {
   const { national } = readNational((await ensureSourceFiles(path.join(ROOT, '.cache', 'namesdb'), console.log)).national);
   const db = new Database(file, { readonly: true, fileMustExist: true });
-  const rows = db.prepare(`SELECT "${Cc.year}" y, "${Cc.male_first_names}" m, "${Cc.female_first_names}" f FROM "${Ct.ranks}"`).all() as { y: number; m: string; f: string }[];
+  const rows = db.prepare(`SELECT "${Cc.year}" y, "${Cc.male_first_names}" m, "${Cc.female_first_names}" f FROM "${Ct.ranks}"`).all() as {
+    y: number;
+    m: string;
+    f: string;
+  }[];
   db.close();
   const stored = new Map(rows.map((r) => [r.y, { M: r.m.split(','), F: r.f.split(',') }]));
   let topExact = 0;

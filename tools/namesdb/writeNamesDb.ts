@@ -50,16 +50,44 @@ export function writeNamesDb(file: string, data: NamesData): Record<string, numb
     // No donor records are available. A name's party counts are unknown, not zero: stored as
     // missing, so no party list holds a name (a zero would pass the "Other" list's minimum of 0
     // and list every name there). The party totals are zero and there are no professions.
-    insert('name_info', ['first_name', 'census_us_male_by_year', 'census_us_female_by_year', 'rep', 'dem', 'ind', 'lib', 'oth'], data.nameInfo.map((r) => [r.name, r.male, r.female, null, null, null, null, null]));
+    insert(
+      'name_info',
+      ['first_name', 'census_us_male_by_year', 'census_us_female_by_year', 'rep', 'dem', 'ind', 'lib', 'oth'],
+      data.nameInfo.map((r) => [r.name, r.male, r.female, null, null, null, null, null]),
+    );
     insert('party_info', ['rep', 'dem', 'ind', 'lib', 'oth'], [[0, 0, 0, 0, 0]]);
     insert('name_and_profession', ['first_name', 'profession', 'full_name_count'], []);
     insert('profession_info', ['profession', 'full_name_count'], []);
-    insert('ranks', ['year', 'male_first_names', 'female_first_names'], data.ranks.map((r) => [r.year, r.male, r.female]));
-    insert('name_map', ['first_name_id', 'first_name', 'genders'], data.nameMap.map((r) => [r.id, r.name, r.genders]));
-    insert('tags', ['first_name_id', 'tag_id'], data.tags.map((r) => [r.id, r.tag]));
-    insert('gpt', ['first', 'gender', 'blurb', 'famous', 'fictional', 'tags', 'variants'], data.gpt.map((r) => [r.name, r.sex, r.blurb, r.famous, r.fictional, null, r.variants]));
-    insert('meanings', ['first', 'origin', 'meaning'], data.meanings.map((r) => [r.name, r.origin, new Stored(storedMeaning(r.meaning, r.family))]));
-    insert('geographic_similarity', ['first', 'gender', 'related_names_gender', 'related_names'], data.geo.map((r) => [r.name, r.sex, r.relatedSex, r.related]));
+    insert(
+      'ranks',
+      ['year', 'male_first_names', 'female_first_names'],
+      data.ranks.map((r) => [r.year, r.male, r.female]),
+    );
+    insert(
+      'name_map',
+      ['first_name_id', 'first_name', 'genders'],
+      data.nameMap.map((r) => [r.id, r.name, r.genders]),
+    );
+    insert(
+      'tags',
+      ['first_name_id', 'tag_id'],
+      data.tags.map((r) => [r.id, r.tag]),
+    );
+    insert(
+      'gpt',
+      ['first', 'gender', 'blurb', 'famous', 'fictional', 'tags', 'variants'],
+      data.gpt.map((r) => [r.name, r.sex, r.blurb, r.famous, r.fictional, null, r.variants]),
+    );
+    insert(
+      'meanings',
+      ['first', 'origin', 'meaning'],
+      data.meanings.map((r) => [r.name, r.origin, new Stored(storedMeaning(r.meaning, r.family))]),
+    );
+    insert(
+      'geographic_similarity',
+      ['first', 'gender', 'related_names_gender', 'related_names'],
+      data.geo.map((r) => [r.name, r.sex, r.relatedSex, r.related]),
+    );
     for (const sql of NAMES_DB_INDEXES) db.exec(sql);
     db.exec('COMMIT');
     db.exec('VACUUM');

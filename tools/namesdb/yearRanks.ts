@@ -18,7 +18,8 @@ export interface YearRanks {
   female: string[];
 }
 
-const byBirthsThenName = (a: { name: string; n: number }, b: { name: string; n: number }) => b.n - a.n || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
+const byBirthsThenName = (a: { name: string; n: number }, b: { name: string; n: number }) =>
+  b.n - a.n || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 
 export function buildYearRanks(source: SourceData, lists: BuiltInLists): YearRanks[] {
   const own: Record<Sex, Set<string>> = { M: new Set(lists.M.allTime.map((e) => e.name)), F: new Set(lists.F.allTime.map((e) => e.name)) };

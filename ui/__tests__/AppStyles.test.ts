@@ -234,7 +234,13 @@ describe('style sheet', () => {
 
   it('shapes the card shadows, the pressed opacity and the list row columns', () => {
     const s = buildAppStyles({ width: 390, height: 844 });
-    expect(s.rateCardShadow).toMatchObject({ shadowRadius: 10, shadowOpacity: 0.6, shadowOffset: { width: 0, height: 5 }, elevation: 10, opacity: 0.99 });
+    expect(s.rateCardShadow).toMatchObject({
+      shadowRadius: 10,
+      shadowOpacity: 0.6,
+      shadowOffset: { width: 0, height: 5 },
+      elevation: 10,
+      opacity: 0.99,
+    });
     expect(s.homeCardContainer).toMatchObject({ shadowOffset: { width: 2, height: 3 }, shadowOpacity: 0.25, shadowRadius: 8, elevation: 3 });
     expect(s.matchSummaryCard).toMatchObject({ shadowOffset: { width: 0, height: 4 }, shadowOpacity: 0.15, shadowRadius: 12, elevation: 3 });
     expect(s.rateCardPriorRatingChip).toMatchObject({ position: 'absolute', top: 16, right: 16, zIndex: 10, gap: 6, borderRadius: 14 });

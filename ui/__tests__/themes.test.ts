@@ -44,7 +44,11 @@ describe('colour themes', () => {
 
   it('neutral themes differ from the gendered ones only in their listed keys', () => {
     expect(changedKeys(lightTheme, lightThemeNeutral)).toEqual(NEUTRAL.map(([k]) => k).sort());
-    expect(changedKeys(darkTheme, darkThemeNeutral)).toEqual(NEUTRAL.filter(([, , dark]) => dark).map(([k]) => k).sort());
+    expect(changedKeys(darkTheme, darkThemeNeutral)).toEqual(
+      NEUTRAL.filter(([, , dark]) => dark)
+        .map(([k]) => k)
+        .sort(),
+    );
     for (const [key, light, dark] of NEUTRAL) {
       expect([key, lightThemeNeutral.colors[key]]).toEqual([key, light]);
       expect([key, darkThemeNeutral.colors[key]]).toEqual([key, dark ?? darkTheme.colors[key]]);

@@ -26,8 +26,7 @@ export const de: AccountTranslationBundle = {
   passwordsDoNotMatch: 'Passwörter stimmen nicht überein',
   createAccountCreating: 'Konto wird erstellt',
   createAccountCreate: 'Konto erstellen',
-  forgotPasswordInstructions:
-    'Gib deine E-Mail-Adresse unten ein, um eine E-Mail zum Zurücksetzen des Passworts zu senden:',
+  forgotPasswordInstructions: 'Gib deine E-Mail-Adresse unten ein, um eine E-Mail zum Zurücksetzen des Passworts zu senden:',
   forgotPasswordLabel: 'E-Mail-Adresse',
   forgotPasswordError: 'Passwort vergessen - Fehler',
   forgotPasswordSending: 'Zurücksetzen des Passworts wird gesendet',
@@ -45,8 +44,7 @@ export const de: AccountTranslationBundle = {
   userEmailVerify: 'E-Mail bestätigen',
   userEmailVerification: 'E-Mail-Bestätigung',
   userEmailVerificationInstructions1: 'Deine E-Mail-Adresse wurde noch nicht bestätigt.',
-  userEmailVerificationInstructions2:
-    "Tippe unten auf 'Bestätigungs-E-Mail senden' und folge dann dem Link in der E-Mail.",
+  userEmailVerificationInstructions2: "Tippe unten auf 'Bestätigungs-E-Mail senden' und folge dann dem Link in der E-Mail.",
   userEmailVerificationBanner: 'Bitte bestätige deine E-Mail-Adresse.',
   userEmailVerifyTitle: 'Bestätige deine E-Mail',
   userEmailVerificationSuccess: 'Deine E-Mail-Adresse wurde bestätigt.',
@@ -84,8 +82,7 @@ export const de: AccountTranslationBundle = {
   'change-password-email': 'Link zum Zurücksetzen des Passworts gesendet',
   'change-password-email-message': 'Link zum Zurücksetzen des Passworts gesendet. Bitte überprüfe deine E-Mail.',
   'change-password-email-error': 'Fehler beim Zurücksetzen des Passworts',
-  'change-password-email-error-message':
-    'Die E-Mail zum Zurücksetzen des Passworts konnte nicht gesendet werden. Bitte versuche es erneut.',
+  'change-password-email-error-message': 'Die E-Mail zum Zurücksetzen des Passworts konnte nicht gesendet werden. Bitte versuche es erneut.',
   'change-password-error': 'Fehler beim Ändern des Passworts',
   'change-password-successful': 'Passwort geändert',
   'change-password-successful-message': 'Dein Passwort wurde geändert.',
@@ -109,8 +106,7 @@ export const de: AccountTranslationBundle = {
   'phone-link-success-message': 'Deine Telefonnummer wurde mit deinem Konto verknüpft.',
   'auth/firebase-auth': 'Diese Anwendung funktioniert nur auf Geräten mit Google Play-Diensten',
   'auth/captcha-check-failed': 'Die CAPTCHA-Prüfung ist fehlgeschlagen. Bitte warte einen Moment und versuche es erneut',
-  'auth/app-not-authorized':
-    'Diese Anwendung ist nicht berechtigt, die Authentifizierung zu verwenden. Kontaktiere den Kundensupport',
+  'auth/app-not-authorized': 'Diese Anwendung ist nicht berechtigt, die Authentifizierung zu verwenden. Kontaktiere den Kundensupport',
   'auth/credential-already-in-use':
     'Diese Anmeldung wird bereits von einem anderen Konto verwendet. Du solltest dich mit dem anderen Konto anmelden und dann dieses verknüpfen.',
   'auth/invalid-action-code': 'Code abgelaufen, bitte versuche es erneut',

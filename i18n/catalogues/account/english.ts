@@ -106,8 +106,7 @@ export const english = {
   'auth/firebase-auth': 'This application only works on devices with Google Play Services',
   'auth/captcha-check-failed': 'The CAPTCHA check failed. Please wait a moment, then try again',
   'auth/app-not-authorized': 'This application is not permitted to use authentication. Contact Customer Support',
-  'auth/credential-already-in-use':
-    'That login is in use by another account already. You should login with the other account, then link this one.',
+  'auth/credential-already-in-use': 'That login is in use by another account already. You should login with the other account, then link this one.',
   'auth/invalid-action-code': 'Code expired, please try again',
   'auth/session-expired': 'Session expired, please try again',
   'auth/code-expired': 'Code expired, please try again',
@@ -123,8 +122,7 @@ export const english = {
   'auth/quota-exceeded': "This application has exceeded it's SMS quota! Please contact customer support",
   'auth/user-disabled': 'This account has been disabled',
   'auth/user-not-found': 'Email or password incorrect',
-  'auth/unknown':
-    'We are sorry, there was an error on the server with your request. Usually that means try again in a few minutes',
+  'auth/unknown': 'We are sorry, there was an error on the server with your request. Usually that means try again in a few minutes',
   'auth/wrong-password': 'Email or password incorrect',
   'auth/weak-password': 'Password must be at least 6 characters',
   'auth/too-many-requests': 'Too many codes requested too quickly. Please wait before trying again.',

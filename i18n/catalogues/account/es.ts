@@ -25,8 +25,7 @@ export const es: AccountTranslationBundle = {
   passwordsDoNotMatch: 'Las contraseñas no coinciden',
   createAccountCreating: 'Creando cuenta',
   createAccountCreate: 'Crear cuenta',
-  forgotPasswordInstructions:
-    'Ingresa tu dirección de correo electrónico a continuación para enviar un correo de restablecimiento de contraseña:',
+  forgotPasswordInstructions: 'Ingresa tu dirección de correo electrónico a continuación para enviar un correo de restablecimiento de contraseña:',
   forgotPasswordLabel: 'Dirección de correo electrónico',
   forgotPasswordError: 'Olvidé la contraseña - Error',
   forgotPasswordSending: 'Enviando restablecimiento de contraseña',
@@ -44,8 +43,7 @@ export const es: AccountTranslationBundle = {
   userEmailVerify: 'Verificar correo',
   userEmailVerification: 'Verificación de correo',
   userEmailVerificationInstructions1: 'Tu dirección de correo electrónico aún no se ha verificado.',
-  userEmailVerificationInstructions2:
-    'Toca el botón de abajo para enviar un correo de verificación y luego sigue el enlace que contiene.',
+  userEmailVerificationInstructions2: 'Toca el botón de abajo para enviar un correo de verificación y luego sigue el enlace que contiene.',
   userEmailVerificationBanner: 'Por favor, verifica tu dirección de correo electrónico.',
   userEmailVerifyTitle: 'Verifica tu correo',
   userEmailVerificationSuccess: 'Tu dirección de correo electrónico se ha verificado.',
@@ -81,11 +79,9 @@ export const es: AccountTranslationBundle = {
   'user-created': 'Cuenta creada',
   'user-created-message': 'Tu cuenta se ha creado.',
   'change-password-email': 'Enlace de restablecimiento de contraseña enviado',
-  'change-password-email-message':
-    'Enlace de restablecimiento de contraseña enviado. Por favor, revisa tu correo electrónico.',
+  'change-password-email-message': 'Enlace de restablecimiento de contraseña enviado. Por favor, revisa tu correo electrónico.',
   'change-password-email-error': 'Error al restablecer la contraseña',
-  'change-password-email-error-message':
-    'No se pudo enviar el correo de restablecimiento de contraseña. Por favor, intenta de nuevo.',
+  'change-password-email-error-message': 'No se pudo enviar el correo de restablecimiento de contraseña. Por favor, intenta de nuevo.',
   'change-password-error': 'Error al cambiar la contraseña',
   'change-password-successful': 'Contraseña cambiada',
   'change-password-successful-message': 'Tu contraseña se ha cambiado.',
@@ -109,8 +105,7 @@ export const es: AccountTranslationBundle = {
   'phone-link-success-message': 'Tu número de teléfono se vinculó a tu cuenta.',
   'auth/firebase-auth': 'Esta aplicación solo funciona en dispositivos con Google Play Services',
   'auth/captcha-check-failed': 'La verificación CAPTCHA falló. Por favor, espera un momento y vuelve a intentarlo',
-  'auth/app-not-authorized':
-    'Esta aplicación no está autorizada para usar la autenticación. Contacta al soporte al cliente',
+  'auth/app-not-authorized': 'Esta aplicación no está autorizada para usar la autenticación. Contacta al soporte al cliente',
   'auth/credential-already-in-use':
     'Ese inicio de sesión ya está en uso por otra cuenta. Debes iniciar sesión con la otra cuenta y luego vincular esta.',
   'auth/invalid-action-code': 'Código expirado, por favor intenta de nuevo',
@@ -128,8 +123,7 @@ export const es: AccountTranslationBundle = {
   'auth/quota-exceeded': '¡Esta aplicación ha excedido su cuota de SMS! Por favor, contacta al soporte al cliente',
   'auth/user-disabled': 'Esta cuenta ha sido deshabilitada',
   'auth/user-not-found': 'Correo o contraseña incorrectos',
-  'auth/unknown':
-    'Lo sentimos, hubo un error en el servidor con tu solicitud. Generalmente significa que intentes de nuevo en unos minutos',
+  'auth/unknown': 'Lo sentimos, hubo un error en el servidor con tu solicitud. Generalmente significa que intentes de nuevo en unos minutos',
   'auth/wrong-password': 'Correo o contraseña incorrectos',
   'auth/weak-password': 'La contraseña debe tener al menos 6 caracteres',
   'auth/too-many-requests': 'Demasiados códigos solicitados demasiado rápido. Por favor, espera antes de intentar de nuevo.',

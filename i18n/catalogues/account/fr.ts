@@ -25,8 +25,7 @@ export const fr: AccountTranslationBundle = {
   passwordsDoNotMatch: 'Les mots de passe ne correspondent pas',
   createAccountCreating: 'Création du compte',
   createAccountCreate: 'Créer un compte',
-  forgotPasswordInstructions:
-    'Entrez votre adresse e-mail ci-dessous pour envoyer un e-mail de réinitialisation du mot de passe :',
+  forgotPasswordInstructions: 'Entrez votre adresse e-mail ci-dessous pour envoyer un e-mail de réinitialisation du mot de passe :',
   forgotPasswordLabel: 'Adresse e-mail',
   forgotPasswordError: 'Erreur de mot de passe oublié',
   forgotPasswordSending: 'Envoi de la réinitialisation du mot de passe',
@@ -44,8 +43,7 @@ export const fr: AccountTranslationBundle = {
   userEmailVerify: "Vérifier l'e-mail",
   userEmailVerification: "Vérification de l'e-mail",
   userEmailVerificationInstructions1: "Votre adresse e-mail n'a pas encore été vérifiée.",
-  userEmailVerificationInstructions2:
-    "Touchez le bouton ci-dessous pour envoyer un e-mail de vérification, puis suivez le lien qu'il contient.",
+  userEmailVerificationInstructions2: "Touchez le bouton ci-dessous pour envoyer un e-mail de vérification, puis suivez le lien qu'il contient.",
   userEmailVerificationBanner: 'Veuillez vérifier votre adresse e-mail.',
   userEmailVerifyTitle: 'Vérifiez votre e-mail',
   userEmailVerificationSuccess: 'Votre adresse e-mail a été vérifiée.',
@@ -83,8 +81,7 @@ export const fr: AccountTranslationBundle = {
   'change-password-email': 'Lien de réinitialisation du mot de passe envoyé',
   'change-password-email-message': 'Lien de réinitialisation du mot de passe envoyé. Veuillez vérifier votre e-mail.',
   'change-password-email-error': 'Erreur de réinitialisation du mot de passe',
-  'change-password-email-error-message':
-    "L'e-mail de réinitialisation du mot de passe n'a pas pu être envoyé. Veuillez réessayer.",
+  'change-password-email-error-message': "L'e-mail de réinitialisation du mot de passe n'a pas pu être envoyé. Veuillez réessayer.",
   'change-password-error': 'Erreur de changement de mot de passe',
   'change-password-successful': 'Mot de passe changé',
   'change-password-successful-message': 'Votre mot de passe a été changé.',
@@ -108,8 +105,7 @@ export const fr: AccountTranslationBundle = {
   'phone-link-success-message': 'Votre numéro de téléphone a été associé à votre compte.',
   'auth/firebase-auth': 'Cette application ne fonctionne que sur des appareils avec les services Google Play',
   'auth/captcha-check-failed': 'La vérification CAPTCHA a échoué. Veuillez patienter un moment, puis réessayez',
-  'auth/app-not-authorized':
-    "Cette application n'est pas autorisée à utiliser l'authentification. Contactez le support client",
+  'auth/app-not-authorized': "Cette application n'est pas autorisée à utiliser l'authentification. Contactez le support client",
   'auth/credential-already-in-use':
     "Cette connexion est déjà utilisée par un autre compte. Vous devez vous connecter avec l'autre compte, puis lier celui-ci.",
   'auth/invalid-action-code': 'Code expiré, veuillez réessayer',

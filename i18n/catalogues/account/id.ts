@@ -106,8 +106,7 @@ export const id: AccountTranslationBundle = {
   'auth/firebase-auth': 'Aplikasi ini hanya berfungsi di perangkat dengan Layanan Google Play',
   'auth/captcha-check-failed': 'Pemeriksaan CAPTCHA gagal. Silakan tunggu sebentar, lalu coba lagi',
   'auth/app-not-authorized': 'Aplikasi ini tidak diizinkan untuk menggunakan autentikasi. Hubungi Layanan Pelanggan',
-  'auth/credential-already-in-use':
-    'Login itu sudah digunakan oleh akun lain. Anda harus masuk dengan akun lain, lalu tautkan akun ini.',
+  'auth/credential-already-in-use': 'Login itu sudah digunakan oleh akun lain. Anda harus masuk dengan akun lain, lalu tautkan akun ini.',
   'auth/invalid-action-code': 'Kode kedaluwarsa, silakan coba lagi',
   'auth/session-expired': 'Sesi kedaluwarsa, silakan coba lagi',
   'auth/code-expired': 'Kode kedaluwarsa, silakan coba lagi',
@@ -123,8 +122,7 @@ export const id: AccountTranslationBundle = {
   'auth/quota-exceeded': 'Aplikasi ini telah melebihi kuota SMS-nya! Silakan hubungi layanan pelanggan',
   'auth/user-disabled': 'Akun ini telah dinonaktifkan',
   'auth/user-not-found': 'Email atau kata sandi salah',
-  'auth/unknown':
-    'Kami mohon maaf, terjadi kesalahan di server dengan permintaan Anda. Biasanya itu berarti coba lagi dalam beberapa menit',
+  'auth/unknown': 'Kami mohon maaf, terjadi kesalahan di server dengan permintaan Anda. Biasanya itu berarti coba lagi dalam beberapa menit',
   'auth/wrong-password': 'Email atau kata sandi salah',
   'auth/weak-password': 'Kata sandi harus terdiri dari setidaknya 6 karakter',
   'auth/too-many-requests': 'Terlalu banyak kode yang diminta terlalu cepat. Silakan tunggu sebelum mencoba lagi.',

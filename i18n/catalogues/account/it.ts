@@ -18,7 +18,7 @@ export const it: AccountTranslationBundle = {
   settings: 'Impostazioni',
   createAccountError: 'Crea Account - Errore',
   createAccountPasswordsDifferent: 'Le password inserite non corrispondono.',
-  createAccountInstructions: "Inserisci il tuo indirizzo email e scegli una password per creare un account:",
+  createAccountInstructions: 'Inserisci il tuo indirizzo email e scegli una password per creare un account:',
   emailLabel: 'Indirizzo Email',
   passwordLabel: 'Password',
   createAccountPasswordConfirmLabel: 'Conferma Password',
@@ -106,8 +106,7 @@ export const it: AccountTranslationBundle = {
   'auth/firebase-auth': 'Questa applicazione funziona solo su dispositivi con Google Play Services',
   'auth/captcha-check-failed': 'Il controllo CAPTCHA è fallito. Per favore aspetta un momento, poi riprova',
   'auth/app-not-authorized': "Questa applicazione non è autorizzata a utilizzare l'autenticazione. Contatta il Supporto Clienti",
-  'auth/credential-already-in-use':
-    "Questo accesso è già in uso da un altro account. Dovresti accedere con l'altro account, poi collegare questo.",
+  'auth/credential-already-in-use': "Questo accesso è già in uso da un altro account. Dovresti accedere con l'altro account, poi collegare questo.",
   'auth/invalid-action-code': 'Codice scaduto, per favore riprova',
   'auth/session-expired': 'Sessione scaduta, per favore riprova',
   'auth/code-expired': 'Codice scaduto, per favore riprova',
@@ -123,8 +122,7 @@ export const it: AccountTranslationBundle = {
   'auth/quota-exceeded': 'Questa applicazione ha superato il suo limite SMS! Contatta il supporto clienti',
   'auth/user-disabled': 'Questo account è stato disabilitato',
   'auth/user-not-found': 'Email o password errati',
-  'auth/unknown':
-    'Ci dispiace, si è verificato un errore sul server con la tua richiesta. Di solito significa riprovare tra qualche minuto',
+  'auth/unknown': 'Ci dispiace, si è verificato un errore sul server con la tua richiesta. Di solito significa riprovare tra qualche minuto',
   'auth/wrong-password': 'Email o password errati',
   'auth/weak-password': 'La password deve contenere almeno 6 caratteri',
   'auth/too-many-requests': 'Troppi codici richiesti troppo rapidamente. Per favore aspetta prima di riprovare.',

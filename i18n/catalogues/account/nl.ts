@@ -106,8 +106,7 @@ export const nl: AccountTranslationBundle = {
   'auth/firebase-auth': 'Deze applicatie werkt alleen op apparaten met Google Play Services',
   'auth/captcha-check-failed': 'De CAPTCHA-controle is mislukt. Wacht even en probeer het opnieuw',
   'auth/app-not-authorized': 'Deze applicatie is niet toegestaan om authenticatie te gebruiken. Neem contact op met Klantenservice',
-  'auth/credential-already-in-use':
-    'Die inlog is al in gebruik door een ander account. Je moet inloggen met het andere account en deze koppelen.',
+  'auth/credential-already-in-use': 'Die inlog is al in gebruik door een ander account. Je moet inloggen met het andere account en deze koppelen.',
   'auth/invalid-action-code': 'Code is verlopen, probeer het opnieuw',
   'auth/session-expired': 'Sessie is verlopen, probeer het opnieuw',
   'auth/code-expired': 'Code is verlopen, probeer het opnieuw',

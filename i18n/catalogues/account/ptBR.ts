@@ -44,8 +44,7 @@ export const ptBR: AccountTranslationBundle = {
   userEmailVerify: 'Verificar E-mail',
   userEmailVerification: 'Verificação de E-mail',
   userEmailVerificationInstructions1: 'Seu endereço de e-mail ainda não foi verificado.',
-  userEmailVerificationInstructions2:
-    'Toque no botão abaixo para enviar um e-mail de verificação e depois siga o link que ele contém.',
+  userEmailVerificationInstructions2: 'Toque no botão abaixo para enviar um e-mail de verificação e depois siga o link que ele contém.',
   userEmailVerificationBanner: 'Por favor, verifique seu endereço de e-mail.',
   userEmailVerifyTitle: 'Verifique Seu E-mail',
   userEmailVerificationSuccess: 'Seu endereço de e-mail foi verificado.',
@@ -83,8 +82,7 @@ export const ptBR: AccountTranslationBundle = {
   'change-password-email': 'Link de Redefinição de Senha Enviado',
   'change-password-email-message': 'Link de redefinição de senha enviado. Por favor, verifique seu e-mail.',
   'change-password-email-error': 'Erro de Redefinição de Senha',
-  'change-password-email-error-message':
-    'Não foi possível enviar o e-mail de redefinição de senha. Por favor, tente novamente.',
+  'change-password-email-error-message': 'Não foi possível enviar o e-mail de redefinição de senha. Por favor, tente novamente.',
   'change-password-error': 'Erro ao Alterar a Senha',
   'change-password-successful': 'Senha Alterada',
   'change-password-successful-message': 'Sua senha foi alterada.',
@@ -108,10 +106,8 @@ export const ptBR: AccountTranslationBundle = {
   'phone-link-success-message': 'Seu número de telefone foi vinculado à sua conta.',
   'auth/firebase-auth': 'Este aplicativo só funciona em dispositivos com Google Play Services',
   'auth/captcha-check-failed': 'A verificação CAPTCHA falhou. Por favor, aguarde um momento e tente novamente',
-  'auth/app-not-authorized':
-    'Este aplicativo não está autorizado a usar autenticação. Entre em contato com o Suporte ao Cliente',
-  'auth/credential-already-in-use':
-    'Esse login já está em uso por outra conta. Você deve entrar com a outra conta e, em seguida, vincular esta.',
+  'auth/app-not-authorized': 'Este aplicativo não está autorizado a usar autenticação. Entre em contato com o Suporte ao Cliente',
+  'auth/credential-already-in-use': 'Esse login já está em uso por outra conta. Você deve entrar com a outra conta e, em seguida, vincular esta.',
   'auth/invalid-action-code': 'Código expirado, por favor tente novamente',
   'auth/session-expired': 'Sessão expirada, por favor tente novamente',
   'auth/code-expired': 'Código expirado, por favor tente novamente',
@@ -127,8 +123,7 @@ export const ptBR: AccountTranslationBundle = {
   'auth/quota-exceeded': 'Este aplicativo excedeu sua cota de SMS! Por favor, entre em contato com o suporte ao cliente',
   'auth/user-disabled': 'Esta conta foi desativada',
   'auth/user-not-found': 'E-mail ou senha incorretos',
-  'auth/unknown':
-    'Lamentamos, houve um erro no servidor com sua solicitação. Geralmente, isso significa tentar novamente em alguns minutos',
+  'auth/unknown': 'Lamentamos, houve um erro no servidor com sua solicitação. Geralmente, isso significa tentar novamente em alguns minutos',
   'auth/wrong-password': 'E-mail ou senha incorretos',
   'auth/weak-password': 'A senha deve ter pelo menos 6 caracteres',
   'auth/too-many-requests': 'Muitos códigos solicitados muito rapidamente. Por favor, aguarde antes de tentar novamente.',

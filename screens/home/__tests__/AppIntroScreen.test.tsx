@@ -71,9 +71,9 @@ function fakeServices(over: Partial<IntroServices> = {}) {
 }
 
 const Stack = createNativeStackNavigator();
-const Place = ({ route }: { route: { name: string; params?: object } }) => <Text testID="place">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-
-
+const Place = ({ route }: { route: { name: string; params?: object } }) => (
+  <Text testID="place">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+);
 
 /** The introduction opened over a tab route, as the shell presents it. */
 function renderIntro(services: IntroServices) {
@@ -94,18 +94,27 @@ function renderIntro(services: IntroServices) {
 }
 
 describe('AppIntro', () => {
-
   it('shows a variant\'s slides when it resolves on the first slide, and Done closes over the Rate tab for the "rate" landing', async () => {
     const services = fakeServices({
       getIntroExperimentConfig: async () => ({ enabled: true, variants: [{ id: 'short', weight: 1, slideKeys: ['final', 'welcome', 'bogus'] }] }),
       getPostIntroExperimentConfig: async () => ({ enabled: true, variants: [{ id: 'rate', weight: 1 }] }),
     });
     await renderIntro(services);
-    expect(services.logEvent).toHaveBeenCalledWith('app_intro_slide_viewed', { variant: 'control', slide_key: 'welcome', slide_index: 0, total_slides: 6 });
+    expect(services.logEvent).toHaveBeenCalledWith('app_intro_slide_viewed', {
+      variant: 'control',
+      slide_key: 'welcome',
+      slide_index: 0,
+      total_slides: 6,
+    });
     await screen.findByTestId('intro-slide-final');
     expect(screen.queryByTestId('intro-slide-details')).toBeNull();
     await fireEvent.press(screen.getByTestId('app-intro-next'));
-    expect(services.logEvent).toHaveBeenCalledWith('app_intro_slide_viewed', { variant: 'short', slide_key: 'welcome', slide_index: 1, total_slides: 2 });
+    expect(services.logEvent).toHaveBeenCalledWith('app_intro_slide_viewed', {
+      variant: 'short',
+      slide_key: 'welcome',
+      slide_index: 1,
+      total_slides: 2,
+    });
     await fireEvent.press(screen.getByTestId('app-intro-done'));
     expect(services.showedAppIntro).toHaveBeenCalled();
     expect(services.logEvent).toHaveBeenCalledWith('app_intro_completed', { variant: 'short', total_slides: 2, post_intro_landing: 'rate' });
@@ -121,6 +130,11 @@ describe('AppIntro', () => {
     await act(async () => config.resolve({ enabled: true, variants: [{ id: 'short', weight: 1, slideKeys: ['final'] }] }));
     await fireEvent.press(screen.getByTestId('app-intro-next'));
     expect(screen.getByTestId('intro-slide-partner')).toBeTruthy();
-    expect(services.logEvent).toHaveBeenLastCalledWith('app_intro_slide_viewed', { variant: 'short', slide_key: 'like', slide_index: 2, total_slides: 6 });
+    expect(services.logEvent).toHaveBeenLastCalledWith('app_intro_slide_viewed', {
+      variant: 'short',
+      slide_key: 'like',
+      slide_index: 2,
+      total_slides: 6,
+    });
   });
 });

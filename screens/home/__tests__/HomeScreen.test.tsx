@@ -141,14 +141,18 @@ describe('Home', () => {
     expect(screen.getByTestId('trivia-animation-success')).toBeTruthy();
     expect(services.createTriviaSubmissionInDb).toHaveBeenCalledTimes(1);
     expect(services.createTriviaSubmissionInDb).toHaveBeenCalledWith('u1', 'famous|Mary+F', true);
-    expect((services.incrementCounter as jest.Mock).mock.calls.filter((call: unknown[]) => call[1] === CounterMetric.homeButtonTrivia)).toHaveLength(1);
+    expect((services.incrementCounter as jest.Mock).mock.calls.filter((call: unknown[]) => call[1] === CounterMetric.homeButtonTrivia)).toHaveLength(
+      1,
+    );
 
     const delivered: TriviaSubmissions = new Map([
       [true, [{ questionId: 'famous|Mary+F', correct: true, createdDate: NOW }]],
       [false, []],
     ]);
     await act(async () => controls.current!(appState({}, delivered)));
-    expect(await screen.findByTestId('trivia-answered')).toHaveTextContent(/Correct answer: Mary.*You got today's question right\..*Check back in tomorrow/);
+    expect(await screen.findByTestId('trivia-answered')).toHaveTextContent(
+      /Correct answer: Mary.*You got today's question right\..*Check back in tomorrow/,
+    );
     expect(screen.queryByTestId('trivia-choice-Mary')).toBeNull();
   });
 
@@ -169,7 +173,11 @@ describe('Home', () => {
   it.each([
     ['home-card-rate', 'Tab {"screen":"Rate"}', CounterMetric.homeButtonRateNames],
     ['home-card-nameOfTheDay-button', 'NameDetailsModal {"nameAndGender":{"firstName":"', CounterMetric.homeDetails],
-    ['home-card-featuredList', 'Tab {"screen":"Lists","params":{"screen":"Lists","params":{"featuredList":{"title":"featuredList.', CounterMetric.homeButtonBrowseList],
+    [
+      'home-card-featuredList',
+      'Tab {"screen":"Lists","params":{"screen":"Lists","params":{"featuredList":{"title":"featuredList.',
+      CounterMetric.homeButtonBrowseList,
+    ],
     ['home-card-registry-button', 'RegistryScreen {}', CounterMetric.homeButtonRegistry],
     ['home-card-settings', 'SettingsModal {}', CounterMetric.homeButtonSettings],
   ])('%s opens its place and counts the press', async (testID, place, metric) => {

@@ -54,7 +54,18 @@ describe.each(lists)('%s', (_label, ofTheDay, trivia, gender, triviaSize) => {
 it('starts and ends the lists with the fixed names', () => {
   expect(NAME_OF_THE_DAY_NAMES_MALE.slice(0, 3)).toEqual(['James', 'John', 'Robert']);
   expect(NAME_OF_THE_DAY_NAMES_FEMALE.slice(-4)).toEqual(['Zara', 'Magdalena', 'Thea', 'Anahi']);
-  expect(TRIVIA_NAMES_MALE.slice(0, 10)).toEqual(['James', 'Robert', 'William', 'David', 'Joseph', 'Richard', 'Charles', 'Thomas', 'Daniel', 'Anthony']);
+  expect(TRIVIA_NAMES_MALE.slice(0, 10)).toEqual([
+    'James',
+    'Robert',
+    'William',
+    'David',
+    'Joseph',
+    'Richard',
+    'Charles',
+    'Thomas',
+    'Daniel',
+    'Anthony',
+  ]);
   expect(TRIVIA_NAMES_MALE.slice(-4)).toEqual(['Jude', 'Emilio', 'Nick', 'Ira']);
   expect(TRIVIA_NAMES_FEMALE.slice(-4)).toEqual(['Luna', 'Sonia', 'Carly', 'Sonya']);
 });

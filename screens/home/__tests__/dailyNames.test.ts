@@ -18,7 +18,10 @@ describe('name of the day', () => {
   });
 
   it('carries the blurb of the active database, empty included', async () => {
-    expect(await generateNameOfTheDay(1, async () => ({ blurb: '' }))).toEqual({ nameAndGender: { firstName: 'Mary', gender: Gender.Female }, blurb: '' });
+    expect(await generateNameOfTheDay(1, async () => ({ blurb: '' }))).toEqual({
+      nameAndGender: { firstName: 'Mary', gender: Gender.Female },
+      blurb: '',
+    });
     await expect(generateNameOfTheDay(1, async () => Promise.reject(new Error('no row')))).rejects.toThrow('no row');
   });
 });
@@ -63,6 +66,8 @@ describe('daily picks', () => {
   it('treats a stored value that is not a list as absent, and keeps signed-out picks apart', async () => {
     const d = deps({ dailyPicks_u1_F_500: '{"x":1}', dailyPicks_anonymous_F_500: '[{"firstName":"Zoe","gender":"F"}]' });
     expect(await loadDailyPicks(d, { ...args, ratings: liked, ratingsKnown: true })).toEqual([{ firstName: 'Ava', gender: Gender.Female }]);
-    expect(await loadDailyPicks(d, { ...args, uid: undefined, ratings: liked, ratingsKnown: true })).toEqual([{ firstName: 'Zoe', gender: Gender.Female }]);
+    expect(await loadDailyPicks(d, { ...args, uid: undefined, ratings: liked, ratingsKnown: true })).toEqual([
+      { firstName: 'Zoe', gender: Gender.Female },
+    ]);
   });
 });

@@ -35,7 +35,17 @@ describe('featured list of the week', () => {
 describe('partner activity card', () => {
   const t = (key: TranslationKey, params?: Readonly<Record<string, string | number>>) => translate(key, params);
   const snap = (superMatches: number, strongMatches: number, sharedLikes: number) =>
-    buildPartnerActivitySnapshot({ loveLove: superMatches, lovePos: strongMatches, posLove: 0, posPos: sharedLikes, noneLove: 0, nonePos: 0, love: 0, pos: 0, neg: 0 });
+    buildPartnerActivitySnapshot({
+      loveLove: superMatches,
+      lovePos: strongMatches,
+      posLove: 0,
+      posPos: sharedLikes,
+      noneLove: 0,
+      nonePos: 0,
+      love: 0,
+      pos: 0,
+      neg: 0,
+    });
 
   it('reports the current counts when nothing is new, and only what is new otherwise', () => {
     expect(partnerActivityTexts(snap(2, 0, 5), snap(0, 0, 0), t)).toEqual({
@@ -59,13 +69,21 @@ describe('card column', () => {
   };
   it.each<[string, Partial<HomeCardConditions>, string[]]>([
     ['a new user', {}, ['languageBanner', 'rate', 'poll', 'nameOfTheDay', 'trivia', 'featuredList', 'partnerUpLower', 'registry', 'settings']],
-    ['partner-up under the name of the day', { partnerSlot: 'underNotd', trivia: false, registry: false }, ['languageBanner', 'rate', 'poll', 'nameOfTheDay', 'partnerUpUpper', 'featuredList', 'settings']],
+    [
+      'partner-up under the name of the day',
+      { partnerSlot: 'underNotd', trivia: false, registry: false },
+      ['languageBanner', 'rate', 'poll', 'nameOfTheDay', 'partnerUpUpper', 'featuredList', 'settings'],
+    ],
     [
       'a linked partner with activity and picks',
       { hasPartner: true, partnerActivity: true, hasDailyPicks: true, partnerSlot: 'underNotd' },
       ['languageBanner', 'rate', 'partnerActivity', 'dailyPicks', 'poll', 'nameOfTheDay', 'trivia', 'featuredList', 'registry', 'settings'],
     ],
-    ['activity without a partner shows no activity card', { partnerActivity: true, hasNameOfTheDay: false }, ['languageBanner', 'rate', 'poll', 'trivia', 'featuredList', 'partnerUpLower', 'registry', 'settings']],
+    [
+      'activity without a partner shows no activity card',
+      { partnerActivity: true, hasNameOfTheDay: false },
+      ['languageBanner', 'rate', 'poll', 'trivia', 'featuredList', 'partnerUpLower', 'registry', 'settings'],
+    ],
   ])('%s', (_label, conditions, expected) => {
     expect(homeCardOrder({ ...base, ...conditions })).toEqual(expected);
   });

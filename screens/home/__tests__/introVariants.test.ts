@@ -60,9 +60,16 @@ describe('intro variants', () => {
   });
 
   it('landings: only home and rate, enabled, with a weight; otherwise home', () => {
-    expect(getEnabledPostIntroVariants({ enabled: true, variants: [{ id: 'rate', weight: 1 }, { id: 'lists', weight: 5 }, { id: 'home', enabled: false, weight: 1 }] })).toEqual([
-      { id: 'rate', weight: 1 },
-    ]);
+    expect(
+      getEnabledPostIntroVariants({
+        enabled: true,
+        variants: [
+          { id: 'rate', weight: 1 },
+          { id: 'lists', weight: 5 },
+          { id: 'home', enabled: false, weight: 1 },
+        ],
+      }),
+    ).toEqual([{ id: 'rate', weight: 1 }]);
     expect(getEnabledPostIntroVariants({ enabled: false })).toEqual([{ id: 'home', weight: 1 }]);
     expect(assignWeightedPostIntroLanding('u', [])).toBe('home');
   });

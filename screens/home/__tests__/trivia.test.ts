@@ -37,7 +37,9 @@ const RANK_M = ranking('Liam', 'Noah', 'Jim', 'Oliver', 'Elijah');
 function sources(famous: Record<string, string> = {}, similar: Record<string, string[]> = {}, variants: Record<string, string[]> = {}) {
   const logError = jest.fn();
   const s: TriviaSources = {
-    getGptData: async (n) => ({ famous: famous[n.firstName] ?? `${n.firstName} One, a|${n.firstName} Two, b|Sir ${n.firstName} Three, c|${n.firstName} Four` }),
+    getGptData: async (n) => ({
+      famous: famous[n.firstName] ?? `${n.firstName} One, a|${n.firstName} Two, b|Sir ${n.firstName} Three, c|${n.firstName} Four`,
+    }),
     geoSimilar: async (n, g) => (similar[n.firstName] ?? []).map((firstName) => ({ firstName, gender: g })),
     variants: async (name) => variants[name] ?? [],
     random: Math.random,
@@ -56,7 +58,13 @@ describe('day index and dates of answers', () => {
 
 describe('streaks and today', () => {
   it.each([
-    ['right on 100, 101, 102, wrong on 103', [answer('a', true, 100), answer('b', true, 101), answer('c', true, 102), answer('d', false, 103)], 3, 4, false],
+    [
+      'right on 100, 101, 102, wrong on 103',
+      [answer('a', true, 100), answer('b', true, 101), answer('c', true, 102), answer('d', false, 103)],
+      3,
+      4,
+      false,
+    ],
     ['right on 100, 101, 103', [answer('a', true, 100), answer('b', true, 101), answer('c', true, 103)], 1, 1, true],
     ['two answers on one day count once', [answer('a', true, 102), answer('b', true, 103), answer('c', false, 103, 18)], 2, 2, false],
     ['no answers', [], 0, 0, false],

@@ -15,13 +15,16 @@ afterEach(() => jest.restoreAllMocks());
 const shownNames = () => screen.queryAllByTestId(/^lists-row-[^-]+$/).map((n) => n.props.testID.slice('lists-row-'.length));
 
 describe('Lists screen', () => {
-  it('first shows last year\'s ranking with ranks and logs one view; the chips open the sheet', async () => {
+  it("first shows last year's ranking with ranks and logs one view; the chips open the sheet", async () => {
     const services = fakeListsServices();
     const sheet = jest.fn(() => null);
     await render(<ListsHarness state={appState()} services={services} uid="u1" screen={Lists} otherRoutes={{ ListsFiltersSheet: sheet }} />);
     await waitFor(() => expect(shownNames()).toEqual(['Olivia+F', 'Emma+F', 'Ava+F']));
     expect(screen.getByTestId('lists-row-Olivia+F')).toHaveTextContent('#1', { exact: false });
-    expect(services.logEvent).toHaveBeenCalledWith('lists_viewed', expect.objectContaining({ list_category: 'popularity_by_year', gender: 'female', year: '2024', theme: 'unknown' }));
+    expect(services.logEvent).toHaveBeenCalledWith(
+      'lists_viewed',
+      expect.objectContaining({ list_category: 'popularity_by_year', gender: 'female', year: '2024', theme: 'unknown' }),
+    );
     expect(services.logEvent.mock.calls.filter(([e]) => e === 'lists_viewed')).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('lists-chip-sub'));
     await waitFor(() => expect(sheet).toHaveBeenCalled());
@@ -34,7 +37,13 @@ describe('Lists screen', () => {
     await waitFor(() => expect(shownNames()).toHaveLength(3));
     await fireEvent.press(screen.getByTestId('lists-row-Emma+F-thumb-trigger'));
     await fireEvent.press(screen.getByTestId('lists-row-Emma+F-thumb-love'));
-    expect(services.updateRating).toHaveBeenCalledWith('u1', { firstName: 'Emma', gender: Gender.Female }, NameRating.LOVE, undefined, state.sessionContext);
+    expect(services.updateRating).toHaveBeenCalledWith(
+      'u1',
+      { firstName: 'Emma', gender: Gender.Female },
+      NameRating.LOVE,
+      undefined,
+      state.sessionContext,
+    );
     expect(services.incrementCounter).toHaveBeenCalledWith('u1', 'listsRateLove');
 
     testLog.clear();
@@ -92,11 +101,30 @@ describe('Lists screen', () => {
     const services = fakeListsServices();
     const state = appState({
       partnerUid: 'p1',
-      ratedNamesRef: { current: ratingsOf([['Ava+F', NameRating.LOVE, 1], ['Ivy+F', NameRating.LOVE, 2], ['Zoe+F', NameRating.POSITIVE, 3]]) },
-      partnerRatedNamesRef: { current: ratingsOf([['Ava+F', NameRating.LOVE, 1], ['Ivy+F', NameRating.LOVE, 1]]) },
+      ratedNamesRef: {
+        current: ratingsOf([
+          ['Ava+F', NameRating.LOVE, 1],
+          ['Ivy+F', NameRating.LOVE, 2],
+          ['Zoe+F', NameRating.POSITIVE, 3],
+        ]),
+      },
+      partnerRatedNamesRef: {
+        current: ratingsOf([
+          ['Ava+F', NameRating.LOVE, 1],
+          ['Ivy+F', NameRating.LOVE, 1],
+        ]),
+      },
       loveOrderRef: { current: ['Ivy+F', 'Ava+F'] },
     });
-    await render(<ListsHarness state={state} services={services} uid="u1" screen={Lists} initialParams={{ initialSelectedCategory: ListsScreenPresets.loveLove }} />);
+    await render(
+      <ListsHarness
+        state={state}
+        services={services}
+        uid="u1"
+        screen={Lists}
+        initialParams={{ initialSelectedCategory: ListsScreenPresets.loveLove }}
+      />,
+    );
     await waitFor(() => expect(shownNames()).toEqual(['Ivy+F', 'Ava+F']));
     expect(screen.getByTestId('lists-love-list')).toBeTruthy();
     expect(screen.getByTestId('lists-drag-Ivy+F').props.accessibilityLabel).toBe('Drag to reorder');
@@ -106,7 +134,15 @@ describe('Lists screen', () => {
 
   it('says why a list is empty', async () => {
     const services = fakeListsServices();
-    await render(<ListsHarness state={appState()} services={services} uid="u1" screen={Lists} initialParams={{ initialSelectedCategory: ListsScreenPresets.neg }} />);
+    await render(
+      <ListsHarness
+        state={appState()}
+        services={services}
+        uid="u1"
+        screen={Lists}
+        initialParams={{ initialSelectedCategory: ListsScreenPresets.neg }}
+      />,
+    );
     await waitFor(() => expect(screen.getByTestId('lists-empty')).toHaveTextContent('No names to show'));
   });
 });

@@ -31,7 +31,10 @@ async function mountSearch(o: { uid?: string; ratings?: ReturnType<typeof rating
   const services = fakeListsServices();
   const state = appState({
     nameCountRanksFemale: ranked(['Jade', 'Jane', 'Olivia']),
-    nameCountRanksMale: [{ name: 'Jake', count: 5, rank: 7 }, { name: 'Jane', count: 1, rank: 900 }],
+    nameCountRanksMale: [
+      { name: 'Jake', count: 5, rank: 7 },
+      { name: 'Jane', count: 1, rank: 900 },
+    ],
     ratedNamesRef: { current: o.ratings ?? new Map() },
   });
   const details = jest.fn(() => null);
@@ -72,12 +75,21 @@ describe('Search screen', () => {
     await fireEvent.changeText(await screen.findByTestId('search-input'), 'Jade');
     await fireEvent.press(screen.getByTestId('search-row-Jade-thumb-trigger'));
     await fireEvent.press(screen.getByTestId('search-row-Jade-thumb-pos'));
-    if (uid) expect(services.updateRating).toHaveBeenCalledWith(uid, { firstName: 'Jade', gender: Gender.Female }, NameRating.POSITIVE, undefined, state.sessionContext);
+    if (uid)
+      expect(services.updateRating).toHaveBeenCalledWith(
+        uid,
+        { firstName: 'Jade', gender: Gender.Female },
+        NameRating.POSITIVE,
+        undefined,
+        state.sessionContext,
+      );
     else expect(services.updateRating).not.toHaveBeenCalled();
     expect(services.incrementCounter).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('search-row-Jade'));
     await waitFor(() => expect(details).toHaveBeenCalled());
-    expect(details.mock.calls[0]).toEqual([expect.objectContaining({ route: expect.objectContaining({ params: { nameAndGender: { firstName: 'Jade', gender: Gender.Female } } }) })]);
+    expect(details.mock.calls[0]).toEqual([
+      expect.objectContaining({ route: expect.objectContaining({ params: { nameAndGender: { firstName: 'Jade', gender: Gender.Female } } }) }),
+    ]);
   });
 
   it('clear keeps the typing going; cancel empties and leaves the input', async () => {

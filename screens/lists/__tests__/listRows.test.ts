@@ -18,20 +18,42 @@ function ratings(entries: [string, Gender, NameRating, number | undefined][]): R
   return new Map(
     entries.map(([firstName, gender, rating, ms]) => [
       `${firstName}+${gender}`,
-      { namePlusGender: `${firstName}+${gender}`, nameAndGender: { firstName, gender }, rating, ratedDate: ms === undefined ? (undefined as unknown as Date) : new Date(ms) } as RatedName,
+      {
+        namePlusGender: `${firstName}+${gender}`,
+        nameAndGender: { firstName, gender },
+        rating,
+        ratedDate: ms === undefined ? (undefined as unknown as Date) : new Date(ms),
+      } as RatedName,
     ]),
   );
 }
 const ranked = (names: string[]): NameCountRank[] => names.map((name, i) => ({ name, count: 1000 - i, rank: i + 1 }));
 const LAST_F = ranked(['Olivia', 'Emma', 'Ava', 'amy', 'Zoe']);
 const LAST_M = ranked(['Liam', 'Noah', 'Emma']);
-const COUNTS_F = new Map([['Olivia', 5000], ['Emma', 100], ['Ava', 60], ['Zoe', 101]]);
-const COUNTS_M = new Map([['Liam', 9000], ['Ava', 41]]);
+const COUNTS_F = new Map([
+  ['Olivia', 5000],
+  ['Emma', 100],
+  ['Ava', 60],
+  ['Zoe', 101],
+]);
+const COUNTS_M = new Map([
+  ['Liam', 9000],
+  ['Ava', 41],
+]);
 
 /** getNamesForCategory with the fixtures above; the named arguments change per case. */
 function rows(
   category: ListsCategory,
-  o: { gender?: Gender; own?: NameRating; partner?: NameRating; candidates?: { firstName: string; gender: Gender }[]; mine?: RatingsMap; theirs?: RatingsMap; popular?: boolean; loveOrder?: string[] } = {},
+  o: {
+    gender?: Gender;
+    own?: NameRating;
+    partner?: NameRating;
+    candidates?: { firstName: string; gender: Gender }[];
+    mine?: RatingsMap;
+    theirs?: RatingsMap;
+    popular?: boolean;
+    loveOrder?: string[];
+  } = {},
 ) {
   return getNamesForCategory(
     category,
@@ -55,8 +77,15 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('getNamesForCategory', () => {
   it('Rating with no own filter: unrated names of last year of that gender, partner filter applied, by character code', () => {
-    const mine = ratings([['Emma', F, NameRating.NEGATIVE, 1], ['Liam', F, NameRating.LOVE, 2]]);
-    const theirs = ratings([['Zoe', F, NameRating.LOVE, 1], ['Olivia', F, NameRating.POSITIVE, 1], ['Ava', F, NameRating.LOVE, 1]]);
+    const mine = ratings([
+      ['Emma', F, NameRating.NEGATIVE, 1],
+      ['Liam', F, NameRating.LOVE, 2],
+    ]);
+    const theirs = ratings([
+      ['Zoe', F, NameRating.LOVE, 1],
+      ['Olivia', F, NameRating.POSITIVE, 1],
+      ['Ava', F, NameRating.LOVE, 1],
+    ]);
     expect(names(rows(ListsCategory.Rating, { mine, theirs }))).toEqual(['Ava', 'Olivia', 'Zoe', 'amy']);
     const loved = rows(ListsCategory.Rating, { mine, theirs, partner: NameRating.LOVE });
     expect(loved).toEqual([
@@ -84,7 +113,10 @@ describe('getNamesForCategory', () => {
   });
 
   it('Rating with a partner filter drops names the partner never rated', () => {
-    const mine = ratings([['Ava', F, NameRating.POSITIVE, 1], ['Emma', F, NameRating.POSITIVE, 2]]);
+    const mine = ratings([
+      ['Ava', F, NameRating.POSITIVE, 1],
+      ['Emma', F, NameRating.POSITIVE, 2],
+    ]);
     const theirs = ratings([['Emma', F, NameRating.POSITIVE, 1]]);
     expect(names(rows(ListsCategory.Rating, { own: NameRating.POSITIVE, partner: NameRating.POSITIVE, mine, theirs }))).toEqual(['Emma']);
     expect(names(rows(ListsCategory.Rating, { own: NameRating.POSITIVE, mine, theirs }))).toEqual(['Ava', 'Emma']);
@@ -109,7 +141,12 @@ describe('getNamesForCategory', () => {
     expect(names(rows(ListsCategory.Trends, { candidates }))).toEqual(['Ava', 'Ava', 'Liam', 'Zoe']);
     const reconsider = rows(ListsCategory.Reconsider, { candidates, mine });
     expect(names(reconsider)).toEqual(['Zoe', 'Ava', 'Ava', 'Liam']);
-    expect(reconsider[1]).toEqual({ namePlusGender: 'Ava+F', nameAndGender: { firstName: 'Ava', gender: F }, rating: NameRating.NEGATIVE, ratedDate: new Date(7) });
+    expect(reconsider[1]).toEqual({
+      namePlusGender: 'Ava+F',
+      nameAndGender: { firstName: 'Ava', gender: F },
+      rating: NameRating.NEGATIVE,
+      ratedDate: new Date(7),
+    });
     expect(rows(99 as ListsCategory, { candidates })).toEqual([]);
   });
 

@@ -25,7 +25,12 @@ describe('the lists events', () => {
   it('send fixed category and gender values and every view parameter, cleaned', () => {
     const logEvent = jest.fn();
     const a = createListsAnalytics({ logEvent });
-    a.logListsViewed(ListsCategory.PopularityByYear, Gender.Female, { year: '2024', popularOnly: false, hasAdvancedFilters: false, advancedFilterCount: 0 });
+    a.logListsViewed(ListsCategory.PopularityByYear, Gender.Female, {
+      year: '2024',
+      popularOnly: false,
+      hasAdvancedFilters: false,
+      advancedFilterCount: 0,
+    });
     expect(logEvent).toHaveBeenLastCalledWith('lists_viewed', {
       list_category: 'popularity_by_year',
       gender: 'female',
@@ -53,7 +58,12 @@ describe('the lists events', () => {
       active_filter_count: 2,
     });
     a.logListsOptionSelected(99 as ListsCategory, 'my_rating', 'Not for me', 'X' as Gender);
-    expect(logEvent).toHaveBeenLastCalledWith('lists_option_selected', { list_category: null, option_group: 'my_rating', option_value: 'not_for_me', gender: null });
+    expect(logEvent).toHaveBeenLastCalledWith('lists_option_selected', {
+      list_category: null,
+      option_group: 'my_rating',
+      option_value: 'not_for_me',
+      gender: null,
+    });
   });
 
   it('a throwing analytics service leaves one warning and reaches no caller', () => {

@@ -2,7 +2,14 @@ import { Gender, ListsCategory, NameLength, NameRating, NameTag, Party } from '.
 import type { NameCountRank } from '../../../app/namesData';
 import type { RatedName } from '../../../cloud/types';
 import { createTestEnv } from '../../../namesdb/testSupport/fixtureDb';
-import { advancedFilterRows, enabledCategoriesFor, type ListsQueries, type ListsSelection, loadCandidates, type PopulationState } from '../listsPopulation';
+import {
+  advancedFilterRows,
+  enabledCategoriesFor,
+  type ListsQueries,
+  type ListsSelection,
+  loadCandidates,
+  type PopulationState,
+} from '../listsPopulation';
 
 // The population over the fixture names database (real SQLite), which, unlike the shipped data,
 // has profession and party rows. The recommendation engine is a recording stand-in.
@@ -44,8 +51,15 @@ function state(o: Partial<PopulationState> = {}): PopulationState {
     lastYearMale: ranked(['Liam', 'Noah']),
     lastYearFemale: ranked(['Olivia', 'Emma', 'Ava', 'Amelia', 'Aurora', 'Eve', 'Anna']),
     // Emma: more girls; Liam: more boys; Ava: a tie; Noah and Zed: in neither map
-    allTimeCountsMale: new Map([['Liam', 900], ['Ava', 5], ['Emma', 10]]),
-    allTimeCountsFemale: new Map([['Emma', 900], ['Ava', 5]]),
+    allTimeCountsMale: new Map([
+      ['Liam', 900],
+      ['Ava', 5],
+      ['Emma', 10],
+    ]),
+    allTimeCountsFemale: new Map([
+      ['Emma', 900],
+      ['Ava', 5],
+    ]),
     ...o,
   };
 }
@@ -99,7 +113,9 @@ describe('candidates per category', () => {
 
   it('a failing query rejects, so the screen keeps the rows it shows', async () => {
     // the fixture's Nature row has a name without genders, which the query refuses
-    await expect(loadCandidates(selection({ selectedCategory: ListsCategory.ListThemes, selectedThemeTag: NameTag.Nature }), state(), queries)).rejects.toThrow();
+    await expect(
+      loadCandidates(selection({ selectedCategory: ListsCategory.ListThemes, selectedThemeTag: NameTag.Nature }), state(), queries),
+    ).rejects.toThrow();
   });
 });
 
@@ -117,7 +133,15 @@ describe('the advanced-filter path', () => {
     const unrated = await advancedFilterRows({ myRating: 'unrated', length: NameLength.Length3 }, s, queries);
     expect(names(unrated)).toEqual(['Ava#3']);
     const loved = await advancedFilterRows({ myRating: NameRating.LOVE }, s, queries);
-    expect(loved).toEqual([{ namePlusGender: 'Eve+F', nameAndGender: { firstName: 'Eve', gender: Gender.Female }, rank: 6, rating: NameRating.LOVE, ratedDate: new Date(1) }]);
+    expect(loved).toEqual([
+      {
+        namePlusGender: 'Eve+F',
+        nameAndGender: { firstName: 'Eve', gender: Gender.Female },
+        rank: 6,
+        rating: NameRating.LOVE,
+        ratedDate: new Date(1),
+      },
+    ]);
   });
 });
 
@@ -125,7 +149,17 @@ describe('the categories on offer', () => {
   const offered = (pp: boolean, donors: boolean) => enabledCategoriesFor(pp, donors).map((e) => ListsCategory[e.category]);
   it('hold Professions and Parties only with the switch on and donor records in the database', async () => {
     expect(offered(true, true)).toEqual([
-      'PopularityByYear', 'Trends', 'Unisex', 'Periods', 'ListThemes', 'Length', 'Professions', 'Parties', 'Rating', 'Recommendations', 'Reconsider',
+      'PopularityByYear',
+      'Trends',
+      'Unisex',
+      'Periods',
+      'ListThemes',
+      'Length',
+      'Professions',
+      'Parties',
+      'Rating',
+      'Recommendations',
+      'Reconsider',
     ]);
     expect(offered(false, true)).not.toContain('Professions');
     expect(offered(true, false)).not.toContain('Parties');

@@ -25,7 +25,12 @@ describe('reorderLoveList', () => {
     expect(d.loveOrderRef.current).toEqual(['C+F', 'x+M', 'A+F', 'B+F']);
     expect(d.loveOrderReorderedRef.current).toBe(true);
     expect(stored).toHaveBeenCalled();
-    expect(d.logEvent).toHaveBeenCalledWith('love_position_changed', { total_loves_in_order: 4, from_index: 2, to_index: 0, was_first_user_reorder: true });
+    expect(d.logEvent).toHaveBeenCalledWith('love_position_changed', {
+      total_loves_in_order: 4,
+      from_index: 2,
+      to_index: 0,
+      was_first_user_reorder: true,
+    });
   });
 
   it('a reorder that cannot be applied to the love order is neither shown, stored nor reported', async () => {

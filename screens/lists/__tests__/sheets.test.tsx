@@ -14,7 +14,8 @@ const rowLabels = () => screen.queryAllByTestId(/^lists-sheet-row-/).map((n) => 
 
 function selectionSheet(contentType: number, extra: Partial<ListsBottomSheetContentProps> = {}) {
   const calls: string[] = [];
-  const record = (name: string) => jest.fn((...args: unknown[]) => void calls.push(`${name}(${args.map((a) => JSON.stringify(a) ?? 'none').join(',')})`));
+  const record = (name: string) =>
+    jest.fn((...args: unknown[]) => void calls.push(`${name}(${args.map((a) => JSON.stringify(a) ?? 'none').join(',')})`));
   const props: ListsBottomSheetContentProps = {
     contentType,
     theme: lightTheme,
@@ -81,7 +82,11 @@ describe('the selection sheet', () => {
     const themes = selectionSheet(BottomSheetContentType.ListThemesSub);
     await render(themes.el);
     await fireEvent.press(screen.getByText('Presidents & First Ladies/Gentlemen'));
-    expect(themes.calls).toEqual(['dismiss()', 'report("theme","Presidents & First Ladies/Gentlemen")', `setTheme(${NameTag.PresidentsFirstLadies})`]);
+    expect(themes.calls).toEqual([
+      'dismiss()',
+      'report("theme","Presidents & First Ladies/Gentlemen")',
+      `setTheme(${NameTag.PresidentsFirstLadies})`,
+    ]);
   });
 
   it('an unknown content type shows no header text and no rows', async () => {

@@ -37,7 +37,6 @@ const quantile = (xs, q) => {
 };
 const summary = (xs) => `p50 ${quantile(xs, 0.5).toFixed(1)} ms, p95 ${quantile(xs, 0.95).toFixed(1)} ms (n=${xs.length})`;
 
-
 /**
  * Arms a timer in the page: `globalThis.__startTimer()` starts it, and it resolves to the time
  * from that call until a frame shows the element (with the text in one of its parts, if given).
@@ -158,7 +157,10 @@ try {
   const girls = NAME_COUNTS_ALL_TIME_FEMALE?.map((e) => e.name) ?? [];
   const first = (prefix) => girls.find((n) => n.toLowerCase().startsWith(prefix));
   const search = { 1: [], 2: [] };
-  const prefixes = { 1: 'abcdefghijklmnoprstvwyz'.split(''), 2: ['ma', 'ja', 'ka', 'sh', 'el', 'an', 'la', 'de', 'ca', 'br', 'ch', 'ta', 'ro', 'li', 'na', 'le', 'ro', 'tr', 'al', 'da'] };
+  const prefixes = {
+    1: 'abcdefghijklmnoprstvwyz'.split(''),
+    2: ['ma', 'ja', 'ka', 'sh', 'el', 'an', 'la', 'de', 'ca', 'br', 'ch', 'ta', 'ro', 'li', 'na', 'le', 'ro', 'tr', 'al', 'da'],
+  };
   for (const len of [1, 2]) {
     for (const prefix of prefixes[len]) {
       const hit = first(prefix);
@@ -176,8 +178,11 @@ try {
 
   const share = (n) => `${((100 * n) / Math.max(1, gaps.length)).toFixed(1)} %`;
   console.log(`Lists population, girls of 2007 (${years[2007].length} names), year tapped in the sheet to rows drawn: ${summary(population)}`);
-  if (populationOnly.length) console.log(`Lists population, girls of 2007, the population itself (trigger to rows committed): ${summary(populationOnly)}`);
-  console.log(`Fling through ${reached} rows (${flings} flicks): ${gaps.length} frames, ${long} over ${FRAME_BUDGET_MS} ms = ${share(long)}, ${dropped} over ${(1.5 * FRAME_BUDGET_MS).toFixed(1)} ms = ${share(dropped)}`);
+  if (populationOnly.length)
+    console.log(`Lists population, girls of 2007, the population itself (trigger to rows committed): ${summary(populationOnly)}`);
+  console.log(
+    `Fling through ${reached} rows (${flings} flicks): ${gaps.length} frames, ${long} over ${FRAME_BUDGET_MS} ms = ${share(long)}, ${dropped} over ${(1.5 * FRAME_BUDGET_MS).toFixed(1)} ms = ${share(dropped)}`,
+  );
   console.log(`Search, one-letter prefixes, keystroke to first result drawn: ${summary(search[1])}`);
   console.log(`Search, two-letter prefixes, keystroke to first result drawn: ${summary(search[2])}`);
 } finally {

@@ -27,7 +27,9 @@ export function fakeListsServices(overrides: Partial<ListsServices['queries']> =
   const logEvent = jest.fn();
   const services = {
     queries: {
-      usRanksByYear: jest.fn(async (year: number, gender: Gender) => (year === 2024 ? (gender === Gender.Male ? ['Liam', 'Noah'] : ['Olivia', 'Emma', 'Ava']) : [])),
+      usRanksByYear: jest.fn(async (year: number, gender: Gender) =>
+        year === 2024 ? (gender === Gender.Male ? ['Liam', 'Noah'] : ['Olivia', 'Emma', 'Ava']) : [],
+      ),
       tagged: jest.fn(async () => ['Zoe', 'Ivy']),
       namesForProfession: jest.fn(async () => []),
       namesForParty: jest.fn(async () => []),

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { LocaleDataState } from '../../../namesdb/localeDataReadiness';
 
- 
 import { LocaleDataDownloadModal } from '../LocaleDataDownloadModal';
 import { testLog } from '../../../platform/testSupport/testLog';
 

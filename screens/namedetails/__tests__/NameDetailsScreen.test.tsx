@@ -48,7 +48,8 @@ function queries(hasData: Promise<Set<string>> = Promise.resolve(new Set(['Anne|
   };
 }
 
-const state = () => fakeState({ male: [], female: [rank('Ann', 9000), rank('Anne', 50), rank('Anna', 70)], lastFemale: [{ name: 'Ann', count: 5678 }] });
+const state = () =>
+  fakeState({ male: [], female: [rank('Ann', 9000), rank('Anne', 50), rank('Anna', 70)], lastFemale: [{ name: 'Ann', count: 5678 }] });
 
 async function openAnn(props: { q?: DetailsQueries; uid?: string; politics?: boolean; waitFor?: string; useDbEpoch?: () => number } = {}) {
   const s = state();
@@ -66,7 +67,16 @@ const sectionOrder = () => screen.queryAllByTestId(SECTIONS).map((n) => n.props.
 
 test('the sections stand in their order; a section without data leaves no frame', async () => {
   await openAnn({ politics: false });
-  expect(sectionOrder()).toEqual(['details-header', 'details-blurb', 'details-famous', 'details-variants', 'details-similar-F', 'details-similar-M', 'details-last-year', 'details-popularity']);
+  expect(sectionOrder()).toEqual([
+    'details-header',
+    'details-blurb',
+    'details-famous',
+    'details-variants',
+    'details-similar-F',
+    'details-similar-M',
+    'details-last-year',
+    'details-popularity',
+  ]);
   expect(screen.getByTestId('details-last-year-title')).toHaveTextContent('#1 in popularity for girls last year');
   expect(screen.getByTestId('details-last-year-body')).toHaveTextContent('5,678 girls were given the name Ann last year in the U.S.');
   expect(screen.getByTestId('details-popularity-title')).toHaveTextContent('Most popular in 2010');
@@ -99,7 +109,10 @@ test('chips push pages onto one stack behind a 2 s debounce, and Done closes the
   // the first page, now beneath the second
   await fireEvent.press(screen.getByTestId('name-chip-Anne+F', { includeHiddenElements: true }));
   expect(screen.getAllByTestId('name-details-screen', { includeHiddenElements: true })).toHaveLength(2);
-  expect(services.incrementCounter.mock.calls.filter((c) => c[1] === 'detailsDetails')).toEqual([['u1', 'detailsDetails'], ['u1', 'detailsDetails']]);
+  expect(services.incrementCounter.mock.calls.filter((c) => c[1] === 'detailsDetails')).toEqual([
+    ['u1', 'detailsDetails'],
+    ['u1', 'detailsDetails'],
+  ]);
   // the second page's own opener: Anne's variant is Ann
   now += 2000;
   await fireEvent.press(screen.getByTestId('name-chip-Ann+F'));

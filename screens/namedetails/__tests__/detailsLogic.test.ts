@@ -2,7 +2,17 @@ import { Animated } from 'react-native';
 
 import { Gender, Party } from '../../../app/enums';
 import type { PartyShare } from '../../../namesdb';
-import { axisSeries, lastYearOf, leadingDebounce, nameTextStyle, partySlices, peakYear, splitVariants, TITLE_FADE, yearLabels } from '../detailsLogic';
+import {
+  axisSeries,
+  lastYearOf,
+  leadingDebounce,
+  nameTextStyle,
+  partySlices,
+  peakYear,
+  splitVariants,
+  TITLE_FADE,
+  yearLabels,
+} from '../detailsLogic';
 
 const series = (entries: Record<number, number>, length = 115) => Array.from({ length }, (_, i) => entries[i] ?? 0);
 
@@ -31,7 +41,10 @@ test('variants text: pieces trimmed, separators and blanks give nothing', () => 
 });
 
 test("last year's rank and count come from the exact name only", () => {
-  const list = [{ name: 'Olivia', count: 14718, rank: 1 }, { name: 'Emma', count: 13485, rank: 2 }];
+  const list = [
+    { name: 'Olivia', count: 14718, rank: 1 },
+    { name: 'Emma', count: 13485, rank: 2 },
+  ];
   expect(lastYearOf(list, 'Emma')).toEqual({ rankLastYear: 2, countLastYear: 13485 });
   expect(lastYearOf(list, 'emma')).toEqual({ rankLastYear: 0, countLastYear: 0 });
 });
@@ -59,17 +72,33 @@ describe('party slices and title', () => {
     counts.map(([party, count]) => ({ firstName: 'X', party, count, percentOfParty: undefined }));
   const run = (counts: [Party, number][]) => partySlices(shares(counts), (p) => p);
   test('60 Democrat to 40 Republican: two slices, Democrat leads', () => {
-    const r = run([[Party.DEMOCRAT, 60], [Party.REPUBLICAN, 40], [Party.INDEPENDENT, 0]]);
-    expect(r.slices.map((s) => [s.party, s.color])).toEqual([[Party.DEMOCRAT, '#7986CB'], [Party.REPUBLICAN, '#E57373']]);
+    const r = run([
+      [Party.DEMOCRAT, 60],
+      [Party.REPUBLICAN, 40],
+      [Party.INDEPENDENT, 0],
+    ]);
+    expect(r.slices.map((s) => [s.party, s.color])).toEqual([
+      [Party.DEMOCRAT, '#7986CB'],
+      [Party.REPUBLICAN, '#E57373'],
+    ]);
     expect(r.leader).toEqual({ party: Party.DEMOCRAT });
   });
-  test('50 to 50 is politically divided', () => expect(run([[Party.REPUBLICAN, 50], [Party.DEMOCRAT, 50]]).leader).toBe('divided'));
+  test('50 to 50 is politically divided', () =>
+    expect(
+      run([
+        [Party.REPUBLICAN, 50],
+        [Party.DEMOCRAT, 50],
+      ]).leader,
+    ).toBe('divided'));
   test.each([
     [3, false],
     [5, false],
     [6, true],
   ])('%i donors of 1000 get a slice: %s', (count, sliced) => {
-    const r = run([[Party.REPUBLICAN, 1000 - count], [Party.LIBERTARIAN, count]]);
+    const r = run([
+      [Party.REPUBLICAN, 1000 - count],
+      [Party.LIBERTARIAN, count],
+    ]);
     expect(r.slices.some((s) => s.party === Party.LIBERTARIAN)).toBe(sliced);
   });
 });

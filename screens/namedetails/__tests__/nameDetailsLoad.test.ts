@@ -11,12 +11,20 @@ function fakeQueries(overrides: Partial<{ [K in keyof DetailsQueries]: Partial<D
   const q = {
     Gpt: {
       get: jest.fn(async () => ({ blurb: 'A blurb', famous: 'Ann Lee', variants: 'Anne|Anna' })),
-      hasData: jest.fn(async (names: readonly NameAndGender[]) => new Set(names.filter((n) => n.firstName !== 'Anna').map((n) => `${n.firstName}|${n.gender}`))),
+      hasData: jest.fn(
+        async (names: readonly NameAndGender[]) => new Set(names.filter((n) => n.firstName !== 'Anna').map((n) => `${n.firstName}|${n.gender}`)),
+      ),
       ...overrides.Gpt,
     },
     Variants: { get: jest.fn(async () => ['Hannah']), ...overrides.Variants },
-    GeoSimilar: { get: jest.fn(async (_n: NameAndGender, g: Gender) => [{ firstName: g === M ? 'Sam' : 'Sue', gender: g }]), ...overrides.GeoSimilar },
-    Census: { get: jest.fn(async () => ({ maleBirthsForUsByYear: years({ 5: 900 }), femaleBirthsForUsByYear: years({ 80: 400 }) })), ...overrides.Census },
+    GeoSimilar: {
+      get: jest.fn(async (_n: NameAndGender, g: Gender) => [{ firstName: g === M ? 'Sam' : 'Sue', gender: g }]),
+      ...overrides.GeoSimilar,
+    },
+    Census: {
+      get: jest.fn(async () => ({ maleBirthsForUsByYear: years({ 5: 900 }), femaleBirthsForUsByYear: years({ 80: 400 }) })),
+      ...overrides.Census,
+    },
     Parties: { get: jest.fn(async () => []), ...overrides.Parties },
     ProfessionsForName: { get: jest.fn(async () => []), ...overrides.ProfessionsForName },
   };
@@ -27,7 +35,11 @@ const input = (over: Partial<LoadInput> = {}): LoadInput => ({
   nameAndGender: { firstName: 'Ann', gender: F },
   selectedGender: F,
   nameCountMapMale: new Map(),
-  nameCountMapFemale: new Map([['Ann', 10], ['Anne', 10], ['Anna', 10]]),
+  nameCountMapFemale: new Map([
+    ['Ann', 10],
+    ['Anne', 10],
+    ['Anna', 10],
+  ]),
   hasCounts: true,
   ...over,
 });
@@ -42,7 +54,10 @@ async function run(q: DetailsQueries, i: LoadInput) {
 test("the description's variants win, and the has-description set is theirs", async () => {
   const q = fakeQueries();
   const { data } = await run(q, input());
-  expect(data.variants).toEqual([{ firstName: 'Anne', gender: F }, { firstName: 'Anna', gender: F }]);
+  expect(data.variants).toEqual([
+    { firstName: 'Anne', gender: F },
+    { firstName: 'Anna', gender: F },
+  ]);
   expect(data.variantsWithData).toEqual(new Set(['Anne|F']));
   expect(q.Gpt.hasData).toHaveBeenCalledTimes(1);
 });

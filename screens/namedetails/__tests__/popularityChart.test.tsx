@@ -18,7 +18,12 @@ const series = (peak: number) => Array.from({ length: 115 }, (_, i) => (i === 10
 
 test('both areas share one vertical scale: 300 boys stay a sliver under 30,000 girls', async () => {
   const view = await render(
-    <PopularitySection theme={lightTheme} gender={Gender.Female} popPeakYear={2010} usPopularityChartData={{ datasets: [{ data: series(300) }, { data: series(30000) }] }} />,
+    <PopularitySection
+      theme={lightTheme}
+      gender={Gender.Female}
+      popPeakYear={2010}
+      usPopularityChartData={{ datasets: [{ data: series(300) }, { data: series(30000) }] }}
+    />,
   );
   await fireEvent(view.getByTestId('pop-chart-block'), 'layout', {
     nativeEvent: { layout: { width: 350, height: 200 } },

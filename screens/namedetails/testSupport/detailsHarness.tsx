@@ -19,8 +19,18 @@ export function fakeServices(queries: DetailsQueries, politics = true) {
   } satisfies DetailsServices;
 }
 
-export function fakeState(lists: { male: NameCountRank[]; female: NameCountRank[]; lastMale?: NameCount[]; lastFemale?: NameCount[] }): DetailsAppState {
-  const built = buildNameCountLists({ allTimeMale: () => lists.male, allTimeFemale: () => lists.female, lastYearMale: () => lists.lastMale ?? [], lastYearFemale: () => lists.lastFemale ?? [] });
+export function fakeState(lists: {
+  male: NameCountRank[];
+  female: NameCountRank[];
+  lastMale?: NameCount[];
+  lastFemale?: NameCount[];
+}): DetailsAppState {
+  const built = buildNameCountLists({
+    allTimeMale: () => lists.male,
+    allTimeFemale: () => lists.female,
+    lastYearMale: () => lists.lastMale ?? [],
+    lastYearFemale: () => lists.lastFemale ?? [],
+  });
   return {
     ...built,
     ratedNamesRef: { current: new Map() as RatingsMap },

@@ -95,12 +95,27 @@ describe('per-voter order and the queue', () => {
 });
 
 describe('headline variant', () => {
-  const two = { enabled: true, variants: [{ id: 'help_decide', weight: 1 }, { id: 'top_picks', weight: 1 }] };
+  const two = {
+    enabled: true,
+    variants: [
+      { id: 'help_decide', weight: 1 },
+      { id: 'top_picks', weight: 1 },
+    ],
+  };
   it.each<[unknown, string]>([
     [null, 'wants_opinion'],
     [two, 'help_decide'],
     [{ enabled: true, variants: [{ id: 'nope', weight: 1 }] }, 'wants_opinion'],
-    [{ enabled: true, variants: [{ id: 'top_picks', weight: 0 }, { id: 'help_decide', enabled: false, weight: 1 }] }, 'wants_opinion'],
+    [
+      {
+        enabled: true,
+        variants: [
+          { id: 'top_picks', weight: 0 },
+          { id: 'help_decide', enabled: false, weight: 1 },
+        ],
+      },
+      'wants_opinion',
+    ],
     [{ enabled: true, variants: ['broken'] }, 'wants_opinion'],
   ])('config %j gives %s for abc', (config, variant) => expect(assignHeadlineVariant('abc', config)).toBe(variant));
 
@@ -127,6 +142,11 @@ describe('Home card cheers', () => {
   it('walks the cheers that have a text', () => {
     const cheers = availableCheers(all);
     expect([cheerFor(1, cheers), cheerFor(2, cheers), cheerFor(3, cheers)]).toEqual(['Love it!', 'Nice!', 'Love it!']);
-    expect(cheerFor(4, availableCheers((k) => `[missing ${k}]`))).toBe('');
+    expect(
+      cheerFor(
+        4,
+        availableCheers((k) => `[missing ${k}]`),
+      ),
+    ).toBe('');
   });
 });

@@ -65,7 +65,9 @@ describe('results screen', () => {
   it('ends early after the confirmation and shows the poll closed; a failed end says so', async () => {
     const failing = fakePollServices({ AAAAAAAAAA: pollOf('alice', ['Emma+F', 'Ava+F']) }, { now: () => day, endPollEarly: jest.fn(offline) });
     failing.alert = jest.fn((_t, _m, buttons) => buttons?.find((b) => b.style === 'destructive')?.onPress?.());
- const first = await render(<PollsHarness services={failing} uid="alice" screen={PollResultsScreen} params={{ pollId: 'AAAAAAAAAA', mode: 'creator' }} />);
+    const first = await render(
+      <PollsHarness services={failing} uid="alice" screen={PollResultsScreen} params={{ pollId: 'AAAAAAAAAA', mode: 'creator' }} />,
+    );
     await waitFor(() => expect(screen.getByTestId('poll-results-end')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('poll-results-end'));
     await waitFor(() => expect(failing.alert).toHaveBeenLastCalledWith("Couldn't end poll", 'Try again.'));

@@ -74,19 +74,33 @@ describe('display-name check', () => {
 describe('hub counts', () => {
   const base = { index: {}, voted: {}, skipped: {}, created: {} };
   it.each<[string, Parameters<typeof hubStateOf>[0], [string, number?]]>([
-    ['one open poll', { ...base, myActivePollId: 'P', myActivePoll: poll({ voteCount: 3 }), created: { P: 1 }, index: { P: { voteCount: 3, createdAt: 1 } } }, ['polls.hub.activeVotesSoFar', 3]],
+    [
+      'one open poll',
+      { ...base, myActivePollId: 'P', myActivePoll: poll({ voteCount: 3 }), created: { P: 1 }, index: { P: { voteCount: 3, createdAt: 1 } } },
+      ['polls.hub.activeVotesSoFar', 3],
+    ],
     ['one closed poll', { ...base, myActivePollId: null, myActivePoll: null, created: { P: 1 } }, ['polls.hub.onePollCreated']],
-    ['four, one open', { ...base, myActivePollId: 'P', myActivePoll: poll(), created: { P: 1, Q: 2, R: 3, S: 4 } }, ['polls.hub.pollsCreatedWithActive', 4]],
+    [
+      'four, one open',
+      { ...base, myActivePollId: 'P', myActivePoll: poll(), created: { P: 1, Q: 2, R: 3, S: 4 } },
+      ['polls.hub.pollsCreatedWithActive', 4],
+    ],
   ])('%s', (_, input, subtitle) => expect(myPollsSubtitle(hubStateOf(input))).toEqual(subtitle));
 
   it('counts waiting polls without the own, voted and skipped ones', () => {
-    const index = { P: { voteCount: 0, createdAt: 1 }, Q: { voteCount: 0, createdAt: 1 }, R: { voteCount: 0, createdAt: 1 }, S: { voteCount: 0, createdAt: 1 } };
+    const index = {
+      P: { voteCount: 0, createdAt: 1 },
+      Q: { voteCount: 0, createdAt: 1 },
+      R: { voteCount: 0, createdAt: 1 },
+      S: { voteCount: 0, createdAt: 1 },
+    };
     expect(hubStateOf({ ...base, index, myActivePollId: 'P', myActivePoll: poll(), voted: { Q: 1 }, skipped: { R: 1 } }).availableCount).toBe(1);
   });
 });
 
 describe('creation', () => {
-  const rated = (key: string, rating: NameRating) => [key, { namePlusGender: key, nameAndGender: { firstName: key.split('+')[0], gender: Gender.Female }, rating, ratedDate: new Date(0) }] as const;
+  const rated = (key: string, rating: NameRating) =>
+    [key, { namePlusGender: key, nameAndGender: { firstName: key.split('+')[0], gender: Gender.Female }, rating, ratedDate: new Date(0) }] as const;
   it('offers the love order, else the loved ratings', () => {
     const ratings = new Map([rated('Ava+F', NameRating.LOVE), rated('Zoe+F', NameRating.POSITIVE), rated('Mia+F', NameRating.LOVE)]);
     expect(lovedCandidates(['Emma+F', 'Liam+M'], ratings)).toEqual(['Emma+F', 'Liam+M']);
@@ -95,7 +109,11 @@ describe('creation', () => {
 
   it.each<[string[], Gender, ReturnType<typeof notEnoughTexts>]>([
     [[], Gender.Female, { lead: 'polls.create.leadNoAny', tail: 'polls.create.tailSwipeOnly', gendered: false }],
-    [['Ava+F', 'Liam+M', 'Noah+M', 'Eli+M'], Gender.Female, { lead: 'polls.create.leadNotEnoughGendered', tail: 'polls.create.tailSwitchOrSwipe', gendered: true }],
+    [
+      ['Ava+F', 'Liam+M', 'Noah+M', 'Eli+M'],
+      Gender.Female,
+      { lead: 'polls.create.leadNotEnoughGendered', tail: 'polls.create.tailSwitchOrSwipe', gendered: true },
+    ],
     [['Ava+F', 'Liam+M', 'Noah+M', 'Eli+M'], Gender.Male, undefined],
   ])('short of names: %j %s', (keys, gender, texts) => expect(notEnoughTexts(keys, gender)).toEqual(texts));
 
@@ -107,11 +125,18 @@ describe('creation', () => {
 
 describe('history rows', () => {
   it('sorts newest first, names creators as stored or "Someone", and drops deleted polls', async () => {
-    const polls: Record<string, Poll> = { AAAAAAAAAA: poll({ creatorUid: 'anna' }), BBBBBBBBBB: poll({ creatorUid: 'x', active: false, voteCount: 4 }) };
-    const rows = await loadHistoryRows('voted', { AAAAAAAAAA: 10, BBBBBBBBBB: 11, CCCCCCCCCC: 12 }, {
-      getPoll: async (id) => polls[id] ?? null,
-      getUsername: async (uid) => (uid === 'anna' ? 'anna' : null),
-    });
+    const polls: Record<string, Poll> = {
+      AAAAAAAAAA: poll({ creatorUid: 'anna' }),
+      BBBBBBBBBB: poll({ creatorUid: 'x', active: false, voteCount: 4 }),
+    };
+    const rows = await loadHistoryRows(
+      'voted',
+      { AAAAAAAAAA: 10, BBBBBBBBBB: 11, CCCCCCCCCC: 12 },
+      {
+        getPoll: async (id) => polls[id] ?? null,
+        getUsername: async (uid) => (uid === 'anna' ? 'anna' : null),
+      },
+    );
     expect(rows.map((r) => [r.pollId, r.title, r.active, r.voteCount])).toEqual([
       ['BBBBBBBBBB', 'Someone', false, 4],
       ['AAAAAAAAAA', 'anna', true, 0],

@@ -25,22 +25,24 @@ await withServedWebApp(process.argv[2], async ({ page, base }) => {
   try {
     await page.goto(base);
     await page.getByTestId('app-intro-done').click({ timeout: 30_000 });
-    const uid = await page.waitForFunction(
-      () =>
-        new Promise((resolve) => {
-          const open = indexedDB.open('firebaseLocalStorageDb');
-          open.onerror = () => resolve(null);
-          open.onsuccess = () => {
-            const db = open.result;
-            if (!db.objectStoreNames.contains('firebaseLocalStorage')) return resolve(null);
-            const all = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
-            all.onsuccess = () => resolve(all.result.find((r) => r.value?.uid)?.value?.uid ?? null);
-            all.onerror = () => resolve(null);
-          };
-        }),
-      undefined,
-      { timeout: 20_000 },
-    ).then((h) => h.jsonValue());
+    const uid = await page
+      .waitForFunction(
+        () =>
+          new Promise((resolve) => {
+            const open = indexedDB.open('firebaseLocalStorageDb');
+            open.onerror = () => resolve(null);
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('firebaseLocalStorage')) return resolve(null);
+              const all = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
+              all.onsuccess = () => resolve(all.result.find((r) => r.value?.uid)?.value?.uid ?? null);
+              all.onerror = () => resolve(null);
+            };
+          }),
+        undefined,
+        { timeout: 20_000 },
+      )
+      .then((h) => h.jsonValue());
     const createdAt = Date.now();
     await update(ref(dbAs(uid)), {
       [`polls/${POLL}`]: {
@@ -69,10 +71,14 @@ await withServedWebApp(process.argv[2], async ({ page, base }) => {
       const t0 = Date.now();
       await set(ref(v.db, `polls/${POLL}/votes/${v.uid}/thumbsUp/${['Emma+F', 'Ava+F', 'Mia+F'][i % 3]}`), true);
       const seenAt = await page
-        .waitForFunction((text) => document.querySelector('[data-testid="poll-results-meta"]')?.textContent?.startsWith(text) && Date.now(), expected, {
-          polling: 'raf',
-          timeout: 10_000,
-        })
+        .waitForFunction(
+          (text) => document.querySelector('[data-testid="poll-results-meta"]')?.textContent?.startsWith(text) && Date.now(),
+          expected,
+          {
+            polling: 'raf',
+            timeout: 10_000,
+          },
+        )
         .then((h) => h.jsonValue());
       times.push(seenAt - t0);
     }

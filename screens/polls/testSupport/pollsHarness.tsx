@@ -25,7 +25,11 @@ export function fakePollServices(polls: Record<string, Poll>, over: Partial<Poll
       return () => set.delete(deliver);
     }),
     getActivePollIndex: jest.fn(async () =>
-      Object.fromEntries(Object.entries(polls).filter(([, p]) => p.active).map(([id, p]) => [id, { voteCount: aggregate(p.votes ?? {}).voterCount, createdAt: p.createdAt }])),
+      Object.fromEntries(
+        Object.entries(polls)
+          .filter(([, p]) => p.active)
+          .map(([id, p]) => [id, { voteCount: aggregate(p.votes ?? {}).voterCount, createdAt: p.createdAt }]),
+      ),
     ),
     getMyCreatedPolls: jest.fn(async () => ({})),
     getMyVotedPolls: jest.fn(async () => ({})),

@@ -25,7 +25,15 @@ async function mountScreen(counters?: Partial<MetricCounters>) {
     sheet();
     return null;
   }
-  await render(<RateHarness services={services} holders={holders} controlsRef={controls} screen={Rate} extraScreens={{ RateFiltersSheet: FiltersSheetStandIn }} />);
+  await render(
+    <RateHarness
+      services={services}
+      holders={holders}
+      controlsRef={controls}
+      screen={Rate}
+      extraScreens={{ RateFiltersSheet: FiltersSheetStandIn }}
+    />,
+  );
   await waitFor(() => expect(screen.getByTestId('rate-card-top')).toBeTruthy());
   return { controls: controls as Required<typeof controls>, sheet, services };
 }
@@ -124,7 +132,9 @@ describe('AllDoneCard', () => {
   ])('%s with %d ratings', async (reason, ratedCount, title, subtitle, button) => {
     const onBrowseLists = jest.fn();
     const onClearFilter = jest.fn();
-    await render(<AllDoneCard theme={lightTheme} reason={reason} ratedCount={ratedCount} onBrowseLists={onBrowseLists} onClearFilter={onClearFilter} />);
+    await render(
+      <AllDoneCard theme={lightTheme} reason={reason} ratedCount={ratedCount} onBrowseLists={onBrowseLists} onClearFilter={onClearFilter} />,
+    );
     expect(screen.getByText(title)).toBeTruthy();
     if (subtitle) expect(screen.getByText(subtitle)).toBeTruthy();
     else expect(screen.queryByText(/You rated/)).toBeNull();

@@ -24,7 +24,10 @@ async function mount(deal: (gender: Gender, filters: RateFilters, ratings: Ratin
   return { services, controls: controls as Required<typeof controls>, holders, openDetails };
 }
 
-const fromPool = (...names: string[]) => (gender: Gender) => names.map((n) => nameCard(n, gender));
+const fromPool =
+  (...names: string[]) =>
+  (gender: Gender) =>
+    names.map((n) => nameCard(n, gender));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -90,7 +93,11 @@ describe('RateSwiper', () => {
     await fireEvent.press(screen.getByTestId('rate-card-top-neg'));
     await waitFor(() => expect(topName()).toBe('Ava'));
     // the cloud delivers the new rating before the undo
-    holders.ratedNamesRef.current.set('Emma+F', { ...holders.ratedNamesRef.current.get('Emma+F')!, rating: NameRating.NEGATIVE, ratedDate: new Date(5000) });
+    holders.ratedNamesRef.current.set('Emma+F', {
+      ...holders.ratedNamesRef.current.get('Emma+F')!,
+      rating: NameRating.NEGATIVE,
+      ratedDate: new Date(5000),
+    });
     await fireEvent.press(screen.getByTestId('rate-card-top-undo'));
     await waitFor(() => expect(topName()).toBe('Emma'));
 
@@ -116,7 +123,10 @@ describe('RateSwiper', () => {
     await waitFor(() => expect(topName()).toBe('Zoe'));
     expect(services.checkOkToRequestReview).toHaveBeenCalledTimes(2);
     expect(services.requestReview).toHaveBeenCalledTimes(1);
-    expect(services.requestReview).toHaveBeenCalledWith('u1', expect.objectContaining({ trigger: 'solo_love', onSendFeedback: expect.any(Function) }));
+    expect(services.requestReview).toHaveBeenCalledWith(
+      'u1',
+      expect.objectContaining({ trigger: 'solo_love', onSendFeedback: expect.any(Function) }),
+    );
   });
 
   it('a filter change resets the deck to a fresh stack without undo', async () => {
@@ -136,7 +146,12 @@ describe('RateSwiper', () => {
   it('never deals the card just swiped again after a reset, though the cloud has not answered yet', async () => {
     // the engine deals the first unrated name of the pool, always two cards
     const pool = ['Olivia', 'Emma', 'Ava', 'Mia'];
-    const { services } = await mount((gender, _f, ratings) => pool.filter((n) => !ratings.has(`${n}+F`)).slice(0, 2).map((n) => nameCard(n, gender)));
+    const { services } = await mount((gender, _f, ratings) =>
+      pool
+        .filter((n) => !ratings.has(`${n}+F`))
+        .slice(0, 2)
+        .map((n) => nameCard(n, gender)),
+    );
     await waitFor(() => expect(topName()).toBe('Olivia'));
     await fireEvent.press(screen.getByTestId('rate-card-top-neg'));
     await waitFor(() => expect(topName()).toBe('Emma'));
@@ -154,7 +169,12 @@ describe('RateSwiper', () => {
     await act(async () => controls.current.bumpRatings());
     expect(services.regenerateCardStack.mock.calls.length).toBe(calls);
 
-    holders.ratedNamesRef.current.set('Mia+F', { namePlusGender: 'Mia+F', nameAndGender: { firstName: 'Mia', gender: Gender.Female }, rating: NameRating.LOVE, ratedDate: new Date() });
+    holders.ratedNamesRef.current.set('Mia+F', {
+      namePlusGender: 'Mia+F',
+      nameAndGender: { firstName: 'Mia', gender: Gender.Female },
+      rating: NameRating.LOVE,
+      ratedDate: new Date(),
+    });
     await act(async () => controls.current.bumpRatings());
     expect(services.regenerateCardStack.mock.calls.length).toBe(calls + 1);
 

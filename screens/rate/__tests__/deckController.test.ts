@@ -20,13 +20,15 @@ function heldFileDeck() {
   let releaseFile!: () => void;
   const file = new Promise<void>((r) => (releaseFile = r));
   let step = 0;
-  const rng = () => ((step = (step * 16807 + 7) % 2147483647) / 2147483647);
+  const rng = () => (step = (step * 16807 + 7) % 2147483647) / 2147483647;
   const builder = createCardStackBuilder({
     rng,
     recommender: createRecommender({
       rng,
       // the similar names of any root: the first names of the pool, whatever is rated
-      geoSimilar: { get: async (_root: NameAndGender, gender: Gender) => (await file, POOL.slice(0, 12).map((firstName) => ({ firstName, gender }))) },
+      geoSimilar: {
+        get: async (_root: NameAndGender, gender: Gender) => (await file, POOL.slice(0, 12).map((firstName) => ({ firstName, gender }))),
+      },
     }),
   });
   const ratedNamesRef = { current: new Map() as RatingsMap };

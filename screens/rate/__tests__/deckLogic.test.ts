@@ -62,11 +62,7 @@ describe('applyNewStack', () => {
 
   it('drops a new end card only when a card on view has no name either', () => {
     expect(names(applyNewStack(stack(F, 'A', 'B', 'C'), stack(F, end()), 0, false).deck.cards)).toEqual(['A', 'B', '#pool']);
-    expect(names(applyNewStack(stack(F, 'A', end('filter'), 'C'), stack(F, end(), 'Z'), 0, false).deck.cards)).toEqual([
-      'A',
-      '#filter',
-      'Z',
-    ]);
+    expect(names(applyNewStack(stack(F, 'A', end('filter'), 'C'), stack(F, end(), 'Z'), 0, false).deck.cards)).toEqual(['A', '#filter', 'Z']);
   });
 });
 

@@ -17,7 +17,9 @@ import {
   startWebApp,
   topCardName,
   touchSwipe,
-  waitForNextCard, finishIntro } from '../../../scripts/benchBrowser.mjs';
+  waitForNextCard,
+  finishIntro,
+} from '../../../scripts/benchBrowser.mjs';
 
 const dist = path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist'));
 const cards = Number(process.argv[3] ?? 30);

@@ -69,10 +69,7 @@ export function RateHarness(props: {
   const [selectedGender, setSelectedGender] = useState<Gender>(Gender.Female);
   const [rateAdvancedFilters, setFiltersState] = useState<RateFilters>({});
   const [ratedNamesChanged, setRatedNamesChanged] = useState(0);
-  const session = useMemo(
-    () => ({ incSessionLove: jest.fn(), incSessionPos: jest.fn(), incSessionNeg: jest.fn(), incSessionSwipe: jest.fn() }),
-    [],
-  );
+  const session = useMemo(() => ({ incSessionLove: jest.fn(), incSessionPos: jest.fn(), incSessionNeg: jest.fn(), incSessionSwipe: jest.fn() }), []);
   const setRateAdvancedFilters = useMemo(() => jest.fn((next: RateFilters | ((l: RateFilters) => RateFilters)) => setFiltersState(next)), []);
   const state: RateAppState = useMemo(
     () => ({

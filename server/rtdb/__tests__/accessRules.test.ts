@@ -67,11 +67,7 @@ const newInvite = (senderUid: string, over: Record<string, unknown> = {}) => ({
 });
 
 type Who = 'alice' | 'bob' | 'eve' | 'anon';
-type Op =
-  | { get: string }
-  | { set: string; value: unknown }
-  | { update: string; values: Record<string, unknown> }
-  | { remove: string };
+type Op = { get: string } | { set: string; value: unknown } | { update: string; values: Record<string, unknown> } | { remove: string };
 
 let server: RtdbServer;
 const phones = {} as Record<Who, Phone>;
@@ -118,15 +114,17 @@ const refused: [string, Who, Op][] = [
   ['a rating under a key that is no name key', 'alice', { set: 'u/alice/r/Emma', value: { rating: 'pos', ratedDate: 5 } }],
   ['a field the layout does not have', 'alice', { set: 'u/alice/somethingElse', value: 1 }],
   // no collection is listable
-  ...(['u', 'invites', 'usernames', 'polls', 'sentInvites', 'acceptedInvites', 'pollIndex', ''] as const).map(
-    (c): [string, Who, Op] => [`listing "/${c}"`, 'alice', { get: c }],
-  ),
+  ...(['u', 'invites', 'usernames', 'polls', 'sentInvites', 'acceptedInvites', 'pollIndex', ''] as const).map((c): [string, Who, Op] => [
+    `listing "/${c}"`,
+    'alice',
+    { get: c },
+  ]),
   ['a signed-out client reads an invite', 'anon', { get: `invites/${LINK}` }],
   ['another user reads an invite pointer', 'eve', { get: 'sentInvites/alice' }],
   ['another user writes an invite pointer', 'eve', { set: 'acceptedInvites/bob/inviteId', value: '' }],
   ['a pointer to an id outside the alphabet', 'alice', { set: 'sentInvites/alice/inviteId', value: 'ABCDEFGHIJ' }],
   // invites
-  ['an invite created in another user\'s name', 'eve', { set: `invites/${FREE_ID}`, value: newInvite('alice') }],
+  ["an invite created in another user's name", 'eve', { set: `invites/${FREE_ID}`, value: newInvite('alice') }],
   ['an invite id outside the alphabet', 'eve', { set: 'invites/ABCDEFGHIJ', value: newInvite('eve') }],
   ['an invite id of the wrong length', 'eve', { set: 'invites/BCDFG', value: newInvite('eve') }],
   ['an invite created with a recipient already in it', 'eve', { set: `invites/${FREE_ID}`, value: newInvite('eve', { recipientUid: 'bob' }) }],
@@ -134,27 +132,43 @@ const refused: [string, Who, Op][] = [
   ['an existing invite overwritten by another user', 'eve', { set: `invites/${LINK}`, value: newInvite('eve') }],
   ['an existing invite overwritten by its own sender', 'alice', { set: `invites/${LINK}`, value: newInvite('alice') }],
   ['taking over an accepted invite', 'eve', { set: `invites/${LINK}/recipientUid`, value: 'eve' }],
-  ['accepting one\'s own invite', 'eve', { set: `invites/${EVE_PENDING}/recipientUid`, value: 'eve' }],
-  ['accepting in another user\'s name', 'bob', { set: `invites/${EVE_PENDING}/recipientUid`, value: 'alice' }],
+  ["accepting one's own invite", 'eve', { set: `invites/${EVE_PENDING}/recipientUid`, value: 'eve' }],
+  ["accepting in another user's name", 'bob', { set: `invites/${EVE_PENDING}/recipientUid`, value: 'alice' }],
   ['accepting a cancelled invite', 'bob', { set: `invites/${CANCELLED}/recipientUid`, value: 'bob' }],
   ['the sender removes the recipient', 'alice', { set: `invites/${LINK}/recipientUid`, value: '' }],
   ['another user cancels the sender', 'eve', { set: `invites/${LINK}/senderUid`, value: '' }],
   ['the recipient cancels the sender', 'bob', { set: `invites/${LINK}/senderUid`, value: '' }],
   ['the sender hands the invite to another user', 'alice', { set: `invites/${LINK}/senderUid`, value: 'eve' }],
   ['a cancelled sender comes back', 'alice', { set: `invites/${CANCELLED}/senderUid`, value: 'alice' }],
-  ['another user changes the sender\'s push token', 'eve', { set: `invites/${LINK}/senderFcmToken`, value: 'evil' }],
+  ["another user changes the sender's push token", 'eve', { set: `invites/${LINK}/senderFcmToken`, value: 'evil' }],
   ['the creation date is changed', 'alice', { set: `invites/${LINK}/createdDate`, value: 2 }],
   ['an invite is deleted', 'alice', { remove: `invites/${LINK}` }],
   // polls
-  ['a poll created in another user\'s name', 'eve', { update: '', values: pollUpdate('EVEPOLL001', newPoll('alice')) }],
+  ["a poll created in another user's name", 'eve', { update: '', values: pollUpdate('EVEPOLL001', newPoll('alice')) }],
   ['a poll created with votes counted', 'eve', { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve', { voteCount: 5 })) }],
   ['a poll created closed', 'eve', { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve', { active: false })) }],
   ['a poll that lives longer than a week', 'eve', { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve', { expiresAt: NOW + 2 * WEEK })) }],
-  ['a poll dated far in the future', 'eve', { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve', { createdAt: NOW + WEEK, expiresAt: NOW + 2 * WEEK })) }],
+  [
+    'a poll dated far in the future',
+    'eve',
+    { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve', { createdAt: NOW + WEEK, expiresAt: NOW + 2 * WEEK })) },
+  ],
   ['a poll with one name', 'eve', { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve', { names: [{ key: 'Mia+F' }] })) }],
-  ['a poll with a name twice', 'eve', { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve', { names: [{ key: 'Mia+F' }, { key: 'Mia+F' }] })) }],
-  ['a poll with a gap in its names', 'eve', { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve', { names: { 0: { key: 'Mia+F' }, 1: { key: 'Zoe+F' }, 3: { key: 'Ava+F' } } })) }],
-  ['a poll with six names', 'eve', { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve', { names: ['A', 'B', 'C', 'D', 'E', 'G'].map((n) => ({ key: `${n}+F` })) })) }],
+  [
+    'a poll with a name twice',
+    'eve',
+    { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve', { names: [{ key: 'Mia+F' }, { key: 'Mia+F' }] })) },
+  ],
+  [
+    'a poll with a gap in its names',
+    'eve',
+    { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve', { names: { 0: { key: 'Mia+F' }, 1: { key: 'Zoe+F' }, 3: { key: 'Ava+F' } } })) },
+  ],
+  [
+    'a poll with six names',
+    'eve',
+    { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve', { names: ['A', 'B', 'C', 'D', 'E', 'G'].map((n) => ({ key: `${n}+F` })) })) },
+  ],
   ['a poll with fake votes in it', 'eve', { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve', { votes: { bob: { votedAt: NOW } } })) }],
   ['an index entry with votes counted', 'eve', { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve'), { voteCount: 9, createdAt: NOW }) }],
   ['an existing poll replaced by its creator', 'alice', { update: '', values: pollUpdate(POLL, newPoll('alice')) }],
@@ -166,13 +180,13 @@ const refused: [string, Who, Op][] = [
   ['a voter writes the vote count', 'eve', { set: `polls/${POLL}/voteCount`, value: 2 }],
   ['the creator writes the index vote count', 'alice', { set: `pollIndex/active/${POLL}/voteCount`, value: 0 }],
   ['a vote written under another voter', 'eve', { set: `polls/${POLL}/votes/bob/thumbsUp/Ava+F`, value: true }],
-  ['another voter\'s vote removed', 'eve', { remove: `polls/${POLL}/votes/bob` }],
+  ["another voter's vote removed", 'eve', { remove: `polls/${POLL}/votes/bob` }],
   ['a thumbs-up for a name not in the poll', 'eve', { set: `polls/${POLL}/votes/eve/thumbsUp/Mia+F`, value: true }],
   ['a vote on a poll that does not exist', 'eve', { set: 'polls/NOPOLL0001/votes/eve/votedAt', value: NOW }],
   ['a poll deleted by its creator', 'alice', { remove: `polls/${POLL}` }],
   // display names
   ['claiming a name another user holds', 'eve', { set: 'usernames/alice', value: 'eve' }],
-  ['releasing another user\'s name', 'eve', { remove: 'usernames/alice' }],
+  ["releasing another user's name", 'eve', { remove: 'usernames/alice' }],
   ['releasing a name the user still shows', 'alice', { remove: 'usernames/alice' }],
   ['claiming a name for another user', 'eve', { set: 'usernames/mallory', value: 'alice' }],
   ['a display name the user does not hold', 'eve', { set: 'u/eve/username', value: 'Alice' }],
@@ -185,8 +199,8 @@ const refused: [string, Who, Op][] = [
 const granted: [string, Who, Op][] = [
   ['a user reads its own tree', 'alice', { get: 'u/alice' }],
   ['a user writes its own rating', 'alice', { set: 'u/alice/r/Ava+F', value: { rating: 'pos', ratedDate: 5 } }],
-  ['the accepting partner reads the sender\'s ratings', 'bob', { get: 'u/alice/r' }],
-  ['the sending partner reads the recipient\'s ratings', 'alice', { get: 'u/bob/r' }],
+  ["the accepting partner reads the sender's ratings", 'bob', { get: 'u/alice/r' }],
+  ["the sending partner reads the recipient's ratings", 'alice', { get: 'u/bob/r' }],
   ['a signed-in user reads a display name', 'eve', { get: 'u/alice/username' }],
   ['a signed-in user reads an invite by id', 'eve', { get: `invites/${LINK}` }],
   ['a user reads its own invite pointer', 'alice', { get: 'sentInvites/alice/inviteId' }],
@@ -199,14 +213,22 @@ const granted: [string, Who, Op][] = [
   ['a signed-in user reads a poll and the open-poll index', 'eve', { get: `polls/${POLL}` }],
   ['a signed-in user reads the open-poll index', 'eve', { get: 'pollIndex/active' }],
   ['a user creates a poll with its index entry and mark', 'eve', { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve')) }],
-  ['a user creates a poll of five names', 'eve', { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve', { names: ['A', 'B', 'C', 'D', 'E'].map((n) => ({ key: `${n}+F` })) })) }],
+  [
+    'a user creates a poll of five names',
+    'eve',
+    { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve', { names: ['A', 'B', 'C', 'D', 'E'].map((n) => ({ key: `${n}+F` })) })) },
+  ],
   ['the creator ends its poll', 'alice', { update: '', values: { [`polls/${POLL}/active`]: false, [`pollIndex/active/${POLL}`]: null } }],
   ['a voter gives a thumbs-up', 'eve', { set: `polls/${POLL}/votes/eve/thumbsUp/Ava+F`, value: true }],
   ['a voter finishes voting', 'bob', { update: '', values: { [`u/bob/polls/voted/${POLL}`]: NOW, [`polls/${POLL}/votes/bob/votedAt`]: NOW } }],
   ['a voter skips', 'bob', { update: '', values: { [`u/bob/polls/skipped/${POLL}`]: NOW, [`polls/${POLL}/votes/bob`]: null } }],
   ['a user claims a free name and shows it', 'eve', { update: '', values: { 'usernames/eve': 'eve', 'u/eve/username': 'Eve' } }],
   ['a user releases its own name as it drops it', 'alice', { update: '', values: { 'usernames/alice': null, 'u/alice/username': null } }],
-  ['a user moves to another name', 'alice', { update: '', values: { 'usernames/alice': null, 'usernames/ally': 'alice', 'u/alice/username': 'Ally' } }],
+  [
+    'a user moves to another name',
+    'alice',
+    { update: '', values: { 'usernames/alice': null, 'usernames/ally': 'alice', 'u/alice/username': 'Ally' } },
+  ],
   ['a user re-cases its own name', 'alice', { set: 'u/alice/username', value: 'ALICE' }],
   ['anyone reads the configuration', 'anon', { get: 'global' }],
 ];
@@ -235,7 +257,11 @@ describe('the partner link', () => {
 
     const seen: unknown[] = [];
     const errors: Error[] = [];
-    const stop = onValue(ref(bob.db, 'u/eve/r'), (s) => seen.push(s.val()), (e) => errors.push(e));
+    const stop = onValue(
+      ref(bob.db, 'u/eve/r'),
+      (s) => seen.push(s.val()),
+      (e) => errors.push(e),
+    );
     await waitFor(() => seen.length > 0, 'partner ratings');
     expect(seen[0]).toEqual({ 'Ava+F': { rating: 'neg', ratedDate: 3 } });
 

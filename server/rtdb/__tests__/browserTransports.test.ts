@@ -62,7 +62,10 @@ afterAll(async () => {
 });
 
 /** Opens the page and connects the browser SDK as `uid`; `setup` runs in the page first. */
-async function openBrowserClient(uid: string, setup: 'force-long-polling' | 'websocket-failed-before'): Promise<{ page: Page; transports: string[] }> {
+async function openBrowserClient(
+  uid: string,
+  setup: 'force-long-polling' | 'websocket-failed-before',
+): Promise<{ page: Page; transports: string[] }> {
   const page = await browser.newPage();
   const transports: string[] = [];
   page.on('request', (r) => {

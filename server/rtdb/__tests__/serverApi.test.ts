@@ -92,7 +92,8 @@ describe('start-up', () => {
 describe('token verification', () => {
   it('an asynchronous verifier keeps the requests that follow auth in order', async () => {
     const verifier: TokenVerifier = {
-      verify: (token) => new Promise((resolve) => setTimeout(() => resolve(token === 'good' ? { uid: 'carol', claims: { sub: 'carol' } } : null), 50)),
+      verify: (token) =>
+        new Promise((resolve) => setTimeout(() => resolve(token === 'good' ? { uid: 'carol', claims: { sub: 'carol' } } : null), 50)),
     };
     const server = await startRtdbServer({ dataFile: ':memory:', rules, verifier });
     const c = await RawClient.open(server);

@@ -76,7 +76,11 @@ async function writesPerSecond(info: ServerInfo, uids: string[]): Promise<{ perS
 }
 
 /** Runs `abuse` while a probe writes one value at a time; resolves with the slowest probe round trip. */
-async function probeDuring(info: ServerInfo, abuse: () => Promise<string>, maxMs: number): Promise<{ slowestMs: number; probes: number; outcome: string }> {
+async function probeDuring(
+  info: ServerInfo,
+  abuse: () => Promise<string>,
+  maxMs: number,
+): Promise<{ slowestMs: number; probes: number; outcome: string }> {
   const probe = await WireClient.open(info.port, info.namespace, 'probe');
   let running = true;
   let slowest = 0;

@@ -66,7 +66,6 @@ export class WireClient {
     (this.ws as unknown as { _socket: { pause(): void } })._socket.pause();
   }
 
-
   /** Reads again; a connection the server ended meanwhile then reports its close. */
   resumeReading(): void {
     (this.ws as unknown as { _socket: { resume(): void } })._socket.resume();

@@ -20,7 +20,7 @@ describe('expressions', () => {
   it.each<[string, boolean]>([
     ['true', true],
     ['false', false],
-    ["auth != null && auth.uid == $uid", true],
+    ['auth != null && auth.uid == $uid', true],
     ["auth.token.firebase.sign_in_provider == 'anonymous'", true],
     ["auth.provider === 'anonymous'", true],
     ['auth.token.missing == null', true],
@@ -51,7 +51,7 @@ describe('expressions', () => {
     ["!(data.parent().child('age').val() < '31')", false],
     ["'a' + 1 == 'a1'", false],
     ['!data.val()', false],
-    ["data.val() && true", false],
+    ['data.val() && true', false],
     ['data.parent().val() == null', false],
     ['data.val().noSuchMethod()', false],
     ["root.child('a.b').exists() == false", false],
@@ -137,7 +137,12 @@ describe('rules along a path', () => {
     ['a removal, which no .validate rule blocks', { 'open/x': null }, { open: { x: 1 } }, true],
     ['a location no rule grants', { 'elsewhere/x': 1 }, null, false],
     ['a child written below an item, checked against the item rule above it', { 'items/a/title': 'hi' }, null, true],
-    ['a field that needs data written by another path of the same update', { 'items/a': { title: 'hi', owner: 'alice' }, 'owners/alice': true }, null, true],
+    [
+      'a field that needs data written by another path of the same update',
+      { 'items/a': { title: 'hi', owner: 'alice' }, 'owners/alice': true },
+      null,
+      true,
+    ],
     ['the same field without that other path', { 'items/a': { title: 'hi', owner: 'alice' } }, null, false],
   ])('write: %s', (_what, paths, before, expected) => {
     expect(write(paths, before)).toBe(expected);

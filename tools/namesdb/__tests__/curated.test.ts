@@ -13,30 +13,63 @@ pornograph|erotic|escort|stripper|penis|vagina`
   .map((t) => t.trim());
 
 // The first and last names of the daily trivia's two candidate lists.
-const TRIVIA_MALE = ['James', 'Robert', 'William', 'David', 'Joseph', 'Richard', 'Charles', 'Thomas', 'Daniel', 'Anthony', 'Jude', 'Emilio', 'Nick', 'Ira'];
-const TRIVIA_FEMALE = ['Mary', 'Elizabeth', 'Jennifer', 'Linda', 'Barbara', 'Margaret', 'Susan', 'Jessica', 'Sarah', 'Betty', 'Luna', 'Sonia', 'Carly', 'Sonya'];
+const TRIVIA_MALE = [
+  'James',
+  'Robert',
+  'William',
+  'David',
+  'Joseph',
+  'Richard',
+  'Charles',
+  'Thomas',
+  'Daniel',
+  'Anthony',
+  'Jude',
+  'Emilio',
+  'Nick',
+  'Ira',
+];
+const TRIVIA_FEMALE = [
+  'Mary',
+  'Elizabeth',
+  'Jennifer',
+  'Linda',
+  'Barbara',
+  'Margaret',
+  'Susan',
+  'Jessica',
+  'Sarah',
+  'Betty',
+  'Luna',
+  'Sonia',
+  'Carly',
+  'Sonya',
+];
 
 const lists = { M: new Set(nameCountsAllTimeMale().map((e) => e.name)), F: new Set(nameCountsAllTimeFemale().map((e) => e.name)) };
 const sexes = ['M', 'F'] as const;
 
 describe('curated namesakes and themes', () => {
-  it.each(sexes.flatMap((sex) => (['famous', 'fictional'] as const).map((kind) => [kind, sex] as const)))('%s %s entries are clean one-liners of a listed name', (kind, sex) => {
-    const problems: string[] = [];
-    for (const [name, entries] of Object.entries(CURATED[kind][sex])) {
-      if (!lists[sex].has(name)) problems.push(`${name} is not a listed name`);
-      if (new Set(entries).size !== entries.length) problems.push(`${name} repeats an entry`);
-      for (const entry of entries) {
-        // The page keeps an entry whose first word is the name itself.
-        if (entry.split(' ')[0] !== name) problems.push(`entry does not begin with ${name}: ${entry}`);
-        // The trivia blanks every occurrence of the name in famous entries: it stands only at the start.
-        if (kind === 'famous' && entry.slice(name.length).includes(name)) problems.push(`${name} stands twice in: ${entry}`);
-        if (entry.includes('|') || entry.trim() !== entry || entry.length > 120) problems.push(`bad entry: ${entry}`);
-        const lower = entry.toLowerCase();
-        for (const term of DROPPED_TERMS) if (lower.includes(term)) problems.push(`"${term}" in: ${entry}`);
+  it.each(sexes.flatMap((sex) => (['famous', 'fictional'] as const).map((kind) => [kind, sex] as const)))(
+    '%s %s entries are clean one-liners of a listed name',
+    (kind, sex) => {
+      const problems: string[] = [];
+      for (const [name, entries] of Object.entries(CURATED[kind][sex])) {
+        if (!lists[sex].has(name)) problems.push(`${name} is not a listed name`);
+        if (new Set(entries).size !== entries.length) problems.push(`${name} repeats an entry`);
+        for (const entry of entries) {
+          // The page keeps an entry whose first word is the name itself.
+          if (entry.split(' ')[0] !== name) problems.push(`entry does not begin with ${name}: ${entry}`);
+          // The trivia blanks every occurrence of the name in famous entries: it stands only at the start.
+          if (kind === 'famous' && entry.slice(name.length).includes(name)) problems.push(`${name} stands twice in: ${entry}`);
+          if (entry.includes('|') || entry.trim() !== entry || entry.length > 120) problems.push(`bad entry: ${entry}`);
+          const lower = entry.toLowerCase();
+          for (const term of DROPPED_TERMS) if (lower.includes(term)) problems.push(`"${term}" in: ${entry}`);
+        }
       }
-    }
-    expect(problems).toEqual([]);
-  });
+      expect(problems).toEqual([]);
+    },
+  );
 
   it.each([
     ['M', TRIVIA_MALE],

@@ -9,7 +9,10 @@ import { storedMeaning } from '../writeNamesDb';
 /** A series with the given births per year for one sex; years are ranges "from-to". */
 function series(m: Record<string, number>, f: Record<string, number> = {}): NationalSeries {
   const s = emptySeries();
-  for (const [sex, spec] of [['M', m], ['F', f]] as const) {
+  for (const [sex, spec] of [
+    ['M', m],
+    ['F', f],
+  ] as const) {
     for (const [range, births] of Object.entries(spec)) {
       const [from, to = from] = range.split('-').map(Number);
       for (let y = from; y <= to; y++) s[sex][y - FIRST_SOURCE_YEAR] = births;
@@ -115,7 +118,13 @@ describe('variant families', () => {
 
   it('cuts long chains so that far links start families of their own', () => {
     const families = buildVariantFamilies(
-      [record('John', 1000), record('Jack', 500, 'a form of John'), record('Jax', 100, 'short form of Jack'), record('Jaxton', 50, 'a variant of Jax'), record('Jaxtyn', 10, 'a spelling of Jaxton')],
+      [
+        record('John', 1000),
+        record('Jack', 500, 'a form of John'),
+        record('Jax', 100, 'short form of Jack'),
+        record('Jaxton', 50, 'a variant of Jax'),
+        record('Jaxtyn', 10, 'a spelling of Jaxton'),
+      ],
       new Set(),
     );
     expect(families.members.get('John')).toEqual(['John', 'Jack', 'Jax']);
@@ -128,7 +137,11 @@ describe('variant families', () => {
   });
 
   it('reads links past free-text keys, languages and accents, not lists of forms, and takes the curated fixes', () => {
-    const detail = (meanings: [string, string][], notes = '', countries: string[] = []) => ({ countries, notes, meanings: meanings.map(([language, text]) => ({ language, text })) });
+    const detail = (meanings: [string, string][], notes = '', countries: string[] = []) => ({
+      countries,
+      notes,
+      meanings: meanings.map(([language, text]) => ({ language, text })),
+    });
     const records: NameRecord[] = [
       { name: 'James', births: 1000, details: [detail([['Hebrew', 'supplanter']])] },
       { name: 'Jamie', births: 500, details: [detail([['Variation of James', 'supplanter']])] },
@@ -147,8 +160,17 @@ describe('variant families', () => {
     const notNames = languageWords(records.flatMap((r) => r.details));
     expect([...notNames]).toEqual(expect.arrayContaining(['Hebrew', 'Italian', 'Jordan']));
     expect(notNames.has('James')).toBe(false);
-    const families = buildVariantFamilies(records, notNames, new Map([['Shawn', 'Sean'], ['Corky', null]]));
-    expect(Object.fromEntries(['Jamie', 'Giuseppe', 'Jordyn', 'Shaun', 'Shawn', 'Corky', 'Margaret'].map((n) => [n, families.rootOf.get(n)]))).toEqual({
+    const families = buildVariantFamilies(
+      records,
+      notNames,
+      new Map([
+        ['Shawn', 'Sean'],
+        ['Corky', null],
+      ]),
+    );
+    expect(
+      Object.fromEntries(['Jamie', 'Giuseppe', 'Jordyn', 'Shaun', 'Shawn', 'Corky', 'Margaret'].map((n) => [n, families.rootOf.get(n)])),
+    ).toEqual({
       Jamie: 'James',
       Giuseppe: 'Joseph',
       Jordyn: 'Jordan',
@@ -178,7 +200,9 @@ describe('texts as the app shows them', () => {
   });
 
   it('tidies a blurb', () => {
-    expect(cleanBlurb('  Kate is short.<br>  It means   pure.\n\n\n\u200fBorne by queens. ')).toBe('Kate is short.\nIt means pure.\n\nBorne by queens.');
+    expect(cleanBlurb('  Kate is short.<br>  It means   pure.\n\n\n\u200fBorne by queens. ')).toBe(
+      'Kate is short.\nIt means pure.\n\nBorne by queens.',
+    );
   });
 
   it.each(['Pure', 'Defender of the people'])('stores %s so that only the family tag tells families apart', (text) => {

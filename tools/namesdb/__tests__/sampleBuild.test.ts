@@ -37,7 +37,10 @@ describe('names database built from the sample', () => {
     // The sample holds fewer names than the published top 1000, so every listed name given to
     // the sex that year ranks, whichever list it is in.
     const listed = [...new Set([...fixture.lists.M.allTime, ...fixture.lists.F.allTime].map((e) => e.name))];
-    for (const [year, gender, sex] of [[2024, Gender.Male, 'M'], [1950, Gender.Female, 'F']] as const) {
+    for (const [year, gender, sex] of [
+      [2024, Gender.Male, 'M'],
+      [1950, Gender.Female, 'F'],
+    ] as const) {
       const got = await engine.families.UsRanksByYear.get(year, gender);
       const want = listed
         .map((name) => ({ name, n: seriesOf(name)[sex][year - FIRST_SOURCE_YEAR] }))
@@ -59,7 +62,10 @@ describe('names database built from the sample', () => {
     expect(mary.fictional?.split('|')).toEqual(CURATED.fictional.F.Mary);
     // Mary is not in the boys' list, so there is no boys' description of it.
     expect(await engine.families.Gpt.get({ firstName: 'Mary', gender: Gender.Male })).toEqual({ blurb: '', famous: '' });
-    const withData = await engine.families.Gpt.hasData([{ firstName: 'Kate', gender: Gender.Female }, { firstName: 'Nobody', gender: Gender.Male }]);
+    const withData = await engine.families.Gpt.hasData([
+      { firstName: 'Kate', gender: Gender.Female },
+      { firstName: 'Nobody', gender: Gender.Male },
+    ]);
     expect(withData.has('Kate|F')).toBe(true);
   });
 
@@ -87,7 +93,10 @@ describe('names database built from the sample', () => {
 
   it('relates names of the asked sex by where they are given, most alike first', async () => {
     for (const relatedSex of ['M', 'F'] as const) {
-      const related = await engine.families.GeoSimilar.get({ firstName: 'Jose', gender: Gender.Male }, relatedSex === 'M' ? Gender.Male : Gender.Female);
+      const related = await engine.families.GeoSimilar.get(
+        { firstName: 'Jose', gender: Gender.Male },
+        relatedSex === 'M' ? Gender.Male : Gender.Female,
+      );
       expect(related.length).toBeGreaterThan(5);
       for (const r of related) {
         expect(r.gender).toBe(relatedSex);
@@ -111,8 +120,12 @@ describe('names database built from the sample', () => {
     expect(await engine.families.Tagged.get(NameTag.Vintage, Gender.Female)).not.toContain('Nevaeh');
     const unisex = await engine.families.Tagged.get(NameTag.CurrentlyUnisex, Gender.Male);
     for (const name of unisex) {
-      const m = yearsOf(name, 'M').slice(-10).reduce((a, b) => a + b, 0);
-      const f = yearsOf(name, 'F').slice(-10).reduce((a, b) => a + b, 0);
+      const m = yearsOf(name, 'M')
+        .slice(-10)
+        .reduce((a, b) => a + b, 0);
+      const f = yearsOf(name, 'F')
+        .slice(-10)
+        .reduce((a, b) => a + b, 0);
       expect(Math.min(m, f) / (m + f)).toBeGreaterThanOrEqual(0.25);
     }
   });
@@ -135,7 +148,9 @@ describe('names database built from the sample', () => {
       expect(stored.map((r) => r.n)).not.toContain('Alexis');
       expect(stored.find((r) => decryptString(r.n) === 'Alexis')!.g).toBe('MF');
       expect(stored.find((r) => decryptString(r.n) === 'Mary')!.g).toBe('F');
-      const meaning = db.prepare(`SELECT "${Cc.meaning}" AS m FROM "${Ct.meanings}" WHERE "${Cc.first}" = ?`).get(encryptString('Katherine')) as { m: string };
+      const meaning = db.prepare(`SELECT "${Cc.meaning}" AS m FROM "${Ct.meanings}" WHERE "${Cc.first}" = ?`).get(encryptString('Katherine')) as {
+        m: string;
+      };
       expect(decryptString(meaning.m)).toBe(fixture.data.meanings.find((m) => m.name === 'Katherine')!.meaning);
       const ranks = db.prepare(`SELECT "${Cc.male_first_names}" AS m FROM "${Ct.ranks}" WHERE "${Cc.year}" = 2024`).get() as { m: string };
       expect(ranks.m.startsWith('Liam,Noah,')).toBe(true);

@@ -22,7 +22,8 @@ if (!fs.existsSync(OUTPUT_DB)) {
 }
 
 const source = readSample(SAMPLE_FILE);
-const years = (name: string, sex: 'M' | 'F') => source.national.get(name.toLowerCase())![sex].slice(MIN_YEAR - FIRST_SOURCE_YEAR, MAX_YEAR - FIRST_SOURCE_YEAR + 1);
+const years = (name: string, sex: 'M' | 'F') =>
+  source.national.get(name.toLowerCase())![sex].slice(MIN_YEAR - FIRST_SOURCE_YEAR, MAX_YEAR - FIRST_SOURCE_YEAR + 1);
 
 let engine: ReturnType<typeof openNodeNamesDb>;
 beforeAll(() => {
@@ -98,7 +99,17 @@ describe('shipped English names database', () => {
     expect(await engine.families.Tagged.get(NameTag.PresidentsFirstLadies, Gender.Male)).toEqual(expect.arrayContaining(['Abraham', 'Ulysses']));
     expect(await engine.families.Tagged.get(NameTag.NewArrivals, Gender.Female)).toContain('Nevaeh');
     expect(await engine.families.Tagged.get(NameTag.Vintage, Gender.Female)).toContain('Mildred');
-    for (const tag of [NameTag.OnFire, NameTag.Hot, NameTag.HeatingUp, NameTag.CoolingOff, NameTag.Cold, NameTag.Frosty, NameTag.CurrentlyUnisex, NameTag.HistoricallyUnisex, NameTag.MidCentury]) {
+    for (const tag of [
+      NameTag.OnFire,
+      NameTag.Hot,
+      NameTag.HeatingUp,
+      NameTag.CoolingOff,
+      NameTag.Cold,
+      NameTag.Frosty,
+      NameTag.CurrentlyUnisex,
+      NameTag.HistoricallyUnisex,
+      NameTag.MidCentury,
+    ]) {
       expect((await engine.families.Tagged.get(tag, Gender.Male)).length).toBeGreaterThan(20);
     }
   });
@@ -145,7 +156,10 @@ describe('shipped English names data as a user reads it', () => {
     ['Ethan', 'Eather'],
   ])('keeps %s and %s in different families', async (name, stranger) => {
     expect(await engine.families.Variants.get(name)).not.toContain(stranger);
-    const gpt = await engine.families.Gpt.get({ firstName: name, gender: nameCountsAllTimeMale().some((e) => e.name === name) ? Gender.Male : Gender.Female });
+    const gpt = await engine.families.Gpt.get({
+      firstName: name,
+      gender: nameCountsAllTimeMale().some((e) => e.name === name) ? Gender.Male : Gender.Female,
+    });
     expect((gpt.variants ?? '').split('|')).not.toContain(stranger);
   });
 
@@ -185,13 +199,26 @@ describe('shipped English names data as a user reads it', () => {
 
   it('tidies the blurbs', () => {
     const rows = readAll<{ n: string; b: string | null }>(`SELECT "${Cc.first}" AS n, "${Cc.blurb}" AS b FROM "${Ct.gpt}"`);
-    const bad = rows.filter((r) => r.b && /<br|[\u200e\u200f\u202a-\u202e\u2066-\u2069]| {2}|\n{3}|^\s|\s$/i.test(r.b)).map((r) => decryptString(r.n));
+    const bad = rows
+      .filter((r) => r.b && /<br|[\u200e\u200f\u202a-\u202e\u2066-\u2069]| {2}|\n{3}|^\s|\s$/i.test(r.b))
+      .map((r) => decryptString(r.n));
     expect(bad).toEqual([]);
   });
 
   it('names no namesake whose fame is a crime or an error, and themes only fitting names', async () => {
     const famous = readAll<{ f: string | null }>(`SELECT "${Cc.famous}" AS f FROM "${Ct.gpt}"`).flatMap((r) => (r.f ? r.f.split('|') : []));
-    const gone = ['Mike Tyson', 'Lawrence Taylor', 'Floyd Mayweather', 'Adrian Peterson', 'Norman Mailer', 'Jeffrey Tambor', 'Lori Loughlin', 'Jasmine Sullivan', 'Alex Morgan', 'explorer of Peru'];
+    const gone = [
+      'Mike Tyson',
+      'Lawrence Taylor',
+      'Floyd Mayweather',
+      'Adrian Peterson',
+      'Norman Mailer',
+      'Jeffrey Tambor',
+      'Lori Loughlin',
+      'Jasmine Sullivan',
+      'Alex Morgan',
+      'explorer of Peru',
+    ];
     expect(famous.filter((e) => gone.some((g) => e.includes(g)))).toEqual([]);
     for (const [tag, name] of [
       [NameTag.Nicknames, 'Stella'],

@@ -1,6 +1,17 @@
 import Database from 'better-sqlite3';
 
-import { emptySeries, FIRST_SOURCE_YEAR, LAST_SOURCE_YEAR, nameSexKey, STATE_PERIODS, type MeaningText, type NameDetail, type NationalSeries, type Sex, type StateData } from '../model';
+import {
+  emptySeries,
+  FIRST_SOURCE_YEAR,
+  LAST_SOURCE_YEAR,
+  nameSexKey,
+  STATE_PERIODS,
+  type MeaningText,
+  type NameDetail,
+  type NationalSeries,
+  type Sex,
+  type StateData,
+} from '../model';
 
 const asSex = (s: string): Sex | undefined => (s === 'M' || s === 'm' ? 'M' : s === 'F' || s === 'f' ? 'F' : undefined);
 
@@ -10,7 +21,10 @@ export function readNational(file: string): { national: Map<string, NationalSeri
   try {
     const national = new Map<string, NationalSeries>();
     const yearTotals = new Array<number>(LAST_SOURCE_YEAR - FIRST_SOURCE_YEAR + 1).fill(0);
-    const rows = db.prepare('SELECT name, sex, births, year FROM usNameData WHERE year BETWEEN ? AND ?').raw().iterate(FIRST_SOURCE_YEAR, LAST_SOURCE_YEAR);
+    const rows = db
+      .prepare('SELECT name, sex, births, year FROM usNameData WHERE year BETWEEN ? AND ?')
+      .raw()
+      .iterate(FIRST_SOURCE_YEAR, LAST_SOURCE_YEAR);
     for (const row of rows as Iterable<[string, string, number, number]>) {
       const [name, s, births, year] = row;
       const sex = asSex(s);
@@ -95,7 +109,9 @@ export function readDetails(file: string, keep: (name: string, sex: Sex) => bool
       }
       const key = nameSexKey(name, sex);
       if (details.has(key)) continue; // the first record of a name and sex wins
-      const countries = Array.isArray(data.country) ? data.country.filter((c): c is string => typeof c === 'string' && c.trim() !== '').map((c) => c.trim()) : [];
+      const countries = Array.isArray(data.country)
+        ? data.country.filter((c): c is string => typeof c === 'string' && c.trim() !== '').map((c) => c.trim())
+        : [];
       details.set(key, {
         countries,
         meanings: meaningTexts(data.meaning),
@@ -107,4 +123,3 @@ export function readDetails(file: string, keep: (name: string, sex: Sex) => bool
     db.close();
   }
 }
-
