@@ -119,6 +119,8 @@ test("the browser's Back closes a modal and goes back a tab, and an invitation l
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('tab-header-title')).toHaveText('Home');
+  // the names file may still be on its way through the host route
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('with the sign-in service unreachable the offline alert shows after 5 seconds, and sign-in follows once it is back', async ({

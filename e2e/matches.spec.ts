@@ -4,6 +4,7 @@ import jsQR from 'jsqr';
 
 import { createRatingsStore } from '../cloud/ratingsStore';
 import { backendInfo, closeDbClients, dbAs, recordDialogs, storedUid } from './support/backend';
+import { finishIntro } from './support/intro';
 
 test.afterAll(closeDbClients);
 
@@ -21,8 +22,7 @@ async function newUser(browser: Browser, baseURL: string, start = '/') {
   const page = await context.newPage();
   const dialogs = recordDialogs(page);
   await page.goto(start);
-  await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('app-intro-done').click();
+  await finishIntro(page, 20_000);
   await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
   return { page, uid: (await storedUid(page))!, dialogs };
 }
@@ -66,7 +66,7 @@ test('two partners link by the QR code, see each other’s ratings as matches li
 
   // A's invite screen draws the invite link as a QR code with the "qr" tag.
   await a.page.getByTestId('settings-gear').click();
-  await a.page.getByTestId('settings-invite-partner').click();
+  await a.page.getByTestId('settings-invite').click();
   await expect(a.page.getByTestId('invite-qr')).toBeVisible({ timeout: 20_000 });
   const inviteId = (await get(ref(dbA, `sentInvites/${a.uid}/inviteId`))).val() as string;
   const link = await qrLink(a.page);
@@ -88,6 +88,8 @@ test('two partners link by the QR code, see each other’s ratings as matches li
       uid,
       entries.map(([name, rating]) => ({ namePlusGender: `${name}+F`, newRating: rating as never })),
     );
+  // A's device is registered for pushes, so the back end can tell it of the matches B makes.
+  await expect.poll(async () => (await get(ref(dbA, `u/${a.uid}/fcmToken`))).val(), { timeout: 20_000 }).toEqual(expect.any(String));
   await rate(a.uid, [
     ['Olivia', 'love'],
     ['Emma', 'love'],
@@ -106,6 +108,9 @@ test('two partners link by the QR code, see each other’s ratings as matches li
   await expect(count(a.page, 'nonePos')).toHaveText('0 names');
   await expect(count(b.page, 'loveLove')).toHaveText('1 name', { timeout: 20_000 });
   await expect(count(b.page, 'posLove')).toHaveText('1 name');
+  // A rated first, so the back end tells A of the super and the strong match; both show while the app is open.
+  await expect.poll(() => a.dialogs.join('|'), { timeout: 20_000 }).toContain('You both love Olivia!');
+  await expect.poll(() => a.dialogs.join('|'), { timeout: 20_000 }).toContain('Your partner also likes Emma!');
 
   // The banner tells of the new matches; its chip opens the super matches with the name marked new.
   await expect(a.page.getByTestId('matches-chip-superMatches')).toHaveText('1 new super match', { timeout: 20_000 });
@@ -117,7 +122,7 @@ test('two partners link by the QR code, see each other’s ratings as matches li
 
   // A new code ends B's link on both sides, and the old link is then expired.
   await a.page.getByTestId('settings-gear').click();
-  await a.page.getByTestId('settings-invite-partner').click();
+  await a.page.getByTestId('settings-invite').click();
   await expect(a.page.getByTestId('invite-qr')).toBeVisible({ timeout: 20_000 });
   await a.page.getByTestId('invite-regenerate').click();
   await expect.poll(() => qrLink(a.page), { timeout: 20_000 }).not.toBe(link);
@@ -129,4 +134,5 @@ test('two partners link by the QR code, see each other’s ratings as matches li
   await expect(b.page.getByTestId('matches-heading-superMatches')).toHaveCount(0, { timeout: 20_000 });
   await b.page.goto(link!);
   await expect.poll(() => b.dialogs.join('|'), { timeout: 20_000 }).toContain('Invitation expired');
+  for (const p of [a.page, b.page]) await p.context().close();
 });

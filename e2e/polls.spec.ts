@@ -2,6 +2,7 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { type Database, get, ref, serverTimestamp, set, update } from 'firebase/database';
 
 import { backendInfo, closeDbClients, dbAs, recordDialogs, storedUid } from './support/backend';
+import { finishIntro } from './support/intro';
 
 // Polls in Chromium with three browser profiles against the fresh local back end: A publishes,
 // B votes from the hub and C from the Home card, A watches the tally live, ends early a day on,
@@ -24,8 +25,7 @@ async function openApp(ctx: BrowserContext): Promise<User> {
   const page = await ctx.newPage();
   const dialogs = recordDialogs(page);
   await page.goto('/');
-  await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('app-intro-done').click();
+  await finishIntro(page);
   await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
   return { ctx, page, uid: (await storedUid(page))!, dialogs };
 }
