@@ -18,16 +18,8 @@ jest.mock('../../../platform/alerts', () => ({ alerts: { alert: (title: string) 
 jest.mock('../../../platform/push', () => ({ push: {} }));
 jest.mock('../../../platform/profanity', () => ({ profanity: { containsProfanity: () => false } }));
 
-type Reads = {
-  getPollsOptOut: jest.Mock<Promise<boolean>, [string]>;
-  getMyActivePollId: jest.Mock<Promise<string | null>, [string]>;
-  getUsername: jest.Mock<Promise<string | null>, [string]>;
-};
 const mockServices = {
-  polls: {} as Reads & {
-    setPollsOptOut: jest.Mock<Promise<void>, [string, boolean]>;
-    claimAndSetUsername: jest.Mock;
-  },
+  polls: {} as Record<'getPollsOptOut' | 'getMyActivePollId' | 'getUsername' | 'setPollsOptOut' | 'claimAndSetUsername', jest.Mock>,
   experiments: { getPollsExperimentConfig: jest.fn(async (): Promise<unknown> => ({ enabled: true })) },
   getApiLevel: async () => null,
   pushToken: {
