@@ -8,7 +8,8 @@ import type { PushService } from '../platform/push.types';
 import { log as appLog } from '../platform/logger';
 
 export type NotifPromptVariant = 'control' | 'pre_prompt_after_invite';
-const FIRST_RUNTIME_PERMISSION_LEVEL = 33;
+/** The first Android API level that asks the user before an app may post notifications. */
+export const FIRST_RUNTIME_PERMISSION_LEVEL = 33;
 export const PRE_PROMPT_DELAY_MS = 400;
 
 export interface PushTokenDeps {

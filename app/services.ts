@@ -93,6 +93,7 @@ function makeServices() {
     idTokens,
     polls: createPollsStore({ db: fb.database }),
     pushToken,
+    getApiLevel,
     appUtils,
     politicsProfessions: createPoliticsProfessionsGate({ store: keyValueStore, analytics }),
     homePartnerCardSlot: createHomePartnerCardSlotGate(experiments.getHomePartnerCardSlotExperimentConfig),

@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { get, ref } from 'firebase/database';
 
-import { backendInfo, closeDbClients, dbAs, recordDialogs } from './support/backend';
+import { backendInfo, closeDbClients, dbAs, ratingsOf, recordDialogs } from './support/backend';
+import { showOwnRatings } from './support/lists';
 import { openApp, openSettings } from './support/settings';
 
 test.afterAll(closeDbClients);
@@ -45,8 +46,16 @@ test('custom names, last name, colours and language from the settings modal', as
   await page.getByTestId('custom-names-input-F').press('Enter');
   await expect.poll(() => dialogs.join('\n')).toContain("You've already added that custom name.");
 
+  // Loved here, the custom name is one of the user's loved names in the Lists tab.
+  await page.getByTestId('custom-names-cancel').click();
+  await page.getByTestId('custom-name-rate-Zelphira+F-trigger').click();
+  await page.getByTestId('custom-name-rate-Zelphira+F-love').click();
+  await expect.poll(async () => (await ratingsOf(db, uid))['Zelphira+F'], { timeout: 15_000 }).toBe('love');
+  await closeSettings(page);
+  await showOwnRatings(page, 'love');
+  await expect(page.getByTestId('lists-row-Zelphira+F')).toBeVisible({ timeout: 15_000 });
+
   // The last name shows on the rate cards.
-  await page.getByTestId('settings-close').last().click();
   await openSettings(page);
   await page.getByTestId('settings-last-name').click();
   await page.getByTestId('last-name-input').fill('Marvell');
@@ -104,4 +113,67 @@ test('the feedback row asks for stars; 5 stars and Rate the app note a store rev
   await expect.poll(() => dialogs.join('\n')).toContain("Glad you're enjoying it!");
   await expect.poll(async () => (await get(ref(db, `u/${uid}/metrics/counters/reviewRequest`))).val(), { timeout: 15_000 }).toBe(1);
   await expect(page.getByTestId('review-star-prompt')).toHaveCount(0);
+});
+
+test('2 stars in the star prompt lead to the support e-mail draft', async ({ page }) => {
+  // The browser opens a mailto: address through window.open; keep what it was asked to open.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  const dialogs = recordDialogs(page);
+  const uid = await openApp(page);
+  await openSettings(page);
+  await page.getByTestId('settings-feedback').click();
+  await expect(page.getByTestId('review-star-prompt')).toBeVisible();
+  await page.getByTestId('review-star-2').click();
+  await expect.poll(() => dialogs.join('\n')).toContain('Sorry to hear that.');
+  const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  await expect.poll(opened).toHaveLength(1);
+  const draft = new URL((await opened())[0]);
+  expect(draft.protocol).toBe('mailto:');
+  expect(draft.pathname).toBe('support@tovrelle.app');
+  expect(draft.searchParams.get('body')).toContain(uid);
+  await expect(page.getByTestId('review-star-prompt')).toHaveCount(0);
+});
+
+test('the poll rows: a display name set from the settings shows with "@"; the polls switch stores the opt-out', async ({ page }) => {
+  const uid = await openApp(page);
+  const db = dbAs(await backendInfo(page), uid);
+  await openSettings(page);
+  const nameRow = page.getByTestId('settings-poll-display-name');
+  await expect(nameRow).toContainText('Tap to set a display name for your polls', { timeout: 15_000 });
+  await nameRow.click();
+  await expect(page.getByTestId('display-name-input')).toHaveValue('');
+  await page.getByTestId('display-name-input').fill('Zelphy7');
+  await page.getByTestId('display-name-save').click();
+  await expect(nameRow).toContainText('@Zelphy7', { timeout: 15_000 });
+  await expect(page.getByTestId('display-name-prompt')).toHaveCount(0);
+  expect((await get(ref(db, `u/${uid}/username`))).val()).toBe('Zelphy7');
+
+  // Shown again from the stored name, and offered without its "@" for editing.
+  await closeSettings(page);
+  await openSettings(page);
+  await expect(nameRow).toContainText('@Zelphy7', { timeout: 15_000 });
+  await nameRow.click();
+  await expect(page.getByTestId('display-name-input')).toHaveValue('Zelphy7');
+  await page.getByTestId('display-name-cancel').click();
+
+  // the browser's switch is a checkbox inside the element with the test id
+  const polls = page.getByTestId('settings-community-polls').getByRole('switch');
+  await expect(polls).toBeChecked();
+  await polls.click();
+  await expect(polls).not.toBeChecked();
+  await expect.poll(async () => (await get(ref(db, `u/${uid}/pollsOptOut`))).val(), { timeout: 15_000 }).toBe(true);
+});
+
+test('with notifications allowed in the browser the Notifications row reads as on', async ({ page }) => {
+  await page.context().grantPermissions(['notifications']);
+  await openApp(page);
+  await openSettings(page);
+  await expect(page.getByTestId('settings-notifications')).toContainText('On — tap to manage in system settings');
 });

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { log } from './logger';
 import type { LinkingService } from './linking.types';
 
@@ -20,6 +20,16 @@ export const linking: LinkingService = {
       return true;
     } catch (e) {
       log.warn('linking: could not open settings', e);
+      return false;
+    }
+  },
+  async sendIntent(action, extras) {
+    if (Platform.OS !== 'android') return false;
+    try {
+      await Linking.sendIntent(action, extras);
+      return true;
+    } catch (e) {
+      log.warn('linking: could not send intent', action, e);
       return false;
     }
   },

@@ -20,6 +20,7 @@ export const linking: LinkingService = {
   },
   // A browser page cannot open the system settings.
   openSettings: async () => false,
+  sendIntent: async () => false,
   getInitialUrl: async () => launchUrl,
   addUrlListener(listener) {
     const onPop = () => listener(window.location.href);

@@ -1,12 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 
 import { storedUid } from './backend';
+import { finishIntro } from './intro';
 
 /** Opens the app in a fresh profile, finishes the introduction and waits for the anonymous user. */
 export async function openApp(page: Page): Promise<string> {
   await page.goto('/');
-  await expect(page.getByTestId('app-intro-done')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('app-intro-done').click();
+  await finishIntro(page);
   await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
   return (await storedUid(page))!;
 }

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
-import { InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import { useAuthContext } from '../../app/AuthContext';
@@ -8,10 +8,24 @@ import { getServices } from '../../app/services';
 import { PRODUCT_WEB_HOST } from '../../cloud/inviteLinks';
 import { LOCALE_NATIVE_NAMES, t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
+import { linking } from '../../platform/linking';
 import { log } from '../../platform/logger';
+import { permissions } from '../../platform/permissions';
 import { shareSheet } from '../../platform/share';
 import { useThemeContext } from '../../ui/ThemeContext';
+import { DisplayNamePromptModal } from '../polls/DisplayNamePromptModal';
+import { stripUsernameAtPrefix } from '../polls/pollModel';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { type NotificationPermissionStatus, notificationsSubtitleKey, pressNotificationsRow, readNotificationStatus } from './notificationsRow';
+import {
+  communityPollsSubtitleKey,
+  flipCommunityPolls,
+  POLLS_ROWS_DEFAULT,
+  pollDisplayNameSubtitle,
+  type PollsRowsState,
+  saveDisplayName,
+  startPollsRowsLoad,
+} from './pollsRows';
 import { checkOkToShowReviewLink } from './reviewGate';
 import { languageSubtitle } from './settingsLogic';
 import { SettingsListIconId } from './settingsIcons';
@@ -31,6 +45,37 @@ export function SettingsListScreen() {
   const services = getServices();
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [politics, setPolitics] = useState(() => services.politicsProfessions.getPoliticsProfessionsEnabled());
+  const [notifications, setNotifications] = useState<NotificationPermissionStatus>('loading');
+  const [promptVisible, setPromptVisible] = useState(false);
+  const live = useRef(true);
+  // Kept with the user id they were loaded for: another user's poll settings never show.
+  const [loadedPolls, setLoadedPolls] = useState<{ uid?: string; rows: PollsRowsState }>({ rows: POLLS_ROWS_DEFAULT });
+  const pollsRows = uid && loadedPolls.uid === uid ? loadedPolls.rows : POLLS_ROWS_DEFAULT;
+  const changePollsRows = (change: Partial<PollsRowsState>) => setLoadedPolls((p) => ({ ...p, rows: { ...p.rows, ...change } }));
+
+  const showNotificationStatus = (status: NotificationPermissionStatus | undefined) => {
+    if (status && live.current) setNotifications(status);
+  };
+
+  useEffect(() => {
+    live.current = true;
+    const read = () =>
+      void readNotificationStatus(notificationStatusDeps()).then((status) => {
+        if (live.current) setNotifications(status);
+      });
+    read();
+    const sub = AppState.addEventListener('change', (state) => state === 'active' && read());
+    return () => {
+      live.current = false;
+      sub.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!uid) return undefined;
+    const reads = { ...services.polls, getPollsExperimentConfig: services.experiments.getPollsExperimentConfig };
+    return startPollsRowsLoad(uid, reads, (rows) => setLoadedPolls({ uid, rows }));
+  }, [uid, services]);
 
   const go = (route: string) => () => navigation.navigate(route);
   const hasPartner = Boolean(partnerContext.partnerUid);
@@ -60,6 +105,28 @@ export function SettingsListScreen() {
     void services.politicsProfessions.setPoliticsProfessionsEnabled(value);
     void services.records.recordPoliticsProfessionsToggle(uid, value);
   };
+
+  const pressNotifications = () =>
+    void pressNotificationsRow(notifications, uid, {
+      ...notificationStatusDeps(),
+      linking,
+      bootstrapFcmToken: (id) => services.pushToken.bootstrapFcmToken(id),
+      notifyOn: () => alerts.alert(t('settings.notificationsSnackOn')),
+    }).then(showNotificationStatus);
+
+  const flipPolls = (showPolls: boolean) =>
+    void flipCommunityPolls(uid, showPolls, {
+      setPollsOptOut: (id, optedOut) => services.polls.setPollsOptOut(id, optedOut),
+      setOptedOut: (optedOut) => changePollsRows({ optedOut }),
+    });
+
+  const saveName = (name: string) =>
+    saveDisplayName(uid, name, services.polls.claimAndSetUsername, (saved) => {
+      changePollsRows({ displayName: saved });
+      setPromptVisible(false);
+    });
+
+  const notificationsSubtitle = uid ? notificationsSubtitleKey(notifications) : undefined;
 
   const feedback = () => {
     if (!uid) return;
@@ -145,6 +212,38 @@ export function SettingsListScreen() {
         subtitle={t('settings.colorSettingsSubtitle')}
         onPress={go('DarkMode')}
       />
+      {notificationsSubtitle ? (
+        <SettingsListItem
+          theme={theme}
+          testID="settings-notifications"
+          iconId={SettingsListIconId.notifications}
+          title={t('settings.notificationsTitle')}
+          subtitle={t(notificationsSubtitle)}
+          onPress={pressNotifications}
+        />
+      ) : null}
+      {pollsRows.enabled ? (
+        <>
+          <SettingsSwitchItem
+            theme={theme}
+            testID="settings-community-polls"
+            glyph="comment-multiple-outline"
+            title={t('settings.communityPollsToggleTitle')}
+            subtitle={t(communityPollsSubtitleKey(pollsRows.hasActivePoll))}
+            value={!pollsRows.optedOut}
+            disabled={pollsRows.hasActivePoll}
+            onValueChange={flipPolls}
+          />
+          <SettingsListItem
+            theme={theme}
+            testID="settings-poll-display-name"
+            iconId={SettingsListIconId.pollName}
+            title={t('settings.pollDisplayNameTitle')}
+            subtitle={pollDisplayNameSubtitle(pollsRows.displayName) ?? t('settings.pollDisplayNamePromptCaption')}
+            onPress={() => setPromptVisible(true)}
+          />
+        </>
+      ) : null}
       <SettingsSwitchItem
         theme={theme}
         testID="settings-politics"
@@ -192,8 +291,19 @@ export function SettingsListScreen() {
       />
       <View style={styles.spacer} />
       <DeleteAccountDialog theme={theme} visible={deleteVisible} onClose={() => setDeleteVisible(false)} />
+      <DisplayNamePromptModal
+        visible={promptVisible}
+        initialValue={stripUsernameAtPrefix(pollsRows.displayName)}
+        onCancel={() => setPromptVisible(false)}
+        onSave={saveName}
+      />
     </ScrollView>
   );
 }
+
+const notificationStatusDeps = () => ({
+  getApiLevel: getServices().getApiLevel,
+  getNotificationPermission: () => permissions.getNotificationPermission(),
+});
 
 const styles = StyleSheet.create({ spacer: { height: 48 } });
