@@ -16,6 +16,7 @@ import type {
   RatingUpdate,
   TriviaSubmissions,
 } from '../../cloud/types';
+import type { RatingChanges } from '../../cloud/ratingsStore';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -75,6 +76,8 @@ const noTrivia: TriviaSubmissions = new Map([
 /** `ratingsOnStart`: a ratings snapshot that each subscription delivers as soon as it is made. */
 function setup(ratingsOnStart?: RatingsMap) {
   const ratings = heldSource<RatingsMap>(ratingsOnStart);
+  // the handlers of each user's ratings subscription, for changes delivered one at a time
+  const ratingChanges = new Map<string, RatingChanges>();
   const loveOrder = heldSource<LoveOrder>();
   const customNames = heldSource<Map<string, CustomName>>();
   const triviaAnswers = heldSource<TriviaSubmissions>();
@@ -98,8 +101,11 @@ function setup(ratingsOnStart?: RatingsMap) {
   });
   const deps: CloudSyncDeps = {
     ratings: {
-      // the whole branch first, as the store delivers it; later changes are not needed here
-      startMonitoringRatingChanges: (uid, on) => ratings.start(uid, (_uid, value) => on.initial(value)),
+      // the whole branch first, as the store delivers it; later changes through ratingChanges
+      startMonitoringRatingChanges: (uid, on) => {
+        ratingChanges.set(uid, on);
+        return ratings.start(uid, (_uid, value) => on.initial(value));
+      },
       startMonitoringLoveOrder: loveOrder.start,
       startMonitoringCounters: counters.start,
       startMonitoringTimestamps: timestamps.start,
@@ -132,7 +138,22 @@ function setup(ratingsOnStart?: RatingsMap) {
     },
   };
   const sync = createCloudSync(deps);
-  return { sync, link, ratings, loveOrder, customNames, triviaAnswers, counters, timestamps, reordered, reconciles, uploads, uidChanges, seen };
+  return {
+    sync,
+    link,
+    ratings,
+    ratingChanges,
+    loveOrder,
+    customNames,
+    triviaAnswers,
+    counters,
+    timestamps,
+    reordered,
+    reconciles,
+    uploads,
+    uidChanges,
+    seen,
+  };
 }
 type Setup = ReturnType<typeof setup>;
 
@@ -222,6 +243,19 @@ describe('a late snapshot of the previous user changes nothing for the new one',
     await flush();
     expect(read(s)).toEqual(own);
   });
+});
+
+it('a late change or removal of the previous user’s ratings leaves the new user’s ratings as they are', async () => {
+  const s = await signedInToA();
+  const lateA = s.ratingChanges.get('A')!;
+  await s.sync.switchUser({ uid: 'B', isAnonymous: false });
+  s.ratings.of('B').deliver(ratingsOf('Mia+F:pos@3'));
+  await flush();
+  lateA.changed(ratingsOf('Liam+M:pos@4').get('Liam+M')!);
+  lateA.removed('Mia+F');
+  await flush();
+  expect([...s.sync.ratedNamesRef.current.keys()]).toEqual(['Mia+F']);
+  expect(s.uploads).toEqual([]);
 });
 
 describe('a change between two accounts', () => {
