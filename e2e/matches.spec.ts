@@ -95,12 +95,14 @@ test('two partners link by the QR code, see each other’s ratings as matches li
     ['Emma', 'love'],
     ['Charlotte', 'pos'],
   ]);
-  await rate(b.uid, [
+  // one name a write, as a user rates by hand (a write of many names at once is a sync and tells nobody)
+  for (const entry of [
     ['Olivia', 'love'],
     ['Emma', 'pos'],
     ['Charlotte', 'pos'],
     ['Amelia', 'love'],
-  ]);
+  ] as const)
+    await rate(b.uid, [entry]);
   await expect(count(a.page, 'loveLove')).toHaveText('1 name', { timeout: 20_000 });
   await expect(count(a.page, 'lovePos')).toHaveText('1 name');
   await expect(count(a.page, 'posPos')).toHaveText('1 name');
@@ -120,9 +122,12 @@ test('two partners link by the QR code, see each other’s ratings as matches li
   await a.page.getByTestId('matches-section-noneLove-header').click();
   await expect(a.page.getByTestId('matches-section-noneLove-row-Amelia')).toBeVisible();
 
-  // A new code ends B's link on both sides, and the old link is then expired.
+  // A linked user changes partner from the settings: the confirmation (accepted) removes B and opens
+  // the invite screen, where a new code replaces the link; it ends on both sides and the old link is expired.
   await a.page.getByTestId('settings-gear').click();
-  await a.page.getByTestId('settings-invite').click();
+  const asked = a.dialogs.length;
+  await a.page.getByTestId('settings-change-partner').click();
+  await expect.poll(() => a.dialogs.slice(asked).join('|')).toContain('Disconnect from your current partner?');
   await expect(a.page.getByTestId('invite-qr')).toBeVisible({ timeout: 20_000 });
   await a.page.getByTestId('invite-regenerate').click();
   await expect.poll(() => qrLink(a.page), { timeout: 20_000 }).not.toBe(link);

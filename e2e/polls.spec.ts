@@ -35,7 +35,7 @@ const shiftDeviceClock = (page: Page, ms: number) =>
 const advanceClock = async (page: Page, ms: number) => (await page.request.post('/__clock', { data: { advanceMs: ms } })).json();
 
 async function openHub(page: Page) {
-  await page.getByTestId('home-polls').click();
+  await page.getByTestId('poll-home-card-hub').click();
   await expect(page.getByTestId('poll-hub')).toBeVisible({ timeout: 15_000 });
 }
 

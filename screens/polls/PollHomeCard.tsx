@@ -173,7 +173,7 @@ export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
           {body}
         </Text>
         <View style={AppStyles.homeCardButtonContainer}>
-          <CardButton label={t('polls.homeCard.createOrViewCta')} onPress={openHub} theme={theme} />
+          <CardButton label={t('polls.homeCard.createOrViewCta')} onPress={openHub} theme={theme} testID="poll-home-card-hub" />
         </View>
       </CardFrame>
     );
@@ -286,7 +286,7 @@ export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
           />
         ))}
         <View style={AppStyles.homeCardButtonContainer}>
-          <CardButton label={t('polls.homeCard.createOrViewCta')} onPress={openHub} theme={theme} />
+          <CardButton label={t('polls.homeCard.createOrViewCta')} onPress={openHub} theme={theme} testID="poll-home-card-hub" />
           <CardButton
             label={last ? t('polls.homeCard.doneLabel') : t('polls.homeCard.nextPollLabel')}
             onPress={() => void advance()}
@@ -320,7 +320,7 @@ export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
         </PollText>
       ) : null}
       <View style={AppStyles.homeCardButtonContainer}>
-        <CardButton label={t('polls.homeCard.createOrViewCta')} onPress={openHub} theme={theme} />
+        <CardButton label={t('polls.homeCard.createOrViewCta')} onPress={openHub} theme={theme} testID="poll-home-card-hub" />
         <CardButton
           label={last ? t('polls.homeCard.doneLabel') : t('polls.homeCard.nextLabel')}
           onPress={() => void seeResults()}

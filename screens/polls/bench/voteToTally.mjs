@@ -56,7 +56,7 @@ await withServedWebApp(process.argv[2], async ({ page, base }) => {
       [`pollIndex/active/${POLL}`]: { voteCount: 0, createdAt },
       [`u/${uid}/polls/created/${POLL}`]: createdAt,
     });
-    await page.getByTestId('home-polls').click();
+    await page.getByTestId('poll-home-card-hub').click();
     await page.getByTestId('poll-hub-my-polls').click({ timeout: 15_000 });
     await page.getByTestId(`poll-history-row-${POLL}`).click({ timeout: 15_000 });
     await page.getByTestId('poll-results-meta').waitFor({ timeout: 15_000 });
