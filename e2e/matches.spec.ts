@@ -96,13 +96,13 @@ test('two partners link by the QR code, see each other’s ratings as matches li
     ['Charlotte', 'pos'],
   ]);
   // one name a write, as a user rates by hand (a write of many names at once is a sync and tells nobody)
-  for (const entry of [
+  const byB: [string, 'love' | 'pos'][] = [
     ['Olivia', 'love'],
     ['Emma', 'pos'],
     ['Charlotte', 'pos'],
     ['Amelia', 'love'],
-  ] as const)
-    await rate(b.uid, [entry]);
+  ];
+  for (const entry of byB) await rate(b.uid, [entry]);
   await expect(count(a.page, 'loveLove')).toHaveText('1 name', { timeout: 20_000 });
   await expect(count(a.page, 'lovePos')).toHaveText('1 name');
   await expect(count(a.page, 'posPos')).toHaveText('1 name');
