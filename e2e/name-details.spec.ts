@@ -11,7 +11,7 @@ import { nameCountsAllTimeFemale, nameCountsAllTimeMale, nameCountsLastYearFemal
 import { openNodeNamesDb } from '../namesdb/nodeNamesDb';
 import { Cc, Ct } from '../namesdb/schema';
 import { encryptString } from '../namesdb/scrambler';
-import { formatUsNumber, peakYear } from '../screens/namedetails/detailsLogic';
+import { formatCount, peakYear } from '../screens/namedetails/detailsLogic';
 import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, storedUid, topCardName } from './support/backend';
 import { finishIntro } from './support/intro';
 
@@ -115,13 +115,13 @@ test('a card opens its page; figures match the database, chips chain pages and D
   await expect(page.getByTestId('details-popularity-title')).toHaveText(`Most popular in ${peakYear(male, female)}`);
   for (const year of [1910, 1950, 1990, 2010]) {
     const i = year - 1910;
-    const label = [String(year), `Female ${formatUsNumber(female[i])}`, ...(male.length ? [`Male ${formatUsNumber(male[i])}`] : [])].join(', ');
+    const label = [String(year), `Female ${formatCount(female[i], 'en')}`, ...(male.length ? [`Male ${formatCount(male[i], 'en')}`] : [])].join(', ');
     await expect(page.getByTestId(`pop-year-${year}`)).toHaveAttribute('aria-label', label);
   }
   // Last year's rank is the place in the built-in last-year list.
   const rank = nameCountsLastYearFemale().findIndex((n) => n.name === name) + 1;
   expect(rank).toBeGreaterThan(0);
-  await expect(page.getByTestId('details-last-year-title')).toHaveText(`#${formatUsNumber(rank)} in popularity for girls last year`);
+  await expect(page.getByTestId('details-last-year-title')).toHaveText(`#${formatCount(rank, 'en')} in popularity for girls last year`);
   // The shipped data has no donor records: no party or profession sections.
   await expect(page.getByTestId('details-parties')).toHaveCount(0);
   await expect(page.getByTestId('details-professions')).toHaveCount(0);

@@ -108,8 +108,13 @@ describe('Italian catalogues', () => {
     ['home.partnerActivity.deltaSharedLikes', { count: 3 }, '3 nuovi mi piace condivisi'],
     ['polls.vote.creatorsPoll', { name: '@Emma' }, 'Sondaggio di @Emma'],
     ['polls.vote.howOthersVoted', { name: '@Emma', count: 4 }, 'Come hanno votato gli altri sul sondaggio di @Emma · 4 votanti'],
-    ['polls.create.leadNoGendered', { gender: 'femmina' }, 'Non hai ancora adorato alcun nome femmina.'],
-    ['nameDetailsSections.similarSubtitle', { gender: 'Femmina', name: 'Emma' }, 'Nomi Femmina strettamente correlati a Emma'],
+    ['polls.create.leadNoGendered', { gender: 'femminili' }, 'Non hai ancora adorato nomi femminili.'],
+    ['nameDetailsSections.similarSubtitle', { gender: 'femminili', name: 'Emma' }, 'Nomi femminili strettamente correlati a Emma'],
+    [
+      'nameDetailsSections.popularityLastYearBody',
+      { count: 1, gender: 'bambine', name: 'Emma' },
+      "Tra i nomi dati a bambine l'anno scorso negli Stati Uniti, Emma compare 1 volta.",
+    ],
     [
       'localeDataDownload.needsAppUpdateBody',
       { language: 'Italiano' },
@@ -129,10 +134,10 @@ describe('Italian catalogues', () => {
   it.each<[keyof typeof itAccount, string]>([
     ['login-error', 'Errore Accesso'],
     ['auth/wrong-password', 'Email o password errati'],
-    ['forgotPasswordError', 'Dimenticata Password - Errore'],
+    ['forgotPasswordError', 'Password Dimenticata - Errore'],
     [
       'auth/email-already-in-use',
-      "L'email che hai inserito è già in uso. Per favore utilizza un'email diversa o recupera l'account con quell'email tramite \"dimenticata password\"",
+      "L'email che hai inserito è già in uso. Per favore utilizza un'email diversa o recupera l'account con quell'email tramite \"password dimenticata\"",
     ],
   ])('account text %s reads %j', (key, text) => {
     expect(itAccount[key]).toBe(text);

@@ -142,7 +142,11 @@ describe('Dutch catalogues', () => {
     ['notifications.matchStrongWithName', { name: 'Emma' }, 'Je partner vindt Emma ook leuk!'],
     ['polls.vote.creatorsPoll', { name: 'Someone' }, "Someone's poll"],
     ['nameDetailsSections.popularityLastYearTitle', { rank: 12, gender: 'meisjes' }, '#12 in populariteit voor meisjes vorig jaar'],
-    ['nameDetailsSections.popularityLastYearBody', { count: 1, gender: 'meisje', name: 'Emma' }, '1 meisje kreeg de naam Emma vorig jaar in de VS.'],
+    [
+      'nameDetailsSections.popularityLastYearBody',
+      { count: 1, gender: 'meisjes', name: 'Emma' },
+      '1 van de meisjes die vorig jaar in de VS werden geboren, kreeg de naam Emma.',
+    ],
     ['rateAllDone.statSubtitle', { count: 250 }, 'Je hebt 250 namen beoordeeld'],
     ['home.rateCard.textHighRatings', undefined, 'Je hebt meer dan 1.000 namen beoordeeld. Blijf verkennen voor frisse ideeën.'],
     ['appIntro.welcomeSuffix', undefined, ' te vinden.'],

@@ -103,6 +103,8 @@ describe('Brazilian Portuguese catalogues', () => {
         'lists.filterTop100',
         'lists.filterTop1000',
         'lists.filterTop500',
+        // Brazilian apps say "tags" too.
+        'nameDetailsSections.tagsTitle',
         'nameTag.Floral',
         'nameTag.Vintage',
         'polls.homeCard.cheer6',

@@ -172,7 +172,7 @@ export const de: TranslationBundle = {
     helpSubtitle: 'Mehr über Tovrelle erfahren',
     signOutTitle: 'Abmelden',
     deleteAccountTitle: 'Konto löschen',
-    deleteAccountSubtitle: 'E-Mail-Adresse abmelden und Bewertungen zurücksetzen',
+    deleteAccountSubtitle: 'E-Mail-Adresse entfernen und Bewertungen zurücksetzen',
     deleteAccountDialogTitle: 'Konto löschen?',
     deleteAccountDialogBody:
       'Geben Sie zum Fortfahren das Passwort Ihres Kontos ein. Dadurch wird Ihre E-Mail-Adresse abgemeldet und Ihre Bewertungen werden zurückgesetzt.',

@@ -680,7 +680,7 @@ export const es: TranslationBundle = {
       endPollEarlyConfirm: 'Terminar encuesta',
       endPollFailedTitle: 'No se pudo terminar la encuesta',
       endPollFailedBody: 'Inténtalo de nuevo.',
-      lockedHelper: 'Puedes terminar la encuesta antes después de las primeras 24 horas.',
+      lockedHelper: 'Pasadas las primeras 24 horas, puedes terminar la encuesta antes de tiempo.',
     },
     myVoted: {
       emptyHeader: 'Aún no has votado en ninguna encuesta.',

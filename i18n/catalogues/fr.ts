@@ -489,7 +489,7 @@ export const fr: TranslationBundle = {
     sheetTrendHeader: 'Tendance',
     sheetTrendSubtext: 'Prénoms dont la popularité monte ou baisse',
     sheetUnisexHeader: 'Unisexe',
-    sheetUnisexSubtext: 'Prénoms propres à aucun genre',
+    sheetUnisexSubtext: 'Prénoms qui ne sont propres à aucun genre',
     sheetPeriodHeader: 'Période',
     sheetPeriodSubtext: 'Prénoms populaires à une période donnée',
     sheetMyRatingHeader: 'Mon évaluation',

@@ -405,7 +405,7 @@ export const ptBR: TranslationBundle = {
     },
     famousTitle: 'Xarás famosos',
     fictionalTitle: 'Xarás fictícios',
-    tagsTitle: 'Tags de significado',
+    tagsTitle: 'Tags',
   },
   localeDataDownload: {
     starting: 'Baixando…',
@@ -680,7 +680,7 @@ export const ptBR: TranslationBundle = {
       endPollEarlyConfirm: 'Encerrar enquete',
       endPollFailedTitle: 'Não foi possível encerrar a enquete',
       endPollFailedBody: 'Tente novamente.',
-      lockedHelper: 'Você pode encerrar a enquete antes depois das primeiras 24 horas.',
+      lockedHelper: 'Depois das primeiras 24 horas, você pode encerrar a enquete antes do prazo.',
     },
     myVoted: {
       emptyHeader: 'Você ainda não votou em nenhuma enquete.',

@@ -28,9 +28,9 @@ export const ru: TranslationBundle = {
     unrated: 'Без оценки',
   },
   rateCard: {
-    previouslyLoved: 'Ранее любимые',
-    previouslyLiked: 'Ранее понравившиеся',
-    previouslyDismissed: 'Ранее отклоненные',
+    previouslyLoved: 'Ранее любимое',
+    previouslyLiked: 'Ранее понравившееся',
+    previouslyDismissed: 'Ранее отклоненное',
   },
   thumbSelector: {
     rate: 'Оценить',
@@ -145,7 +145,7 @@ export const ru: TranslationBundle = {
     sectionHelp: 'Помощь',
     sectionSharing: 'Поделиться',
     invitePartnerTitle: 'Пригласить партнера',
-    invitePartnerSubtitle: 'Когда вам обоим нравится имя, это совпадение!',
+    invitePartnerSubtitle: 'Когда вы оба любите имя, это совпадение!',
     changePartnerTitle: 'Сменить партнера',
     changePartnerSubtitle: 'Удалить текущего партнера и пригласить нового',
     changePartnerDialogTitle: 'Сменить партнера',

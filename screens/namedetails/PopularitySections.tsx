@@ -5,10 +5,10 @@ import { CurveType, LineChart } from 'react-native-gifted-charts';
 
 import { Gender } from '../../app/enums';
 import type { NameAndGender } from '../../cloud/nameKeys';
-import { t } from '../../i18n';
+import { getActiveLocale, t } from '../../i18n';
 import { AppStyles } from '../../ui/AppStyles';
 import type { Theme } from '../../ui/themes';
-import { axisSeries, formatUsNumber, yearLabels } from './detailsLogic';
+import { axisSeries, formatCount, yearLabels } from './detailsLogic';
 import type { PopularityChartData } from './nameDetailsLoad';
 import { type AreaLayer, areaLayers, POP_CHART_HEIGHT } from './popularityChart';
 import { SectionFrame } from './SectionFrame';
@@ -21,14 +21,14 @@ export function PopularityLastYearSection(props: { theme: Theme; nameAndGender: 
     <SectionFrame
       theme={theme}
       testID="details-last-year"
-      title={t('nameDetailsSections.popularityLastYearTitle', { rank: formatUsNumber(rankLastYear), gender })}
+      title={t('nameDetailsSections.popularityLastYearTitle', { rank: formatCount(rankLastYear, getActiveLocale()), gender })}
       subtitle={t('nameDetailsSections.sourceSSA')}
     >
       <View style={AppStyles.nameDetailsPopLastYearContent}>
         <Text style={[AppStyles.nameDetailsSectionText, { color: theme.colors.nameDetailsText }]} testID="details-last-year-body">
           {t('nameDetailsSections.popularityLastYearBody', {
             count: countLastYear,
-            formattedCount: formatUsNumber(countLastYear),
+            formattedCount: formatCount(countLastYear, getActiveLocale()),
             gender,
             name: nameAndGender.firstName,
           })}
@@ -144,7 +144,7 @@ export function PopularitySection(props: { theme: Theme; gender: Gender; usPopul
 
 function birthsLabel(year: number, male: number | undefined, female: number | undefined): string {
   const parts = [String(year)];
-  if (female !== undefined) parts.push(`${t('nameDetailsSections.genderFemale')} ${formatUsNumber(female)}`);
-  if (male !== undefined) parts.push(`${t('nameDetailsSections.genderMale')} ${formatUsNumber(male)}`);
+  if (female !== undefined) parts.push(`${t('nameDetailsSections.genderFemale')} ${formatCount(female, getActiveLocale())}`);
+  if (male !== undefined) parts.push(`${t('nameDetailsSections.genderMale')} ${formatCount(male, getActiveLocale())}`);
   return parts.join(', ');
 }

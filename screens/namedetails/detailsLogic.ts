@@ -3,6 +3,8 @@ import { Gender, type Party } from '../../app/enums';
 import { MIN_YEAR } from '../../app/constants';
 import type { NameCountRank } from '../../app/namesData';
 import type { PartyShare } from '../../namesdb';
+import type { LocaleCode } from '../../i18n/localeSettings';
+import { formatNumber } from '../../i18n/numberFormat';
 
 /** The all-time count of an exact first name in a built-in list; 0 when it is not there. */
 export function countIn(list: readonly NameCountRank[], firstName: string): number {
@@ -125,7 +127,8 @@ export function partySlices(
   return { slices, leader };
 }
 
-export const formatUsNumber = (n: number) => n.toLocaleString('en-US');
+/** A birth count or rank grouped as the interface language `code` writes numbers. */
+export const formatCount = (n: number, code: LocaleCode) => formatNumber(n, code);
 
 /** The year labels under the chart: every twentieth year from 1910 over the given series. */
 export function yearLabels(series: readonly number[]): { index: number; year: number }[] {

@@ -40,7 +40,7 @@ export const id: AccountTranslationBundle = {
   signInSignIn: 'Masuk',
   profileLastSignIn: 'Masuk terakhir',
   userUpdateError: 'Kesalahan Pembaruan',
-  userEmailVerify: 'Kirim ulang',
+  userEmailVerify: 'Verifikasi Email',
   userEmailVerification: 'Verifikasi Email',
   userEmailVerificationInstructions1: 'Alamat email Anda belum diverifikasi.',
   userEmailVerificationInstructions2: 'Ketuk tombol di bawah untuk mengirim email verifikasi, lalu ikuti tautan di dalamnya.',

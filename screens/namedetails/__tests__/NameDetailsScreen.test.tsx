@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 
 import { Gender, NameRating } from '../../../app/enums';
 import type { NameAndGender } from '../../../cloud/nameKeys';
+import { setActiveLocale } from '../../../i18n';
 import { testLog } from '../../../platform/testSupport/testLog';
 import type { DetailsQueries } from '../detailsDeps';
 import { DetailsHarness, fakeServices, fakeState } from '../testSupport/detailsHarness';
@@ -80,6 +81,16 @@ test('the sections stand in their order; a section without data leaves no frame'
   expect(screen.getByTestId('details-last-year-title')).toHaveTextContent('#1 in popularity for girls last year');
   expect(screen.getByTestId('details-last-year-body')).toHaveTextContent('5,678 girls were given the name Ann last year in the U.S.');
   expect(screen.getByTestId('details-popularity-title')).toHaveTextContent('Most popular in 2010');
+});
+
+test('the last-year numbers are grouped as the interface language writes them', async () => {
+  await setActiveLocale('de');
+  try {
+    await openAnn({ politics: false });
+    expect(screen.getByTestId('details-last-year-body')).toHaveTextContent('Im letzten Jahr erhielten in den USA 5.678 Mädchen den Namen Ann.');
+  } finally {
+    await setActiveLocale('en');
+  }
 });
 
 test('namesakes: three rows and "Show more", then every passing entry', async () => {

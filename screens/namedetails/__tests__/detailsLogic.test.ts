@@ -4,6 +4,7 @@ import { Gender, Party } from '../../../app/enums';
 import type { PartyShare } from '../../../namesdb';
 import {
   axisSeries,
+  formatCount,
   lastYearOf,
   leadingDebounce,
   nameTextStyle,
@@ -115,4 +116,18 @@ test('the small title fades in between offsets 40 and 60, and stays hidden when 
     return o.__getValue();
   };
   expect([-30, 40, 50, 60, 200].map(at)).toEqual([0, 0, 0.5, 1, 1]);
+});
+
+describe('birth counts in the interface language', () => {
+  it.each([
+    ['en', 12345, '12,345'],
+    ['en', 1234567, '1,234,567'],
+    ['de', 12345, '12.345'],
+    ['fr', 12345, '12\u202f345'],
+    ['es', 12345, '12,345'],
+    ['pt_BR', 1234, '1.234'],
+    ['ru', 12345, '12\u00a0345'],
+  ] as const)('%s writes %d as %j', (code, n, text) => {
+    expect(formatCount(n, code)).toBe(text);
+  });
 });
