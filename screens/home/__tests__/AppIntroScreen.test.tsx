@@ -19,14 +19,16 @@ interface MockSliderProps {
 }
 // The paged slider is the UI toolkit's; a plain pager with its two callbacks stands in for it.
 jest.mock('react-native-app-intro-slider', () => {
-  const { useState } = jest.requireActual<typeof import('react')>('react');
+  const { Fragment, useState } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
   return function Slider(p: MockSliderProps) {
     const [i, setI] = useState(0);
     const last = i === p.data.length - 1;
     return (
       <View>
-        {p.data.map((item, index) => p.renderItem({ item, index }))}
+        {p.data.map((item, index) => (
+          <Fragment key={index}>{p.renderItem({ item, index })}</Fragment>
+        ))}
         <Pressable
           onPress={() => {
             if (last) return p.onDone();
