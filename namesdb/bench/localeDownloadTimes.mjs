@@ -4,7 +4,7 @@
 // downloaded file open. Repeated in fresh profiles; prints the figures.
 //   npm run namesdb:ensure && npx expo export --platform web --output-dir dist   (EXPO_OFFLINE=1 CI=1)
 //   node namesdb/bench/localeDownloadTimes.mjs [dist dir] [locale] [runs]
-import { withServedWebApp } from '../../scripts/webBench.mjs';
+import { finishIntro, withServedWebApp } from '../../scripts/webBench.mjs';
 
 const locale = process.argv[3] ?? 'fr';
 const runs = Number(process.argv[4] ?? 3);
@@ -19,7 +19,7 @@ await withServedWebApp(process.argv[2], async ({ page: first, context, base }) =
     const page = await ctx.newPage();
     await page.addInitScript((name) => (globalThis[name] = { localeData: [] }), PROBE);
     await page.goto(base);
-    await page.getByTestId('app-intro-done').click({ timeout: 30_000 });
+    await finishIntro(page, 30_000);
     await page.waitForFunction((name) => globalThis[name].localeData.at(-1)?.state.status === 'ready', PROBE, { timeout: 30_000 });
     await page.waitForTimeout(1000);
     await page.getByTestId('settings-gear').click();

@@ -5,7 +5,7 @@
 // - the share of frames over 16.7 ms while flinging that list through 5,000 rows;
 // - search: the last keystroke of a one- or two-letter prefix until its first result is drawn.
 //   npx expo export --platform web --output-dir dist   (EXPO_OFFLINE=1 CI=1)
-//   node screens/lists/bench/listsMeasure.mjs [dist dir] [rounds]
+//   node --import tsx screens/lists/bench/listsMeasure.mjs [dist dir] [rounds]
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -153,8 +153,9 @@ try {
   await page.getByTestId('tab-Search').click();
   const input = page.getByTestId('search-input');
   await input.waitFor();
-  const { NAME_COUNTS_ALL_TIME_FEMALE } = await import('../../../namesdb/lists.ts').catch(() => ({}));
-  const girls = NAME_COUNTS_ALL_TIME_FEMALE?.map((e) => e.name) ?? [];
+  // the built-in lists are TypeScript: run this script with node --import tsx
+  const { NAME_COUNTS_ALL_TIME_FEMALE } = await import('../../../namesdb/lists.ts');
+  const girls = NAME_COUNTS_ALL_TIME_FEMALE.map((e) => e.name);
   const first = (prefix) => girls.find((n) => n.toLowerCase().startsWith(prefix));
   const search = { 1: [], 2: [] };
   const prefixes = {

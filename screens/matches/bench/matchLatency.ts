@@ -10,7 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import { createRatingsStore } from '../../../cloud/ratingsStore';
 import { partnerState } from '../../../cloud/testSupport/partnerState';
 import { backendInfo, closeDbClients, dbAs, partnerFlows, storedUid } from '../../../e2e/support/backend';
-import { benchChromium, repoRoot, serveWebBuild } from '../../../scripts/webBench.mjs';
+import { benchChromium, finishIntro, repoRoot, serveWebBuild } from '../../../scripts/webBench.mjs';
 
 const dist = path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist'));
 const rounds = Number(process.argv[3] ?? 50);
@@ -46,7 +46,7 @@ async function main() {
     const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     await page.goto(base);
-    await page.getByTestId('app-intro-done').click({ timeout: 30_000 });
+    await finishIntro(page, 30_000);
     let uid: string | undefined;
     while (!(uid = await storedUid(page))) await page.waitForTimeout(100);
     const info = await backendInfo(page);

@@ -7,7 +7,7 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, goOffline, ref, set, update } from 'firebase/database';
 
-import { withServedWebApp } from '../../../scripts/webBench.mjs';
+import { finishIntro, withServedWebApp } from '../../../scripts/webBench.mjs';
 
 const votes = Number(process.argv[3] ?? 30);
 const POLL = 'BENCHPOLL1';
@@ -24,7 +24,7 @@ await withServedWebApp(process.argv[2], async ({ page, base }) => {
   };
   try {
     await page.goto(base);
-    await page.getByTestId('app-intro-done').click({ timeout: 30_000 });
+    await finishIntro(page, 30_000);
     const uid = await page
       .waitForFunction(
         () =>
