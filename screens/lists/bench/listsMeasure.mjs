@@ -154,8 +154,8 @@ try {
   const input = page.getByTestId('search-input');
   await input.waitFor();
   // the built-in lists are TypeScript: run this script with node --import tsx
-  const { NAME_COUNTS_ALL_TIME_FEMALE } = await import('../../../namesdb/lists.ts');
-  const girls = NAME_COUNTS_ALL_TIME_FEMALE.map((e) => e.name);
+  const { nameCountsAllTimeFemale } = await import('../../../namesdb/lists.ts');
+  const girls = nameCountsAllTimeFemale().map((e) => e.name);
   const first = (prefix) => girls.find((n) => n.toLowerCase().startsWith(prefix));
   const search = { 1: [], 2: [] };
   const prefixes = {
