@@ -1,173 +1,156 @@
 import {
-  emptyTextKeys,
-  endMark,
-  keysReadingAsEnglish,
-  type TextBesideEnglish,
-  textsBesideEnglish,
-  textsBreaking,
+  ACCOUNT_ENDS_LIKE_ENGLISH,
+  callsTerm,
+  type ConventionRule,
+  describeCatalogueConventions,
+  ELLIPSIS_LIKE_ENGLISH,
+  groupsThousandsWith,
+  MIDDLE_DOT_LIKE_ENGLISH,
+  NO_ELLIPSIS_OR_DASH,
+  noBlankBefore,
+  PERCENT_CLOSED_UP,
+  QUOTES_LIKE_ENGLISH,
+  STRAIGHT_QUOTES_ONLY,
   wordsOf,
 } from '../catalogueConventions';
 import { de as deAccount } from '../catalogues/account/de';
-import { english } from '../catalogues/account/english';
 import { de } from '../catalogues/de';
-import { en } from '../catalogues/en';
-import { setActiveLocale, t, type TranslationKey } from '../index';
-
-const texts = textsBesideEnglish(de, en);
-const accountTexts = textsBesideEnglish(deAccount, english);
+import { t, type TranslationKey } from '../index';
 
 const DU_FORMS = new Set(['du', 'dich', 'dir', 'dein', 'deine', 'deinen', 'deinem', 'deiner', 'deines', 'euch', 'euer', 'eure', 'lass']);
 const SIE_FORMS = /\b(Sie|Ihr|Ihre|Ihren|Ihrem|Ihrer|Ihnen)\b/;
 const EN_DASH_KEYS = new Set(['settings.notificationsSubtitleOn', 'settings.notificationsSubtitleOpenSystem']);
-const mentions = (pattern: RegExp) => (t: TextBesideEnglish) => !pattern.test(t.english);
 
-type Rule = readonly [string, (text: TextBesideEnglish) => boolean];
+const SHARED_RULES: readonly ConventionRule[] = [noBlankBefore('?!:;'), STRAIGHT_QUOTES_ONLY, QUOTES_LIKE_ENGLISH];
 
-const SHARED_RULES: readonly Rule[] = [
-  ['sets no blank before ? ! : ;', ({ text }) => !/ [?!:;]/.test(text)],
-  ['uses only straight quotation marks', ({ text }) => !/[’‘“”«»„‚]/.test(text)],
-  ['quotes words only where English does', ({ text, english }) => text.includes('"') === english.includes('"')],
-];
-
-const RULES: readonly Rule[] = [
-  ['addresses the user with Sie, never du', ({ text }) => !wordsOf(text).some((w) => DU_FORMS.has(w))],
-  ...SHARED_RULES,
-  [
-    'writes the ellipsis as one character, where English has one',
-    ({ text, english }) => !text.includes('...') && text.includes('…') === english.includes('…'),
-  ],
-  [
-    'sets a spaced en dash in the notification subtitles and a spaced em dash elsewhere',
-    ({ key, text, english }) =>
-      EN_DASH_KEYS.has(key)
-        ? / – /.test(text) && !text.includes('—')
-        : !text.includes('–') && (english.includes(' — ') ? / — /.test(text) : !text.includes('—')),
-  ],
-  ['joins the parts of a poll line with a spaced middle dot', ({ text, english }) => english.includes(' · ') === text.includes(' · ')],
-  ["writes the possessive of a filled-in name as {{name}}'s", ({ text, english }) => !english.includes("{{name}}'s") || text.includes("{{name}}'s")],
-  [
-    'groups thousands with a full stop and sets % straight after the number',
-    ({ text }) => !/\d,\d{3}\b/.test(text) && !/\b\d{5,}\b/.test(text) && !/ %/.test(text),
-  ],
-  ['joins a count to the noun after it with a hyphen', ({ text, english }) => !/\{\{count\}\}-/.test(english) || /\{\{count\}\}-\p{Lu}/u.test(text)],
-  ['writes "E-Mail" with a hyphen', ({ text }) => !/\bE?mail\b|\bEmail/i.test(text.replace(/E-Mail/g, ''))],
-  ['calls a poll an Umfrage', (t) => mentions(/\bpolls?\b/i)(t) || /umfrage/i.test(t.text)],
-  [
-    'calls a match an Übereinstimmung (or Match, as the tab and "it\'s a match!")',
-    (t) => mentions(/\bmatch(es)?\b(?! your)/i)(t) || t.key === 'search.noMatchFound' || /Übereinstimmung|Match/.test(t.text),
-  ],
-  ['calls the partner the Partner', (t) => mentions(/\bpartner/i)(t) || /Partner/.test(t.text)],
-];
-
-const ACCOUNT_RULES: readonly Rule[] = [
-  ['addresses the user with du', ({ text }) => !SIE_FORMS.test(text)],
-  ...SHARED_RULES,
-  ['ends with the mark its English text ends with', ({ key, text, english }) => key === 'forgotPassword' || endMark(text) === endMark(english)],
-  ['uses no ellipsis and no dash but the hyphen-minus', ({ text }) => !/[…–—]/.test(text)],
-];
-
-describe('German catalogues', () => {
-  beforeAll(() => setActiveLocale('de'));
-
-  it.each(RULES)('every interface text %s', (_, holds) => {
-    expect(textsBreaking(texts, holds)).toEqual([]);
-  });
-
-  it.each(ACCOUNT_RULES)('every account text %s', (_, holds) => {
-    expect(textsBreaking(accountTexts, holds)).toEqual([]);
-  });
-
-  it('reads as English only in the loan words German uses unchanged', () => {
-    expect(keysReadingAsEnglish(texts)).toEqual(
+describeCatalogueConventions(
+  {
+    language: 'German',
+    locale: 'de',
+    catalogue: de,
+    account: deAccount,
+    rules: [
+      ['addresses the user with Sie, never du', ({ text }) => !wordsOf(text).some((w) => DU_FORMS.has(w))],
+      ...SHARED_RULES,
+      ELLIPSIS_LIKE_ENGLISH,
       [
-        'common.ok',
-        'home.partnerActivity.deltaSentence',
-        'lists.advancedFiltersHeaderTrend',
-        'lists.advancedFiltersHeaderUnisex',
-        'lists.chipBetweenIn',
-        'lists.chipTrend',
-        'lists.chipUnisex',
-        'lists.filterTop100',
-        'lists.filterTop1000',
-        'lists.filterTop500',
-        'lists.sheetTrendHeader',
-        'lists.sheetUnisexHeader',
-        'listsCategoryName.Unisex',
-        'nameTag.Vintage',
-        'polls.myCreated.statusLive',
-        'polls.myVoted.statusLive',
-        // A bare count in brackets has nothing to translate.
-        'rateScreen.filteredCount',
-        'settings.darkMode.system',
-        'settings.feedbackTitle',
-        'tabs.matches',
-      ].sort(),
-    );
-    expect(keysReadingAsEnglish(accountTexts)).toEqual(['OK']);
-    expect(emptyTextKeys(texts)).toEqual(['polls.homeCard.cheer6', 'polls.homeCard.cheer7', 'polls.homeCard.cheer8']);
-  });
-
-  it('runs the split welcome line into one sentence', () => {
-    expect(`${t('appIntro.welcomePrefix')}${t('appIntro.welcomeBold')}${t('appIntro.welcomeSuffix')}`).toBe(
-      'Machen Sie sich bereit, genau den richtigen Namen zu finden.',
-    );
-  });
-
-  it.each<[TranslationKey, Record<string, string | number> | undefined, string]>([
-    ['review.starPromptTitle', undefined, 'Gefällt Ihnen Tovrelle?'],
-    ['review.starPromptSubtitle', undefined, 'Tippen Sie auf einen Stern, um zu bewerten.'],
-    [
-      'localeDataDownload.needsAppUpdateBody',
-      { language: 'Deutsch' },
-      'Die Namensdaten für Deutsch sind in Ihrer installierten Version nicht verfügbar. Aktualisieren Sie die App, um sie zu erhalten.',
+        'sets a spaced en dash in the notification subtitles and a spaced em dash elsewhere',
+        ({ key, text, english }) =>
+          EN_DASH_KEYS.has(key)
+            ? / – /.test(text) && !text.includes('—')
+            : !text.includes('–') && (english.includes(' — ') ? / — /.test(text) : !text.includes('—')),
+      ],
+      MIDDLE_DOT_LIKE_ENGLISH,
+      [
+        "writes the possessive of a filled-in name as {{name}}'s",
+        ({ text, english }) => !english.includes("{{name}}'s") || text.includes("{{name}}'s"),
+      ],
+      groupsThousandsWith('full stop'),
+      PERCENT_CLOSED_UP,
+      [
+        'joins a count to the noun after it with a hyphen',
+        ({ text, english }) => !/\{\{count\}\}-/.test(english) || /\{\{count\}\}-\p{Lu}/u.test(text),
+      ],
+      ['writes "E-Mail" with a hyphen', ({ text }) => !/\bE?mail\b|\bEmail/i.test(text.replace(/E-Mail/g, ''))],
+      callsTerm('calls a poll an Umfrage', 'poll', /umfrage/i),
+      callsTerm(
+        'calls a match an Übereinstimmung (or Match, as the tab and "it\'s a match!")',
+        'match',
+        /Übereinstimmung|Match/,
+        'search.noMatchFound',
+      ),
+      callsTerm('calls the partner the Partner', 'partner', /Partner/),
     ],
-    ['polls.results.daysLeft', { count: 1 }, '1 Tag übrig'],
-    ['polls.results.daysLeft', { count: 0 }, '0 Tage übrig'],
-    ['polls.results.daysLeft', { count: 2 }, '2 Tage übrig'],
-    ['home.partnerActivity.deltaSuperMatches', { count: 1 }, '1 neue Super-Übereinstimmung'],
-    ['home.partnerActivity.deltaSuperMatches', { count: 3 }, '3 neue Super-Übereinstimmungen'],
-    ['polls.vote.progress', { current: 2, total: 5 }, 'Umfrage 2 von 5'],
-    ['polls.vote.creatorsPoll', { name: '@lena' }, "@lena's Umfrage"],
-    ['polls.hub.activeVotesSoFar', { count: 4 }, 'Aktiv · 4 Stimmen bisher'],
-    ['settings.languageTitle', undefined, 'Sprache / Language'],
-    ['languagePicker.bannerEnglish', undefined, 'Falsche Sprache? Tippen, um sie zu ändern.'],
-    ['settings.notificationsSubtitleOn', undefined, 'An – tippen, um in den Systemeinstellungen zu verwalten'],
-    ['settings.notificationsSubtitleOpenSystem', undefined, 'Aus – tippen, um Systemeinstellungen zu öffnen'],
-    ['tabs.home', undefined, 'Startseite'],
-    ['ratingLabel.positive', undefined, 'Gefällt mir'],
-    ['ratingLabel.love', undefined, 'Liebe es!'],
-    ['ratingLabel.negative', undefined, 'Nicht für mich'],
-    ['lists.advancedFiltersHeaderStartsWith', undefined, 'Beginnt mit'],
-    ['matchSummary.headingRatedNames', undefined, 'Bewertete Namen'],
-    ['signIn.createAccountButton', undefined, 'KONTO ERSTELLEN'],
-    ['signIn.signInButton', undefined, 'ANMELDEN'],
-    ['signIn.orDivider', undefined, 'ODER'],
-    ['home.triviaParticipationStreak', { count: 3 }, 'Sie haben einen 3-Tage-Quizlauf.'],
-    [
-      'polls.homeCard.summaryWithVotes',
-      { count: 7, cheer: 'Bravo!' },
-      'Sie haben 7 anderen Eltern bei der Wahl des richtigen Namens geholfen. Bravo!',
+    accountRules: [
+      ['addresses the user with du', ({ text }) => !SIE_FORMS.test(text)],
+      ...SHARED_RULES,
+      ACCOUNT_ENDS_LIKE_ENGLISH,
+      NO_ELLIPSIS_OR_DASH,
     ],
-  ])('%s with %j reads %j', (key, options, text) => {
-    expect(t(key, options)).toBe(text);
-  });
-
-  it('cycles through five cheers', () => {
-    const cheers = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => t(`polls.homeCard.cheer${n}` as TranslationKey)).filter((c) => c.trim() !== '');
-    expect(cheers).toEqual(['Toll!', 'Hervorragend!', 'Bravo!', 'Super!', 'Glückwunsch!']);
-  });
-
-  it.each<[keyof typeof deAccount, string]>([
-    ['unknownError', 'Ein unerwarteter Fehler ist aufgetreten. Bitte versuche es erneut.'],
-    ['createAccountCreate', 'Konto erstellen'],
-    ['createAccountCreating', 'Konto wird erstellt'],
-    ['createAccountError', 'Konto erstellen - Fehler'],
-    ['forgotPasswordInstructions', 'Gib deine E-Mail-Adresse unten ein, um eine E-Mail zum Zurücksetzen des Passworts zu senden:'],
-    [
-      'auth/email-already-in-use',
-      'Die eingegebene E-Mail wird bereits verwendet. Bitte verwende eine andere E-Mail oder stelle das Konto mit dieser E-Mail über "Passwort vergessen" wieder her',
+    // The loan words German uses unchanged.
+    readingAsEnglish: [
+      'common.ok',
+      'home.partnerActivity.deltaSentence',
+      'lists.advancedFiltersHeaderTrend',
+      'lists.advancedFiltersHeaderUnisex',
+      'lists.chipBetweenIn',
+      'lists.chipTrend',
+      'lists.chipUnisex',
+      'lists.filterTop100',
+      'lists.filterTop1000',
+      'lists.filterTop500',
+      'lists.sheetTrendHeader',
+      'lists.sheetUnisexHeader',
+      'listsCategoryName.Unisex',
+      'nameTag.Vintage',
+      'polls.myCreated.statusLive',
+      'polls.myVoted.statusLive',
+      // A bare count in brackets has nothing to translate.
+      'rateScreen.filteredCount',
+      'settings.darkMode.system',
+      'settings.feedbackTitle',
+      'tabs.matches',
     ],
-  ])('account text %s reads %j', (key, text) => {
-    expect(deAccount[key]).toBe(text);
-  });
-});
+    accountReadingAsEnglish: ['OK'],
+    emptyTexts: ['polls.homeCard.cheer6', 'polls.homeCard.cheer7', 'polls.homeCard.cheer8'],
+    readings: [
+      ['review.starPromptTitle', undefined, 'Gefällt Ihnen Tovrelle?'],
+      ['review.starPromptSubtitle', undefined, 'Tippen Sie auf einen Stern, um zu bewerten.'],
+      [
+        'localeDataDownload.needsAppUpdateBody',
+        { language: 'Deutsch' },
+        'Die Namensdaten für Deutsch sind in Ihrer installierten Version nicht verfügbar. Aktualisieren Sie die App, um sie zu erhalten.',
+      ],
+      ['polls.results.daysLeft', { count: 1 }, '1 Tag übrig'],
+      ['polls.results.daysLeft', { count: 0 }, '0 Tage übrig'],
+      ['polls.results.daysLeft', { count: 2 }, '2 Tage übrig'],
+      ['home.partnerActivity.deltaSuperMatches', { count: 1 }, '1 neue Super-Übereinstimmung'],
+      ['home.partnerActivity.deltaSuperMatches', { count: 3 }, '3 neue Super-Übereinstimmungen'],
+      ['polls.vote.progress', { current: 2, total: 5 }, 'Umfrage 2 von 5'],
+      ['polls.vote.creatorsPoll', { name: '@lena' }, "@lena's Umfrage"],
+      ['polls.hub.activeVotesSoFar', { count: 4 }, 'Aktiv · 4 Stimmen bisher'],
+      ['settings.languageTitle', undefined, 'Sprache / Language'],
+      ['languagePicker.bannerEnglish', undefined, 'Falsche Sprache? Tippen, um sie zu ändern.'],
+      ['settings.notificationsSubtitleOn', undefined, 'An – tippen, um in den Systemeinstellungen zu verwalten'],
+      ['settings.notificationsSubtitleOpenSystem', undefined, 'Aus – tippen, um Systemeinstellungen zu öffnen'],
+      ['tabs.home', undefined, 'Startseite'],
+      ['ratingLabel.positive', undefined, 'Gefällt mir'],
+      ['ratingLabel.love', undefined, 'Liebe es!'],
+      ['ratingLabel.negative', undefined, 'Nicht für mich'],
+      ['lists.advancedFiltersHeaderStartsWith', undefined, 'Beginnt mit'],
+      ['matchSummary.headingRatedNames', undefined, 'Bewertete Namen'],
+      ['signIn.createAccountButton', undefined, 'KONTO ERSTELLEN'],
+      ['signIn.signInButton', undefined, 'ANMELDEN'],
+      ['signIn.orDivider', undefined, 'ODER'],
+      ['home.triviaParticipationStreak', { count: 3 }, 'Sie haben einen 3-Tage-Quizlauf.'],
+      [
+        'polls.homeCard.summaryWithVotes',
+        { count: 7, cheer: 'Bravo!' },
+        'Sie haben 7 anderen Eltern bei der Wahl des richtigen Namens geholfen. Bravo!',
+      ],
+    ],
+    accountReadings: [
+      ['unknownError', 'Ein unerwarteter Fehler ist aufgetreten. Bitte versuche es erneut.'],
+      ['createAccountCreate', 'Konto erstellen'],
+      ['createAccountCreating', 'Konto wird erstellt'],
+      ['createAccountError', 'Konto erstellen - Fehler'],
+      ['forgotPasswordInstructions', 'Gib deine E-Mail-Adresse unten ein, um eine E-Mail zum Zurücksetzen des Passworts zu senden:'],
+      [
+        'auth/email-already-in-use',
+        'Die eingegebene E-Mail wird bereits verwendet. Bitte verwende eine andere E-Mail oder stelle das Konto mit dieser E-Mail über "Passwort vergessen" wieder her',
+      ],
+    ],
+  },
+  () => {
+    it('runs the split welcome line into one sentence', () => {
+      expect(`${t('appIntro.welcomePrefix')}${t('appIntro.welcomeBold')}${t('appIntro.welcomeSuffix')}`).toBe(
+        'Machen Sie sich bereit, genau den richtigen Namen zu finden.',
+      );
+    });
+
+    it('cycles through five cheers', () => {
+      const cheers = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => t(`polls.homeCard.cheer${n}` as TranslationKey)).filter((c) => c.trim() !== '');
+      expect(cheers).toEqual(['Toll!', 'Hervorragend!', 'Bravo!', 'Super!', 'Glückwunsch!']);
+    });
+  },
+);

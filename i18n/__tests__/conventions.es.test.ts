@@ -1,110 +1,85 @@
 import {
-  emptyTextKeys,
-  endMark,
-  keysReadingAsEnglish,
+  ACCOUNT_ENDS_LIKE_ENGLISH,
+  callsTerm,
+  type ConventionRule,
+  describeCatalogueConventions,
+  ELLIPSIS_LIKE_ENGLISH,
+  ENGLISH_TERMS,
+  groupsThousandsWith,
+  MIDDLE_DOT_LIKE_ENGLISH,
+  NO_ELLIPSIS_OR_DASH,
+  noBlankBefore,
   opensEveryMark,
-  type TextBesideEnglish,
-  textsBesideEnglish,
-  textsBreaking,
+  PERCENT_CLOSED_UP,
+  QUOTES_LIKE_ENGLISH,
+  STRAIGHT_QUOTES_ONLY,
   wordsOf,
 } from '../catalogueConventions';
-import { english } from '../catalogues/account/english';
 import { es as esAccount } from '../catalogues/account/es';
-import { en } from '../catalogues/en';
 import { es } from '../catalogues/es';
-import { setActiveLocale, t, type TranslationKey } from '../index';
-
-const texts = textsBesideEnglish(es, en);
-const accountTexts = textsBesideEnglish(esAccount, english);
 
 // The formal and the Spain-only plural forms; the user is "tú" and a couple "los dos".
 const NOT_TU = new Set(['usted', 'ustedes', 'vosotros', 'vosotras', 'vuestro', 'vuestra', 'vuestros', 'vuestras', 'os']);
 const EM_DASH_KEYS = new Set(['common.noConnection', 'review.unhappyBody']);
 // The Matches invitation card speaks of the "pareja".
 const PAREJA_KEYS = new Set(['matchSummary.invitePartnerCardTitle', 'matchSummary.invitePartnerCardBody', 'matchSummary.invitePartnerCardButton']);
-const mentions = (pattern: RegExp) => (t: TextBesideEnglish) => !pattern.test(t.english);
 
-type Rule = readonly [string, (text: TextBesideEnglish) => boolean];
-
-const SHARED_RULES: readonly Rule[] = [
+const SHARED_RULES: readonly ConventionRule[] = [
   ['addresses the user with tú', ({ text }) => !wordsOf(text).some((w) => NOT_TU.has(w))],
   ['opens every question with ¿ and every exclamation with ¡', ({ text }) => opensEveryMark(text, '¿', '?') && opensEveryMark(text, '¡', '!')],
-  ['sets no blank before ? ! : ;', ({ text }) => !/ [?!:;]/.test(text)],
-  ['uses only straight quotation marks', ({ text }) => !/[’‘“”«»„]/.test(text)],
-  ['quotes words only where English does', ({ text, english }) => text.includes('"') === english.includes('"')],
+  noBlankBefore('?!:;'),
+  STRAIGHT_QUOTES_ONLY,
+  QUOTES_LIKE_ENGLISH,
 ];
 
-const RULES: readonly Rule[] = [
-  ...SHARED_RULES,
-  ["uses the apostrophe only in '90", ({ key, text }) => !text.includes("'") || (key === 'featuredList.year1990Subtitle' && /'90\b/.test(text))],
-  [
-    'writes the ellipsis as one character, where English has one',
-    ({ text, english }) => !text.includes('...') && text.includes('…') === english.includes('…'),
+describeCatalogueConventions({
+  language: 'Spanish',
+  locale: 'es',
+  catalogue: es,
+  account: esAccount,
+  rules: [
+    ...SHARED_RULES,
+    ["uses the apostrophe only in '90", ({ key, text }) => !text.includes("'") || (key === 'featuredList.year1990Subtitle' && /'90\b/.test(text))],
+    ELLIPSIS_LIKE_ENGLISH,
+    [
+      'sets a spaced em dash only in the two texts that keep one',
+      ({ key, text }) => !text.includes('–') && (EM_DASH_KEYS.has(key) ? / — /.test(text) : !text.includes('—')),
+    ],
+    MIDDLE_DOT_LIKE_ENGLISH,
+    groupsThousandsWith('comma'),
+    PERCENT_CLOSED_UP,
+    callsTerm('calls a poll an encuesta', 'poll', /encuesta/i),
+    callsTerm('calls a match a coincidencia (the tab says Match)', 'match', /coincidencia|\bMatch\b/i, 'search.noMatchFound'),
+    [
+      'calls the partner the compañero, the invitation card the pareja',
+      ({ key, text, english }) =>
+        !ENGLISH_TERMS.partner.test(english) ||
+        (PAREJA_KEYS.has(key) ? /pareja/.test(text) && !/compañer/.test(text) : /compañer|pareja/i.test(text)),
+    ],
+    callsTerm('calls the app la app', 'app', /\bapp\b/),
   ],
-  [
-    'sets a spaced em dash only in the two texts that keep one',
-    ({ key, text }) => !text.includes('–') && (EM_DASH_KEYS.has(key) ? / — /.test(text) : !text.includes('—')),
+  accountRules: [...SHARED_RULES, ACCOUNT_ENDS_LIKE_ENGLISH, NO_ELLIPSIS_OR_DASH],
+  // The words Spanish writes alike.
+  readingAsEnglish: [
+    'appIntro.welcomeSuffix',
+    'common.ok',
+    'home.partnerActivity.deltaSentence',
+    'lists.advancedFiltersHeaderUnisex',
+    'lists.chipUnisex',
+    'lists.filterTop100',
+    'lists.filterTop1000',
+    'lists.filterTop500',
+    'lists.sheetUnisexHeader',
+    'listsCategoryName.Unisex',
+    'nameTag.Floral',
+    'nameTag.Vintage',
+    // A bare count in brackets has nothing to translate.
+    'rateScreen.filteredCount',
   ],
-  ['joins the parts of a poll line with a spaced middle dot', ({ text, english }) => english.includes(' · ') === text.includes(' · ')],
-  [
-    'groups thousands with a comma and sets % straight after the number',
-    ({ text }) => !/\d[. ]\d{3}\b/.test(text) && !/\b\d{5,}\b/.test(text) && !/ %/.test(text),
-  ],
-  ['calls a poll an encuesta', (t) => mentions(/\bpolls?\b/i)(t) || /encuesta/i.test(t.text)],
-  [
-    'calls a match a coincidencia (the tab says Match)',
-    (t) => mentions(/\bmatch(es)?\b(?! your)/i)(t) || t.key === 'search.noMatchFound' || /coincidencia|\bMatch\b/i.test(t.text),
-  ],
-  [
-    'calls the partner the compañero, the invitation card the pareja',
-    (t) =>
-      mentions(/\bpartner/i)(t) || (PAREJA_KEYS.has(t.key) ? /pareja/.test(t.text) && !/compañer/.test(t.text) : /compañer|pareja/i.test(t.text)),
-  ],
-  ['calls the app la app', (t) => mentions(/\bapp\b/i)(t) || /\bapp\b/.test(t.text)],
-];
-
-const ACCOUNT_RULES: readonly Rule[] = [
-  ...SHARED_RULES,
-  ['ends with the mark its English text ends with', ({ key, text, english }) => key === 'forgotPassword' || endMark(text) === endMark(english)],
-  ['uses no ellipsis and no dash but the hyphen-minus', ({ text }) => !/[…–—]/.test(text)],
-];
-
-describe('Spanish catalogues', () => {
-  beforeAll(() => setActiveLocale('es'));
-
-  it.each(RULES)('every interface text %s', (_, holds) => {
-    expect(textsBreaking(texts, holds)).toEqual([]);
-  });
-
-  it.each(ACCOUNT_RULES)('every account text %s', (_, holds) => {
-    expect(textsBreaking(accountTexts, holds)).toEqual([]);
-  });
-
-  it('reads as English only in the words Spanish writes alike', () => {
-    expect(keysReadingAsEnglish(texts)).toEqual(
-      [
-        'appIntro.welcomeSuffix',
-        'common.ok',
-        'home.partnerActivity.deltaSentence',
-        'lists.advancedFiltersHeaderUnisex',
-        'lists.chipUnisex',
-        'lists.filterTop100',
-        'lists.filterTop1000',
-        'lists.filterTop500',
-        'lists.sheetUnisexHeader',
-        'listsCategoryName.Unisex',
-        'nameTag.Floral',
-        'nameTag.Vintage',
-        // A bare count in brackets has nothing to translate.
-        'rateScreen.filteredCount',
-      ].sort(),
-    );
-    // Even "OK": the account screens' alert button says "Aceptar".
-    expect(keysReadingAsEnglish(accountTexts)).toEqual([]);
-    expect(emptyTextKeys(texts)).toEqual(['polls.homeCard.cheer6', 'polls.homeCard.cheer7', 'polls.homeCard.cheer8']);
-  });
-
-  it.each<[TranslationKey, Record<string, string | number> | undefined, string]>([
+  // Even "OK": the account screens' alert button says "Aceptar".
+  accountReadingAsEnglish: [],
+  emptyTexts: ['polls.homeCard.cheer6', 'polls.homeCard.cheer7', 'polls.homeCard.cheer8'],
+  readings: [
     ['ratingLabel.love', undefined, '¡Me encanta!'],
     ['ratingLabel.positive', undefined, 'Me gusta'],
     ['ratingLabel.negative', undefined, 'No es para mí'],
@@ -126,11 +101,8 @@ describe('Spanish catalogues', () => {
     ['rateAllDone.statSubtitle', { count: 12 }, 'Has evaluado 12 nombres'],
     ['polls.homeCard.cheer1', undefined, '¡Genial!'],
     ['polls.homeCard.cheer2', undefined, '¡Estupendo!'],
-  ])('%s with %j reads %j', (key, options, text) => {
-    expect(t(key, options)).toBe(text);
-  });
-
-  it.each<[keyof typeof esAccount, string]>([
+  ],
+  accountReadings: [
     ['OK', 'Aceptar'],
     ['forgotPassword', '¿Olvidaste tu contraseña?'],
     ['PageNotFoundText', '¡Oh, no! Esta página no existe.'],
@@ -142,7 +114,5 @@ describe('Spanish catalogues', () => {
       'auth/email-already-in-use',
       'El correo electrónico que ingresaste ya está en uso. Por favor, utiliza un correo diferente o recupera la cuenta con ese correo usando "olvidé la contraseña"',
     ],
-  ])('account text %s reads %j', (key, text) => {
-    expect(esAccount[key]).toBe(text);
-  });
+  ],
 });

@@ -1,99 +1,80 @@
 import {
+  ACCOUNT_ENDS_LIKE_ENGLISH,
+  callsTerm,
   type ConventionRule,
+  describeCatalogueConventions,
   ELLIPSIS_LIKE_ENGLISH,
-  emptyTextKeys,
   endsLikeEnglish,
-  keysReadingAsEnglish,
   MIDDLE_DOT_LIKE_ENGLISH,
   NO_ELLIPSIS_OR_DASH,
+  noBlankBefore,
+  ORDINARY_BLANKS_ONLY,
+  QUOTES_LIKE_ENGLISH,
   SPACED_EM_DASH_LIKE_ENGLISH,
-  splitSharedTexts,
-  type TextBesideEnglish,
-  textsBesideEnglish,
-  textsBreaking,
+  STRAIGHT_QUOTES_ONLY,
   THOUSANDS_WITH_FULL_STOP,
 } from '../catalogueConventions';
-import { english } from '../catalogues/account/english';
 import { it as itAccount } from '../catalogues/account/it';
-import { en } from '../catalogues/en';
 import { it as itCatalogue } from '../catalogues/it';
-import { setActiveLocale, t, type TranslationKey } from '../index';
-
-const texts = textsBesideEnglish(itCatalogue, en);
-const accountTexts = textsBesideEnglish(itAccount, english);
 
 // The formal "Lei" and its possessives, capitalised as courtesy writes them.
 const FORMAL = /\b(Lei|Suo|Sua|Suoi|Sue|La prego)\b/;
-const mentions = (pattern: RegExp) => (t: TextBesideEnglish) => !pattern.test(t.english);
 
 const SHARED_RULES: readonly ConventionRule[] = [
   ['addresses the user with tu, never Lei', ({ text }) => !FORMAL.test(text)],
-  ['elides with the straight apostrophe and uses no typographic quotes', ({ text }) => !/[’‘“”«»„]/.test(text)],
+  // Elision takes the straight apostrophe.
+  STRAIGHT_QUOTES_ONLY,
   ["writes a capital è as È, never E'", ({ text }) => !/\bE' /.test(text)],
-  ['uses ordinary blanks only, none before ? ! : ;', ({ text }) => !/[\u00a0\u202f]/.test(text) && !/ [?!:;]/.test(text)],
+  ORDINARY_BLANKS_ONLY,
+  noBlankBefore('?!:;'),
 ];
 
-const RULES: readonly ConventionRule[] = [
-  ...SHARED_RULES,
-  ['quotes words only where English does', ({ text, english }) => text.includes('"') === english.includes('"')],
-  endsLikeEnglish(),
-  ELLIPSIS_LIKE_ENGLISH,
-  SPACED_EM_DASH_LIKE_ENGLISH,
-  MIDDLE_DOT_LIKE_ENGLISH,
-  THOUSANDS_WITH_FULL_STOP,
-  [
-    'calls a match a corrispondenza (the tab says Match)',
-    (t) => mentions(/\bmatch(es)?\b(?! your)/i)(t) || ['search.noMatchFound', 'tabs.matches'].includes(t.key) || /corrispondenz|Match/i.test(t.text),
+describeCatalogueConventions({
+  language: 'Italian',
+  locale: 'it',
+  catalogue: itCatalogue,
+  account: itAccount,
+  rules: [
+    ...SHARED_RULES,
+    QUOTES_LIKE_ENGLISH,
+    endsLikeEnglish(),
+    ELLIPSIS_LIKE_ENGLISH,
+    SPACED_EM_DASH_LIKE_ENGLISH,
+    MIDDLE_DOT_LIKE_ENGLISH,
+    THOUSANDS_WITH_FULL_STOP,
+    callsTerm('calls a match a corrispondenza (the tab says Match)', 'match', /corrispondenz|Match/i, 'search.noMatchFound', 'tabs.matches'),
+    callsTerm('calls a poll a sondaggio', 'poll', /sondagg/i),
   ],
-  ['calls a poll a sondaggio', (t) => mentions(/\bpolls?\b/i)(t) || /sondagg/i.test(t.text)],
-];
-
-const ACCOUNT_RULES: readonly ConventionRule[] = [
-  ...SHARED_RULES,
-  endsLikeEnglish('forgotPassword'),
-  NO_ELLIPSIS_OR_DASH,
-  ['has no accented letter but è and à', ({ text }) => !/[áéíìóòúùÀÉÌÒÙ]/.test(text)],
-  ['says "Per favore" with no comma after it', ({ text }) => !/per favore,/i.test(text)],
-];
-
-describe('Italian catalogues', () => {
-  beforeAll(() => setActiveLocale('it'));
-
-  it.each(RULES)('every interface text %s', (_, holds) => {
-    expect(textsBreaking(texts, holds)).toEqual([]);
-  });
-
-  it.each(ACCOUNT_RULES)('every account text %s', (_, holds) => {
-    expect(textsBreaking(accountTexts, holds)).toEqual([]);
-  });
-
-  it('reads as English only in the words Italian uses unchanged, and leaves two cheers empty', () => {
-    expect(keysReadingAsEnglish(texts)).toEqual(
-      [
-        'tabs.home',
-        'common.ok',
-        'settings.feedbackTitle',
-        'nameTag.Vintage',
-        'listsCategoryName.Unisex',
-        'lists.chipUnisex',
-        'lists.advancedFiltersHeaderUnisex',
-        'lists.sheetUnisexHeader',
-        'signIn.emailLabel',
-        'signIn.passwordLabel',
-        'lists.filterTop100',
-        'lists.filterTop500',
-        'lists.filterTop1000',
-        'lists.chipBetweenIn',
-        'appIntro.welcomeSuffix',
-        'home.partnerActivity.deltaSentence',
-      ].sort(),
-    );
-    expect(emptyTextKeys(texts)).toEqual(['polls.homeCard.cheer7', 'polls.homeCard.cheer8']);
-    expect(keysReadingAsEnglish(accountTexts)).toEqual(['OK', 'home', 'passwordLabel']);
-    expect(splitSharedTexts(accountTexts)).toEqual([]);
-  });
-
-  it.each<[TranslationKey, Record<string, string | number> | undefined, string]>([
+  accountRules: [
+    ...SHARED_RULES,
+    ACCOUNT_ENDS_LIKE_ENGLISH,
+    NO_ELLIPSIS_OR_DASH,
+    ['has no accented letter but è and à', ({ text }) => !/[áéíìóòúùÀÉÌÒÙ]/.test(text)],
+    ['says "Per favore" with no comma after it', ({ text }) => !/per favore,/i.test(text)],
+  ],
+  // The words Italian uses unchanged.
+  readingAsEnglish: [
+    'tabs.home',
+    'common.ok',
+    'settings.feedbackTitle',
+    'nameTag.Vintage',
+    'listsCategoryName.Unisex',
+    'lists.chipUnisex',
+    'lists.advancedFiltersHeaderUnisex',
+    'lists.sheetUnisexHeader',
+    'signIn.emailLabel',
+    'signIn.passwordLabel',
+    'lists.filterTop100',
+    'lists.filterTop500',
+    'lists.filterTop1000',
+    'lists.chipBetweenIn',
+    'appIntro.welcomeSuffix',
+    'home.partnerActivity.deltaSentence',
+  ],
+  accountReadingAsEnglish: ['OK', 'home', 'passwordLabel'],
+  emptyTexts: ['polls.homeCard.cheer7', 'polls.homeCard.cheer8'],
+  accountKeepsSharedTexts: true,
+  readings: [
     ['tabs.rate', undefined, 'Valuta'],
     ['tabs.matches', undefined, 'Match'],
     ['tabs.lists', undefined, 'Liste'],
@@ -127,11 +108,8 @@ describe('Italian catalogues', () => {
     ['polls.homeCard.cheer6', undefined, 'Eccellente!'],
     ['polls.homeCard.cheer7', undefined, ''],
     ['settings.changePartnerDialogBody', undefined, 'Disconnettersi dal partner attuale?'],
-  ])('%s with %j reads %j', (key, options, text) => {
-    expect(t(key, options)).toBe(text);
-  });
-
-  it.each<[keyof typeof itAccount, string]>([
+  ],
+  accountReadings: [
     ['login-error', 'Errore Accesso'],
     ['auth/wrong-password', 'Email o password errati'],
     ['forgotPasswordError', 'Password Dimenticata - Errore'],
@@ -139,7 +117,5 @@ describe('Italian catalogues', () => {
       'auth/email-already-in-use',
       "L'email che hai inserito è già in uso. Per favore utilizza un'email diversa o recupera l'account con quell'email tramite \"password dimenticata\"",
     ],
-  ])('account text %s reads %j', (key, text) => {
-    expect(itAccount[key]).toBe(text);
-  });
+  ],
 });

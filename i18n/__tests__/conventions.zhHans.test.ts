@@ -1,21 +1,7 @@
-import {
-  type ConventionRule,
-  emptyTextKeys,
-  endMark,
-  keysReadingAsEnglish,
-  splitSharedTexts,
-  type TextBesideEnglish,
-  textsBesideEnglish,
-  textsBreaking,
-} from '../catalogueConventions';
-import { english } from '../catalogues/account/english';
+import { type ConventionRule, describeCatalogueConventions, endMark, ORDINARY_BLANKS_ONLY, type TextBesideEnglish } from '../catalogueConventions';
 import { zhHans as zhAccount } from '../catalogues/account/zhHans';
-import { en } from '../catalogues/en';
 import { zhHans } from '../catalogues/zhHans';
-import { setActiveLocale, t, type TranslationKey } from '../index';
-
-const texts = textsBesideEnglish(zhHans, en);
-const accountTexts = textsBesideEnglish(zhAccount, english);
+import { t } from '../index';
 
 const FAMILIAR_KEYS = new Set(['rateAllDone.title', 'rateAllDone.statSubtitle', 'matchSummary.invitePartnerCardBody']);
 const BOTH_OF_YOU_KEYS = new Set([
@@ -54,98 +40,88 @@ const SHARED_RULES: readonly ConventionRule[] = [
     ({ key, text }) => !/["'「」『』]/.test(text) && QUOTING_KEYS.has(key) === /[“”]/.test(text),
   ],
   ['sets no blank beside a full-width mark', ({ text }) => !BLANK_BESIDE_FULL_WIDTH.test(text)],
-  ['uses ordinary blanks only', ({ text }) => !/[\u00a0\u202f\u3000]/.test(text)],
+  ORDINARY_BLANKS_ONLY,
 ];
 
-const RULES: readonly ConventionRule[] = [
-  ...SHARED_RULES,
-  ['ends with the full-width form of the mark its English text ends with', (t) => t.text === '' || endsLikeEnglish(t)],
-  [
-    'addresses the user with 您, with 你 only on the end-of-deck card and the invite card',
-    ({ key, text }) => (FAMILIAR_KEYS.has(key) || BOTH_OF_YOU_KEYS.has(key) ? /你/.test(text) : !/你/.test(text)),
-  ],
-  ['says 你们都 only where English says you both', ({ key, text }) => BOTH_OF_YOU_KEYS.has(key) === text.includes('你们都')],
-  ['sets a placeholder off from Chinese characters with one blank', ({ text }) => !HAN_BESIDE_PLACEHOLDER.test(text) && !/ {2}/.test(text)],
-  [
-    'writes only the kept names in Latin letters',
-    ({ text }) => (text.replace(/\{\{\w+\}\}/g, '').match(/[A-Za-z]+/g) ?? []).every((w) => LATIN_WORDS.has(w)),
-  ],
-  [
-    'sets the product name and, outside the worked examples, every Latin word off from Chinese characters',
-    ({ key, text }) => !touches(HAN, 'Tovrelle|Babylist').test(text) && (key.startsWith('faq.') || !HAN_BESIDE_LATIN.test(text)),
-  ],
-  ['writes the ellipsis as one character', ({ text }) => !text.includes('...')],
-  ['sets the em dash between blanks in a status line or doubled in a sentence', ({ text }) => !/—/.test(text.replace(/ — |——/g, ''))],
-];
-
-const ACCOUNT_RULES: readonly ConventionRule[] = [
-  ...SHARED_RULES,
-  ['ends with the full-width form of the mark its English text ends with', endsLikeEnglish],
-  ['addresses the user with 您, never 你', ({ text }) => !text.includes('你')],
-  [
-    'sets blanks only around Latin words and digits, or in the " - " of an error title',
-    ({ key, text }) =>
-      [...text.replace(key === 'createAccountError' || key === 'forgotPasswordError' ? / - / : /^$/, '').matchAll(/ /g)].every(
-        (m) => /[A-Za-z0-9]/.test(text[m.index - 1] ?? '') || /[A-Za-z0-9]/.test(text[m.index + 1] ?? ''),
-      ),
-  ],
-  ['says 短信 for SMS', ({ text }) => !text.includes('SMS')],
-];
-
-describe('Simplified Chinese catalogues', () => {
-  beforeAll(() => setActiveLocale('zh_Hans'));
-
-  it.each(RULES)('every interface text %s', (_, holds) => {
-    expect(textsBreaking(texts, holds)).toEqual([]);
-  });
-
-  it.each(ACCOUNT_RULES)('every account text %s', (_, holds) => {
-    expect(textsBreaking(accountTexts, holds)).toEqual([]);
-  });
-
-  it('reads as English nowhere and leaves the last three cheers empty', () => {
-    expect(keysReadingAsEnglish(texts)).toEqual([]);
-    expect(emptyTextKeys(texts)).toEqual(['polls.homeCard.cheer6', 'polls.homeCard.cheer7', 'polls.homeCard.cheer8']);
-    expect(t('rateCard.previouslyLoved')).toContain('爱');
-    expect(t('rateCard.previouslyLoved')).not.toBe(t('rateCard.previouslyLiked'));
-    expect(keysReadingAsEnglish(accountTexts)).toEqual([]);
-    expect(splitSharedTexts(accountTexts)).toEqual([]);
-    expect(zhAccount.createAnAccount).toBe(zhAccount.createAccountCreate);
-  });
-
-  it.each<[TranslationKey, Record<string, string | number> | undefined, string]>([
-    ['tabs.home', undefined, '主页'],
-    ['ratingLabel.love', undefined, '爱！'],
-    ['settings.languageTitle', undefined, '语言 / Language'],
-    ['languagePicker.bannerEnglish', undefined, '语言错误？点击更改。'],
-    ['review.starPromptTitle', undefined, '喜欢 Tovrelle 吗？'],
-    ['polls.results.daysLeft', { count: 1 }, '剩余 1 天'],
-    ['polls.results.daysLeft', { count: 0 }, '剩余 0 天'],
-    ['matchSummary.namesCount', { count: 1 }, '1 个名字'],
-    ['rateScreen.filteredCount', { count: 3 }, '已过滤（3）'],
-    ['nameDetailsSections.similarSubtitle', { gender: '女性', name: 'Emma' }, '与 Emma 密切相关的 女性 名字'],
-    ['nameDetailsSections.popularityLastYearTitle', { gender: '女孩', rank: 12 }, '去年 女孩 的流行度排名第 #12'],
-    ['nameDetailsSections.popularityPeakTitle', { year: 1990 }, '1990 年最受欢迎'],
-    ['localeDataDownload.downloadingSubtitle', { pct: 40 }, '下载中… 40%'],
-    ['polls.vote.progress', { current: 2, total: 5 }, '投票 2 / 5'],
-    ['polls.homeCard.summaryWithVotes', { count: 7, cheer: '厉害！' }, '您已帮助 7 位其他父母选出合适的名字。厉害！'],
-    ['home.partnerActivity.snapshotSentence', { summary: '1 个强匹配' }, '您和您的伴侣目前有 1 个强匹配。'],
-    ['home.partnerActivity.deltaSentence', { summary: '2 个新超级匹配, 1 个新共享喜欢' }, '2 个新超级匹配, 1 个新共享喜欢。'],
-    ['appIntro.welcomePrefix', undefined, '准备好找到'],
-    ['rateCard.previouslyDismissed', undefined, '曾经忽略'],
-    ['polls.homeCard.cheer5', undefined, '赞！'],
-    ['polls.homeCard.cheer6', undefined, ''],
-  ])('%s with %j reads %j', (key, options, text) => {
-    expect(t(key, options)).toBe(text);
-  });
-
-  it.each<[keyof typeof zhAccount, string]>([
-    ['OK', '好的'],
-    ['change-password-email', '密码重置链接已发送'],
-    ['change-password-email-message', '密码重置链接已发送。请检查您的电子邮件。'],
-    ['auth/weak-password', '密码必须至少为 6 个字符'],
-    ['auth/firebase-auth', '此应用仅在具有 Google Play 服务的设备上运行'],
-  ])('account text %s reads %j', (key, text) => {
-    expect(zhAccount[key]).toBe(text);
-  });
-});
+describeCatalogueConventions(
+  {
+    language: 'Simplified Chinese',
+    locale: 'zh_Hans',
+    catalogue: zhHans,
+    account: zhAccount,
+    rules: [
+      ...SHARED_RULES,
+      ['ends with the full-width form of the mark its English text ends with', (t) => t.text === '' || endsLikeEnglish(t)],
+      [
+        'addresses the user with 您, with 你 only on the end-of-deck card and the invite card',
+        ({ key, text }) => (FAMILIAR_KEYS.has(key) || BOTH_OF_YOU_KEYS.has(key) ? /你/.test(text) : !/你/.test(text)),
+      ],
+      ['says 你们都 only where English says you both', ({ key, text }) => BOTH_OF_YOU_KEYS.has(key) === text.includes('你们都')],
+      ['sets a placeholder off from Chinese characters with one blank', ({ text }) => !HAN_BESIDE_PLACEHOLDER.test(text) && !/ {2}/.test(text)],
+      [
+        'writes only the kept names in Latin letters',
+        ({ text }) => (text.replace(/\{\{\w+\}\}/g, '').match(/[A-Za-z]+/g) ?? []).every((w) => LATIN_WORDS.has(w)),
+      ],
+      [
+        'sets the product name and, outside the worked examples, every Latin word off from Chinese characters',
+        ({ key, text }) => !touches(HAN, 'Tovrelle|Babylist').test(text) && (key.startsWith('faq.') || !HAN_BESIDE_LATIN.test(text)),
+      ],
+      ['writes the ellipsis as one character', ({ text }) => !text.includes('...')],
+      ['sets the em dash between blanks in a status line or doubled in a sentence', ({ text }) => !/—/.test(text.replace(/ — |——/g, ''))],
+    ],
+    accountRules: [
+      ...SHARED_RULES,
+      ['ends with the full-width form of the mark its English text ends with', endsLikeEnglish],
+      ['addresses the user with 您, never 你', ({ text }) => !text.includes('你')],
+      [
+        'sets blanks only around Latin words and digits, or in the " - " of an error title',
+        ({ key, text }) =>
+          [...text.replace(key === 'createAccountError' || key === 'forgotPasswordError' ? / - / : /^$/, '').matchAll(/ /g)].every(
+            (m) => /[A-Za-z0-9]/.test(text[m.index - 1] ?? '') || /[A-Za-z0-9]/.test(text[m.index + 1] ?? ''),
+          ),
+      ],
+      ['says 短信 for SMS', ({ text }) => !text.includes('SMS')],
+    ],
+    readingAsEnglish: [],
+    accountReadingAsEnglish: [],
+    emptyTexts: ['polls.homeCard.cheer6', 'polls.homeCard.cheer7', 'polls.homeCard.cheer8'],
+    accountKeepsSharedTexts: true,
+    readings: [
+      ['tabs.home', undefined, '主页'],
+      ['ratingLabel.love', undefined, '爱！'],
+      ['settings.languageTitle', undefined, '语言 / Language'],
+      ['languagePicker.bannerEnglish', undefined, '语言错误？点击更改。'],
+      ['review.starPromptTitle', undefined, '喜欢 Tovrelle 吗？'],
+      ['polls.results.daysLeft', { count: 1 }, '剩余 1 天'],
+      ['polls.results.daysLeft', { count: 0 }, '剩余 0 天'],
+      ['matchSummary.namesCount', { count: 1 }, '1 个名字'],
+      ['rateScreen.filteredCount', { count: 3 }, '已过滤（3）'],
+      ['nameDetailsSections.similarSubtitle', { gender: '女性', name: 'Emma' }, '与 Emma 密切相关的 女性 名字'],
+      ['nameDetailsSections.popularityLastYearTitle', { gender: '女孩', rank: 12 }, '去年 女孩 的流行度排名第 #12'],
+      ['nameDetailsSections.popularityPeakTitle', { year: 1990 }, '1990 年最受欢迎'],
+      ['localeDataDownload.downloadingSubtitle', { pct: 40 }, '下载中… 40%'],
+      ['polls.vote.progress', { current: 2, total: 5 }, '投票 2 / 5'],
+      ['polls.homeCard.summaryWithVotes', { count: 7, cheer: '厉害！' }, '您已帮助 7 位其他父母选出合适的名字。厉害！'],
+      ['home.partnerActivity.snapshotSentence', { summary: '1 个强匹配' }, '您和您的伴侣目前有 1 个强匹配。'],
+      ['home.partnerActivity.deltaSentence', { summary: '2 个新超级匹配, 1 个新共享喜欢' }, '2 个新超级匹配, 1 个新共享喜欢。'],
+      ['appIntro.welcomePrefix', undefined, '准备好找到'],
+      ['rateCard.previouslyDismissed', undefined, '曾经忽略'],
+      ['polls.homeCard.cheer5', undefined, '赞！'],
+      ['polls.homeCard.cheer6', undefined, ''],
+    ],
+    accountReadings: [
+      ['OK', '好的'],
+      ['change-password-email', '密码重置链接已发送'],
+      ['change-password-email-message', '密码重置链接已发送。请检查您的电子邮件。'],
+      ['auth/weak-password', '密码必须至少为 6 个字符'],
+      ['auth/firebase-auth', '此应用仅在具有 Google Play 服务的设备上运行'],
+    ],
+  },
+  () => {
+    it('says a loved name was loved, apart from a liked one, and names account creation one way', () => {
+      expect(t('rateCard.previouslyLoved')).toContain('爱');
+      expect(t('rateCard.previouslyLoved')).not.toBe(t('rateCard.previouslyLiked'));
+      expect(zhAccount.createAnAccount).toBe(zhAccount.createAccountCreate);
+    });
+  },
+);

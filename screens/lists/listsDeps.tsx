@@ -1,5 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
-
+import { makeRequiredContext } from '../../app/contextAccessor';
 import type { DarkModeState, Gender, NameRating } from '../../app/enums';
 import type { NameCountRank } from '../../app/namesData';
 import type { NameAndGender } from '../../cloud/nameKeys';
@@ -50,14 +49,6 @@ export interface ListsTabContextValue {
   uid: string | undefined;
 }
 
-const ListsTabContext = createContext<ListsTabContextValue | undefined>(undefined);
-
-export function ListsTabProvider({ value, children }: { value: ListsTabContextValue; children: ReactNode }) {
-  return <ListsTabContext.Provider value={value}>{children}</ListsTabContext.Provider>;
-}
-
-export function useListsTab(): ListsTabContextValue {
-  const value = useContext(ListsTabContext);
-  if (!value) throw new Error('No ListsTabProvider found when calling useListsTab.');
-  return value;
-}
+const listsTabContext = makeRequiredContext<ListsTabContextValue>('ListsTabProvider', 'useListsTab');
+export const ListsTabProvider = listsTabContext.Provider;
+export const useListsTab = listsTabContext.use;

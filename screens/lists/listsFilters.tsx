@@ -49,6 +49,28 @@ export interface ListsFilters {
   onAdvancedFilterChanged(key: string, value: AdvancedFilterValue, action: AdvancedFilterAction, count: number, gender: Gender): void;
 }
 
+/** The choices that decide which names the Lists screen shows. */
+const SELECTION_KEYS = [
+  'selectedCategory',
+  'selectedYear',
+  'selectedRating',
+  'selectedPartnerRating',
+  'selectedThemeTag',
+  'selectedTrendTag',
+  'selectedUnisexTag',
+  'selectedPeriodTag',
+  'selectedLength',
+  'selectedProfession',
+  'selectedParty',
+] as const satisfies readonly (keyof ListsFilters)[];
+
+export type ListsSelection = Pick<ListsFilters, (typeof SELECTION_KEYS)[number]>;
+
+/** One string of the selection's values, which changes exactly when one of them does: what a population of the list is keyed on. */
+export function selectionKey(selection: ListsSelection): string {
+  return JSON.stringify(SELECTION_KEYS.map((key) => selection[key] ?? null));
+}
+
 export interface ListsFiltersProviderProps {
   initialCategory?: ListsCategory;
   initialRating?: NameRating;

@@ -4,7 +4,7 @@ import type { NameAndGender } from '../../cloud/nameKeys';
 import { type AdvancedFilters, activeAdvancedFilterCount } from './advancedFilters';
 import { getNamesForCategory, type ListsRow } from './listRows';
 import type { ListsAppState, ListsServices } from './listsDeps';
-import type { ListsFilters } from './listsFilters';
+import { type ListsFilters, selectionKey } from './listsFilters';
 import { advancedFilterRows, loadCandidates, popularOnlyFor, type PopulationState } from './listsPopulation';
 import { log } from '../../platform/logger';
 
@@ -31,19 +31,8 @@ export function useListsPopulation({ filters, state, services, focused, popularO
   const epoch = services.useDbEpoch();
   const hasAdvanced = activeAdvancedFilterCount(deferredFilters) > 0;
 
-  const {
-    selectedCategory,
-    selectedYear,
-    selectedRating,
-    selectedPartnerRating,
-    selectedThemeTag,
-    selectedTrendTag,
-    selectedUnisexTag,
-    selectedPeriodTag,
-    selectedLength,
-    selectedProfession,
-    selectedParty,
-  } = filters;
+  const { selectedCategory, selectedRating, selectedPartnerRating } = filters;
+  const selection = selectionKey(filters);
   const { selectedGender, ratedNamesChanged, partnerRatedNamesChanged } = state;
 
   useEffect(() => {
@@ -106,27 +95,7 @@ export function useListsPopulation({ filters, state, services, focused, popularO
     );
     // The holders are read as of each run; the counters and the selection say when to run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [
-    focused,
-    hasAdvanced,
-    deferredFilters,
-    selectedCategory,
-    selectedYear,
-    selectedRating,
-    selectedPartnerRating,
-    selectedThemeTag,
-    selectedTrendTag,
-    selectedUnisexTag,
-    selectedPeriodTag,
-    selectedLength,
-    selectedProfession,
-    selectedParty,
-    selectedGender,
-    popularOnly,
-    ratedNamesChanged,
-    partnerRatedNamesChanged,
-    epoch,
-  ]);
+  }, [focused, hasAdvanced, deferredFilters, selection, selectedGender, popularOnly, ratedNamesChanged, partnerRatedNamesChanged, epoch]);
 
   // rows drawn: the end of the population that set them
   useLayoutEffect(() => markPopulation('end'), [rows]);

@@ -1,5 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
-
+import { makeRequiredContext } from '../../app/contextAccessor';
 import type { Gender, NameRating } from '../../app/enums';
 import type { NameCountRank } from '../../app/namesData';
 import type { NameAndGender } from '../../cloud/nameKeys';
@@ -50,14 +49,6 @@ export interface DetailsContextValue {
   uid: string | undefined;
 }
 
-const DetailsContext = createContext<DetailsContextValue | undefined>(undefined);
-
-export function NameDetailsProvider({ value, children }: { value: DetailsContextValue; children: ReactNode }) {
-  return <DetailsContext.Provider value={value}>{children}</DetailsContext.Provider>;
-}
-
-export function useNameDetailsDeps(): DetailsContextValue {
-  const value = useContext(DetailsContext);
-  if (!value) throw new Error('No NameDetailsProvider found when calling useNameDetailsDeps.');
-  return value;
-}
+const detailsContext = makeRequiredContext<DetailsContextValue>('NameDetailsProvider', 'useNameDetailsDeps');
+export const NameDetailsProvider = detailsContext.Provider;
+export const useNameDetailsDeps = detailsContext.use;

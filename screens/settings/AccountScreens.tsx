@@ -10,7 +10,7 @@ import { MaterialCommunityIcon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
 import { type Theme, useThemeContext } from '../../ui/ThemeContext';
 import { FONTS } from '../../ui/fonts';
-import { showAuthError, useTogglePasswordVisibility } from './accountForms';
+import { useAuthSubmit, useTogglePasswordVisibility } from './accountForms';
 import { useActiveLocale } from './useActiveLocale';
 
 const SIGNED_IN = 'Signed in';
@@ -121,32 +121,19 @@ export function EmailPassword({ signInComplete, theme }: { signInComplete(): voi
   const { login } = useAuthContext();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const attemptSignIn = async () => {
-    if (!email || !password || busy) return;
-    setBusy(true);
-    try {
-      await login(email, password);
-      signInComplete();
-    } catch (e) {
-      setBusy(false);
-      showAuthError('login-error', e);
-    }
-  };
+  const { busy, submit } = useAuthSubmit({ ready: !!email && !!password, errorKey: 'login-error', leavesScreen: true }, async () => {
+    await login(email, password);
+    signInComplete();
+  });
   return (
     <View>
       <Field theme={theme} label={t('signIn.emailLabel')}>
         <EmailInput theme={theme} value={email} onChange={setEmail} testID="sign-in-email" />
       </Field>
       <Field theme={theme} label={t('signIn.passwordLabel')}>
-        <PasswordInput theme={theme} value={password} onChange={setPassword} testID="sign-in-password" onSubmit={() => void attemptSignIn()} />
+        <PasswordInput theme={theme} value={password} onChange={setPassword} testID="sign-in-password" onSubmit={submit} />
       </Field>
-      <FormButton
-        testID="sign-in-submit"
-        label={t('signIn.signInButton')}
-        disabled={busy || !email || !password}
-        onPress={() => void attemptSignIn()}
-      />
+      <FormButton testID="sign-in-submit" label={t('signIn.signInButton')} disabled={busy || !email || !password} onPress={submit} />
     </View>
   );
 }
@@ -195,38 +182,30 @@ export function CreateAccount() {
   useActiveLocale();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [creating, setCreating] = useState(false);
-  const handleCreate = async () => {
-    if (!email || !password || creating) return;
-    setCreating(true);
+  const { busy: creating, submit } = useAuthSubmit({ ready: !!email && !!password, errorKey: 'createAccountError', leavesScreen: true }, async () => {
     const services = getServices();
-    try {
-      // A fresh token of the anonymous user, the proof its ratings follow to the account with.
-      const leaving = services.authBackend.currentUser();
-      const token = leaving ? await services.authBackend.currentIdToken().catch(() => null) : null;
-      if (leaving && token) services.idTokens.remember(leaving.uid, token);
-      await services.accountAuth.createUser(email, password);
-      navigation.dispatch(StackActions.pop(2));
-      alerts.alert(SIGNED_IN);
-    } catch (e) {
-      setCreating(false);
-      showAuthError('createAccountError', e);
-    }
-  };
+    // A fresh token of the anonymous user, the proof its ratings follow to the account with.
+    const leaving = services.authBackend.currentUser();
+    const token = leaving ? await services.authBackend.currentIdToken().catch(() => null) : null;
+    if (leaving && token) services.idTokens.remember(leaving.uid, token);
+    await services.accountAuth.createUser(email, password);
+    navigation.dispatch(StackActions.pop(2));
+    alerts.alert(SIGNED_IN);
+  });
   return (
     <ScrollView style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.column} testID="create-account-screen">
       <Field theme={theme} label={accountText('emailLabel')}>
         <EmailInput theme={theme} value={email} onChange={setEmail} testID="create-email" autoFocus />
       </Field>
       <Field theme={theme} label={accountText('passwordLabel')}>
-        <PasswordInput theme={theme} value={password} onChange={setPassword} testID="create-password" onSubmit={() => void handleCreate()} />
+        <PasswordInput theme={theme} value={password} onChange={setPassword} testID="create-password" onSubmit={submit} />
       </Field>
       <FormButton
         testID="create-submit"
         busy={creating}
         label={accountText(creating ? 'createAccountCreating' : 'createAccountCreate')}
         disabled={!email || !password}
-        onPress={() => void handleCreate()}
+        onPress={submit}
       />
     </ScrollView>
   );
@@ -237,29 +216,20 @@ export function ForgotPassword() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   useActiveLocale();
   const [email, setEmail] = useState('');
-  const [sending, setSending] = useState(false);
-  const attemptReset = async () => {
-    if (!email || sending) return;
-    setSending(true);
-    try {
-      await getServices().accountAuth.sendPasswordReset(email);
-      alerts.alert(accountText('change-password-email'), accountText('change-password-email-message'), [
-        // The start of the app: the settings list this stack opened on.
-        { text: accountText('OK'), onPress: () => navigation.getParent()?.goBack() },
-      ]);
-    } catch (e) {
-      showAuthError('forgotPasswordError', e);
-    } finally {
-      setSending(false);
-    }
-  };
+  const { busy: sending, submit } = useAuthSubmit({ ready: !!email, errorKey: 'forgotPasswordError', leavesScreen: false }, async () => {
+    await getServices().accountAuth.sendPasswordReset(email);
+    alerts.alert(accountText('change-password-email'), accountText('change-password-email-message'), [
+      // The start of the app: the settings list this stack opened on.
+      { text: accountText('OK'), onPress: () => navigation.getParent()?.goBack() },
+    ]);
+  });
   return (
     <ScrollView style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.column} testID="forgot-password-screen">
       <Text style={[styles.label, { color: theme.colors.settingsListItemTitle }]}>{accountText('forgotPasswordInstructions')}</Text>
       <Field theme={theme} label={t('signIn.emailLabel')}>
         <EmailInput theme={theme} value={email} onChange={setEmail} testID="forgot-email" autoFocus />
       </Field>
-      <FormButton testID="forgot-submit" label={accountText('forgotPasswordSend')} disabled={!email || sending} onPress={() => void attemptReset()} />
+      <FormButton testID="forgot-submit" label={accountText('forgotPasswordSend')} disabled={!email || sending} onPress={submit} />
     </ScrollView>
   );
 }

@@ -23,3 +23,26 @@ export function authErrorCode(e: unknown): string | undefined {
 export function showAuthError(titleKey: string, e: unknown): void {
   alerts.alert(accountText(titleKey), accountErrorText(authErrorCode(e)), [{ text: accountText('OK') }]);
 }
+
+/**
+ * A form's submit, run only when the form is `ready` and not already `busy`. A failure clears busy
+ * and alerts under `errorKey`; a success that leaves the screen stays busy, so a second tap cannot send again.
+ */
+export function useAuthSubmit(
+  { ready, errorKey, leavesScreen }: { ready: boolean; errorKey: string; leavesScreen: boolean },
+  run: () => Promise<void>,
+) {
+  const [busy, setBusy] = useState(false);
+  const submit = async () => {
+    if (!ready || busy) return;
+    setBusy(true);
+    try {
+      await run();
+      if (!leavesScreen) setBusy(false);
+    } catch (e) {
+      setBusy(false);
+      showAuthError(errorKey, e);
+    }
+  };
+  return { busy, submit: () => void submit() };
+}
