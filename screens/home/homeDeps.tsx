@@ -1,5 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
-
+import { makeRequiredContext } from '../../app/contextAccessor';
 import type { Gender } from '../../app/enums';
 import type { HomePartnerCardSlot } from '../../app/featureSwitches';
 import type { NameAndGender } from '../../cloud/nameKeys';
@@ -50,14 +49,6 @@ export interface HomeContextValue {
   uid: string | undefined;
 }
 
-const HomeContext = createContext<HomeContextValue | undefined>(undefined);
-
-export function HomeProvider({ value, children }: { value: HomeContextValue; children: ReactNode }) {
-  return <HomeContext.Provider value={value}>{children}</HomeContext.Provider>;
-}
-
-export function useHome(): HomeContextValue {
-  const value = useContext(HomeContext);
-  if (!value) throw new Error('No HomeProvider found when calling useHome.');
-  return value;
-}
+const homeContext = makeRequiredContext<HomeContextValue>('HomeProvider', 'useHome');
+export const HomeProvider = homeContext.Provider;
+export const useHome = homeContext.use;

@@ -1,5 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
-
+import { makeRequiredContext } from '../../app/contextAccessor';
 import type { PartnerContext } from '../../cloud/types';
 import type { IntroResolveDeps } from './introVariants';
 
@@ -26,14 +25,6 @@ export interface IntroContextValue {
   partnerContext: PartnerContext;
 }
 
-const IntroContext = createContext<IntroContextValue | undefined>(undefined);
-
-export function IntroProvider({ value, children }: { value: IntroContextValue; children: ReactNode }) {
-  return <IntroContext.Provider value={value}>{children}</IntroContext.Provider>;
-}
-
-export function useIntro(): IntroContextValue {
-  const value = useContext(IntroContext);
-  if (!value) throw new Error('No IntroProvider found when calling useIntro.');
-  return value;
-}
+const introContext = makeRequiredContext<IntroContextValue>('IntroProvider', 'useIntro');
+export const IntroProvider = introContext.Provider;
+export const useIntro = introContext.use;

@@ -1,5 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
-
+import { makeRequiredContext } from '../../app/contextAccessor';
 import type { Gender } from '../../app/enums';
 import type {
   Holder,
@@ -67,14 +66,6 @@ export interface PollsContextValue {
   uid: string | undefined;
 }
 
-const PollsContext = createContext<PollsContextValue | undefined>(undefined);
-
-export function PollsProvider({ value, children }: { value: PollsContextValue; children: ReactNode }) {
-  return <PollsContext.Provider value={value}>{children}</PollsContext.Provider>;
-}
-
-export function usePolls(): PollsContextValue {
-  const value = useContext(PollsContext);
-  if (!value) throw new Error('No PollsProvider found when calling usePolls.');
-  return value;
-}
+const pollsContext = makeRequiredContext<PollsContextValue>('PollsProvider', 'usePolls');
+export const PollsProvider = pollsContext.Provider;
+export const usePolls = pollsContext.use;

@@ -1,5 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
-
+import { makeRequiredContext } from '../../app/contextAccessor';
 import type { Gender, NameRating } from '../../app/enums';
 import type { CardStack, RateFilters } from '../../cloud/cardStacks';
 import type { NameAndGender } from '../../cloud/nameKeys';
@@ -51,14 +50,6 @@ export interface RateTabContextValue {
   uid: string | undefined;
 }
 
-const RateTabContext = createContext<RateTabContextValue | undefined>(undefined);
-
-export function RateTabProvider({ value, children }: { value: RateTabContextValue; children: ReactNode }) {
-  return <RateTabContext.Provider value={value}>{children}</RateTabContext.Provider>;
-}
-
-export function useRateTab(): RateTabContextValue {
-  const value = useContext(RateTabContext);
-  if (!value) throw new Error('No RateTabProvider found when calling useRateTab.');
-  return value;
-}
+const rateTabContext = makeRequiredContext<RateTabContextValue>('RateTabProvider', 'useRateTab');
+export const RateTabProvider = rateTabContext.Provider;
+export const useRateTab = rateTabContext.use;
