@@ -138,7 +138,8 @@ test('a rating from a row lands in the database, and the loved list keeps its dr
   const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  await page.waitForTimeout(150);
+  // the press on the handle starts the drag: its row turns active, which disables the handle
+  await expect(page.getByTestId(`lists-drag-${stored[0]}`)).toHaveAttribute('aria-disabled', 'true');
   const steps = 20;
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (row.height * 2.2 * i) / steps }] });
