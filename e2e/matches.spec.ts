@@ -102,7 +102,7 @@ test('two partners link by the QR code, see each other’s ratings as matches li
     ['Charlotte', 'pos'],
     ['Amelia', 'love'],
   ] as const)
-    await rate(b.uid, [entry]);
+    await rate(b.uid, [[entry[0], entry[1]]]);
   await expect(count(a.page, 'loveLove')).toHaveText('1 name', { timeout: 20_000 });
   await expect(count(a.page, 'lovePos')).toHaveText('1 name');
   await expect(count(a.page, 'posPos')).toHaveText('1 name');
