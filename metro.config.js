@@ -11,4 +11,13 @@ config.resolver.blockList = ['server', 'functions', 'tools', '.cache', 'e2e', 'd
   (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}/.*`),
 );
 
+// On the web a module runs when it is first used rather than all at start: the first bundle's
+// start-up was mostly running (and compiling) modules the first card does not need.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -1,6 +1,6 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFonts } from 'expo-font';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
@@ -12,6 +12,7 @@ import { MyThemeContextProvider } from '../ui/ThemeContext';
 import { AppContextProvider, useAppPreferences } from './AppContext';
 import { AuthContextProvider } from './AuthContext';
 import { WithinProviders } from './WithinProviders';
+import { initI18n } from '../i18n';
 import { log } from '../platform/logger';
 
 /** The theme provider, fed the display preferences of the app state. */
@@ -26,12 +27,31 @@ export function AppThemeProvider({ children }: { children: ReactNode }) {
 
 registerChineseFontFallback();
 
+/** True once the language is resolved and its texts are in memory (it never fails). */
+function useLocaleReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    initI18n().then(
+      () => setReady(true),
+      (e: unknown) => {
+        log.warn('initI18n failed', e);
+        setReady(true);
+      },
+    );
+  }, []);
+  return ready;
+}
+
 /** The provider nest, outermost first; each provider reads the ones outside it. */
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const localeReady = useLocaleReady();
   if (fontError) log.warn('App: fonts failed to load', fontError);
   // The boot splash covers this wait on phones; the browser draws with a fallback face meanwhile.
   if (FONTS_BLOCK_FIRST_PAINT && !fontsLoaded && !fontError) return null;
+  // A brief wait under the boot splash (a stored read, and another language's texts), so the
+  // first frame is already in the user's language.
+  if (!localeReady) return null;
   return (
     <SafeAreaProvider>
       <AuthContextProvider>

@@ -262,7 +262,7 @@ function useCloudState(currentUser: ReturnType<typeof useAuthContext>['currentUs
               storeLocaleInfo: services.records.storeLocaleInfo,
               recordLocaleActivation: services.records.recordLocaleActivation,
               getActiveLocale,
-              restoreLegacyBookmarks: (u, male, female, ratings) =>
+              restoreLegacyBookmarks: (u, knownNames, ratings) =>
                 restoreLegacyBookmarks(
                   {
                     legacy: services.legacyPreferences,
@@ -271,8 +271,7 @@ function useCloudState(currentUser: ReturnType<typeof useAuthContext>['currentUs
                     currentRatings: () => sync!.ratedNamesRef.current,
                   },
                   u,
-                  male,
-                  female,
+                  knownNames,
                   ratings,
                 ),
               checkAppIntroHasBeenShown: services.appUtils.checkAppIntroHasBeenShown,
@@ -280,7 +279,8 @@ function useCloudState(currentUser: ReturnType<typeof useAuthContext>['currentUs
               bootstrapFcmToken: services.pushToken.bootstrapFcmToken,
             },
             uid,
-            { male: lists.nameCountRanksMale, female: lists.nameCountRanksFemale },
+            // unpacked only if there are favourites to import: most launches never read them
+            { male: () => lists.nameCountRanksMale, female: () => lists.nameCountRanksFemale },
             sync!.ratedNamesRef.current,
           );
         },

@@ -1,6 +1,6 @@
 import { CounterMetric, TimestampMetric } from './enums';
 import type { RatingsMap } from '../cloud/types';
-import type { NameCountRank } from './namesData';
+import type { KnownNames } from './legacyImport';
 import { log } from '../platform/logger';
 
 export interface LaunchMetricsDeps {
@@ -11,7 +11,7 @@ export interface LaunchMetricsDeps {
   storeLocaleInfo(uid: string): Promise<unknown>;
   recordLocaleActivation(uid: string, locale: string): Promise<unknown>;
   getActiveLocale(): string;
-  restoreLegacyBookmarks(uid: string, male: readonly NameCountRank[], female: readonly NameCountRank[], ratings: RatingsMap): Promise<unknown>;
+  restoreLegacyBookmarks(uid: string, knownNames: KnownNames, ratings: RatingsMap): Promise<unknown>;
   checkAppIntroHasBeenShown(): Promise<boolean>;
   shouldPromptAtIntroDone(uid: string): Promise<boolean>;
   bootstrapFcmToken(uid: string): Promise<unknown>;
@@ -20,12 +20,7 @@ export interface LaunchMetricsDeps {
 const logged = (what: string) => (e: unknown) => log.warn(what, 'failed:', e instanceof Error ? e.message : e);
 
 /** The launch work for a user id whose first ratings have arrived; nothing here is awaited. */
-export function runLaunchMetrics(
-  deps: LaunchMetricsDeps,
-  uid: string,
-  lists: { male: readonly NameCountRank[]; female: readonly NameCountRank[] },
-  ratings: RatingsMap,
-): void {
+export function runLaunchMetrics(deps: LaunchMetricsDeps, uid: string, knownNames: KnownNames, ratings: RatingsMap): void {
   log.debug('Rated names initialization complete.');
   deps
     .incrementCounter(uid, CounterMetric.appLaunch)
@@ -39,7 +34,7 @@ export function runLaunchMetrics(
   deps.storeDeviceInfo(uid).catch(logged('storeDeviceInfo'));
   deps.storeLocaleInfo(uid).catch(logged('storeLocaleInfo'));
   deps.recordLocaleActivation(uid, deps.getActiveLocale()).catch(logged('recordLocaleActivation'));
-  deps.restoreLegacyBookmarks(uid, lists.male, lists.female, ratings).catch(logged('restoreLegacyBookmarks'));
+  deps.restoreLegacyBookmarks(uid, knownNames, ratings).catch(logged('restoreLegacyBookmarks'));
   (async () => {
     if ((await deps.checkAppIntroHasBeenShown()) && (await deps.shouldPromptAtIntroDone(uid))) await deps.bootstrapFcmToken(uid);
   })().catch(logged('bootstrapFcmToken'));

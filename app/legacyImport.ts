@@ -18,6 +18,12 @@ export interface LegacyImportDeps {
   currentRatings(): RatingsMap;
 }
 
+/** The built-in all-time lists, read only when there are favourites to sort into known and custom names. */
+export interface KnownNames {
+  male(): readonly NameCountRank[];
+  female(): readonly NameCountRank[];
+}
+
 /** The favourites of a legacy record list; records without a usable name are skipped. */
 export function parseLegacyFavorites(json: string): NameAndGender[] {
   const parsed: unknown = JSON.parse(json);
@@ -40,13 +46,7 @@ export function parseLegacyFavorites(json: string): NameAndGender[] {
  * own first snapshot has arrived, and a name the user has rated by the time of writing (on any
  * phone) is never overwritten.
  */
-export async function restoreLegacyBookmarks(
-  deps: LegacyImportDeps,
-  uid: string,
-  namesMale: readonly NameCountRank[],
-  namesFemale: readonly NameCountRank[],
-  ratings: RatingsMap,
-): Promise<void> {
+export async function restoreLegacyBookmarks(deps: LegacyImportDeps, uid: string, knownNames: KnownNames, ratings: RatingsMap): Promise<void> {
   if (ratings.size > 0) {
     log.debug('Rated names exist. Not restoring legacy bookmarks.');
     return;
@@ -59,8 +59,8 @@ export async function restoreLegacyBookmarks(
     const favorites = parseLegacyFavorites(value);
     if (favorites.length === 0) return;
     const held = deps.currentRatings();
-    const male = new Set(namesMale.map((n) => n.name));
-    const female = new Set(namesFemale.map((n) => n.name));
+    const male = new Set(knownNames.male().map((n) => n.name));
+    const female = new Set(knownNames.female().map((n) => n.name));
     const date = new Date(LEGACY_RATED_DATE_MS);
     for (const nameAndGender of favorites) {
       if (held.has(toNamePlusGender(nameAndGender))) continue;

@@ -51,6 +51,7 @@ function makeServices() {
   });
   const { ratings, records, experiments } = cloud;
   const idTokens = createIdTokenCache();
+  let migrateUid: ReturnType<typeof createMigrateUid> | undefined;
   const authBackend = firebaseAuthBackend(fb.auth);
   authBackend.onIdTokenChanged(idTokens.remember);
 
@@ -98,7 +99,8 @@ function makeServices() {
     politicsProfessions: createPoliticsProfessionsGate({ store: keyValueStore, analytics }),
     homePartnerCardSlot: createHomePartnerCardSlotGate(experiments.getHomePartnerCardSlotExperimentConfig),
     launchLinkGate: createLaunchLinkGate(),
-    migrateUid: createMigrateUid(fb.functions, idTokens),
+    // made on the first migration, so the functions SDK stays out of the start
+    migrateUid: (oldUid: string, newUid: string) => (migrateUid ??= createMigrateUid(fb.functions, idTokens))(oldUid, newUid),
     legacyPreferences,
     requestReview: createReviewRequester({
       updateTimestamp: (uid, metric) => ratings.updateTimestamp(uid, metric),

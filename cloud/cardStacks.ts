@@ -100,7 +100,12 @@ export function createCardStackBuilder({ recommender, rng = defaultRng, log = ()
 
   function addSampleFromAllNames(list: NameAndGender[], rankedNames: string[], ratings: RatingsMap, gender: Gender): void {
     const inList = new Set(list.map((n) => n.firstName));
-    const candidates = rankedNames.filter((name) => !ratings.has(toNamePlusGender({ firstName: name, gender })) && !inList.has(name));
+    // The rated first names of this gender, from the few ratings: a key per ranked name (tens of
+    // thousands) made the first deal slow.
+    const suffix = toNamePlusGender({ firstName: '', gender });
+    const rated = new Set<string>();
+    for (const key of ratings.keys()) if (key.endsWith(suffix)) rated.add(key.slice(0, key.length - suffix.length));
+    const candidates = rankedNames.filter((name) => !rated.has(name) && !inList.has(name));
     while (list.length < MAX_CARD_STACK_SIZE && candidates.length > 0) {
       const { position, value } = biasedDraw(candidates);
       log('addSampleFromAllNames', 'drew', position, value);

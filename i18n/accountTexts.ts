@@ -1,4 +1,4 @@
-import { ACCOUNT_CATALOGUES } from './bundles';
+import { loadedAccountCatalogues } from './catalogueLoading';
 import type { CatalogueGroup } from './catalogueTypes';
 import { FALLBACK_LOCALE, type LocaleCode } from './localeSettings';
 import { createTranslator, isMissingKeyText } from './translator';
@@ -19,7 +19,7 @@ export interface AccountTexts {
  */
 export function createAccountTexts(
   getLocale: () => LocaleCode,
-  catalogues: Readonly<Partial<Record<LocaleCode, CatalogueGroup>>> = ACCOUNT_CATALOGUES,
+  catalogues: Readonly<Partial<Record<LocaleCode, CatalogueGroup>>> = loadedAccountCatalogues,
 ): AccountTexts {
   const translator = createTranslator(catalogues, FALLBACK_LOCALE);
   const lookUp = (key: string) => translator.translate(getLocale(), key);

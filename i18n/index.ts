@@ -5,7 +5,6 @@ import type { Translate } from './translationKeys';
 
 export type { PluralTexts, TranslateOptions } from './catalogueTypes';
 export type { AccountTranslationBundle, TranslationBundle } from './translationBundle';
-export { TRANSLATION_BUNDLES, translations } from './bundles';
 export { en } from './catalogues/en';
 export { english } from './catalogues/account/english';
 export { SUPPORTED_LOCALES, FALLBACK_LOCALE, LOCALE_NATIVE_NAMES, isLocaleCode, type LocaleCode } from './localeSettings';

@@ -22,12 +22,15 @@ export interface I18nRuntime {
 }
 
 export interface I18nRuntimeSources {
-  catalogues: Readonly<Record<LocaleCode, CatalogueGroup>>;
+  /** Read at every lookup: a language added by `loadCatalogue` is seen at once. */
+  catalogues: Readonly<Partial<Record<LocaleCode, CatalogueGroup>>>;
   settings: LocaleSettings;
   store: KeyValueStore;
+  /** Brings a language's catalogue into `catalogues` before it becomes active; never rejects. */
+  loadCatalogue?(code: LocaleCode): Promise<void>;
 }
 
-export function createI18nRuntime({ catalogues, settings, store }: I18nRuntimeSources): I18nRuntime {
+export function createI18nRuntime({ catalogues, settings, store, loadCatalogue }: I18nRuntimeSources): I18nRuntime {
   const translator = createTranslator(catalogues, FALLBACK_LOCALE);
   // Until the first resolution completes the app is English.
   let activeLocale: LocaleCode = FALLBACK_LOCALE;
@@ -49,7 +52,8 @@ export function createI18nRuntime({ catalogues, settings, store }: I18nRuntimeSo
 
   function initI18n(): Promise<LocaleCode> {
     if (!firstResolution) {
-      firstResolution = settings.resolveLocale().then((code) => {
+      firstResolution = settings.resolveLocale().then(async (code) => {
+        await loadCatalogue?.(code);
         switchTo(code);
         return code;
       });
@@ -61,7 +65,7 @@ export function createI18nRuntime({ catalogues, settings, store }: I18nRuntimeSo
     initI18n,
 
     async setActiveLocale(code) {
-      await settings.setLocaleOverride(code);
+      await Promise.all([settings.setLocaleOverride(code), loadCatalogue?.(code)]);
       switchTo(code);
     },
 

@@ -20,14 +20,33 @@ export function createFirebaseServices(settings: FirebaseSettings, authDeps: Dep
   const app = appName ? initializeApp(settings.options, appName) : initializeApp(settings.options);
   const auth = initializeAuth(app, authDeps);
   const database = getDatabase(app);
-  const functions = getFunctions(app);
-  const storage = getStorage(app);
-  if (settings.mode === 'local') {
-    const { host, authPort, databasePort, functionsPort, storagePort } = settings.local;
-    connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
-    connectDatabaseEmulator(database, host, databasePort);
-    connectFunctionsEmulator(functions, host, functionsPort);
-    connectStorageEmulator(storage, host, storagePort);
+  const local = settings.mode === 'local' ? settings.local : undefined;
+  if (local) {
+    connectAuthEmulator(auth, `http://${local.host}:${local.authPort}`, { disableWarnings: true });
+    connectDatabaseEmulator(database, local.host, local.databasePort);
   }
-  return { settings, app, auth, database, functions, storage };
+  // Functions and storage are made when first read: the first screens use neither, and their SDK
+  // modules need not run at start.
+  let functions: Functions | undefined;
+  let storage: FirebaseStorage | undefined;
+  return {
+    settings,
+    app,
+    auth,
+    database,
+    get functions() {
+      if (!functions) {
+        functions = getFunctions(app);
+        if (local) connectFunctionsEmulator(functions, local.host, local.functionsPort);
+      }
+      return functions;
+    },
+    get storage() {
+      if (!storage) {
+        storage = getStorage(app);
+        if (local) connectStorageEmulator(storage, local.host, local.storagePort);
+      }
+      return storage;
+    },
+  };
 }

@@ -25,6 +25,8 @@ const GOALS = [
   ['First Rate card, new user, 4x CPU', '< 1500 ms', (r) => ms(r.startup?.newUserFirstCardMs), (r) => r.startup?.newUserFirstCardMs < 1500],
   ['First paint, 4x CPU', '< 1000 ms', (r) => ms(r.startup?.newUserFirstPaintMs), (r) => r.startup?.newUserFirstPaintMs < 1000],
   ["The app's shell drawn (tab bar), 4x CPU", '-', (r) => ms(r.startup?.newUserShellDrawnMs), () => undefined],
+  ['Introduction drawn, new user, 4x CPU', '-', (r) => ms(r.startup?.newUserIntroDrawnMs), () => undefined],
+  ['Introduction Done tapped to the first Rate card, 4x CPU', '-', (r) => ms(r.startup?.newUserIntroDoneToFirstCardMs), () => undefined],
   ['First Rate card, returning user', '< 1000 ms', (r) => ms(r.startup?.returningFirstCardMs), (r) => r.startup?.returningFirstCardMs < 1000],
   [
     'Bytes before the first card (new user)',

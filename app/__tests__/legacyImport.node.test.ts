@@ -7,6 +7,8 @@ import { testLog } from '../../platform/testSupport/testLog';
 
 const male = [{ name: 'Liam', count: 10, rank: 1 }];
 const female = [{ name: 'Emma', count: 10, rank: 1 }];
+// counts its reads: the lists are large, and most launches have nothing to import
+const knownNames = { male: jest.fn(() => male), female: jest.fn(() => female) };
 
 function run(favorites: string | null, opts: { ratings?: RatingsMap; heldLater?: string[] } = {}) {
   const ratings: [string, NameRating, number][] = [];
@@ -27,14 +29,17 @@ function run(favorites: string | null, opts: { ratings?: RatingsMap; heldLater?:
       currentRatings: () => held,
     },
     'u1',
-    male,
-    female,
+    knownNames,
     opts.ratings ?? new Map(),
   );
   return { done, ratings, custom, errors, read };
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  knownNames.male.mockClear();
+  knownNames.female.mockClear();
+});
 
 const fav = (records: unknown[]) => JSON.stringify(records);
 
@@ -61,6 +66,18 @@ describe('legacy favourites import', () => {
     await r.done;
     expect(r.read).not.toHaveBeenCalled();
     expect(r.ratings).toEqual([]);
+    expect(knownNames.male).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no stored favourites', null],
+    ['an empty list', '[]'],
+  ])('with %s, writes nothing and leaves the built-in lists unread', async (_what, value) => {
+    const r = run(value);
+    await r.done;
+    expect(r.ratings).toEqual([]);
+    expect(knownNames.male).not.toHaveBeenCalled();
+    expect(knownNames.female).not.toHaveBeenCalled();
   });
 
   it('never overwrites a name the user has rated meanwhile on another phone', async () => {

@@ -3,7 +3,9 @@
 // the app, closes the introduction and opens the Rate tab; then the same browser profile opens the
 // app again (a returning user) and opens the Rate tab. Reports first paint (the page's boot splash
 // counts, as the phone's does), the app's shell drawn (its tab bar), the first Rate card (all from
-// the start of navigation) and the bytes received over HTTP before the first card.
+// the start of navigation) and the bytes received over HTTP before the first card. For the new
+// user also the introduction drawn (from navigation) and the first card from the tap on its Done
+// button, as the time spent paging through it is the user's own.
 //   npm run export:web && node app/bench/startupBench.mjs [dist]
 import path from 'node:path';
 
@@ -11,12 +13,21 @@ import { launchBrowser, newPhoneContext, newSlowPage, repoRoot, report, startWeb
 
 const dist = path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist'));
 
-// In the page: the times the app's shell (its tab bar) and the first name card (or end card) are
-// in the document.
+// In the page: the times the app's shell (its tab bar), the introduction and the first name card
+// (or end card) are in the document, and the time of the tap on the introduction's Done button.
 const WATCH_FIRST_CARD = () => {
   const seen = () => document.querySelector('[data-testid="rate-card-top-first"], [data-testid^="all-done-"]');
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (globalThis.__introDoneAt === undefined && e.target instanceof Element && e.target.closest('[data-testid="app-intro-done"]'))
+        globalThis.__introDoneAt = performance.now();
+    },
+    true,
+  );
   const observer = new MutationObserver(() => {
     if (globalThis.__shellAt === undefined && document.querySelector('[data-testid="tab-Rate"]')) globalThis.__shellAt = performance.now();
+    if (globalThis.__introAt === undefined && document.querySelector('[data-testid="app-intro"]')) globalThis.__introAt = performance.now();
     if (globalThis.__firstCardAt !== undefined || !seen()) return;
     globalThis.__firstCardAt = performance.now();
     observer.disconnect();
@@ -63,6 +74,8 @@ async function openToFirstCard(context, { newUser }) {
     firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     firstCard: globalThis.__firstCardAt,
     shell: globalThis.__shellAt,
+    intro: globalThis.__introAt,
+    introDone: globalThis.__introDoneAt,
   }));
   bytesBeforeCard ??= bytes.stop();
   // let the deck's start-up work and any names-file fetch settle before the next visit
@@ -73,6 +86,7 @@ async function openToFirstCard(context, { newUser }) {
     shellDrawnMs: Math.round(timing.shell),
     firstCardMs: Math.round(timing.firstCard),
     bytesBeforeFirstCard: bytesBeforeCard,
+    ...(newUser ? { introDrawnMs: Math.round(timing.intro), introDoneToFirstCardMs: Math.round(timing.firstCard - timing.introDone) } : {}),
   };
 }
 
@@ -97,6 +111,8 @@ try {
     newUserShellDrawnMs: worst((r) => r.newUser.shellDrawnMs),
     newUserFirstCardMs: worst((r) => r.newUser.firstCardMs),
     newUserBytesBeforeFirstCard: worst((r) => r.newUser.bytesBeforeFirstCard),
+    newUserIntroDrawnMs: worst((r) => r.newUser.introDrawnMs),
+    newUserIntroDoneToFirstCardMs: worst((r) => r.newUser.introDoneToFirstCardMs),
     returningFirstPaintMs: worst((r) => r.returning.firstPaintMs),
     returningFirstCardMs: worst((r) => r.returning.firstCardMs),
     returningBytesBeforeFirstCard: worst((r) => r.returning.bytesBeforeFirstCard),

@@ -172,6 +172,56 @@ describe('setActiveLocale', () => {
   });
 });
 
+describe('catalogues fetched on demand', () => {
+  // Only English in memory at first; a language's catalogue arrives when `finish` is called.
+  function setUpLoading(deviceTags: readonly string[] = []) {
+    const inMemory: Partial<Record<LocaleCode, CatalogueGroup>> = { en: catalogues.en };
+    const finish: Partial<Record<LocaleCode, () => void>> = {};
+    const loadCatalogue = jest.fn(
+      (code: LocaleCode) =>
+        new Promise<void>((done) => {
+          finish[code] = () => {
+            inMemory[code] = catalogues[code];
+            done();
+          };
+        }),
+    );
+    const store = createMemoryKeyValueStore();
+    const settings = createLocaleSettings({ store, getDeviceLanguageTags: async () => deviceTags });
+    const runtime = createI18nRuntime({ catalogues: inMemory, settings, store, loadCatalogue });
+    // what a screen redrawn by the listener would show
+    const seen: string[] = [];
+    runtime.onLocaleChange(() => seen.push(runtime.t('greeting.hello')));
+    return { runtime, finish, loadCatalogue, seen };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each<['initI18n' | 'setActiveLocale', LocaleCode]>([
+    ['initI18n', 'fr'],
+    ['setActiveLocale', 'ru'],
+  ])('%s stays on the old language until the texts of %s are in, then switches to them', async (how, code) => {
+    const { runtime, finish, loadCatalogue, seen } = setUpLoading(['fr-FR']);
+    const switching = how === 'initI18n' ? runtime.initI18n() : runtime.setActiveLocale(code);
+    await settle();
+    expect(loadCatalogue).toHaveBeenCalledWith(code);
+    expect(runtime.getActiveLocale()).toBe('en');
+    expect(seen).toEqual([]);
+    finish[code]!();
+    await switching;
+    expect(runtime.getActiveLocale()).toBe(code);
+    expect(seen).toEqual([`hello in ${code}`]);
+  });
+
+  it('switches with English texts when a language could not be fetched', async () => {
+    const store = createMemoryKeyValueStore();
+    const settings = createLocaleSettings({ store, getDeviceLanguageTags: async () => [] });
+    const runtime = createI18nRuntime({ catalogues: { en: catalogues.en }, settings, store, loadCatalogue: async () => {} });
+    await runtime.setActiveLocale('de');
+    expect(runtime.getActiveLocale()).toBe('de');
+    expect(runtime.t('greeting.hello')).toBe('hello in en');
+  });
+});
+
 describe('onLocaleChange', () => {
   it('adds a listener once however often it is added, and its remover can run twice', async () => {
     const { runtime } = setUp();
