@@ -17,7 +17,7 @@ export const PHONE = { cpuSlowdown: 4, viewport: { width: 390, height: 844 } };
 /** Where the exported names database is served from (its hashed asset path). */
 export const NAMES_FILE_PATTERN = /\/namedata_[a-z]{2}_v\d+_[0-9a-f]+\.[0-9a-f]+\.db(\?|$)/;
 
-const freePort = () =>
+export const freePort = () =>
   new Promise((resolve, reject) => {
     const s = net.createServer();
     s.once('error', reject);
@@ -27,7 +27,7 @@ const freePort = () =>
     });
   });
 
-async function waitForServer(url, child, ms = 120_000) {
+export async function waitForServer(url, child, ms = 120_000) {
   const until = Date.now() + ms;
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error('the web server ended early');

@@ -2,40 +2,14 @@
 // free port, and the Chromium that drives it (`withServedWebApp` adds a phone-sized page and stops
 // everything when its callback ends).
 import { spawn } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { finishIntro } from './benchBrowser.mjs';
+import { finishIntro, freePort, repoRoot, waitForServer } from './benchBrowser.mjs';
 import { chromiumMissingMessage, findChromium } from './chromium.mjs';
 
-export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-
-async function waitForServer(url, child, ms = 120_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error('the web server ended early');
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 300));
-  }
-  throw new Error(`no answer from ${url}`);
-}
+export { repoRoot };
 
 /** The Chromium to drive; exits with the install hint when there is none. */
 export function benchChromium() {
