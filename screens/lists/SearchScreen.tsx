@@ -1,5 +1,5 @@
 import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Text, TextInput, View } from 'react-native';
 
 import { Gender, type NameRating } from '../../app/enums';
@@ -13,6 +13,7 @@ import { ListsCard } from '../../ui/ListsCard';
 import { MyPressable } from '../../ui/MyPressable';
 import { useThemeContext } from '../../ui/ThemeContext';
 import { useListsTab } from './listsDeps';
+import { ListsSeparator, listsRowLayout } from './listsRowLayout';
 import { searchNames } from './nameSearch';
 import { useLatestCallback } from './useLatestCallback';
 
@@ -45,9 +46,12 @@ export function SearchScreen() {
     return () => clearTimeout(timer);
   }, [focused, selectedGender]);
 
+  // The box shows each keystroke at once; the results follow as soon as they are drawn, always
+  // for the letters they say (a newer keystroke drops an older drawing).
+  const shownQuery = useDeferredValue(query);
   const results = useMemo(
-    () => searchNames(gender === Gender.Male ? nameCountRanksMale : nameCountRanksFemale, query),
-    [gender, query, nameCountRanksMale, nameCountRanksFemale],
+    () => searchNames(gender === Gender.Male ? nameCountRanksMale : nameCountRanksFemale, shownQuery),
+    [gender, shownQuery, nameCountRanksMale, nameCountRanksFemale],
   );
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -85,7 +89,7 @@ export function SearchScreen() {
     [gender, theme, ratedNamesChanged, openDetails, rate],
   );
 
-  const separator = useCallback(() => <View style={[AppStyles.listsSeparator, { backgroundColor: c.listsSeparator }]} />, [c.listsSeparator]);
+  const separator = useCallback(() => <ListsSeparator color={c.listsSeparator} />, [c.listsSeparator]);
   return (
     <View style={[AppStyles.searchModalView, { backgroundColor: c.searchBackground }]} testID="search-screen">
       <View style={AppStyles.listsScreenGenderRow}>
@@ -136,7 +140,7 @@ export function SearchScreen() {
           </MyPressable>
         ) : null}
       </View>
-      {query === '' ? (
+      {shownQuery === '' ? (
         <View style={{ flex: 1 }} onTouchMove={Keyboard.dismiss}>
           <Text testID="search-hint" style={[AppStyles.searchEmptyStateText, AppStyles.searchResult, { color: c.searchResultText }]}>
             {t('search.emptyStateHint')}
@@ -156,8 +160,9 @@ export function SearchScreen() {
           extraData={ratedNamesChanged}
           keyExtractor={(item) => item.name}
           renderItem={renderNameItem}
+          getItemLayout={listsRowLayout}
           windowSize={11}
-          initialNumToRender={40}
+          initialNumToRender={15}
           keyboardShouldPersistTaps="always"
           keyboardDismissMode="on-drag"
           ItemSeparatorComponent={separator}
