@@ -1,5 +1,5 @@
 import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Text, TextInput, View } from 'react-native';
 
 import { Gender, type NameRating } from '../../app/enums';
@@ -46,12 +46,9 @@ export function SearchScreen() {
     return () => clearTimeout(timer);
   }, [focused, selectedGender]);
 
-  // The box shows each keystroke at once; the results follow as soon as they are drawn, always
-  // for the letters they say (a newer keystroke drops an older drawing).
-  const shownQuery = useDeferredValue(query);
   const results = useMemo(
-    () => searchNames(gender === Gender.Male ? nameCountRanksMale : nameCountRanksFemale, shownQuery),
-    [gender, shownQuery, nameCountRanksMale, nameCountRanksFemale],
+    () => searchNames(gender === Gender.Male ? nameCountRanksMale : nameCountRanksFemale, query),
+    [gender, query, nameCountRanksMale, nameCountRanksFemale],
   );
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -65,8 +62,8 @@ export function SearchScreen() {
     services.updateRating(uid, nameAndGender, rating, undefined, sessionContext).catch(() => {});
   });
 
-  // One drawing function per gender, theme and ratings change: a keystroke that keeps a row
-  // leaves its cell as it was.
+  // One drawing function per gender, theme and ratings change: rows drawn while scrolling one
+  // set of results stay as they were.
   const renderNameItem = useCallback(
     ({ item }: { item: NameCountRank }) => {
       const nameAndGender = { firstName: item.name, gender };
@@ -140,7 +137,7 @@ export function SearchScreen() {
           </MyPressable>
         ) : null}
       </View>
-      {shownQuery === '' ? (
+      {query === '' ? (
         <View style={{ flex: 1 }} onTouchMove={Keyboard.dismiss}>
           <Text testID="search-hint" style={[AppStyles.searchEmptyStateText, AppStyles.searchResult, { color: c.searchResultText }]}>
             {t('search.emptyStateHint')}
@@ -154,6 +151,9 @@ export function SearchScreen() {
         </View>
       ) : (
         <FlatList
+          // a new set of results starts as a new list at its top, drawing one screen first
+          // rather than as many rows as the last set had drawn
+          key={`${gender}|${query}`}
           ref={list}
           testID="search-results"
           data={results}
