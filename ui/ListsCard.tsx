@@ -42,30 +42,51 @@ export function listsCardPropsAreEqual(prev: Readonly<ListsCardProps>, next: Rea
   );
 }
 
+// One set of colour styles per theme, made on first use: rows share them instead of building
+// style objects of their own at every drawing.
+const themed = new WeakMap<Theme, ReturnType<typeof themeStyles>>();
+function themeStyles(theme: Theme) {
+  const c = theme.colors;
+  return StyleSheet.create({
+    card: { backgroundColor: c.listsCardBackground },
+    text: { color: c.listsCardText },
+    badge: { backgroundColor: c.homePartnerCard },
+    badgeText: { color: c.matchSummaryCardText },
+  });
+}
+function stylesFor(theme: Theme) {
+  let s = themed.get(theme);
+  if (!s) {
+    s = themeStyles(theme);
+    themed.set(theme, s);
+  }
+  return s;
+}
+
 function ListsCardRow({ openModal, setRating, nameAndGender, rank, rating, badgeText, cardBackgroundColor, theme, testID }: ListsCardProps) {
-  const colors = theme.colors;
+  const ts = stylesFor(theme);
   const hasRank = rank !== undefined && rank !== null;
   return (
     <MyPressable
       testID={testID}
-      style={[AppStyles.listsCard, { backgroundColor: cardBackgroundColor ?? colors.listsCardBackground }]}
+      style={[AppStyles.listsCard, cardBackgroundColor != null ? { backgroundColor: cardBackgroundColor } : ts.card]}
       onPress={() => openModal(nameAndGender)}
     >
-      <View style={AppStyles.listsCardRow}>
+      <View style={[AppStyles.listsCardRow, styles.row]}>
         <View style={AppStyles.listsCardLeft}>
           {hasRank ? (
-            <Text numberOfLines={1} style={[AppStyles.listsCardLeftText, { color: colors.listsCardText }]}>
+            <Text numberOfLines={1} style={[AppStyles.listsCardLeftText, ts.text]}>
               {`#${rank}`}
             </Text>
           ) : badgeText ? (
-            <View style={[styles.badge, { backgroundColor: colors.homePartnerCard }]} testID={testID ? `${testID}-badge` : undefined}>
-              <Text numberOfLines={1} style={[AppStyles.homeCardText, styles.badgeText, { color: colors.matchSummaryCardText }]}>
+            <View style={[styles.badge, ts.badge]} testID={testID ? `${testID}-badge` : undefined}>
+              <Text numberOfLines={1} style={[AppStyles.homeCardText, styles.badgeText, ts.badgeText]}>
                 {badgeText}
               </Text>
             </View>
           ) : null}
         </View>
-        <Text numberOfLines={1} style={[AppStyles.listsCardText, { color: colors.listsCardText }]}>
+        <Text numberOfLines={1} style={[AppStyles.listsCardText, ts.text]}>
           {nameAndGender.firstName}
         </Text>
         <View style={AppStyles.listsCardRight}>
@@ -86,7 +107,12 @@ function ListsCardRow({ openModal, setRating, nameAndGender, rank, rating, badge
 /** The row of one name in lists, search results and the Matches tab. */
 export const ListsCard = memo(ListsCardRow, listsCardPropsAreEqual);
 
+/** A row's height without its separator: fixed, so long lists can place rows without measuring them. */
+export const LISTS_CARD_HEIGHT = 60;
+
 const styles = StyleSheet.create({
+  // the padding of the row and the 36-point rating control
+  row: { height: LISTS_CARD_HEIGHT },
   badge: { minWidth: 44, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 999, alignItems: 'center', alignSelf: 'center' },
   badgeText: { fontSize: 11, fontFamily: FONTS.FONT_FAMILY_BOLD, lineHeight: 13 },
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { TouchableHighlight, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { NameRating, RatingIconSize } from '../app/enums';
@@ -12,6 +13,8 @@ export const THUMB_SELECTOR_CLOSE_DELAY_MS = 200;
 
 const CHOICES: readonly NameRating[] = [NameRating.NEGATIVE, NameRating.POSITIVE, NameRating.LOVE];
 const TRIGGER_SLOP = { top: 14, bottom: 14, left: 14, right: 14 };
+// the popup library's own press feedback on its trigger
+const TRIGGER_UNDERLAY = 'rgba(0, 0, 0, 0.1)';
 
 export interface ThumbSelectorProps {
   currRating?: NameRating | null;
@@ -22,9 +25,14 @@ export interface ThumbSelectorProps {
   testID?: string;
 }
 
-/** A rating glyph that opens a popup of the three ratings; the popup host sits at the app's root. */
+/**
+ * A rating glyph that opens a popup of the three ratings; the popup host sits at the app's root.
+ * Until its first tap the control is the glyph alone: a long list holds hundreds of them, and
+ * each popup registers with the host and is told of every other one opening.
+ */
 export function ThumbSelector({ currRating, tappedRating, theme, showLabel, iconColor, testID }: ThumbSelectorProps) {
   const [opened, setOpened] = useState(false);
+  const [live, setLive] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -51,21 +59,34 @@ export function ThumbSelector({ currRating, tappedRating, theme, showLabel, icon
   const rated = currRating !== undefined && currRating !== null;
   const caption = showLabel ? t(rated ? 'thumbSelector.rated' : 'thumbSelector.rate') : undefined;
   const cell = scaleUp(30);
+  const triggerTestID = testID ? `${testID}-trigger` : undefined;
+  const glyph = (
+    <RatingIcon
+      rating={rated ? currRating : NameRating.POSITIVE}
+      iconSize={RatingIconSize.xxsmall}
+      color={iconColor}
+      filled={rated}
+      label={caption}
+    />
+  );
+
+  if (!live) {
+    // the popup mounts already open, so the first tap opens it as any later one does
+    const open = () => {
+      setLive(true);
+      setOpened(true);
+    };
+    return (
+      <TouchableHighlight testID={triggerTestID} onPress={open} underlayColor={TRIGGER_UNDERLAY} hitSlop={TRIGGER_SLOP}>
+        <View>{glyph}</View>
+      </TouchableHighlight>
+    );
+  }
 
   return (
     <Menu opened={opened} onBackdropPress={() => setOpened(false)}>
-      <MenuTrigger
-        testID={testID ? `${testID}-trigger` : undefined}
-        onPress={() => setOpened(true)}
-        customStyles={{ triggerTouchable: { hitSlop: TRIGGER_SLOP } }}
-      >
-        <RatingIcon
-          rating={rated ? currRating : NameRating.POSITIVE}
-          iconSize={RatingIconSize.xxsmall}
-          color={iconColor}
-          filled={rated}
-          label={caption}
-        />
+      <MenuTrigger testID={triggerTestID} onPress={() => setOpened(true)} customStyles={{ triggerTouchable: { hitSlop: TRIGGER_SLOP } }}>
+        {glyph}
       </MenuTrigger>
       <MenuOptions
         customStyles={{

@@ -1,5 +1,5 @@
 import { CommonActions, type NavigationProp, type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
-import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, LayoutAnimation, Platform, Text, View, type ViewStyle } from 'react-native';
 import DraggableFlatList, { type RenderItemParams, ScaleDecorator } from 'react-native-draggable-flatlist';
 
@@ -22,6 +22,7 @@ import { useListsFilters } from './listsFilters';
 import { ENABLED_PARTNER_RATINGS, enabledCategoriesFor, SHOWS_POPULAR_ONLY } from './listsPopulation';
 import { applyListsRouteParams } from './listsPresets';
 import { BottomSheetContentType } from './listsSheetOptions';
+import { ListsSeparator, listsRowLayout } from './listsRowLayout';
 import { listsSelectionKey, listsViewValues } from './listsViewedEvent';
 import { reorderLoveList } from './loveReorder';
 import { useLatestCallback } from './useLatestCallback';
@@ -33,6 +34,12 @@ type ListsRoute = RouteProp<{ Lists: ListsRouteParams | undefined }, 'Lists'>;
 const MIXED_GENDER = new Set([ListsCategory.Professions, ListsCategory.Parties]);
 // On web a touch on the drag handle must not start the browser's own pan of the list.
 const webNoTouchAction = Platform.OS === 'web' ? ({ touchAction: 'none', userSelect: 'none' } as ViewStyle) : undefined;
+
+// The first drawing fills a phone's screen. The window and the batches are the smallest that
+// keep a fast fling from outrunning the drawn rows into blank space.
+const LISTS_INITIAL_ROWS = 15;
+const LISTS_BATCH_ROWS = 20;
+const LISTS_WINDOW_SCREENS = 11;
 
 interface SubChip {
   categoryKey: TranslationKey;
@@ -194,19 +201,26 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
   const loveList = rows.length > 0 && selectedCategory === ListsCategory.Rating && filters.selectedRating === NameRating.LOVE;
   // the flag is read as of this drawing; a drag that sets it also redraws
   const ranked = state.loveOrderReorderedRef.current || reorderedHere;
-  const separator = () => <View style={[AppStyles.listsSeparator, { backgroundColor: theme.colors.listsSeparator }]} />;
-  const card = (row: ListsRow, rank?: number) => (
-    <ListsCard
-      testID={`lists-row-${row.namePlusGender}`}
-      openModal={openNameDetailsModal}
-      setRating={setRating}
-      key2={row.namePlusGender}
-      nameAndGender={row.nameAndGender}
-      rank={rank}
-      rating={row.rating}
-      theme={theme}
-    />
+  const separatorColor = theme.colors.listsSeparator;
+  const separator = useCallback(() => <ListsSeparator color={separatorColor} />, [separatorColor]);
+  const card = useCallback(
+    (row: ListsRow, rank?: number) => (
+      <ListsCard
+        testID={`lists-row-${row.namePlusGender}`}
+        openModal={openNameDetailsModal}
+        setRating={setRating}
+        key2={row.namePlusGender}
+        nameAndGender={row.nameAndGender}
+        rank={rank}
+        rating={row.rating}
+        theme={theme}
+      />
+    ),
+    [openNameDetailsModal, setRating, theme],
   );
+  // Stable across the screen's other state, so a header change leaves the drawn rows alone.
+  const renderItem = useCallback(({ item }: { item: ListsRow }) => card(item, item.rank), [card]);
+  const keyOf = useCallback((r: ListsRow, i: number) => rowKeys[i] ?? r.namePlusGender, [rowKeys]);
 
   const renderDraggableItem = ({ item, getIndex, drag, isActive }: RenderItemParams<ListsRow>) => {
     const index = getIndex() ?? 0;
@@ -362,9 +376,12 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
           ref={listRef}
           testID="lists-list"
           data={rows}
-          keyExtractor={(r, i) => rowKeys[i] ?? r.namePlusGender}
-          renderItem={({ item }) => card(item, item.rank)}
-          initialNumToRender={20}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={listsRowLayout}
+          initialNumToRender={LISTS_INITIAL_ROWS}
+          maxToRenderPerBatch={LISTS_BATCH_ROWS}
+          windowSize={LISTS_WINDOW_SCREENS}
           ItemSeparatorComponent={separator}
           style={[AppStyles.listsList, { borderTopColor: theme.colors.listsSeparator }]}
         />

@@ -13,6 +13,7 @@ import { ListsCard } from '../../ui/ListsCard';
 import { MyPressable } from '../../ui/MyPressable';
 import { useThemeContext } from '../../ui/ThemeContext';
 import { useListsTab } from './listsDeps';
+import { ListsSeparator, listsRowLayout } from './listsRowLayout';
 import { searchNames } from './nameSearch';
 import { useLatestCallback } from './useLatestCallback';
 
@@ -61,8 +62,8 @@ export function SearchScreen() {
     services.updateRating(uid, nameAndGender, rating, undefined, sessionContext).catch(() => {});
   });
 
-  // One drawing function per gender, theme and ratings change: a keystroke that keeps a row
-  // leaves its cell as it was.
+  // One drawing function per gender, theme and ratings change: rows drawn while scrolling one
+  // set of results stay as they were.
   const renderNameItem = useCallback(
     ({ item }: { item: NameCountRank }) => {
       const nameAndGender = { firstName: item.name, gender };
@@ -85,7 +86,7 @@ export function SearchScreen() {
     [gender, theme, ratedNamesChanged, openDetails, rate],
   );
 
-  const separator = useCallback(() => <View style={[AppStyles.listsSeparator, { backgroundColor: c.listsSeparator }]} />, [c.listsSeparator]);
+  const separator = useCallback(() => <ListsSeparator color={c.listsSeparator} />, [c.listsSeparator]);
   return (
     <View style={[AppStyles.searchModalView, { backgroundColor: c.searchBackground }]} testID="search-screen">
       <View style={AppStyles.listsScreenGenderRow}>
@@ -150,14 +151,18 @@ export function SearchScreen() {
         </View>
       ) : (
         <FlatList
+          // a new set of results starts as a new list at its top, drawing one screen first
+          // rather than as many rows as the last set had drawn
+          key={`${gender}|${query}`}
           ref={list}
           testID="search-results"
           data={results}
           extraData={ratedNamesChanged}
           keyExtractor={(item) => item.name}
           renderItem={renderNameItem}
+          getItemLayout={listsRowLayout}
           windowSize={11}
-          initialNumToRender={40}
+          initialNumToRender={15}
           keyboardShouldPersistTaps="always"
           keyboardDismissMode="on-drag"
           ItemSeparatorComponent={separator}

@@ -19,6 +19,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../.
 const dist = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
 const rounds = Number(process.argv[3] ?? 20);
 const FRAME_BUDGET_MS = 16.7;
+// Frame times come rounded to 0.1 ms, so a frame on time at 60 Hz reads 16.6 to 16.8 ms (and
+// 16.7 often comes out a hair above 16.7): only a gap past this slack missed its frame.
+const TIMER_SLACK_MS = 0.2;
 const FLING_ROWS = 5000;
 
 const names = new Database(path.join(root, 'assets/namesdb/namedata_en_v1_28bb242d.db'), { readonly: true });
@@ -145,7 +148,8 @@ try {
     return globalThis.__frames;
   });
   const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-  const long = gaps.filter((g) => g > FRAME_BUDGET_MS).length;
+  const long = gaps.filter((g) => g > FRAME_BUDGET_MS + TIMER_SLACK_MS).length;
+  const longRaw = gaps.filter((g) => g > FRAME_BUDGET_MS).length;
   const dropped = gaps.filter((g) => g > 1.5 * FRAME_BUDGET_MS).length;
   const reached = Math.floor((await scroller()) / rowHeight);
 
@@ -182,7 +186,7 @@ try {
   if (populationOnly.length)
     console.log(`Lists population, girls of 2007, the population itself (trigger to rows committed): ${summary(populationOnly)}`);
   console.log(
-    `Fling through ${reached} rows (${flings} flicks): ${gaps.length} frames, ${long} over ${FRAME_BUDGET_MS} ms = ${share(long)}, ${dropped} over ${(1.5 * FRAME_BUDGET_MS).toFixed(1)} ms = ${share(dropped)}`,
+    `Fling through ${reached} rows (${flings} flicks): ${gaps.length} frames, ${long} over ${FRAME_BUDGET_MS} ms = ${share(long)}, ${dropped} over ${(1.5 * FRAME_BUDGET_MS).toFixed(1)} ms = ${share(dropped)} (without the timer's slack: ${longRaw} = ${share(longRaw)})`,
   );
   console.log(`Search, one-letter prefixes, keystroke to first result drawn: ${summary(search[1])}`);
   console.log(`Search, two-letter prefixes, keystroke to first result drawn: ${summary(search[2])}`);
