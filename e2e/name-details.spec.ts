@@ -128,11 +128,13 @@ test('a card opens its page; figures match the database, chips chain pages and D
 
   // A chip without a description is grey and does nothing.
   // (had it opened a page, the stack below would hold three pages, not two)
-  await page.getByTestId(undescribed.testId).click({ force: true });
+  // (chips are looked up in the variants: a name can also stand among the similar names)
+  const variant = (testId: string) => page.getByTestId('details-variants').last().getByTestId(testId);
+  await variant(undescribed.testId).click({ force: true });
   await expect(page.getByTestId('details-name')).toHaveCount(1);
 
   // A described variant opens on the same stack; Done closes the whole chain.
-  await page.getByTestId(described.testId).click();
+  await variant(described.testId).click();
   await expect(page.getByTestId('details-name')).toHaveCount(2);
   await expect(page.getByTestId('details-name').last()).toHaveText(described.key.split('|')[0]);
   await page.getByTestId('name-details-done').last().click();
