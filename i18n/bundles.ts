@@ -1,3 +1,5 @@
+// Every catalogue at once, for the checks that read all ten languages; the app itself loads
+// the other languages on demand (catalogueLoading.ts), so nothing it runs imports this.
 import { english } from './catalogues/account/english';
 import { de as deAccount } from './catalogues/account/de';
 import { es as esAccount } from './catalogues/account/es';
