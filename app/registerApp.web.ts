@@ -3,6 +3,9 @@ import 'expo';
 import type { ComponentType } from 'react';
 import { Animated, AppRegistry } from 'react-native';
 
+import { namesDbOpenGate } from '../namesdb/openGate';
+import { registerServiceWorker } from '../platform/serviceWorker';
+
 /**
  * The browser has no native animated driver: animations that ask for it (the deck control's) run
  * on the JS driver, as they would anyway, without the warning each would log.
@@ -23,4 +26,6 @@ export function registerApp(name: string, App: ComponentType): void {
   if (!rootTag) throw new Error('registerApp: the page has no #root element');
   rootTag.dataset.appKey = name;
   AppRegistry.runApplication(name, { rootTag });
+  // once the first cards are drawn (or the gate's fallback passed), as the names file waits too
+  void namesDbOpenGate().then(registerServiceWorker);
 }

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { chromiumMissingMessage, findChromium } from './chromium.mjs';
+import { exportWeb } from './exportWeb.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -16,7 +17,7 @@ function run(cmd, args, env = {}) {
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   const t0 = Date.now();
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1', CI: '1' });
+  exportWeb('dist');
   console.log(`e2e: web build took ${((Date.now() - t0) / 1000).toFixed(1)} s`);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });

@@ -2,9 +2,10 @@
 // Each script prints one "MEASURE <name> <json>" line; a script that fails leaves its goals
 // without a figure. Builds the web app first (skip with --no-build when dist/ is current).
 //   npm run measure [-- --no-build] [-- --dist DIR]   (another web build: implies --no-build)
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
 import { repoRoot } from './benchBrowser.mjs';
+import { exportWeb } from './exportWeb.mjs';
 
 const distAt = process.argv.indexOf('--dist');
 const dist = distAt >= 0 ? process.argv[distAt + 1] : 'dist';
@@ -98,14 +99,7 @@ function run(cmd) {
   });
 }
 
-if (!process.argv.includes('--no-build') && distAt < 0) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: repoRoot,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+if (!process.argv.includes('--no-build') && distAt < 0) exportWeb('dist');
 
 const results = {};
 for (const script of SCRIPTS) {

@@ -2,7 +2,7 @@
 // a fresh local back end serving assets/namesdb, and the page's peak JS heap meanwhile: a fresh
 // profile switches to the language; the time runs from the tap on it until the handle has the
 // downloaded file open. Repeated in fresh profiles; prints the figures.
-//   npm run namesdb:ensure && npx expo export --platform web --output-dir dist   (EXPO_OFFLINE=1 CI=1)
+//   npm run namesdb:ensure && npm run export:web
 //   node namesdb/bench/localeDownloadTimes.mjs [dist dir] [locale] [runs]
 import { finishIntro, withServedWebApp } from '../../scripts/webBench.mjs';
 

@@ -1,7 +1,7 @@
 // Cold start of the web build to Home's first card in headless Chromium at 4x CPU slowdown:
 // each run is a fresh browser profile (empty cache and storage) against a fresh local back end;
 // reports every run and the p50 of the time from navigation start to the first card drawn.
-//   npx expo export --platform web --output-dir dist   (EXPO_OFFLINE=1 CI=1)
+//   npm run export:web
 //   node screens/home/bench/homeColdStart.mjs [dist dir] [runs]
 import { withServedWebApp } from '../../../scripts/webBench.mjs';
 

@@ -4,7 +4,7 @@
 //   sheet until its rows are drawn, alternating with 2006 so that every population queries;
 // - the share of frames over 16.7 ms while flinging that list through 5,000 rows;
 // - search: the last keystroke of a one- or two-letter prefix until its first result is drawn.
-//   npx expo export --platform web --output-dir dist   (EXPO_OFFLINE=1 CI=1)
+//   npm run export:web
 //   node --import tsx screens/lists/bench/listsMeasure.mjs [dist dir] [rounds]
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,7 +1,7 @@
 // Tap-to-fully-drawn time of the name detail page in the web build: opens the page of 30 cards of
 // the Rate tab in headless Chromium against a fresh local back end, each twice (cold, then with
 // the query memos warm), and reports p50/p95 of each.
-//   npx expo export --platform web --output-dir dist   (EXPO_OFFLINE=1 CI=1)
+//   npm run export:web
 //   node screens/namedetails/bench/detailsOpenTimes.mjs [dist dir] [names]
 import { openDealtRateTab, withServedWebApp } from '../../../scripts/webBench.mjs';
 

@@ -2,7 +2,7 @@
 // Chromium page shows its poll's results while 30 other users (real SDK clients in this process)
 // vote one after another; each time runs from the vote's write to the page showing the new voter
 // count. Reports p50/p95.
-//   npx expo export --platform web --output-dir dist   (EXPO_OFFLINE=1 CI=1)
+//   npm run export:web
 //   node --import tsx screens/polls/bench/voteToTally.mjs [dist dir] [votes]
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, goOffline, ref, set, update } from 'firebase/database';
