@@ -18,23 +18,28 @@ export interface NameCount {
   readonly count: number;
 }
 
-function unpackAllTime(packed: string): readonly NameCountRank[] {
-  return Object.freeze(
-    packed.split(';').map((entry) => {
-      const [name, count, rank] = entry.split(',');
-      return Object.freeze({ name, count: Number(count), rank: Number(rank) });
-    }),
-  );
+/**
+ * Reads "name,count[,rank];..." with index scans: splitting into an array per entry took most of
+ * the first deal's time on a slow phone. The list and its entries are frozen, as they are shared.
+ */
+function unpack<T>(packed: string, entry: (name: string, count: number, rank: number) => T): readonly T[] {
+  const out: T[] = [];
+  for (let at = 0; at < packed.length;) {
+    let end = packed.indexOf(';', at);
+    if (end < 0) end = packed.length;
+    const comma = packed.indexOf(',', at);
+    const second = packed.indexOf(',', comma + 1);
+    const countEnd = second < 0 || second > end ? end : second;
+    out.push(
+      entry(packed.slice(at, comma), Number(packed.slice(comma + 1, countEnd)), countEnd === end ? NaN : Number(packed.slice(countEnd + 1, end))),
+    );
+    at = end + 1;
+  }
+  return Object.freeze(out);
 }
 
-function unpackLastYear(packed: string): readonly NameCount[] {
-  return Object.freeze(
-    packed.split(';').map((entry) => {
-      const [name, count] = entry.split(',');
-      return Object.freeze({ name, count: Number(count) });
-    }),
-  );
-}
+const unpackAllTime = (packed: string): readonly NameCountRank[] => unpack(packed, (name, count, rank) => Object.freeze({ name, count, rank }));
+const unpackLastYear = (packed: string): readonly NameCount[] => unpack(packed, (name, count) => Object.freeze({ name, count }));
 
 /** Made on first use, then the same list: unpacking all four at start-up delays the first paint. */
 function once<T>(make: () => T): () => T {
