@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { CounterMetric, Gender } from '../../app/enums';
@@ -46,6 +46,9 @@ export function HomeScreen() {
     </HomeProvider>
   );
 }
+
+/** Cards drawn with the first frame; the rest follow at once, in a transition a tap can interrupt. */
+const FIRST_FRAME_CARDS = 2;
 
 /** The Home tab: a column of cards chosen by rules on the shared state, each leading somewhere. */
 export function Home() {
@@ -133,6 +136,11 @@ export function Home() {
   );
 
   const trivia = useTrivia(dayIndex, dbEpoch);
+
+  // Home draws with the app's first frame: the cards below the first ones would lengthen it, and
+  // a tap on another tab meanwhile would wait for them.
+  const [allCards, setAllCards] = useState(false);
+  useEffect(() => startTransition(() => setAllCards(true)), []);
 
   const count = (metric: CounterMetric) => {
     if (uid) services.incrementCounter(uid, metric);
@@ -330,7 +338,7 @@ export function Home() {
         style={{ backgroundColor: theme.colors.home }}
         contentContainerStyle={AppStyles.homeScrollViewContentContainer}
       >
-        {order.map(card)}
+        {(allCards ? order : order.slice(0, FIRST_FRAME_CARDS)).map(card)}
       </ScrollView>
       {trivia.animation ? <TriviaAnswerAnimation key={trivia.animation} kind={trivia.animation} onEnd={trivia.endAnimation} /> : null}
     </View>
