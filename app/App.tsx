@@ -1,8 +1,5 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFonts } from 'expo-font';
 import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +8,8 @@ import { fontAssets, FONTS_BLOCK_FIRST_PAINT } from '../ui/fonts';
 import { MyThemeContextProvider } from '../ui/ThemeContext';
 import { AppContextProvider, useAppPreferences } from './AppContext';
 import { AuthContextProvider } from './AuthContext';
+import { BottomSheetHost } from './BottomSheetHost';
+import { GestureHost } from './GestureHost';
 import { WithinProviders } from './WithinProviders';
 import { initI18n } from '../i18n';
 import { log } from '../platform/logger';
@@ -58,11 +57,11 @@ export default function App() {
         <AppContextProvider>
           <AppThemeProvider>
             <MenuProvider>
-              <GestureHandlerRootView style={styles.root}>
-                <BottomSheetModalProvider>
+              <GestureHost>
+                <BottomSheetHost>
                   <WithinProviders />
-                </BottomSheetModalProvider>
-              </GestureHandlerRootView>
+                </BottomSheetHost>
+              </GestureHost>
             </MenuProvider>
           </AppThemeProvider>
         </AppContextProvider>
@@ -70,5 +69,3 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
