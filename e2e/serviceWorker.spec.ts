@@ -2,8 +2,8 @@ import { expect, test } from '@playwright/test';
 
 import { finishIntro } from './support/intro';
 
-// The web build's service worker keeps the page's scripts between visits; nothing else goes
-// through it.
+// The web build's service worker keeps the app's code between visits; nothing else goes through
+// it.
 
 test("a returning visit runs the page's scripts from the service worker, and other requests pass it by", async ({ page }) => {
   await page.goto('/');
@@ -21,5 +21,5 @@ test("a returning visit runs the page's scripts from the service worker, and oth
   expect(scripts.length).toBeGreaterThan(0);
   for (const script of scripts) expect(served.get(script), script).toBe(true);
   // the page itself, the names file and the back end's answers come from the network
-  expect([...served].filter(([p, fromWorker]) => fromWorker && !scripts.includes(p))).toEqual([]);
+  expect([...served].filter(([p, fromWorker]) => fromWorker && !p.startsWith('/_expo/static/js/'))).toEqual([]);
 });

@@ -17,7 +17,7 @@ export function exportWeb(outDir = 'dist') {
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
   const scripts = writeServiceWorker(path.resolve(repoRoot, outDir));
-  console.log(`web build: ${outDir}/sw.js keeps ${scripts.length} scripts`);
+  console.log(`web build: ${outDir}/sw.js keeps ${scripts.length} scripts of the app`);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) exportWeb(process.argv[2]);

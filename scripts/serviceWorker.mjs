@@ -1,8 +1,9 @@
-// The web build's service worker (dist/sw.js), written after each export. It keeps the page's own
-// scripts in the browser's cache storage from the first visit on: scripts put there while the
-// worker installs get their compiled code cached at once, so a returning visit runs the bundle
-// without compiling it again (the phone builds ship bytecode for the same reason). It answers only
-// for those content-hashed scripts; every other request goes to the network as without it.
+// The web build's service worker (dist/sw.js), written after each export. It keeps the app's code
+// (the page's scripts and the chunks its screens and languages load later) in the browser's cache
+// storage from the first visit on: scripts put there while the worker installs get their compiled
+// code cached at once, so a returning visit runs them without compiling them again (the phone
+// builds ship bytecode for the same reason). It answers only for those content-hashed scripts;
+// every other request goes to the network as without it.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -38,10 +39,22 @@ self.addEventListener('fetch', (event) => {
 `;
 }
 
-/** Writes dist/sw.js for the scripts of dist/index.html; returns their paths. */
+/** The bundler's chunks beside the page's scripts (same folder), by their paths from the site root. */
+function chunksBeside(dist, scripts) {
+  const dirs = new Set(scripts.map((s) => path.posix.dirname(s)));
+  return [...dirs].flatMap((dir) =>
+    fs
+      .readdirSync(path.join(dist, dir))
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => `${dir}/${f}`),
+  );
+}
+
+/** Writes dist/sw.js for the scripts of dist/index.html and the chunks beside them; returns their paths. */
 export function writeServiceWorker(dist) {
   const scripts = pageScripts(fs.readFileSync(path.join(dist, 'index.html'), 'utf8'));
   if (scripts.length === 0) throw new Error(`no scripts found in ${path.join(dist, 'index.html')}`);
-  fs.writeFileSync(path.join(dist, 'sw.js'), serviceWorkerSource(scripts));
-  return scripts;
+  const all = [...new Set([...scripts, ...chunksBeside(dist, scripts)])];
+  fs.writeFileSync(path.join(dist, 'sw.js'), serviceWorkerSource(all));
+  return all;
 }
