@@ -23,7 +23,18 @@ const SCRIPTS = [
 
 const ms = (v) => (v === undefined || Number.isNaN(v) ? undefined : `${Math.round(v)} ms`);
 const GOALS = [
-  ['First Rate card, new user, 4x CPU', '< 1500 ms', (r) => ms(r.startup?.newUserFirstCardMs), (r) => r.startup?.newUserFirstCardMs < 1500],
+  [
+    "First Rate card, new user, 4x CPU: the app's own time (introduction drawn, plus Done to the card)",
+    '< 1500 ms',
+    (r) => ms(r.startup?.newUserAppTimeToFirstCardMs),
+    (r) => r.startup?.newUserAppTimeToFirstCardMs < 1500,
+  ],
+  [
+    'First Rate card, new user, from navigation, with the paging through the introduction',
+    '-',
+    (r) => ms(r.startup?.newUserFirstCardMs),
+    () => undefined,
+  ],
   ['First paint, 4x CPU', '< 1000 ms', (r) => ms(r.startup?.newUserFirstPaintMs), (r) => r.startup?.newUserFirstPaintMs < 1000],
   ["The app's shell drawn (tab bar), 4x CPU", '-', (r) => ms(r.startup?.newUserShellDrawnMs), () => undefined],
   ['Introduction drawn, new user, 4x CPU', '-', (r) => ms(r.startup?.newUserIntroDrawnMs), () => undefined],

@@ -5,8 +5,9 @@
 // counts, as the phone's does), the app's shell drawn (its tab bar), the first Rate card (all from
 // the start of navigation) and the bytes received over HTTP before the first card. For the new
 // user also the introduction drawn (from navigation) and the first card from the tap on its Done
-// button, as the time spent paging through it is the user's own. The browser is driven over bare
-// CDP (scripts/plainCdpBrowser.mjs), as a Playwright page's inspector work slows the start in ways
+// button, and their sum, the app's own time to the first card, as the time spent paging through
+// the introduction is the user's own. The browser is driven over bare CDP
+// (scripts/plainCdpBrowser.mjs), as a Playwright page's inspector work slows the start in ways
 // users' browsers never do.
 //   npm run export:web && node app/bench/startupBench.mjs [dist]
 import path from 'node:path';
@@ -79,7 +80,14 @@ async function openToFirstCard(browser, base, { newUser }) {
     shellDrawnMs: Math.round(timing.shell),
     firstCardMs: Math.round(timing.firstCard),
     bytesBeforeFirstCard: timing.bytes,
-    ...(newUser ? { introDrawnMs: Math.round(timing.intro), introDoneToFirstCardMs: Math.round(timing.firstCard - timing.introDone) } : {}),
+    ...(newUser
+      ? {
+          introDrawnMs: Math.round(timing.intro),
+          introDoneToFirstCardMs: Math.round(timing.firstCard - timing.introDone),
+          // what the app itself takes on the way: the paging in between is the user's time
+          appTimeToFirstCardMs: Math.round(timing.intro + timing.firstCard - timing.introDone),
+        }
+      : {}),
   };
 }
 
@@ -108,6 +116,7 @@ try {
     newUserBytesBeforeFirstCard: worst((r) => r.newUser.bytesBeforeFirstCard),
     newUserIntroDrawnMs: worst((r) => r.newUser.introDrawnMs),
     newUserIntroDoneToFirstCardMs: worst((r) => r.newUser.introDoneToFirstCardMs),
+    newUserAppTimeToFirstCardMs: worst((r) => r.newUser.appTimeToFirstCardMs),
     returningFirstPaintMs: worst((r) => r.returning.firstPaintMs),
     returningFirstCardMs: worst((r) => r.returning.firstCardMs),
     returningBytesBeforeFirstCard: worst((r) => r.returning.bytesBeforeFirstCard),
