@@ -43,6 +43,8 @@ export interface DeckControllerDeps {
   openFeedback(): void;
   /** Asks for an animation of the next layout change (undo). */
   animateNextLayout(): void;
+  /** Runs `work` soon, once the frame that ends a swipe is drawn (the cloud writes a swipe makes). */
+  later(work: () => void): void;
 }
 
 const SWIPE_RATING: Record<SwipeDirection, NameRating> = { left: NameRating.NEGATIVE, right: NameRating.POSITIVE, up: NameRating.LOVE };
@@ -80,6 +82,25 @@ export function createDeckController(deps: DeckControllerDeps) {
 
   /** Stacks asked for and not yet dealt; the deck shows it as its busy state, which tests wait on. */
   const dealing = createBusyCount();
+
+  /** The writes and counts of swipes, in the order the swipes made them, not yet run. */
+  let pending: (() => void)[] = [];
+  const runPending = () => {
+    const work = pending;
+    pending = [];
+    for (const w of work) {
+      try {
+        w();
+      } catch (e) {
+        log.warn('RateSwiper: a swipe write failed', e);
+      }
+    }
+  };
+  /** The swipe's own bookkeeping is done at once; what it sends and counts waits for the next frame. */
+  const afterSwipe = (work: () => void) => {
+    pending.push(work);
+    if (pending.length === 1) deps.later(runPending);
+  };
 
   async function refresh(forceReset: boolean): Promise<void> {
     dealing.begin();
@@ -197,13 +218,15 @@ export function createDeckController(deps: DeckControllerDeps) {
       swiped.delete(key);
       swiped.set(key, record);
       swipeAt.set(index, record);
-      setNewRating(name, rating);
       const kept = swipeFlags;
       swipeFlags = undefined;
       const flags = kept && kept.index === index ? kept.flags : gesture;
       const dragged = direction === 'left' ? flags.swipingLeft : direction === 'right' ? flags.swipingRight : flags.swipingUp;
-      if (dragged) count(SWIPE_COUNTER[direction]);
-      if (direction === 'up') askForReview();
+      afterSwipe(() => {
+        setNewRating(name, rating);
+        if (dragged) count(SWIPE_COUNTER[direction]);
+        if (direction === 'up') askForReview();
+      });
     },
 
     /** A swipe completed (the general report). */
@@ -217,15 +240,18 @@ export function createDeckController(deps: DeckControllerDeps) {
       if (last) deps.remountSwiper();
       const card = cards[index];
       if (card) {
-        deps.sessionContext().incSessionSwipe();
+        afterSwipe(() => deps.sessionContext().incSessionSwipe());
         log.debug('Swiped: ', cardName(card)?.firstName);
       } else {
         services.crashLog('Error (onSwiped): card not set');
         log.warn('onSwiped: no card at cardIndex ' + index + ', cardStack size ' + cards.length);
       }
-      // After this turn, so that the direction report of the same swipe has recorded the rating
-      // and the engine does not deal that name again.
-      if (topIndex + 2 >= cards.length) void Promise.resolve().then(() => refresh(false));
+      // After the turn of the swipe's writes, so that the direction report of the same swipe has
+      // recorded the rating and the engine does not deal that name again; busy from now on.
+      if (topIndex + 2 >= cards.length) {
+        dealing.begin();
+        afterSwipe(() => void Promise.resolve().then(() => refresh(false).finally(dealing.end)));
+      }
     },
 
     /** The rate card's buttons: the control swipes the top card with its animation. */
@@ -239,6 +265,8 @@ export function createDeckController(deps: DeckControllerDeps) {
 
     undo(): void {
       if (topIndex === 0) return;
+      // The swipe's own write goes first, so that the undo's write is the last one.
+      runPending();
       topIndex -= 1;
       const index = topIndex;
       const card = deck.cards[index];

@@ -67,10 +67,13 @@ describe('RateSwiper', () => {
     await waitFor(() => expect(topName()).toBe('Ava'));
 
     const session = controls.current.state.sessionContext;
-    expect(services.updateRating.mock.calls).toEqual([
-      ['u1', { firstName: 'Olivia', gender: Gender.Female }, NameRating.NEGATIVE, undefined, session],
-      ['u1', { firstName: 'Emma', gender: Gender.Female }, NameRating.LOVE, undefined, session],
-    ]);
+    // the writes follow the frame that ends the swipe
+    await waitFor(() =>
+      expect(services.updateRating.mock.calls).toEqual([
+        ['u1', { firstName: 'Olivia', gender: Gender.Female }, NameRating.NEGATIVE, undefined, session],
+        ['u1', { firstName: 'Emma', gender: Gender.Female }, NameRating.LOVE, undefined, session],
+      ]),
+    );
     const counted = services.incrementCounter.mock.calls.map((c: unknown[]) => c[1]);
     expect(counted).toEqual([CounterMetric.rateButtonNeg, CounterMetric.rateButtonLove]);
     expect(session.incSessionSwipe).toHaveBeenCalledTimes(2);
@@ -111,7 +114,7 @@ describe('RateSwiper', () => {
     await waitFor(() => expect(topName()).toBe('Olivia'));
     await fireEvent.press(screen.getByTestId('rate-card-top-love'));
     await waitFor(() => expect(topName()).toBe('Emma'));
-    expect(services.checkOkToRequestReview).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(services.checkOkToRequestReview).toHaveBeenCalledTimes(1));
     expect(services.requestReview).not.toHaveBeenCalled();
 
     services.checkOkToRequestReview.mockReturnValue(true);
@@ -121,7 +124,7 @@ describe('RateSwiper', () => {
     }
     await fireEvent.press(screen.getByTestId('rate-card-top-pos'));
     await waitFor(() => expect(topName()).toBe('Zoe'));
-    expect(services.checkOkToRequestReview).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(services.checkOkToRequestReview).toHaveBeenCalledTimes(2));
     expect(services.requestReview).toHaveBeenCalledTimes(1);
     expect(services.requestReview).toHaveBeenCalledWith(
       'u1',
