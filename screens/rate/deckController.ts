@@ -85,24 +85,33 @@ export function createDeckController(deps: DeckControllerDeps) {
 
   /** The writes and counts of swipes, in the order the swipes made them, not yet run. */
   let pending: (() => void)[] = [];
-  const runPending = () => {
-    const work = pending;
-    pending = [];
-    for (const w of work) {
-      try {
-        w();
-      } catch (e) {
-        log.warn('RateSwiper: a swipe write failed', e);
-      }
+  const run = (work: () => void) => {
+    try {
+      work();
+    } catch (e) {
+      log.warn('RateSwiper: a swipe write failed', e);
     }
   };
-  /** The swipe's own bookkeeping is done at once; what it sends and counts waits for the next frame. */
+  /** One piece at a time, each after a frame: none of them holds up the drawing for long. */
+  const runNext = () => {
+    const work = pending.shift();
+    if (work) run(work);
+    if (pending.length > 0) deps.later(runNext);
+  };
+  const runAllPending = () => {
+    const all = pending;
+    pending = [];
+    all.forEach(run);
+  };
+  /** The swipe's own bookkeeping is done at once; what it sends and counts waits for the next frames. */
   const afterSwipe = (work: () => void) => {
     pending.push(work);
-    if (pending.length === 1) deps.later(runPending);
+    if (pending.length === 1) deps.later(runNext);
   };
 
   async function refresh(forceReset: boolean): Promise<void> {
+    // The swipes' writes land first: the engine and the end card's count read the held ratings.
+    runAllPending();
     dealing.begin();
     try {
       await dealStack(forceReset);
@@ -222,8 +231,8 @@ export function createDeckController(deps: DeckControllerDeps) {
       swipeFlags = undefined;
       const flags = kept && kept.index === index ? kept.flags : gesture;
       const dragged = direction === 'left' ? flags.swipingLeft : direction === 'right' ? flags.swipingRight : flags.swipingUp;
+      afterSwipe(() => setNewRating(name, rating));
       afterSwipe(() => {
-        setNewRating(name, rating);
         if (dragged) count(SWIPE_COUNTER[direction]);
         if (direction === 'up') askForReview();
       });
@@ -246,11 +255,11 @@ export function createDeckController(deps: DeckControllerDeps) {
         services.crashLog('Error (onSwiped): card not set');
         log.warn('onSwiped: no card at cardIndex ' + index + ', cardStack size ' + cards.length);
       }
-      // After the turn of the swipe's writes, so that the direction report of the same swipe has
-      // recorded the rating and the engine does not deal that name again; busy from now on.
+      // After this turn, so that the direction report of the same swipe has recorded the rating
+      // and the engine does not deal that name again; after the frame, and busy from now on.
       if (topIndex + 2 >= cards.length) {
         dealing.begin();
-        afterSwipe(() => void Promise.resolve().then(() => refresh(false).finally(dealing.end)));
+        deps.later(() => void refresh(false).finally(dealing.end));
       }
     },
 
@@ -266,7 +275,7 @@ export function createDeckController(deps: DeckControllerDeps) {
     undo(): void {
       if (topIndex === 0) return;
       // The swipe's own write goes first, so that the undo's write is the last one.
-      runPending();
+      runAllPending();
       topIndex -= 1;
       const index = topIndex;
       const card = deck.cards[index];

@@ -75,8 +75,8 @@ function heldFileDeck() {
     remountSwiper,
     openFeedback: jest.fn(),
     animateNextLayout: jest.fn(),
-    // the next task, as after the next frame in the app
-    later: (work) => setTimeout(work, 0),
+    // after the turn, as after the next frame in the app; the tests below hold the frames back
+    later: (work) => void Promise.resolve().then(work),
   });
   /** Swipes the top card right, as the control reports it: direction first, then the general report. */
   const swipeTop = () => {
@@ -158,7 +158,9 @@ function frameHeldDeck(names: string[]) {
     animateNextLayout: jest.fn(),
     later: (work) => frame.push(work),
   });
-  const drawFrame = () => frame.splice(0).forEach((work) => work());
+  const drawFrames = () => {
+    while (frame.length > 0) frame.shift()!();
+  };
   /** A drag past the threshold, then the control's two reports. */
   const swipe = (direction: 'left' | 'right' | 'up') => {
     const index = controller.getTopIndex();
@@ -168,13 +170,13 @@ function frameHeldDeck(names: string[]) {
     controller.swipedDirection(direction, index);
     return name;
   };
-  return { controller, services, session, drawFrame, swipe, frame };
+  return { controller, services, session, drawFrames, swipe, frame };
 }
 
 const writtenNames = (mock: jest.Mock) => mock.mock.calls.map((c) => (c[1] as NameAndGender).firstName);
 
 describe('the writes of a swipe', () => {
-  it('wait for the frame that ends the swipe, then land in the order of the swipes', async () => {
+  it('wait for the frame that ends the swipe, then land one after another in the order of the swipes', async () => {
     const deck = frameHeldDeck(['Ava', 'Mia', 'Zoe', 'Ivy', 'Lea']);
     await deck.controller.refresh(true);
     const swiped = [deck.swipe('left'), deck.swipe('right'), deck.swipe('up')];
@@ -183,9 +185,8 @@ describe('the writes of a swipe', () => {
     expect(deck.services.updateRating).not.toHaveBeenCalled();
     expect(deck.services.incrementCounter).not.toHaveBeenCalled();
     expect(deck.session.incSessionSwipe).not.toHaveBeenCalled();
-    expect(deck.frame).toHaveLength(1); // one wait for all of them
 
-    deck.drawFrame();
+    deck.drawFrames();
     expect(writtenNames(deck.services.updateRating)).toEqual(swiped);
     expect(deck.services.updateRating.mock.calls.map((c) => c[2])).toEqual([NameRating.NEGATIVE, NameRating.POSITIVE, NameRating.LOVE]);
     expect(deck.services.incrementCounter.mock.calls.map((c) => c[1])).toEqual([
@@ -202,11 +203,24 @@ describe('the writes of a swipe', () => {
     await deck.controller.refresh(true);
     const name = deck.swipe('right');
     deck.controller.undo();
-    deck.drawFrame();
+    deck.drawFrames();
     expect(writtenNames(deck.services.updateRating)).toEqual([name]);
     expect(writtenNames(deck.services.removeRating)).toEqual([name]);
     expect(deck.services.updateRating.mock.invocationCallOrder[0]).toBeLessThan(deck.services.removeRating.mock.invocationCallOrder[0]);
     expect(deck.controller.getTopIndex()).toBe(0);
+  });
+
+  it('a stack dealt before their frames sends them first', async () => {
+    const deck = frameHeldDeck(['Ava', 'Mia', 'Zoe', 'Ivy', 'Lea', 'Uma']);
+    await deck.controller.refresh(true);
+    const swiped = [deck.swipe('left'), deck.swipe('right')];
+    deck.services.regenerateCardStack.mockClear();
+    await deck.controller.refresh(false); // a card ahead was rated on another phone, say
+    expect(writtenNames(deck.services.updateRating)).toEqual(swiped);
+    expect(deck.services.updateRating.mock.invocationCallOrder.at(-1)).toBeLessThan(deck.services.regenerateCardStack.mock.invocationCallOrder[0]);
+    expect(deck.session.incSessionSwipe).toHaveBeenCalledTimes(2);
+    deck.drawFrames();
+    expect(deck.services.updateRating).toHaveBeenCalledTimes(2); // once each
   });
 
   it('a stack asked for meanwhile is dealt after them without the swiped names, the deck busy until then', async () => {
@@ -215,7 +229,7 @@ describe('the writes of a swipe', () => {
     const swiped = [deck.swipe('left'), deck.swipe('left')];
     expect(deck.controller.dealing.get()).toBeGreaterThan(0); // asked for near the end of the deck
     expect(deck.services.regenerateCardStack).toHaveBeenCalledTimes(1);
-    deck.drawFrame();
+    deck.drawFrames();
     await flush();
     expect(deck.controller.dealing.get()).toBe(0);
     const [, ratings] = deck.services.regenerateCardStack.mock.calls.at(-1)!;
