@@ -41,6 +41,15 @@ describe('RateSwiper', () => {
     expect(screen.queryByTestId('rate-placeholder')).toBeNull();
   });
 
+  it('draws the card beneath the top one too, and the next one beneath after a swipe', async () => {
+    await mount(fromPool('Olivia', 'Emma', 'Ava'));
+    await waitFor(() => expect(topName()).toBe('Olivia'));
+    await waitFor(() => expect(first('rate-card-next')).toBe('Emma'));
+    await fireEvent.press(screen.getByTestId('rate-card-top-pos'));
+    await waitFor(() => expect(topName()).toBe('Emma'));
+    await waitFor(() => expect(first('rate-card-next')).toBe('Ava'));
+  });
+
   it('shows itself busy while a stack it asked for has not been dealt', async () => {
     const { services, controls } = await mount(fromPool('Olivia', 'Emma', 'Ava'));
     await waitFor(() => expect(topName()).toBe('Olivia'));
