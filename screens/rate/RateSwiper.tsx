@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Swiper from 'react-native-deck-swiper';
 
@@ -29,15 +29,6 @@ const fillCard: ViewStyle = { top: 0, left: 0, width: '100%', height: '100%' };
 // The control redraws both cards at every change of its own state (a drag's label, each swipe):
 // a card whose properties are the same is not drawn again.
 const DeckRateCard = memo(RateCard);
-
-/**
- * The card beneath the top one is covered by it until a drag moves the top one: its face is drawn
- * in a non-urgent drawing just after the one that deals it, so that a swipe's end draws one face, not two.
- */
-function FaceOnceCovered({ top, children }: { top: boolean; children: ReactNode }) {
-  const drawn = useDeferredValue(true, top);
-  return drawn ? children : null;
-}
 
 /** The deck of name cards: swipe to rate, undo, and a fresh stack whenever it runs low or stale. */
 export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperProps) {
@@ -89,25 +80,23 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
         <View style={styles.cardArea}>
           {/* the card's own style is 1% translucent (a shadow fix on phones): keep the card beneath from showing through */}
           <View style={[AppStyles.rateCard, styles.underlay, { backgroundColor: genderedColor(theme, 'rateCardBackground', name.gender) }]} />
-          <FaceOnceCovered top={isTopCard}>
-            <DeckRateCard
-              testID={isTopCard ? 'rate-card-top' : 'rate-card-next'}
-              nameAndGender={name}
-              lastName={s.lastName}
-              setNewRatingViaCard={setNewRatingViaCard}
-              openModal={openNameDetailsModal}
-              theme={theme}
-              uid={uidRef.current}
-              swipingLeft={flags.swipingLeft}
-              swipingRight={flags.swipingRight}
-              swipingUp={flags.swipingUp}
-              isTopCard={isTopCard}
-              undoEnabled={topIndex > 0}
-              undoSwipe={undoSwipe}
-              priorRating={'priorRating' in card ? card.priorRating : undefined}
-              incrementCounter={services.incrementCounter}
-            />
-          </FaceOnceCovered>
+          <DeckRateCard
+            testID={isTopCard ? 'rate-card-top' : 'rate-card-next'}
+            nameAndGender={name}
+            lastName={s.lastName}
+            setNewRatingViaCard={setNewRatingViaCard}
+            openModal={openNameDetailsModal}
+            theme={theme}
+            uid={uidRef.current}
+            swipingLeft={flags.swipingLeft}
+            swipingRight={flags.swipingRight}
+            swipingUp={flags.swipingUp}
+            isTopCard={isTopCard}
+            undoEnabled={topIndex > 0}
+            undoSwipe={undoSwipe}
+            priorRating={'priorRating' in card ? card.priorRating : undefined}
+            incrementCounter={services.incrementCounter}
+          />
         </View>
       );
     },
