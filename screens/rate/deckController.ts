@@ -153,26 +153,25 @@ export function createDeckController(deps: DeckControllerDeps) {
     setDeck(arrival.deck);
   }
 
-  const setNewRating = (nameAndGender: NameAndGender, rating: NameRating) => {
-    const id = deps.uid();
+  /** A swipe's write, as of the swipe: its user and session, though it is sent a frame later. */
+  const setNewRating = (id: string | undefined, nameAndGender: NameAndGender, rating: NameRating, session: RateSessionContext) => {
     if (!id) {
       log.warn('No uid found');
       return;
     }
-    services.updateRating(id, nameAndGender, rating, undefined, deps.sessionContext()).catch(() => {});
+    services.updateRating(id, nameAndGender, rating, undefined, session).catch(() => {});
   };
 
-  const count = (metric: CounterMetric) => {
+  const count = (id: string | undefined, metric: CounterMetric) => {
     try {
-      const pending = services.incrementCounter(deps.uid(), metric);
+      const pending = services.incrementCounter(id, metric);
       if (pending instanceof Promise) pending.catch(() => {});
     } catch (e) {
       log.warn('RateSwiper: counting failed', metric, e);
     }
   };
 
-  const askForReview = () => {
-    const id = deps.uid();
+  const askForReview = (id: string | undefined) => {
     if (!id || reviewAsked) return;
     const s = deps.state();
     if (!services.checkOkToRequestReview(s.ratedNamesRef.current, s.countersRef.current, s.timestampsRef.current)) return;
@@ -231,10 +230,12 @@ export function createDeckController(deps: DeckControllerDeps) {
       swipeFlags = undefined;
       const flags = kept && kept.index === index ? kept.flags : gesture;
       const dragged = direction === 'left' ? flags.swipingLeft : direction === 'right' ? flags.swipingRight : flags.swipingUp;
-      afterSwipe(() => setNewRating(name, rating));
+      const id = deps.uid();
+      const session = deps.sessionContext();
+      afterSwipe(() => setNewRating(id, name, rating, session));
       afterSwipe(() => {
-        if (dragged) count(SWIPE_COUNTER[direction]);
-        if (direction === 'up') askForReview();
+        if (dragged) count(id, SWIPE_COUNTER[direction]);
+        if (direction === 'up') askForReview(id);
       });
     },
 
@@ -249,7 +250,8 @@ export function createDeckController(deps: DeckControllerDeps) {
       if (last) deps.remountSwiper();
       const card = cards[index];
       if (card) {
-        afterSwipe(() => deps.sessionContext().incSessionSwipe());
+        const session = deps.sessionContext();
+        afterSwipe(() => session.incSessionSwipe());
         log.debug('Swiped: ', cardName(card)?.firstName);
       } else {
         services.crashLog('Error (onSwiped): card not set');

@@ -121,6 +121,7 @@ describe('the deck while the names file is held back', () => {
 /** A deck of fixed names whose deferred work waits in `frame` until the test runs it. */
 function frameHeldDeck(names: string[]) {
   const frame: (() => void)[] = [];
+  const user = { uid: 'u1' };
   const ratedNamesRef = { current: new Map() as RatingsMap };
   const session = { incSessionLove: jest.fn(), incSessionPos: jest.fn(), incSessionNeg: jest.fn(), incSessionSwipe: jest.fn() };
   const state = { ratedNamesRef, ratedNamesChanged: 0, setRatedNamesChanged: jest.fn(), selectedGender: F } as unknown as RateAppState;
@@ -148,7 +149,7 @@ function frameHeldDeck(names: string[]) {
   const controller = createDeckController({
     services,
     state: () => state,
-    uid: () => 'u1',
+    uid: () => user.uid,
     isFocused: () => true,
     sessionContext: () => session,
     swiper: () => ({ jumpToCardIndex: jest.fn(), swipeLeft: jest.fn(), swipeRight: jest.fn(), swipeTop: jest.fn() }),
@@ -170,7 +171,7 @@ function frameHeldDeck(names: string[]) {
     controller.swipedDirection(direction, index);
     return name;
   };
-  return { controller, services, session, drawFrames, swipe, frame };
+  return { controller, services, session, drawFrames, swipe, frame, user };
 }
 
 const writtenNames = (mock: jest.Mock) => mock.mock.calls.map((c) => (c[1] as NameAndGender).firstName);
@@ -196,6 +197,16 @@ describe('the writes of a swipe', () => {
     ]);
     expect(deck.session.incSessionSwipe).toHaveBeenCalledTimes(3);
     expect(deck.services.checkOkToRequestReview).toHaveBeenCalledTimes(1); // after the love's write
+  });
+
+  it('go to the user who swiped, though another is signed in by the time they are sent', async () => {
+    const deck = frameHeldDeck(['Ava', 'Mia', 'Zoe', 'Ivy']);
+    await deck.controller.refresh(true);
+    deck.swipe('right');
+    deck.user.uid = 'u2';
+    deck.drawFrames();
+    expect(deck.services.updateRating.mock.calls.map((c) => c[0])).toEqual(['u1']);
+    expect(deck.services.incrementCounter.mock.calls.map((c) => c[0])).toEqual(['u1']);
   });
 
   it('an undo before that frame sends the swipe first and its removal last, once each', async () => {
