@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DarkTheme, DefaultTheme, getFocusedRouteNameFromRoute, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import './backgroundPush';
+import { AppStateHeldWhileHidden } from './hiddenTabState';
 import { navigationRef, type RootStackParamList, type TabParamList, tabNavigatorKey, tabTitleKey } from './navigation';
 import { onNavigationReady, useShellListeners } from './useShellListeners';
 import { webLinking } from './webLinking';
@@ -44,6 +45,11 @@ const TAB_ICONS: Record<keyof TabParamList, MaterialCommunityIconName> = {
   Search: 'magnify',
 };
 
+/** Tabs hidden by another keep the app state of their hiding; the deck follows ratings made elsewhere itself. */
+function tabLayout({ route, children }: { route: { key: string; name: string }; children: ReactElement }) {
+  return route.name === 'Rate' ? children : <AppStateHeldWhileHidden routeKey={route.key}>{children}</AppStateHeldWhileHidden>;
+}
+
 function TabNavigator({ theme }: { theme: Theme }) {
   const icon = (name: keyof TabParamList) =>
     function TabIcon() {
@@ -53,6 +59,7 @@ function TabNavigator({ theme }: { theme: Theme }) {
     <Tabs.Navigator
       id="TabNavigator"
       initialRouteName="Home"
+      screenLayout={tabLayout}
       screenOptions={{
         headerShown: false,
         tabBarStyle: { backgroundColor: theme.colors.tabBarBackground },

@@ -1,5 +1,5 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import { Gender } from '../../app/enums';
@@ -69,6 +69,12 @@ function FilterRow(props: { theme: Theme; gender: Gender; filters: RateFilters; 
   );
 }
 
+// The tab's state changes at every rating (each swipe): the rows above the deck are drawn again
+// only when what they show changes.
+const RateGenderSwitch = memo(GenderSwitch);
+const RateFilterRow = memo(FilterRow);
+const RateTipBox = memo(TipBox);
+
 /** The Rate tab's first screen: gender switch, filter chips, a tip, and the deck. */
 export function Rate({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { state } = useRateTab();
@@ -80,6 +86,8 @@ export function Rate({ navigation }: { navigation: NavigationProp<ParamListBase>
     (nameAndGender: NameAndGender) => navigation.dispatch(CommonActions.navigate({ name: 'NameDetailsModal', params: { nameAndGender, theme } })),
     [navigation, theme],
   );
+  const openSheet = useCallback(() => navigation.navigate('RateFiltersSheet'), [navigation]);
+  const clearFilters = useCallback(() => setRateAdvancedFilters({}), [setRateAdvancedFilters]);
   // The counters holder is replaced without a redraw: the tip follows it as of this drawing.
   // eslint-disable-next-line react-hooks/refs
   const tipKey = tipMessageKey(countersRef.current);
@@ -87,17 +95,11 @@ export function Rate({ navigation }: { navigation: NavigationProp<ParamListBase>
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.rateBackground }} testID="rate-screen">
       <View style={AppStyles.rateScreenGenderRow}>
-        <GenderSwitch testID="rate-gender" selectedGender={selectedGender} setSelectedGender={setSelectedGender} theme={theme} />
+        <RateGenderSwitch testID="rate-gender" selectedGender={selectedGender} setSelectedGender={setSelectedGender} theme={theme} />
       </View>
-      <FilterRow
-        theme={theme}
-        gender={selectedGender}
-        filters={rateAdvancedFilters}
-        openSheet={() => navigation.navigate('RateFiltersSheet')}
-        clear={() => setRateAdvancedFilters({})}
-      />
+      <RateFilterRow theme={theme} gender={selectedGender} filters={rateAdvancedFilters} openSheet={openSheet} clear={clearFilters} />
       <View style={AppStyles.tipBoxContainerContainer}>
-        <TipBox theme={theme} message={tipKey ? t(tipKey) : undefined} />
+        <RateTipBox theme={theme} message={tipKey ? t(tipKey) : undefined} />
       </View>
       <View style={AppStyles.swiperContainerContainer}>
         <View style={AppStyles.swiperContainer}>

@@ -43,6 +43,8 @@ export interface DeckControllerDeps {
   openFeedback(): void;
   /** Asks for an animation of the next layout change (undo). */
   animateNextLayout(): void;
+  /** Runs `work` soon, once the frame that ends a swipe is drawn (the cloud writes a swipe makes). */
+  later(work: () => void): void;
 }
 
 const SWIPE_RATING: Record<SwipeDirection, NameRating> = { left: NameRating.NEGATIVE, right: NameRating.POSITIVE, up: NameRating.LOVE };
@@ -81,7 +83,35 @@ export function createDeckController(deps: DeckControllerDeps) {
   /** Stacks asked for and not yet dealt; the deck shows it as its busy state, which tests wait on. */
   const dealing = createBusyCount();
 
+  /** The writes and counts of swipes, in the order the swipes made them, not yet run. */
+  let pending: (() => void)[] = [];
+  const run = (work: () => void) => {
+    try {
+      work();
+    } catch (e) {
+      log.warn('RateSwiper: a swipe write failed', e);
+    }
+  };
+  /** One piece at a time, each after a frame: none of them holds up the drawing for long. */
+  const runNext = () => {
+    const work = pending.shift();
+    if (work) run(work);
+    if (pending.length > 0) deps.later(runNext);
+  };
+  const runAllPending = () => {
+    const all = pending;
+    pending = [];
+    all.forEach(run);
+  };
+  /** The swipe's own bookkeeping is done at once; what it sends and counts waits for the next frames. */
+  const afterSwipe = (work: () => void) => {
+    pending.push(work);
+    if (pending.length === 1) deps.later(runNext);
+  };
+
   async function refresh(forceReset: boolean): Promise<void> {
+    // The swipes' writes land first: the engine and the end card's count read the held ratings.
+    runAllPending();
     dealing.begin();
     try {
       await dealStack(forceReset);
@@ -123,26 +153,25 @@ export function createDeckController(deps: DeckControllerDeps) {
     setDeck(arrival.deck);
   }
 
-  const setNewRating = (nameAndGender: NameAndGender, rating: NameRating) => {
-    const id = deps.uid();
+  /** A swipe's write, as of the swipe: its user and session, though it is sent a frame later. */
+  const setNewRating = (id: string | undefined, nameAndGender: NameAndGender, rating: NameRating, session: RateSessionContext) => {
     if (!id) {
       log.warn('No uid found');
       return;
     }
-    services.updateRating(id, nameAndGender, rating, undefined, deps.sessionContext()).catch(() => {});
+    services.updateRating(id, nameAndGender, rating, undefined, session).catch(() => {});
   };
 
-  const count = (metric: CounterMetric) => {
+  const count = (id: string | undefined, metric: CounterMetric) => {
     try {
-      const pending = services.incrementCounter(deps.uid(), metric);
+      const pending = services.incrementCounter(id, metric);
       if (pending instanceof Promise) pending.catch(() => {});
     } catch (e) {
       log.warn('RateSwiper: counting failed', metric, e);
     }
   };
 
-  const askForReview = () => {
-    const id = deps.uid();
+  const askForReview = (id: string | undefined) => {
     if (!id || reviewAsked) return;
     const s = deps.state();
     if (!services.checkOkToRequestReview(s.ratedNamesRef.current, s.countersRef.current, s.timestampsRef.current)) return;
@@ -197,13 +226,17 @@ export function createDeckController(deps: DeckControllerDeps) {
       swiped.delete(key);
       swiped.set(key, record);
       swipeAt.set(index, record);
-      setNewRating(name, rating);
       const kept = swipeFlags;
       swipeFlags = undefined;
       const flags = kept && kept.index === index ? kept.flags : gesture;
       const dragged = direction === 'left' ? flags.swipingLeft : direction === 'right' ? flags.swipingRight : flags.swipingUp;
-      if (dragged) count(SWIPE_COUNTER[direction]);
-      if (direction === 'up') askForReview();
+      const id = deps.uid();
+      const session = deps.sessionContext();
+      afterSwipe(() => setNewRating(id, name, rating, session));
+      afterSwipe(() => {
+        if (dragged) count(id, SWIPE_COUNTER[direction]);
+        if (direction === 'up') askForReview(id);
+      });
     },
 
     /** A swipe completed (the general report). */
@@ -217,15 +250,19 @@ export function createDeckController(deps: DeckControllerDeps) {
       if (last) deps.remountSwiper();
       const card = cards[index];
       if (card) {
-        deps.sessionContext().incSessionSwipe();
+        const session = deps.sessionContext();
+        afterSwipe(() => session.incSessionSwipe());
         log.debug('Swiped: ', cardName(card)?.firstName);
       } else {
         services.crashLog('Error (onSwiped): card not set');
         log.warn('onSwiped: no card at cardIndex ' + index + ', cardStack size ' + cards.length);
       }
       // After this turn, so that the direction report of the same swipe has recorded the rating
-      // and the engine does not deal that name again.
-      if (topIndex + 2 >= cards.length) void Promise.resolve().then(() => refresh(false));
+      // and the engine does not deal that name again; after the frame, and busy from now on.
+      if (topIndex + 2 >= cards.length) {
+        dealing.begin();
+        deps.later(() => void refresh(false).finally(dealing.end));
+      }
     },
 
     /** The rate card's buttons: the control swipes the top card with its animation. */
@@ -239,6 +276,8 @@ export function createDeckController(deps: DeckControllerDeps) {
 
     undo(): void {
       if (topIndex === 0) return;
+      // The swipe's own write goes first, so that the undo's write is the last one.
+      runAllPending();
       topIndex -= 1;
       const index = topIndex;
       const card = deck.cards[index];

@@ -1,9 +1,10 @@
 import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { LayoutAnimation } from 'react-native';
 import type Swiper from 'react-native-deck-swiper';
 
 import { Gender } from '../../app/enums';
+import { afterNextPaint } from './afterNextPaint';
 import { type CardStack, type DeckCard } from './deckLogic';
 import { createDeckController, type DeckController } from './deckController';
 import { type RateSessionContext, useRateTab } from './rateDeps';
@@ -43,6 +44,8 @@ export function useRateDeck(sessionContext: RateSessionContext) {
       remountSwiper: () => setSwiperKey((k) => k + 1),
       openFeedback: () => latest.current.navigation.dispatch(CommonActions.navigate({ name: 'SettingsModal', params: { screen: 'Feedback' } })),
       animateNextLayout: () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut),
+      // the redraws that the writes cause (the rating signal, the run's counts) may wait for frames
+      later: (work) => afterNextPaint(() => startTransition(work)),
     }),
   );
 

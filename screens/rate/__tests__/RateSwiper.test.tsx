@@ -41,6 +41,15 @@ describe('RateSwiper', () => {
     expect(screen.queryByTestId('rate-placeholder')).toBeNull();
   });
 
+  it('draws the card beneath the top one too, and the next one beneath after a swipe', async () => {
+    await mount(fromPool('Olivia', 'Emma', 'Ava'));
+    await waitFor(() => expect(topName()).toBe('Olivia'));
+    await waitFor(() => expect(first('rate-card-next')).toBe('Emma'));
+    await fireEvent.press(screen.getByTestId('rate-card-top-pos'));
+    await waitFor(() => expect(topName()).toBe('Emma'));
+    await waitFor(() => expect(first('rate-card-next')).toBe('Ava'));
+  });
+
   it('shows itself busy while a stack it asked for has not been dealt', async () => {
     const { services, controls } = await mount(fromPool('Olivia', 'Emma', 'Ava'));
     await waitFor(() => expect(topName()).toBe('Olivia'));
@@ -67,10 +76,13 @@ describe('RateSwiper', () => {
     await waitFor(() => expect(topName()).toBe('Ava'));
 
     const session = controls.current.state.sessionContext;
-    expect(services.updateRating.mock.calls).toEqual([
-      ['u1', { firstName: 'Olivia', gender: Gender.Female }, NameRating.NEGATIVE, undefined, session],
-      ['u1', { firstName: 'Emma', gender: Gender.Female }, NameRating.LOVE, undefined, session],
-    ]);
+    // the writes follow the frame that ends the swipe
+    await waitFor(() =>
+      expect(services.updateRating.mock.calls).toEqual([
+        ['u1', { firstName: 'Olivia', gender: Gender.Female }, NameRating.NEGATIVE, undefined, session],
+        ['u1', { firstName: 'Emma', gender: Gender.Female }, NameRating.LOVE, undefined, session],
+      ]),
+    );
     const counted = services.incrementCounter.mock.calls.map((c: unknown[]) => c[1]);
     expect(counted).toEqual([CounterMetric.rateButtonNeg, CounterMetric.rateButtonLove]);
     expect(session.incSessionSwipe).toHaveBeenCalledTimes(2);
@@ -111,7 +123,7 @@ describe('RateSwiper', () => {
     await waitFor(() => expect(topName()).toBe('Olivia'));
     await fireEvent.press(screen.getByTestId('rate-card-top-love'));
     await waitFor(() => expect(topName()).toBe('Emma'));
-    expect(services.checkOkToRequestReview).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(services.checkOkToRequestReview).toHaveBeenCalledTimes(1));
     expect(services.requestReview).not.toHaveBeenCalled();
 
     services.checkOkToRequestReview.mockReturnValue(true);
@@ -121,7 +133,7 @@ describe('RateSwiper', () => {
     }
     await fireEvent.press(screen.getByTestId('rate-card-top-pos'));
     await waitFor(() => expect(topName()).toBe('Zoe'));
-    expect(services.checkOkToRequestReview).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(services.checkOkToRequestReview).toHaveBeenCalledTimes(2));
     expect(services.requestReview).toHaveBeenCalledTimes(1);
     expect(services.requestReview).toHaveBeenCalledWith(
       'u1',

@@ -1,4 +1,4 @@
-import { Gender, NameRating } from '../../../app/enums';
+import { CounterMetric, Gender, NameRating } from '../../../app/enums';
 import type { CardStack, RateFilters } from '../../../cloud/cardStacks';
 import { createCardStackBuilder } from '../../../cloud/cardStacks';
 import type { NameAndGender } from '../../../cloud/nameKeys';
@@ -75,6 +75,8 @@ function heldFileDeck() {
     remountSwiper,
     openFeedback: jest.fn(),
     animateNextLayout: jest.fn(),
+    // after the turn, as after the next frame in the app; the tests below hold the frames back
+    later: (work) => void Promise.resolve().then(work),
   });
   /** Swipes the top card right, as the control reports it: direction first, then the general report. */
   const swipeTop = () => {
@@ -113,5 +115,135 @@ describe('the deck while the names file is held back', () => {
     // every rating written once, none overwritten by a second swipe of the same name
     expect(new Set(swiped).size).toBe(7);
     expect(deck.ratedNamesRef.current.size).toBe(7);
+  });
+});
+
+/** A deck of fixed names whose deferred work waits in `frame` until the test runs it. */
+function frameHeldDeck(names: string[]) {
+  const frame: (() => void)[] = [];
+  const user = { uid: 'u1' };
+  const ratedNamesRef = { current: new Map() as RatingsMap };
+  const session = { incSessionLove: jest.fn(), incSessionPos: jest.fn(), incSessionNeg: jest.fn(), incSessionSwipe: jest.fn() };
+  const state = { ratedNamesRef, ratedNamesChanged: 0, setRatedNamesChanged: jest.fn(), selectedGender: F } as unknown as RateAppState;
+  Object.assign(state, {
+    partnerRatedNamesRef: { current: new Map() },
+    needCardsRefreshRef: { current: false },
+    namesRankedLastYearFemale: names,
+    rateAdvancedFilters: {},
+    countersRef: { current: undefined },
+    timestampsRef: { current: new Map() },
+  });
+  const services = {
+    regenerateCardStack: jest.fn(async (_pool: string[], ratings: RatingsMap) => ({
+      gender: F,
+      cards: names.filter((n) => !ratings.has(`${n}+F`)).map((firstName) => ({ nameAndGender: { firstName, gender: F } })),
+    })),
+    updateRating: jest.fn<Promise<void>, Parameters<RateServices['updateRating']>>(async () => {}),
+    removeRating: jest.fn<Promise<boolean>, Parameters<RateServices['removeRating']>>(async () => true),
+    incrementCounter: jest.fn<unknown, Parameters<RateServices['incrementCounter']>>(),
+    checkOkToRequestReview: jest.fn(() => false),
+    requestReview: jest.fn(),
+    crashLog: jest.fn(),
+    deckShown: jest.fn(),
+  };
+  const controller = createDeckController({
+    services,
+    state: () => state,
+    uid: () => user.uid,
+    isFocused: () => true,
+    sessionContext: () => session,
+    swiper: () => ({ jumpToCardIndex: jest.fn(), swipeLeft: jest.fn(), swipeRight: jest.fn(), swipeTop: jest.fn() }),
+    onDeck: jest.fn(),
+    remountSwiper: jest.fn(),
+    openFeedback: jest.fn(),
+    animateNextLayout: jest.fn(),
+    later: (work) => frame.push(work),
+  });
+  const drawFrames = () => {
+    while (frame.length > 0) frame.shift()!();
+  };
+  /** A drag past the threshold, then the control's two reports. */
+  const swipe = (direction: 'left' | 'right' | 'up') => {
+    const index = controller.getTopIndex();
+    const name = cardName(controller.getDeck().cards[index])!.firstName;
+    controller.swiping(direction === 'left' ? -200 : direction === 'right' ? 200 : 0, direction === 'up' ? -300 : 0, 60, 90);
+    controller.swiped(index);
+    controller.swipedDirection(direction, index);
+    return name;
+  };
+  return { controller, services, session, drawFrames, swipe, frame, user };
+}
+
+const writtenNames = (mock: jest.Mock) => mock.mock.calls.map((c) => (c[1] as NameAndGender).firstName);
+
+describe('the writes of a swipe', () => {
+  it('wait for the frame that ends the swipe, then land one after another in the order of the swipes', async () => {
+    const deck = frameHeldDeck(['Ava', 'Mia', 'Zoe', 'Ivy', 'Lea']);
+    await deck.controller.refresh(true);
+    const swiped = [deck.swipe('left'), deck.swipe('right'), deck.swipe('up')];
+    // the deck has moved on, nothing is sent yet
+    expect(deck.controller.getTopIndex()).toBe(3);
+    expect(deck.services.updateRating).not.toHaveBeenCalled();
+    expect(deck.services.incrementCounter).not.toHaveBeenCalled();
+    expect(deck.session.incSessionSwipe).not.toHaveBeenCalled();
+
+    deck.drawFrames();
+    expect(writtenNames(deck.services.updateRating)).toEqual(swiped);
+    expect(deck.services.updateRating.mock.calls.map((c) => c[2])).toEqual([NameRating.NEGATIVE, NameRating.POSITIVE, NameRating.LOVE]);
+    expect(deck.services.incrementCounter.mock.calls.map((c) => c[1])).toEqual([
+      CounterMetric.rateSwipeNeg,
+      CounterMetric.rateSwipePos,
+      CounterMetric.rateSwipeLove,
+    ]);
+    expect(deck.session.incSessionSwipe).toHaveBeenCalledTimes(3);
+    expect(deck.services.checkOkToRequestReview).toHaveBeenCalledTimes(1); // after the love's write
+  });
+
+  it('go to the user who swiped, though another is signed in by the time they are sent', async () => {
+    const deck = frameHeldDeck(['Ava', 'Mia', 'Zoe', 'Ivy']);
+    await deck.controller.refresh(true);
+    deck.swipe('right');
+    deck.user.uid = 'u2';
+    deck.drawFrames();
+    expect(deck.services.updateRating.mock.calls.map((c) => c[0])).toEqual(['u1']);
+    expect(deck.services.incrementCounter.mock.calls.map((c) => c[0])).toEqual(['u1']);
+  });
+
+  it('an undo before that frame sends the swipe first and its removal last, once each', async () => {
+    const deck = frameHeldDeck(['Ava', 'Mia', 'Zoe', 'Ivy']);
+    await deck.controller.refresh(true);
+    const name = deck.swipe('right');
+    deck.controller.undo();
+    deck.drawFrames();
+    expect(writtenNames(deck.services.updateRating)).toEqual([name]);
+    expect(writtenNames(deck.services.removeRating)).toEqual([name]);
+    expect(deck.services.updateRating.mock.invocationCallOrder[0]).toBeLessThan(deck.services.removeRating.mock.invocationCallOrder[0]);
+    expect(deck.controller.getTopIndex()).toBe(0);
+  });
+
+  it('a stack dealt before their frames sends them first', async () => {
+    const deck = frameHeldDeck(['Ava', 'Mia', 'Zoe', 'Ivy', 'Lea', 'Uma']);
+    await deck.controller.refresh(true);
+    const swiped = [deck.swipe('left'), deck.swipe('right')];
+    deck.services.regenerateCardStack.mockClear();
+    await deck.controller.refresh(false); // a card ahead was rated on another phone, say
+    expect(writtenNames(deck.services.updateRating)).toEqual(swiped);
+    expect(deck.services.updateRating.mock.invocationCallOrder.at(-1)).toBeLessThan(deck.services.regenerateCardStack.mock.invocationCallOrder[0]);
+    expect(deck.session.incSessionSwipe).toHaveBeenCalledTimes(2);
+    deck.drawFrames();
+    expect(deck.services.updateRating).toHaveBeenCalledTimes(2); // once each
+  });
+
+  it('a stack asked for meanwhile is dealt after them without the swiped names, the deck busy until then', async () => {
+    const deck = frameHeldDeck(['Ava', 'Mia', 'Zoe']);
+    await deck.controller.refresh(true);
+    const swiped = [deck.swipe('left'), deck.swipe('left')];
+    expect(deck.controller.dealing.get()).toBeGreaterThan(0); // asked for near the end of the deck
+    expect(deck.services.regenerateCardStack).toHaveBeenCalledTimes(1);
+    deck.drawFrames();
+    await flush();
+    expect(deck.controller.dealing.get()).toBe(0);
+    const [, ratings] = deck.services.regenerateCardStack.mock.calls.at(-1)!;
+    expect([...ratings.keys()]).toEqual(swiped.map((n) => `${n}+F`));
   });
 });
