@@ -72,7 +72,8 @@ function plainPage(cdp, targetId, closeTarget) {
     /** An init script: runs in every document of this page before its own scripts. */
     addInitScript: (fn) => cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${fn})()` }),
     goto: (url) => cdp.send('Page.navigate', { url }),
-    isVisible: (testId) => evaluate(`(() => { const e = document.querySelector(${selector(testId)}); return !!e && e.getClientRects().length > 0; })()`),
+    isVisible: (testId) =>
+      evaluate(`(() => { const e = document.querySelector(${selector(testId)}); return !!e && e.getClientRects().length > 0; })()`),
     /** A one-finger tap at the middle of the element with this test id, once it is drawn. */
     async tap(testId, timeout = 60_000) {
       const box = await waitFor(
