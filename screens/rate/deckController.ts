@@ -164,8 +164,8 @@ export function createDeckController(deps: DeckControllerDeps) {
 
   const count = (id: string | undefined, metric: CounterMetric) => {
     try {
-      const pending = services.incrementCounter(id, metric);
-      if (pending instanceof Promise) pending.catch(() => {});
+      const counted = services.incrementCounter(id, metric);
+      if (counted instanceof Promise) counted.catch(() => {});
     } catch (e) {
       log.warn('RateSwiper: counting failed', metric, e);
     }
