@@ -1,12 +1,21 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DarkTheme, DefaultTheme, getFocusedRouteNameFromRoute, NavigationContainer, type RouteProp } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  getFocusedRouteNameFromRoute,
+  NavigationContainer,
+  type RouteProp,
+  type TabNavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import './backgroundPush';
 import { AppStateHeldWhileHidden } from './hiddenTabState';
 import { navigationRef, type RootStackParamList, type TabParamList, tabNavigatorKey, tabTitleKey } from './navigation';
+import { usePreloadTab } from './preloadTab';
+import { getServices } from './services';
 import { onNavigationReady, useShellListeners } from './useShellListeners';
 import { webLinking } from './webLinking';
 import { getActiveLocale, onLocaleChange, t } from '../i18n';
@@ -37,6 +46,8 @@ const RootStack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
 const NameDetailsStack = createNativeStackNavigator<{ NameDetailsScreen: RootStackParamList['NameDetailsModal'] }>();
 
+type TabState = TabNavigationState<TabParamList>;
+
 const TAB_ICONS: Record<keyof TabParamList, MaterialCommunityIconName> = {
   Home: 'home',
   Rate: 'gesture-swipe-right',
@@ -50,6 +61,14 @@ function tabLayout({ route, children }: { route: { key: string; name: string }; 
   return route.name === 'Rate' ? children : <AppStateHeldWhileHidden routeKey={route.key}>{children}</AppStateHeldWhileHidden>;
 }
 
+const introShown = () => getServices().appUtils.checkAppIntroHasBeenShown();
+
+/** The deck is drawn behind the first screen, so that the tap on its tab shows it at once. */
+function TabsLayout({ state, navigation, children }: { state: TabState; navigation: { preload(tab: 'Rate'): void }; children: ReactNode }) {
+  usePreloadTab('Rate', state, () => navigation.preload('Rate'), introShown);
+  return <>{children}</>;
+}
+
 function TabNavigator({ theme }: { theme: Theme }) {
   const icon = (name: keyof TabParamList) =>
     function TabIcon() {
@@ -59,6 +78,7 @@ function TabNavigator({ theme }: { theme: Theme }) {
     <Tabs.Navigator
       id="TabNavigator"
       initialRouteName="Home"
+      layout={TabsLayout}
       screenLayout={tabLayout}
       screenOptions={{
         headerShown: false,

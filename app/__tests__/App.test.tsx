@@ -5,6 +5,8 @@ import { AppContextProvider } from '../AppContext';
 import { navigationRef } from '../navigation';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+// The deck's background draw has its own tests; here its animations would outlive each test.
+jest.mock('../preloadTab', () => ({ usePreloadTab: () => {} }));
 // The push service and the alerts, driven by the tests.
 const pushState: { onMessage?: (m: unknown) => void; onOpened?: (m: unknown) => void; initial: unknown } = { initial: null };
 jest.mock('../../platform/push', () => ({

@@ -21,7 +21,14 @@ const dist = path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist'));
 // (or end card) are in the document, the time of the tap on the introduction's Done button, and
 // the bytes of the responses that had arrived when the card was drawn (resource timing).
 const WATCH_FIRST_CARD = () => {
-  const seen = () => document.querySelector('[data-testid="rate-card-top-first"], [data-testid^="all-done-"]');
+  // Drawn and on top: a tab drawn behind another one is in the document, covered by it. The card
+  // shows once what is drawn at its middle belongs to the Rate screen.
+  const onTop = (e) => {
+    const r = e.getBoundingClientRect();
+    const hit = r.width > 0 && document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return !!hit && !!e.closest('[data-testid="rate-screen"]')?.contains(hit);
+  };
+  const seen = () => [...document.querySelectorAll('[data-testid="rate-card-top-first"], [data-testid^="all-done-"]')].some(onTop);
   document.addEventListener(
     'touchend',
     (e) => {
@@ -43,7 +50,10 @@ const WATCH_FIRST_CARD = () => {
     globalThis.__bytesBeforeCard = bytesSoFar(globalThis.__firstCardAt);
     observer.disconnect();
   });
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+  // a tab shown is a change of style, not of children
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] }),
+  );
 };
 
 /** Pages through the first-run introduction with its Next button and finishes it with Done. */

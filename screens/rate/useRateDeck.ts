@@ -4,7 +4,7 @@ import { LayoutAnimation } from 'react-native';
 import type Swiper from 'react-native-deck-swiper';
 
 import { Gender } from '../../app/enums';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { type CardStack, type DeckCard } from './deckLogic';
 import { createDeckController, type DeckController } from './deckController';
 import { type RateSessionContext, useRateTab } from './rateDeps';
@@ -55,7 +55,8 @@ export function useRateDeck(sessionContext: RateSessionContext) {
   // Any new filters record, and once at mount: always a fresh deck.
   useEffect(() => void controller.refresh(true), [rateAdvancedFilters, controller]);
 
-  const shown = deck.cards.length > 0;
+  // on screen: a deck drawn in the background behind another tab is not yet
+  const shown = deck.cards.length > 0 && isFocused;
   useEffect(() => {
     if (shown) services.deckShown();
   }, [shown, services]);
