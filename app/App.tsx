@@ -4,6 +4,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerChineseFontFallback } from '../ui/chineseFontFallback';
+import { registerFontFaces } from '../ui/fontFaces';
 import { fontAssets, FONTS_BLOCK_FIRST_PAINT } from '../ui/fonts';
 import { MyThemeContextProvider } from '../ui/ThemeContext';
 import { AppContextProvider, useAppPreferences } from './AppContext';
@@ -24,6 +25,7 @@ export function AppThemeProvider({ children }: { children: ReactNode }) {
   );
 }
 
+registerFontFaces();
 registerChineseFontFallback();
 
 /** True once the language is resolved and its texts are in memory (it never fails). */

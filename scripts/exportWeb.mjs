@@ -1,9 +1,11 @@
-// Exports the web build to dist (or the given folder) and writes its service worker beside it.
+// Exports the web build to dist (or the given folder), makes its scripts pure ASCII and writes its
+// service worker beside it.
 //   node scripts/exportWeb.mjs [dist]
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { asciiScripts } from './asciiScripts.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,6 +18,7 @@ export function exportWeb(outDir = 'dist') {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
+  asciiScripts(path.resolve(repoRoot, outDir));
   const scripts = writeServiceWorker(path.resolve(repoRoot, outDir));
   console.log(`web build: ${outDir}/sw.js keeps ${scripts.length} scripts of the app`);
 }
