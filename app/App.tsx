@@ -11,6 +11,8 @@ import { AppContextProvider, useAppPreferences } from './AppContext';
 import { AuthContextProvider } from './AuthContext';
 import { BottomSheetHost } from './BottomSheetHost';
 import { GestureHost } from './GestureHost';
+import { readIntroAtLaunch } from './launchIntro';
+import { getServices } from './services';
 import { WithinProviders } from './WithinProviders';
 import { initI18n } from '../i18n';
 import { log } from '../platform/logger';
@@ -28,11 +30,12 @@ export function AppThemeProvider({ children }: { children: ReactNode }) {
 registerFontFaces();
 registerChineseFontFallback();
 
-/** True once the language is resolved and its texts are in memory (it never fails). */
+/** True once the language is resolved, its texts are in memory and the introduction's flag is read (it never fails). */
 function useLocaleReady(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    initI18n().then(
+    const introRead = readIntroAtLaunch(() => getServices().appUtils.checkAppIntroHasBeenShown());
+    Promise.all([initI18n(), introRead]).then(
       () => setReady(true),
       (e: unknown) => {
         log.warn('initI18n failed', e);

@@ -4,6 +4,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { ScrollView, View } from 'react-native';
 
 import { CounterMetric, Gender } from '../../app/enums';
+import { takeIntroPendingAtLaunch } from '../../app/launchIntro';
 import type { RootStackParamList } from '../../app/navigation';
 import type { NameAndGender } from '../../cloud/nameKeys';
 import {
@@ -17,6 +18,7 @@ import {
 } from '../../cloud/partnerActivity';
 import { t } from '../../i18n';
 import { useDbEpoch } from '../../namesdb';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { AppStyles } from '../../ui/AppStyles';
 import { SvgComponent, SvgType } from '../../ui/glyphs';
 import { Icon, type IoniconName } from '../../ui/icons';
@@ -39,12 +41,35 @@ import { log } from '../../platform/logger';
 export const FORCE_SHOW_APP_INTRO = false;
 
 export function HomeScreen() {
+  const underIntro = useDrawnAfterLaunchIntro();
+  return underIntro ? null : <HomeWithAppServices />;
+}
+
+function HomeWithAppServices() {
   const value = useAppHome();
   return (
     <HomeProvider value={value}>
       <Home />
     </HomeProvider>
   );
+}
+
+/**
+ * A launch that opens with the first-run introduction draws it first: Home is hidden beneath it,
+ * so it is drawn once the introduction is on screen, in a transition its taps interrupt. True
+ * until then. Home itself still opens the introduction whenever it finds it not yet shown.
+ */
+function useDrawnAfterLaunchIntro(): boolean {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [underIntro, setUnderIntro] = useState(takeIntroPendingAtLaunch);
+  useEffect(() => {
+    if (!underIntro) return;
+    navigation.navigate('AppIntroModal');
+    afterNextPaint(() => startTransition(() => setUnderIntro(false)));
+    // once, at the launch
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return underIntro;
 }
 
 /** Cards drawn with the first frame; the rest follow at once, in a transition a tap can interrupt. */
