@@ -179,6 +179,11 @@ export function createDeckController(deps: DeckControllerDeps) {
     services.requestReview(id, { trigger: 'solo_love', onSendFeedback: deps.openFeedback });
   };
 
+  const ratedCardAhead = () =>
+    deckHasRatedCardAhead(deck.cards, topIndex, deps.state().ratedNamesRef.current, () =>
+      services.crashLog('Error (removeRatedNamesFromDeck): card not set'),
+    );
+
   return {
     dealing,
     getDeck: () => deck,
@@ -190,11 +195,17 @@ export function createDeckController(deps: DeckControllerDeps) {
     /** The ratings changed (and once at mount): refresh when a card ahead was rated meanwhile. */
     ratingsChanged(): void {
       if (!deps.isFocused()) return;
-      const s = deps.state();
-      const stale = deckHasRatedCardAhead(deck.cards, topIndex, s.ratedNamesRef.current, () =>
-        services.crashLog('Error (removeRatedNamesFromDeck): card not set'),
-      );
-      if (s.needCardsRefreshRef.current || stale) void refresh(false);
+      if (deps.state().needCardsRefreshRef.current || ratedCardAhead()) void refresh(false);
+    },
+
+    /**
+     * The deck is on screen for the first time. One dealt in the background let the ratings made
+     * meanwhile pass: no card of it was seen yet, so a card rated since deals it afresh.
+     */
+    firstShown(): void {
+      if (deck.cards.length === 0) return;
+      if (ratedCardAhead()) void refresh(true);
+      else if (deps.state().needCardsRefreshRef.current) void refresh(false);
     },
 
     /** The selected gender changed (and once at mount). */

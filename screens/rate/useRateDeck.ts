@@ -51,6 +51,13 @@ export function useRateDeck(sessionContext: RateSessionContext) {
 
   const { ratedNamesChanged, selectedGender, rateAdvancedFilters } = state;
   useEffect(() => controller.ratingsChanged(), [ratedNamesChanged, controller]);
+  // A deck drawn behind another tab is first seen when its tab is shown.
+  const seen = useRef(false);
+  useEffect(() => {
+    if (!isFocused || seen.current) return;
+    seen.current = true;
+    controller.firstShown();
+  }, [isFocused, controller]);
   useEffect(() => controller.genderChanged(), [selectedGender, controller]);
   // Any new filters record, and once at mount: always a fresh deck.
   useEffect(() => void controller.refresh(true), [rateAdvancedFilters, controller]);

@@ -171,7 +171,7 @@ function frameHeldDeck(names: string[]) {
     controller.swipedDirection(direction, index);
     return name;
   };
-  return { controller, services, session, drawFrames, swipe, frame, user };
+  return { controller, services, session, drawFrames, swipe, frame, user, ratedNamesRef };
 }
 
 const writtenNames = (mock: jest.Mock) => mock.mock.calls.map((c) => (c[1] as NameAndGender).firstName);
@@ -245,5 +245,31 @@ describe('the writes of a swipe', () => {
     expect(deck.controller.dealing.get()).toBe(0);
     const [, ratings] = deck.services.regenerateCardStack.mock.calls.at(-1)!;
     expect([...ratings.keys()]).toEqual(swiped.map((n) => `${n}+F`));
+  });
+});
+
+describe('a deck dealt in the background', () => {
+  const names = ['Ava', 'Mia', 'Zoe', 'Ivy', 'Lea', 'Uma'];
+  const rateElsewhere = (deck: ReturnType<typeof frameHeldDeck>, rated: string[]) =>
+    rated.forEach((n) => deck.ratedNamesRef.current.set(`${n}+F`, ratedNameOf({ firstName: n, gender: F }, NameRating.NEGATIVE, new Date())));
+  const dealt = (deck: ReturnType<typeof frameHeldDeck>) => deck.controller.getDeck().cards.map((c) => cardName(c)?.firstName);
+
+  it('is dealt afresh when first shown if a card of it was rated meanwhile, its top cards included', async () => {
+    const deck = frameHeldDeck(names);
+    await deck.controller.refresh(true);
+    rateElsewhere(deck, ['Ava', 'Mia']);
+    deck.controller.firstShown();
+    await flush();
+    expect(dealt(deck)).toEqual(['Zoe', 'Ivy', 'Lea', 'Uma']);
+  });
+
+  it('stays as dealt when first shown with nothing rated meanwhile', async () => {
+    const deck = frameHeldDeck(names);
+    await deck.controller.refresh(true);
+    deck.services.regenerateCardStack.mockClear();
+    deck.controller.firstShown();
+    await flush();
+    expect(deck.services.regenerateCardStack).not.toHaveBeenCalled();
+    expect(dealt(deck)).toEqual(names);
   });
 });
