@@ -41,7 +41,7 @@ import { log } from '../../platform/logger';
 export const FORCE_SHOW_APP_INTRO = false;
 
 export function HomeScreen() {
-  const underIntro = useDrawnAfterLaunchIntro();
+  const underIntro = useHiddenUnderLaunchIntro();
   return underIntro ? null : <HomeWithAppServices />;
 }
 
@@ -59,7 +59,7 @@ function HomeWithAppServices() {
  * so it is drawn once the introduction is on screen, in a transition its taps interrupt. True
  * until then. Home itself still opens the introduction whenever it finds it not yet shown.
  */
-function useDrawnAfterLaunchIntro(): boolean {
+function useHiddenUnderLaunchIntro(): boolean {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [underIntro, setUnderIntro] = useState(takeIntroPendingAtLaunch);
   useEffect(() => {
