@@ -170,8 +170,9 @@ describe('RateSwiper', () => {
     // Emma is the last card: swiping it resets the deck
     await fireEvent.press(screen.getByTestId('rate-card-top-neg'));
     await waitFor(() => expect(topName()).toBe('Ava'));
-    const lastRatings = services.regenerateCardStack.mock.calls.at(-1)![1];
-    expect([...lastRatings.keys()]).toEqual(['Olivia+F', 'Emma+F']);
+    // Ava is the old stack's second card: the reset's own stack may still be on its way
+    await waitFor(() => expect([...services.regenerateCardStack.mock.calls.at(-1)![1].keys()]).toEqual(['Olivia+F', 'Emma+F']));
+    expect(topName()).not.toBe('Emma');
   });
 
   it('refreshes when a card ahead is rated elsewhere, and switches gender', async () => {
