@@ -52,7 +52,7 @@ function whenIdle(work: () => void, latestMs: number): void {
 type TabState = { routes: readonly { key: string; name: string }[]; index: number; preloadedRouteKeys?: readonly string[] };
 
 /** Preloads the navigator's `tab` route once, after its first frame (see `scheduleTabPreload`). */
-export function usePreloadTab(tab: string, state: TabState, preload: (tab: string) => void, introShown: () => Promise<boolean>): void {
+export function usePreloadTab(tab: string, state: TabState, preload: () => void, introShown: () => Promise<boolean>): void {
   // read when the preload runs: the effect runs once, the state goes on changing
   const latest = useRef(state);
   useLayoutEffect(() => {
@@ -67,7 +67,7 @@ export function usePreloadTab(tab: string, state: TabState, preload: (tab: strin
           const route = s.routes.find((r) => r.name === tab);
           return !route || s.routes[s.index]?.key === route.key || !!s.preloadedRouteKeys?.includes(route.key);
         },
-        preload: () => preload(tab),
+        preload,
         afterNextPaint,
         whenIdle,
         transition: startTransition,
