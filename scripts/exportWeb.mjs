@@ -1,11 +1,12 @@
-// Exports the web build to dist (or the given folder), makes its scripts pure ASCII and writes its
-// service worker beside it.
+// Exports the web build to dist (or the given folder), makes its scripts pure ASCII, marks the
+// page's own scripts for compiling as they load and writes its service worker beside it.
 //   node scripts/exportWeb.mjs [dist]
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { asciiScripts } from './asciiScripts.mjs';
+import { hintPageScripts } from './compileHints.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,6 +20,7 @@ export function exportWeb(outDir = 'dist') {
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
   asciiScripts(path.resolve(repoRoot, outDir));
+  hintPageScripts(path.resolve(repoRoot, outDir));
   const scripts = writeServiceWorker(path.resolve(repoRoot, outDir));
   console.log(`web build: ${outDir}/sw.js keeps ${scripts.length} scripts of the app`);
 }
