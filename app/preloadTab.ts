@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { afterNextPaint } from '../ui/afterNextPaint';
+import { afterNextPaint, whenIdle } from '../ui/afterNextPaint';
 
 /** How long the first-run introduction may keep the page busy before the tab is drawn anyway. */
 export const PRELOAD_UNDER_INTRO_LATEST_MS = 2000;
@@ -42,11 +42,6 @@ export function scheduleTabPreload(deps: TabPreloadDeps): () => void {
   return () => {
     cancelled = true;
   };
-}
-
-function whenIdle(work: () => void, latestMs: number): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: latestMs });
-  else setTimeout(work, latestMs);
 }
 
 type TabState = { routes: readonly { key: string; name: string }[]; index: number; preloadedRouteKeys?: readonly string[] };

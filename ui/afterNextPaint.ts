@@ -14,3 +14,9 @@ export function afterNextPaint(work: () => void): void {
   // a frame's callbacks run before it is drawn: the task after them comes after the drawing
   requestAnimationFrame(() => setTimeout(run, 0));
 }
+
+/** Runs `work` when the page has nothing else to do, or after `latestMs` at the latest. */
+export function whenIdle(work: () => void, latestMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: latestMs });
+  else setTimeout(work, latestMs);
+}

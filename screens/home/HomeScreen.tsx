@@ -18,7 +18,7 @@ import {
 } from '../../cloud/partnerActivity';
 import { t } from '../../i18n';
 import { useDbEpoch } from '../../namesdb';
-import { afterNextPaint } from '../../ui/afterNextPaint';
+import { afterNextPaint, whenIdle } from '../../ui/afterNextPaint';
 import { AppStyles } from '../../ui/AppStyles';
 import { SvgComponent, SvgType } from '../../ui/glyphs';
 import { Icon, type IoniconName } from '../../ui/icons';
@@ -70,6 +70,22 @@ function useHiddenUnderLaunchIntro(): boolean {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return underIntro;
+}
+
+/** How long Home's later work waits for an idle page at most. */
+const SETTLE_LATEST_MS = 1000;
+
+/** False until the page is first idle after this screen's first frame (1 s at the latest). */
+function useIdleAfterFirstFrame(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => whenIdle(() => live && setSettled(true), SETTLE_LATEST_MS));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return settled;
 }
 
 /** Cards drawn with the first frame; the rest follow at once, in a transition a tap can interrupt. */
@@ -160,12 +176,15 @@ export function Home() {
     }, [uid, dayIndex, gender, partnerUid, snapshot.superMatches, snapshot.strongMatches, snapshot.sharedLikes, ratingsKnown, services]),
   );
 
-  const trivia = useTrivia(dayIndex, dbEpoch);
-
   // Home draws with the app's first frame: the cards below the first ones would lengthen it, and
-  // a tap on another tab meanwhile would wait for them.
+  // a tap on another tab meanwhile would wait for them. They and the trivia question follow once
+  // the page is idle, after the deck drawn behind Home.
+  const settled = useIdleAfterFirstFrame();
+  const trivia = useTrivia(dayIndex, dbEpoch, settled);
   const [allCards, setAllCards] = useState(false);
-  useEffect(() => startTransition(() => setAllCards(true)), []);
+  useEffect(() => {
+    if (settled) startTransition(() => setAllCards(true));
+  }, [settled]);
 
   const count = (metric: CounterMetric) => {
     if (uid) services.incrementCounter(uid, metric);

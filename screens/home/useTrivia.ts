@@ -27,7 +27,8 @@ export interface TriviaHandle {
   endAnimation(): void;
 }
 
-export function useTrivia(dayIndex: number, dbEpoch: number): TriviaHandle {
+/** `ready` false holds the question back (the first frames of the app go first). */
+export function useTrivia(dayIndex: number, dbEpoch: number, ready = true): TriviaHandle {
   const { state, services, uid } = useHome();
   const { triviaSubmissions, triviaSubmitted, setTriviaSubmitted } = state.triviaSubmissionsContext;
   const [question, setQuestion] = useState<TriviaQuestion>();
@@ -42,6 +43,7 @@ export function useTrivia(dayIndex: number, dbEpoch: number): TriviaHandle {
   const questionId = question?.questionId;
 
   useEffect(() => {
+    if (!ready) return;
     const mine = ++run.current;
     const submitted = checkTriviaSubmittedToday(dayIndex, triviaSubmissions);
     setTriviaSubmitted(submitted);
@@ -57,7 +59,7 @@ export function useTrivia(dayIndex: number, dbEpoch: number): TriviaHandle {
     }
     // the counts and the question id are triggers of their own
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dayIndex, dbEpoch, triviaSubmissions, correctCount, incorrectCount, questionId]);
+  }, [ready, dayIndex, dbEpoch, triviaSubmissions, correctCount, incorrectCount, questionId]);
 
   const rightToday = useMemo(() => answeredRightToday(dayIndex, triviaSubmissions), [dayIndex, triviaSubmissions]);
   const streaks = useMemo(

@@ -16,6 +16,11 @@ jest.mock('../../../app/AppContext', () => ({}));
 jest.mock('../appHome', () => ({}));
 jest.mock('../../polls/PollHomeCard', () => ({ PollHomeCard: () => null }));
 jest.mock('../../../namesdb', () => ({ useDbEpoch: () => 0 }));
+// No frames or idle time to wait for here: Home's later cards follow in the next task.
+jest.mock('../../../ui/afterNextPaint', () => ({
+  afterNextPaint: (work: () => void) => setTimeout(work, 0),
+  whenIdle: (work: () => void) => setTimeout(work, 0),
+}));
 // The greeting animation runs on the animation engine; a marker of which one plays stands in.
 jest.mock('../TriviaAnswerAnimation', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
