@@ -88,7 +88,7 @@ function useIdleAfterFirstFrame(): boolean {
   return settled;
 }
 
-/** Cards drawn with the first frame; the rest follow at once, in a transition a tap can interrupt. */
+/** Cards drawn with the first frame; the rest follow once the page is idle, in a transition a tap can interrupt. */
 const FIRST_FRAME_CARDS = 2;
 
 /** The Home tab: a column of cards chosen by rules on the shared state, each leading somewhere. */
