@@ -8,16 +8,17 @@ import {
   type TabNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import './backgroundPush';
 import { AppStateHeldWhileHidden } from './hiddenTabState';
+import { takeIntroPendingAtLaunch } from './launchIntro';
 import { navigationRef, type RootStackParamList, type TabParamList, tabNavigatorKey, tabTitleKey } from './navigation';
 import { usePreloadTab } from './preloadTab';
 import { getServices } from './services';
 import { onNavigationReady, useShellListeners } from './useShellListeners';
-import { webLinking } from './webLinking';
+import { opensFirstScreen, webLinking } from './webLinking';
 import { getActiveLocale, onLocaleChange, t } from '../i18n';
 import { bootSplash } from '../platform/bootSplash';
 import {
@@ -34,6 +35,7 @@ import {
   SearchScreen,
   SettingsModalStack,
 } from '../screens';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import { AppStyles } from '../ui/AppStyles';
 import { FONTS, NAVIGATION_FONTS } from '../ui/fonts';
 import { Gallery } from '../ui/Gallery';
@@ -181,8 +183,36 @@ function GalleryPage() {
   return <Gallery />;
 }
 
+/** The first navigation state of a launch that opens with the introduction: it over the tabs. */
+const INTRO_OVER_TABS = { index: 1, routes: [{ name: 'Tab' as const }, { name: 'AppIntroModal' as const }] };
+
+/**
+ * Whether this launch opens with the first-run introduction (taken once), unless the web address
+ * asks for another screen, which keeps it; Home opens the introduction whenever it finds it unseen.
+ */
+function introFirstAtLaunch(): boolean {
+  if (!takeIntroPendingAtLaunch()) return false;
+  return Platform.OS !== 'web' || opensFirstScreen(globalThis.location?.pathname ?? '/');
+}
+
+/**
+ * True until the introduction the launch opens with is on screen: the tabs beneath it are drawn
+ * then, in a transition its taps interrupt, so that its first frame does not wait for them.
+ */
+function useTabsHeldUnderIntro(introFirst: boolean): boolean {
+  const [held, setHeld] = useState(introFirst);
+  useEffect(() => {
+    if (held) afterNextPaint(() => startTransition(() => setHeld(false)));
+    // once, at the launch
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return held;
+}
+
 function Shell() {
   const theme = useThemeContext();
+  const [introFirst] = useState(introFirstAtLaunch);
+  const tabsHeld = useTabsHeldUnderIntro(introFirst);
   const [locale, setLocale] = useState(getActiveLocale);
   useEffect(() => onLocaleChange(setLocale), []);
   useShellListeners();
@@ -198,6 +228,7 @@ function Shell() {
       <NavigationContainer
         ref={navigationRef}
         theme={navTheme}
+        initialState={introFirst ? INTRO_OVER_TABS : undefined}
         linking={webLinking}
         onReady={() => {
           bootSplash.hide();
@@ -219,7 +250,7 @@ function Shell() {
             >
               {() => (
                 <View style={styles.fill} testID={tabsKey}>
-                  <TabNavigator key={tabsKey} theme={theme} />
+                  {tabsHeld ? null : <TabNavigator key={tabsKey} theme={theme} />}
                 </View>
               )}
             </RootStack.Screen>

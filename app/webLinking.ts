@@ -59,6 +59,14 @@ export function stateOfPath(path: string): ReturnType<typeof getStateFromPath> {
   return state;
 }
 
+/** Whether a path opens the app's first screen (Home), as the bare address does. */
+export function opensFirstScreen(path: string): boolean {
+  const state = stateOfPath(path);
+  if (!state) return true;
+  const [tab] = state.routes as Routes;
+  return state.routes.length === 1 && tab?.name === 'Tab' && (tab.state?.routes ?? []).every((r) => r.name === 'Home');
+}
+
 export const webLinking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],

@@ -1,4 +1,4 @@
-import { pathOfState, stateOfPath } from '../webLinking';
+import { opensFirstScreen, pathOfState, stateOfPath } from '../webLinking';
 
 type Route = { name: string; params?: object; state?: { routes: Route[] } };
 
@@ -31,6 +31,17 @@ describe('web paths', () => {
     ['polls, which need their screen', '/polls'],
   ])('%s opens the first screen', (_what, path) => {
     expect(stateOfPath(path)).toBeUndefined();
+  });
+
+  it.each([
+    ['/', true],
+    ['/partner?id=BCDFGHJKMN&src=qr', true],
+    ['/name', true],
+    ['/rate', false],
+    ['/settings', false],
+    ['/intro', false],
+  ])('%s opens the first screen: %s', (path, first) => {
+    expect(opensFirstScreen(path)).toBe(first);
   });
 
   it('writes a path without the parameters, which stay in the history entry', () => {

@@ -4,7 +4,6 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { ScrollView, View } from 'react-native';
 
 import { CounterMetric, Gender } from '../../app/enums';
-import { takeIntroPendingAtLaunch } from '../../app/launchIntro';
 import type { RootStackParamList } from '../../app/navigation';
 import type { NameAndGender } from '../../cloud/nameKeys';
 import {
@@ -41,35 +40,12 @@ import { log } from '../../platform/logger';
 export const FORCE_SHOW_APP_INTRO = false;
 
 export function HomeScreen() {
-  const underIntro = useHiddenUnderLaunchIntro();
-  return underIntro ? null : <HomeWithAppServices />;
-}
-
-function HomeWithAppServices() {
   const value = useAppHome();
   return (
     <HomeProvider value={value}>
       <Home />
     </HomeProvider>
   );
-}
-
-/**
- * A launch that opens with the first-run introduction draws it first: Home is hidden beneath it,
- * so it is drawn once the introduction is on screen, in a transition its taps interrupt. True
- * until then. Home itself still opens the introduction whenever it finds it not yet shown.
- */
-function useHiddenUnderLaunchIntro(): boolean {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [underIntro, setUnderIntro] = useState(takeIntroPendingAtLaunch);
-  useEffect(() => {
-    if (!underIntro) return;
-    navigation.navigate('AppIntroModal');
-    afterNextPaint(() => startTransition(() => setUnderIntro(false)));
-    // once, at the launch
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return underIntro;
 }
 
 /** How long Home's later work waits for an idle page at most. */
