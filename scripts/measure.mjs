@@ -22,11 +22,17 @@ const SCRIPTS = [
 ];
 
 const ms = (v) => (v === undefined || Number.isNaN(v) ? undefined : `${Math.round(v)} ms`);
+// the start-up figures: the worst run, which the goal is held to, and the middle one
+const startupMs = (r, worst, median) => {
+  const w = ms(r.startup?.[worst]);
+  const m = ms(r.startup?.medianMs?.[median]);
+  return w && m ? `${w} (median ${m} over ${r.startup.runs} runs)` : w;
+};
 const GOALS = [
   [
     "First Rate card, new user, 4x CPU: the app's own time (introduction drawn, plus Done to the card)",
     '< 1500 ms',
-    (r) => ms(r.startup?.newUserAppTimeToFirstCardMs),
+    (r) => startupMs(r, 'newUserAppTimeToFirstCardMs', 'newUserAppTimeToFirstCard'),
     (r) => r.startup?.newUserAppTimeToFirstCardMs < 1500,
   ],
   [
@@ -37,9 +43,19 @@ const GOALS = [
   ],
   ['First paint, 4x CPU', '< 1000 ms', (r) => ms(r.startup?.newUserFirstPaintMs), (r) => r.startup?.newUserFirstPaintMs < 1000],
   ["The app's shell drawn (tab bar), 4x CPU", '-', (r) => ms(r.startup?.newUserShellDrawnMs), () => undefined],
-  ['Introduction drawn, new user, 4x CPU', '-', (r) => ms(r.startup?.newUserIntroDrawnMs), () => undefined],
-  ['Introduction Done tapped to the first Rate card, 4x CPU', '-', (r) => ms(r.startup?.newUserIntroDoneToFirstCardMs), () => undefined],
-  ['First Rate card, returning user', '< 1000 ms', (r) => ms(r.startup?.returningFirstCardMs), (r) => r.startup?.returningFirstCardMs < 1000],
+  ['Introduction drawn, new user, 4x CPU', '-', (r) => startupMs(r, 'newUserIntroDrawnMs', 'newUserIntroDrawn'), () => undefined],
+  [
+    'Introduction Done tapped to the first Rate card, 4x CPU',
+    '-',
+    (r) => startupMs(r, 'newUserIntroDoneToFirstCardMs', 'newUserIntroDoneToFirstCard'),
+    () => undefined,
+  ],
+  [
+    'First Rate card, returning user',
+    '< 1000 ms',
+    (r) => startupMs(r, 'returningFirstCardMs', 'returningFirstCard'),
+    (r) => r.startup?.returningFirstCardMs < 1000,
+  ],
   [
     'Bytes before the first card (new user)',
     '< 3 MB',

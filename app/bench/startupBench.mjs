@@ -103,7 +103,7 @@ async function openToFirstCard(browser, base, { newUser }) {
 
 const app = await startWebApp(dist);
 try {
-  const runs = Number(process.env.STARTUP_RUNS ?? 2);
+  const runs = Number(process.env.STARTUP_RUNS ?? 3);
   const results = [];
   for (let i = 0; i < runs; i++) {
     // one browser profile: one user, new and then returning
@@ -117,6 +117,8 @@ try {
     }
   }
   const worst = (pick) => Math.max(...results.map(pick));
+  // the middle run beside the worst: this machine's own load can slow one run by half
+  const median = (pick) => results.map(pick).sort((a, b) => a - b)[Math.floor(results.length / 2)];
   report('startup', {
     cpuSlowdown: 4,
     runs,
@@ -130,6 +132,12 @@ try {
     returningFirstPaintMs: worst((r) => r.returning.firstPaintMs),
     returningFirstCardMs: worst((r) => r.returning.firstCardMs),
     returningBytesBeforeFirstCard: worst((r) => r.returning.bytesBeforeFirstCard),
+    medianMs: {
+      newUserAppTimeToFirstCard: median((r) => r.newUser.appTimeToFirstCardMs),
+      newUserIntroDrawn: median((r) => r.newUser.introDrawnMs),
+      newUserIntroDoneToFirstCard: median((r) => r.newUser.introDoneToFirstCardMs),
+      returningFirstCard: median((r) => r.returning.firstCardMs),
+    },
     each: results,
   });
 } finally {
