@@ -51,12 +51,15 @@ export function HomeScreen() {
 /** How long Home's later work waits for an idle page at most. */
 const SETTLE_LATEST_MS = 1000;
 
-/** False until the page is first idle after this screen's first frame (1 s at the latest). */
+/**
+ * False until the page is first idle after this screen's first frame (1 s at the latest); it
+ * turns true in a transition a tap can interrupt.
+ */
 function useIdleAfterFirstFrame(): boolean {
   const [settled, setSettled] = useState(false);
   useEffect(() => {
     let live = true;
-    afterNextPaint(() => whenIdle(() => live && setSettled(true), SETTLE_LATEST_MS));
+    afterNextPaint(() => whenIdle(() => live && startTransition(() => setSettled(true)), SETTLE_LATEST_MS));
     return () => {
       live = false;
     };
@@ -155,12 +158,8 @@ export function Home() {
   // Home draws with the app's first frame: the cards below the first ones would lengthen it, and
   // a tap on another tab meanwhile would wait for them. They and the trivia question follow once
   // the page is idle, after the deck drawn behind Home.
-  const settled = useIdleAfterFirstFrame();
-  const trivia = useTrivia(dayIndex, dbEpoch, settled);
-  const [allCards, setAllCards] = useState(false);
-  useEffect(() => {
-    if (settled) startTransition(() => setAllCards(true));
-  }, [settled]);
+  const allCards = useIdleAfterFirstFrame();
+  const trivia = useTrivia(dayIndex, dbEpoch, allCards);
 
   const count = (metric: CounterMetric) => {
     if (uid) services.incrementCounter(uid, metric);
