@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { type BottomTabBarProps, type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   DarkTheme,
   DefaultTheme,
@@ -8,7 +8,7 @@ import {
   type TabNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactElement, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import './backgroundPush';
@@ -17,6 +17,7 @@ import { takeIntroPendingAtLaunch } from './launchIntro';
 import { navigationRef, type RootStackParamList, type TabParamList, tabNavigatorKey, tabTitleKey } from './navigation';
 import { usePreloadTab } from './preloadTab';
 import { getServices } from './services';
+import { TabBar } from './TabBar';
 import { onNavigationReady, useShellListeners } from './useShellListeners';
 import { opensFirstScreen, webLinking } from './webLinking';
 import { getActiveLocale, onLocaleChange, t } from '../i18n';
@@ -71,44 +72,51 @@ function TabsLayout({ state, navigation, children }: { state: TabState; navigati
   return <>{children}</>;
 }
 
-function TabNavigator({ theme }: { theme: Theme }) {
-  const icon = (name: keyof TabParamList) =>
-    function TabIcon() {
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+/** Each tab's options, the same objects while the theme stays: the tab bar draws again only the tabs a switch changes. */
+function tabOptions(theme: Theme): Record<keyof TabParamList, BottomTabNavigationOptions> {
+  const tab = (name: keyof TabParamList, title: string): BottomTabNavigationOptions => ({
+    title,
+    tabBarIcon: function TabIcon() {
       return <MaterialCommunityIcon name={TAB_ICONS[name]} size={24} color={theme.colors.tabBarButtonInactive} />;
-    };
+    },
+    tabBarButtonTestID: `tab-${name}`,
+  });
+  return {
+    Home: tab('Home', t('tabs.home')),
+    Rate: tab('Rate', t('tabs.rate')),
+    Matches: tab('Matches', t('tabs.matches')),
+    Lists: tab('Lists', t('tabs.lists')),
+    Search: tab('Search', t('tabs.search')),
+  };
+}
+
+function TabNavigator({ theme }: { theme: Theme }) {
+  // a language change draws a new navigator (its key), so the titles are read once per navigator
+  const options = useMemo(() => tabOptions(theme), [theme]);
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      tabBarStyle: { backgroundColor: theme.colors.tabBarBackground },
+      ...(theme.dark ? { tabBarInactiveTintColor: 'white' } : {}),
+    }),
+    [theme],
+  );
   return (
     <Tabs.Navigator
       id="TabNavigator"
       initialRouteName="Home"
       layout={TabsLayout}
       screenLayout={tabLayout}
-      screenOptions={{
-        headerShown: false,
-        tabBarStyle: { backgroundColor: theme.colors.tabBarBackground },
-        ...(theme.dark ? { tabBarInactiveTintColor: 'white' } : {}),
-      }}
+      tabBar={renderTabBar}
+      screenOptions={screenOptions}
     >
-      <Tabs.Screen name="Home" component={HomeScreen} options={{ title: t('tabs.home'), tabBarIcon: icon('Home'), tabBarButtonTestID: 'tab-Home' }} />
-      <Tabs.Screen
-        name="Rate"
-        component={RateTabStack}
-        options={{ title: t('tabs.rate'), tabBarIcon: icon('Rate'), tabBarButtonTestID: 'tab-Rate' }}
-      />
-      <Tabs.Screen
-        name="Matches"
-        component={MatchSummaryScreen}
-        options={{ title: t('tabs.matches'), tabBarIcon: icon('Matches'), tabBarButtonTestID: 'tab-Matches' }}
-      />
-      <Tabs.Screen
-        name="Lists"
-        component={ListsTabStack}
-        options={{ title: t('tabs.lists'), tabBarIcon: icon('Lists'), tabBarButtonTestID: 'tab-Lists' }}
-      />
-      <Tabs.Screen
-        name="Search"
-        component={SearchScreen}
-        options={{ title: t('tabs.search'), tabBarIcon: icon('Search'), tabBarButtonTestID: 'tab-Search' }}
-      />
+      <Tabs.Screen name="Home" component={HomeScreen} options={options.Home} />
+      <Tabs.Screen name="Rate" component={RateTabStack} options={options.Rate} />
+      <Tabs.Screen name="Matches" component={MatchSummaryScreen} options={options.Matches} />
+      <Tabs.Screen name="Lists" component={ListsTabStack} options={options.Lists} />
+      <Tabs.Screen name="Search" component={SearchScreen} options={options.Search} />
     </Tabs.Navigator>
   );
 }

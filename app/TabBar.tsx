@@ -1,0 +1,120 @@
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { CommonActions, useTheme } from '@react-navigation/native';
+import { memo, type ReactNode } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+
+/** Height of the bar above the bottom inset, as phones draw it. */
+export const TAB_BAR_HEIGHT = 49;
+const ICON_SIZE = 25;
+
+/**
+ * The app's tab bar: a row of icon-and-label tabs in portrait. It stands in for the navigator's own,
+ * which draws each icon twice for a cross-fade, a badge per tab and a link address per tab on
+ * the web, and draws them all again on every switch: here a switch draws the two tabs it changes.
+ * A press on a tab sends `tabPress` (a stack pops to its first screen on a second press) and then
+ * opens the tab unless a listener prevented it; a long press sends `tabLongPress`.
+ */
+export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const { colors, fonts } = useTheme();
+  const focusedOptions = descriptors[state.routes[state.index]!.key]!.options;
+  const activeTint = focusedOptions.tabBarActiveTintColor ?? colors.primary;
+  const inactiveTint = focusedOptions.tabBarInactiveTintColor ?? mixColors(colors.text, colors.card);
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.card,
+          borderColor: colors.border,
+          height: TAB_BAR_HEIGHT + insets.bottom,
+          paddingBottom: insets.bottom,
+          paddingHorizontal: Math.max(insets.left, insets.right),
+        },
+        // the app gives plain styles here, never animated values
+        focusedOptions.tabBarStyle as StyleProp<ViewStyle>,
+      ]}
+    >
+      <View role="tablist" style={styles.content}>
+        {state.routes.map((route, index) => {
+          const { options } = descriptors[route.key]!;
+          return (
+            <TabItem
+              key={route.key}
+              route={route}
+              navigatorKey={state.key}
+              navigation={navigation}
+              focused={index === state.index}
+              label={typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name)}
+              icon={options.tabBarIcon}
+              testID={options.tabBarButtonTestID}
+              tint={index === state.index ? activeTint : inactiveTint}
+              labelFont={fonts.medium}
+            />
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+type TabItemProps = {
+  route: BottomTabBarProps['state']['routes'][number];
+  navigatorKey: string;
+  navigation: BottomTabBarProps['navigation'];
+  focused: boolean;
+  label: string;
+  icon: BottomTabNavigationOptions['tabBarIcon'];
+  testID: string | undefined;
+  tint: string;
+  labelFont: TextStyle;
+};
+
+const TabItem = memo(function TabItem({ route, navigatorKey, navigation, focused, label, icon, testID, tint, labelFont }: TabItemProps) {
+  const onPress = () => {
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+      data: { behavior: { scrollToTop: focused, popToTop: focused } },
+    });
+    if (!focused && !event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: navigatorKey });
+  };
+  const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+  return (
+    <Pressable onPress={onPress} onLongPress={onLongPress} testID={testID} role="tab" aria-selected={focused} aria-label={label} style={styles.tab}>
+      <View style={styles.icon}>{icon?.({ focused, color: tint, size: ICON_SIZE }) as ReactNode}</View>
+      <Text numberOfLines={1} style={[styles.label, labelFont, { color: tint }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The even mix of two colours given as `rgb(r, g, b)` or `#rrggbb`, as `#rrggbb`; the first when either is another form. */
+export function mixColors(a: string, b: string): string {
+  const x = parseColor(a);
+  const y = parseColor(b);
+  if (!x || !y) return a;
+  return `#${x
+    .map((v, i) =>
+      Math.round((v + y[i]!) / 2)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
+
+function parseColor(c: string): [number, number, number] | null {
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/.exec(c);
+  if (rgb) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(c);
+  return hex ? [parseInt(hex[1]!, 16), parseInt(hex[2]!, 16), parseInt(hex[3]!, 16)] : null;
+}
+
+const styles = StyleSheet.create({
+  bar: { borderTopWidth: StyleSheet.hairlineWidth, elevation: 8 },
+  content: { flex: 1, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: 5 },
+  icon: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 10, textAlign: 'center', backgroundColor: 'transparent' },
+});
