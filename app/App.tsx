@@ -16,6 +16,7 @@ import { getServices } from './services';
 import { WithinProviders } from './WithinProviders';
 import { initI18n } from '../i18n';
 import { log } from '../platform/logger';
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 
 /** The theme provider, fed the display preferences of the app state. */
 export function AppThemeProvider({ children }: { children: ReactNode }) {
@@ -50,6 +51,7 @@ function useLocaleReady(): boolean {
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const localeReady = useLocaleReady();
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   if (fontError) log.warn('App: fonts failed to load', fontError);
   // The boot splash covers this wait on phones; the browser draws with a fallback face meanwhile.
   if (FONTS_BLOCK_FIRST_PAINT && !fontsLoaded && !fontError) return null;
@@ -57,7 +59,7 @@ export default function App() {
   // first frame is already in the user's language.
   if (!localeReady) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <AuthContextProvider>
         <AppContextProvider>
           <AppThemeProvider>
