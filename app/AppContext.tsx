@@ -14,6 +14,8 @@ import {
   nameCountsAllTimeMale,
   nameCountsLastYearFemale,
   nameCountsLastYearMale,
+  namesLastYearFemale,
+  namesLastYearMale,
 } from './namesData';
 import { createPartnerLinkState, type PartnerLinkState } from './partnerLinkState';
 import { getServices } from './services';
@@ -371,6 +373,8 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
       allTimeFemale: nameCountsAllTimeFemale,
       lastYearMale: nameCountsLastYearMale,
       lastYearFemale: nameCountsLastYearFemale,
+      lastYearNamesMale: namesLastYearMale,
+      lastYearNamesFemale: namesLastYearFemale,
     }),
   );
   const preferences = useStoredPreferences();

@@ -22,6 +22,9 @@ export interface NameCountSources {
   allTimeFemale: () => readonly NameCountRank[];
   lastYearMale: () => readonly NameCount[];
   lastYearFemale: () => readonly NameCount[];
+  /** Last year's names alone, most popular first, where the source reads them faster than the entries. */
+  lastYearNamesMale?: () => string[];
+  lastYearNamesFemale?: () => string[];
 }
 
 /**
@@ -34,8 +37,8 @@ export function buildNameCountLists(src: NameCountSources): NameCountLists {
     nameCountRanksFemale: src.allTimeFemale,
     nameCountRanksLastYearMale: () => ranked(src.lastYearMale()),
     nameCountRanksLastYearFemale: () => ranked(src.lastYearFemale()),
-    namesRankedLastYearMale: () => src.lastYearMale().map((n) => n.name),
-    namesRankedLastYearFemale: () => src.lastYearFemale().map((n) => n.name),
+    namesRankedLastYearMale: src.lastYearNamesMale ?? (() => src.lastYearMale().map((n) => n.name)),
+    namesRankedLastYearFemale: src.lastYearNamesFemale ?? (() => src.lastYearFemale().map((n) => n.name)),
     nameCountMapMale: () => countMap(src.allTimeMale()),
     nameCountMapFemale: () => countMap(src.allTimeFemale()),
     nameCountMapLastYearMale: () => countMap(src.lastYearMale()),

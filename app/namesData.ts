@@ -3,7 +3,14 @@ import { connectLocaleDataCloud, initLocaleDataReadiness as startLocaleDataReadi
 import { getServices } from './services';
 
 export type { NameCount, NameCountRank } from '../namesdb/lists';
-export { nameCountsAllTimeFemale, nameCountsAllTimeMale, nameCountsLastYearFemale, nameCountsLastYearMale } from '../namesdb/lists';
+export {
+  nameCountsAllTimeFemale,
+  nameCountsAllTimeMale,
+  nameCountsLastYearFemale,
+  nameCountsLastYearMale,
+  namesLastYearFemale,
+  namesLastYearMale,
+} from '../namesdb/lists';
 
 /** Starts the language data's readiness over the app's cloud services. */
 export function initLocaleDataReadiness(): void {

@@ -41,6 +41,14 @@ function unpack<T>(packed: string, entry: (name: string, count: number, rank: nu
 const unpackAllTime = (packed: string): readonly NameCountRank[] => unpack(packed, (name, count, rank) => Object.freeze({ name, count, rank }));
 const unpackLastYear = (packed: string): readonly NameCount[] => unpack(packed, (name, count) => Object.freeze({ name, count }));
 
+/**
+ * The names of a packed last-year list in its order, without its counts: the deck's first stack
+ * needs only these, and two native passes read them several times faster than the entries.
+ */
+function namesOf(packed: string): string[] {
+  return packed === '' ? [] : packed.replace(/,\d+/g, '').split(';');
+}
+
 /** Made on first use, then the same list: unpacking all four at start-up delays the first paint. */
 function once<T>(make: () => T): () => T {
   let made: T | undefined;
@@ -51,3 +59,5 @@ export const nameCountsAllTimeMale: () => readonly NameCountRank[] = once(() => 
 export const nameCountsAllTimeFemale: () => readonly NameCountRank[] = once(() => unpackAllTime(PACKED_ALL_TIME_FEMALE));
 export const nameCountsLastYearMale: () => readonly NameCount[] = once(() => unpackLastYear(PACKED_LAST_YEAR_MALE));
 export const nameCountsLastYearFemale: () => readonly NameCount[] = once(() => unpackLastYear(PACKED_LAST_YEAR_FEMALE));
+export const namesLastYearMale: () => string[] = once(() => namesOf(PACKED_LAST_YEAR_MALE));
+export const namesLastYearFemale: () => string[] = once(() => namesOf(PACKED_LAST_YEAR_FEMALE));
