@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useRef } from 'react';
+import { startTransition, useLayoutEffect, useRef } from 'react';
 
 import { afterNextPaint, whenIdle } from '../ui/afterNextPaint';
 
@@ -53,7 +53,9 @@ export function usePreloadTab(tab: string, state: TabState, preload: () => void,
   useLayoutEffect(() => {
     latest.current = state;
   });
-  useEffect(
+  // Scheduled as the first frame is committed, so that the wait is for that frame's drawing: from a
+  // passive effect, which runs once it is drawn, the next frame would be a further one.
+  useLayoutEffect(
     () =>
       scheduleTabPreload({
         introShown,
