@@ -1,7 +1,7 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions, useTheme } from '@react-navigation/native';
 import { memo, type ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 /** Height of the bar above the bottom inset, as phones draw it. */
 export const TAB_BAR_HEIGHT = 49;
@@ -45,6 +45,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
               navigation={navigation}
               focused={index === state.index}
               label={typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name)}
+              position={`${index + 1} of ${state.routes.length}`}
               icon={options.tabBarIcon}
               testID={options.tabBarButtonTestID}
               tint={index === state.index ? activeTint : inactiveTint}
@@ -63,13 +64,15 @@ type TabItemProps = {
   navigation: BottomTabBarProps['navigation'];
   focused: boolean;
   label: string;
+  /** "2 of 5": VoiceOver reads it with the label, as the tab role is not announced there. */
+  position: string;
   icon: BottomTabNavigationOptions['tabBarIcon'];
   testID: string | undefined;
   tint: string;
   labelFont: TextStyle;
 };
 
-const TabItem = memo(function TabItem({ route, navigatorKey, navigation, focused, label, icon, testID, tint, labelFont }: TabItemProps) {
+const TabItem = memo(function TabItem({ route, navigatorKey, navigation, focused, label, position, icon, testID, tint, labelFont }: TabItemProps) {
   const onPress = () => {
     const event = navigation.emit({
       type: 'tabPress',
@@ -81,7 +84,15 @@ const TabItem = memo(function TabItem({ route, navigatorKey, navigation, focused
   };
   const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
   return (
-    <Pressable onPress={onPress} onLongPress={onLongPress} testID={testID} role="tab" aria-selected={focused} aria-label={label} style={styles.tab}>
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      testID={testID}
+      role={Platform.OS === 'ios' ? 'button' : 'tab'}
+      aria-selected={focused}
+      aria-label={Platform.OS === 'ios' ? `${label}, tab, ${position}` : label}
+      style={styles.tab}
+    >
       <View style={styles.icon}>{icon?.({ focused, color: tint, size: ICON_SIZE }) as ReactNode}</View>
       <Text numberOfLines={1} style={[styles.label, labelFont, { color: tint }]}>
         {label}

@@ -46,7 +46,8 @@ async function renderTabs() {
   );
 }
 
-const selectedTab = () => screen.getByRole('tab', { selected: true }).props.testID;
+// the tests run as iOS, where a tab is announced as a button with its place in the bar
+const selectedTab = () => screen.getByRole('button', { selected: true }).props.testID;
 
 beforeEach(() => {
   tabPresses.length = 0;
@@ -56,8 +57,8 @@ beforeEach(() => {
 describe('TabBar', () => {
   it('labels each tab with its label or title, and a press opens the tab and marks it selected', async () => {
     await renderTabs();
-    expect(screen.getByText('Alpha')).toBeTruthy();
-    expect(screen.getByText('Beta')).toBeTruthy();
+    expect(screen.getByLabelText('Alpha, tab, 1 of 2')).toBeTruthy();
+    expect(screen.getByLabelText('Beta, tab, 2 of 2')).toBeTruthy();
     expect(selectedTab()).toBe('tab-A');
     await fireEvent.press(screen.getByTestId('tab-B'));
     expect(screen.getByText('b screen')).toBeTruthy();
