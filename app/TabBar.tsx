@@ -4,7 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { Platform, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 /** Height of the bar above the bottom inset, as phones draw it. */
-export const TAB_BAR_HEIGHT = 49;
+const TAB_BAR_HEIGHT = 49;
 const ICON_SIZE = 25;
 
 /**
