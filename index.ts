@@ -1,4 +1,5 @@
 import './platform/consoleLogLevel';
+import './ui/lazyLibraryStyles';
 
 import { LogBox } from 'react-native';
 

@@ -1,7 +1,6 @@
-import { Dimensions, type TextStyle } from 'react-native';
+import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
 import { FONTS } from './fonts';
-import { lazyStyleSheet } from './lazyStyleSheet';
 import { scaleForWidth } from './scaleUp';
 
 // The app's one style sheet. It is built once from the window size at start-up and never follows
@@ -58,7 +57,7 @@ export function buildAppStyles(window: WindowSize) {
   const text = (fontFamily: string, fontSize: number, more: TextStyle = {}): TextStyle => ({ fontFamily, fontSize, ...more });
   const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
-  return lazyStyleSheet({
+  return StyleSheet.create({
     // Overlay animations over Home
     lottieContainer: { ...fill, zIndex: 100, pointerEvents: 'none' },
     lottie: { width: '100%', height: '100%' },

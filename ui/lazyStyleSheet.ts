@@ -1,5 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+type NamedStyles = StyleSheet.NamedStyles<Record<string, unknown>>;
+type Create = (styles: NamedStyles) => NamedStyles;
+
 /**
  * `StyleSheet.create` one style at a time: on its first use, or when the page is idle. In the
  * browser each style is turned into style rules of the page as it is created; a large sheet of
@@ -8,34 +11,55 @@ import { StyleSheet } from 'react-native';
  * of a swipe.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the signature of StyleSheet.create
-export function lazyStyleSheet<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>>(styles: T & StyleSheet.NamedStyles<any>): T {
-  const sheet = {} as T;
-  const pending = new Set(Object.keys(styles) as (keyof T & string)[]);
-  for (const key of pending) {
-    Object.defineProperty(sheet, key, {
-      enumerable: true,
-      configurable: true,
-      get() {
-        const one: Record<string, unknown> = StyleSheet.create({ [key]: styles[key] } as StyleSheet.NamedStyles<Record<string, unknown>>);
-        const style = one[key] as T[typeof key];
-        Object.defineProperty(sheet, key, { value: style, enumerable: true });
-        pending.delete(key);
-        return style;
-      },
-    });
+export function lazyStyleSheet<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>>(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the signature of StyleSheet.create
+  styles: T & StyleSheet.NamedStyles<any>,
+  create: Create,
+): T {
+  const sheet = {} as Record<string, unknown>;
+  for (const key of Object.keys(styles)) {
+    const source = (styles as Record<string, unknown>)[key];
+    let made: unknown;
+    let isMade = false;
+    const make = (): unknown => {
+      if (!isMade) {
+        made = create({ [key]: source } as NamedStyles)[key];
+        isMade = true;
+      }
+      return made;
+    };
+    // the value is cached here rather than redefined on the sheet, which its user may have frozen
+    Object.defineProperty(sheet, key, { enumerable: true, get: make });
+    pending.push(() => (isMade ? false : (make(), true)));
   }
-  const makeSome = (deadline: IdleDeadline) => {
-    // a few at least when the wait ran out without idle time, the rest in later slices
-    let made = 0;
-    for (const key of pending) {
-      if (deadline.timeRemaining() < 1 && (!deadline.didTimeout || made >= SLICE_WHEN_BUSY)) break;
-      void sheet[key];
-      made++;
-    }
-    if (pending.size > 0) requestIdleCallback(makeSome, { timeout: IDLE_LATEST_MS });
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(makeSome, { timeout: IDLE_LATEST_MS });
-  return sheet;
+  scheduleIdleMaking();
+  return sheet as T;
+}
+
+/** Styles not yet made, for idle time: each one reports whether it made its style. */
+const pending: (() => boolean)[] = [];
+let nextPending = 0;
+let idleScheduled = false;
+
+function scheduleIdleMaking(): void {
+  if (idleScheduled || nextPending >= pending.length || typeof requestIdleCallback !== 'function') return;
+  idleScheduled = true;
+  requestIdleCallback(makeSome, { timeout: IDLE_LATEST_MS });
+}
+
+function makeSome(deadline: IdleDeadline): void {
+  idleScheduled = false;
+  // a few at least when the wait ran out without idle time, the rest in later slices
+  let made = 0;
+  while (nextPending < pending.length) {
+    if (deadline.timeRemaining() < 1 && (!deadline.didTimeout || made >= SLICE_WHEN_BUSY)) break;
+    if (pending[nextPending++]()) made++;
+  }
+  if (nextPending >= pending.length) {
+    pending.length = 0;
+    nextPending = 0;
+  }
+  scheduleIdleMaking();
 }
 
 /** The latest the unused styles wait for idle time, and how many are made then. */
