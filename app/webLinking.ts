@@ -54,9 +54,17 @@ export function pathOfState(state: NavState): string {
  * is no route: it opens the app, whose link handling reads it.
  */
 export function stateOfPath(path: string): ReturnType<typeof getStateFromPath> {
-  const state = getStateFromPath(path.replace(/\?.*$/, ''), config);
+  const route = path.replace(/\?.*$/, '');
+  // the bare address, as most starts open it: reading the path table first costs a slow phone's start
+  if (route === '' || route === '/') return firstScreenState();
+  const state = getStateFromPath(route, config);
   if (!state || namesRouteNeedingParams(state.routes as Routes)) return undefined;
   return state;
+}
+
+/** What the bare address opens: Home in the tabs. */
+export function firstScreenState(): NonNullable<ReturnType<typeof getStateFromPath>> {
+  return { routes: [{ name: 'Tab', state: { routes: [{ name: 'Home', path: '' }] } }] };
 }
 
 /** Whether a path opens the app's first screen (Home), as the bare address does. */

@@ -84,6 +84,26 @@ export function partnerPick(ratings: RatingsMap, partnerRatings: RatingsMap, gen
   return (unrated.find((r) => r.rating === NameRating.LOVE) ?? unrated.find((r) => r.rating === NameRating.POSITIVE))?.nameAndGender;
 }
 
+/**
+ * The names in their order without the excluded ones. A user with few ratings excludes a handful
+ * of the tens of thousands of names: those are looked up and cut out of a copy, which a slow phone
+ * does several times faster than testing every name.
+ */
+export function withoutNames(names: readonly string[], excluded: readonly string[]): string[] {
+  if (excluded.length > FEW_EXCLUDED) {
+    const skip = new Set(excluded);
+    return names.filter((name) => !skip.has(name));
+  }
+  const out = names.slice();
+  for (const name of excluded) {
+    const at = out.indexOf(name);
+    if (at >= 0) out.splice(at, 1);
+  }
+  return out;
+}
+
+const FEW_EXCLUDED = 8;
+
 export interface CardStackDeps {
   recommender: Pick<Recommender, 'generateRecommendations'>;
   rng?: Rng;
@@ -105,7 +125,7 @@ export function createCardStackBuilder({ recommender, rng = defaultRng, log = ()
     const suffix = toNamePlusGender({ firstName: '', gender });
     const rated = new Set<string>();
     for (const key of ratings.keys()) if (key.endsWith(suffix)) rated.add(key.slice(0, key.length - suffix.length));
-    const candidates = rankedNames.filter((name) => !rated.has(name) && !inList.has(name));
+    const candidates = withoutNames(rankedNames, [...rated, ...inList]);
     while (list.length < MAX_CARD_STACK_SIZE && candidates.length > 0) {
       const { position, value } = biasedDraw(candidates);
       log('addSampleFromAllNames', 'drew', position, value);

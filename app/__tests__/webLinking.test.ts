@@ -1,4 +1,6 @@
-import { opensFirstScreen, pathOfState, stateOfPath } from '../webLinking';
+import { getStateFromPath } from '@react-navigation/native';
+
+import { firstScreenState, opensFirstScreen, pathOfState, stateOfPath, webLinking } from '../webLinking';
 
 type Route = { name: string; params?: object; state?: { routes: Route[] } };
 
@@ -18,6 +20,10 @@ describe('web paths', () => {
     ['/registry?theme=%5Bobject%20Object%5D', ['RegistryScreen']],
   ])('%s opens %j', (path, names) => {
     expect(focusedNames(stateOfPath(path) as { routes: Route[] })).toEqual(names);
+  });
+
+  it('opens the bare address as the path table reads it', () => {
+    expect(firstScreenState()).toEqual(getStateFromPath('/', webLinking.config));
   });
 
   it('puts a modal opened from a path over the tabs', () => {

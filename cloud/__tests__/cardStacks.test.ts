@@ -1,5 +1,5 @@
 import { Gender, NameLength } from '../../app/enums';
-import { type CardStack, createCardStackBuilder, filterMatchesName, hasActiveRateFilters, type RateFilters } from '../cardStacks';
+import { type CardStack, createCardStackBuilder, filterMatchesName, hasActiveRateFilters, type RateFilters, withoutNames } from '../cardStacks';
 import type { NameAndGender } from '../nameKeys';
 import { girl, ratingsOf, sequence } from '../testSupport/ratings';
 
@@ -24,6 +24,17 @@ describe('biased draw', () => {
     expect(biasedDraw(candidates)).toEqual({ position, value: position });
     expect(candidates).toHaveLength(n - 1);
     expect(candidates).not.toContain(position);
+  });
+});
+
+describe('names without the excluded ones', () => {
+  it.each([
+    ['a few, one unknown and one twice', ['G3', 'nobody', 'G0', 'G3']],
+    ['many', Array.from({ length: 12 }, (_, i) => `G${i * 2}`)],
+    ['none', []],
+  ])('%s: the rest in their order', (_, excluded) => {
+    expect(withoutNames(RANKED, excluded)).toEqual(RANKED.filter((n) => !excluded.includes(n)));
+    expect(RANKED).toHaveLength(20);
   });
 });
 
