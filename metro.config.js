@@ -11,6 +11,15 @@ config.resolver.blockList = ['server', 'functions', 'tools', '.cache', 'e2e', 'd
   (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}/.*`),
 );
 
+// On the web the popup menu is bundled from its own modules: its prebuilt file asks for the whole
+// of react-native-web, so every component of it ran (and compiled its styles) before the first
+// screen; from its modules it asks for the few it uses.
+const popupMenuSources = require.resolve('react-native-popup-menu/src/index.js');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === 'react-native-popup-menu'
+    ? { type: 'sourceFile', filePath: popupMenuSources }
+    : context.resolveRequest(context, moduleName, platform);
+
 // On the web a module runs when it is first used rather than all at start: the first bundle's
 // start-up was mostly running (and compiling) modules the first card does not need.
 const expoTransformOptions = config.transformer.getTransformOptions;
