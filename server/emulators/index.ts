@@ -49,14 +49,27 @@ export interface Emulators {
   stop(): Promise<void>;
 }
 
+/**
+ * A port free now, for the emulators to bind once they start. It is drawn below the range the
+ * system hands out for port 0: a server that asks for any port meanwhile (another test file's back
+ * end) could otherwise be given this one, and the emulator's callers would talk to that server.
+ */
 export async function freePort(host = '127.0.0.1'): Promise<number> {
-  return new Promise((resolve, reject) => {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const port = HANDED_OVER_PORTS.from + Math.floor(Math.random() * (HANDED_OVER_PORTS.to - HANDED_OVER_PORTS.from));
+    if (await canListen(port, host)) return port;
+  }
+  throw new Error(`no free port for the emulators in ${HANDED_OVER_PORTS.from}-${HANDED_OVER_PORTS.to}`);
+}
+
+/** Below Linux's default range for port 0 (32768-60999) and above the usual fixed services. */
+const HANDED_OVER_PORTS = { from: 20000, to: 32000 };
+
+function canListen(port: number, host: string): Promise<boolean> {
+  return new Promise((resolve) => {
     const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, host, () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
+    s.once('error', () => resolve(false));
+    s.listen(port, host, () => s.close(() => resolve(true)));
   });
 }
 
@@ -238,7 +251,8 @@ async function waitForFunctions(url: string, until: number, child: ChildProcess)
         signal: AbortSignal.timeout(5000),
       });
       await res.arrayBuffer();
-      if (res.status !== 404 && res.status < 500) return;
+      // a callable answers in JSON; anything else on the port is not the emulator
+      if (res.status !== 404 && res.status < 500 && (res.headers.get('content-type') ?? '').includes('json')) return;
     } catch {
       // not up yet
     }
