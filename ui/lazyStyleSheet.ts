@@ -17,6 +17,8 @@ export function lazyStyleSheet<T extends StyleSheet.NamedStyles<T> | StyleSheet.
   create: Create,
 ): T {
   const sheet = {} as Record<string, unknown>;
+  // without idle callbacks nothing would drain the queue: styles are then made on first use only
+  const queue = typeof requestIdleCallback === 'function';
   for (const key of Object.keys(styles)) {
     const source = (styles as Record<string, unknown>)[key];
     let made: unknown;
@@ -30,9 +32,9 @@ export function lazyStyleSheet<T extends StyleSheet.NamedStyles<T> | StyleSheet.
     };
     // the value is cached here rather than redefined on the sheet, which its user may have frozen
     Object.defineProperty(sheet, key, { enumerable: true, get: make });
-    pending.push(() => (isMade ? false : (make(), true)));
+    if (queue) pending.push(() => (isMade ? false : (make(), true)));
   }
-  scheduleIdleMaking();
+  if (queue) scheduleIdleMaking();
   return sheet as T;
 }
 
@@ -42,7 +44,7 @@ let nextPending = 0;
 let idleScheduled = false;
 
 function scheduleIdleMaking(): void {
-  if (idleScheduled || nextPending >= pending.length || typeof requestIdleCallback !== 'function') return;
+  if (idleScheduled || nextPending >= pending.length) return;
   idleScheduled = true;
   requestIdleCallback(makeSome, { timeout: IDLE_LATEST_MS });
 }
