@@ -1,9 +1,9 @@
-import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import { View } from 'react-native';
 
 import { Gender } from '../app/enums';
 import { t } from '../i18n';
 import { AppStyles } from './AppStyles';
+import { SegmentedControl } from './SegmentedControl';
 import type { Theme } from './themes';
 
 export interface GenderSwitchProps {
