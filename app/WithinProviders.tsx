@@ -17,7 +17,9 @@ import { takeIntroPendingAtLaunch } from './launchIntro';
 import { navigationRef, type RootStackParamList, type TabParamList, tabNavigatorKey, tabTitleKey } from './navigation';
 import { usePreloadTab } from './preloadTab';
 import { getServices } from './services';
+import { ShownTabProvider } from './shownTab';
 import { TabBar } from './TabBar';
+import { DETACH_HIDDEN_TABS, TabLaidOutWhileHidden } from './tabScenes';
 import { onNavigationReady, useShellListeners } from './useShellListeners';
 import { opensFirstScreen, webLinking } from './webLinking';
 import { getActiveLocale, onLocaleChange, t } from '../i18n';
@@ -61,7 +63,8 @@ const TAB_ICONS: Record<keyof TabParamList, MaterialCommunityIconName> = {
 
 /** Tabs hidden by another keep the app state of their hiding; the deck follows ratings made elsewhere itself. */
 function tabLayout({ route, children }: { route: { key: string; name: string }; children: ReactElement }) {
-  return route.name === 'Rate' ? children : <AppStateHeldWhileHidden routeKey={route.key}>{children}</AppStateHeldWhileHidden>;
+  const scene = route.name === 'Rate' ? children : <AppStateHeldWhileHidden routeKey={route.key}>{children}</AppStateHeldWhileHidden>;
+  return DETACH_HIDDEN_TABS ? scene : <TabLaidOutWhileHidden routeKey={route.key}>{scene}</TabLaidOutWhileHidden>;
 }
 
 const introShown = () => getServices().appUtils.checkAppIntroHasBeenShown();
@@ -69,7 +72,7 @@ const introShown = () => getServices().appUtils.checkAppIntroHasBeenShown();
 /** The deck is drawn behind the first screen, so that the tap on its tab shows it at once. */
 function TabsLayout({ state, navigation, children }: { state: TabState; navigation: { preload(tab: 'Rate'): void }; children: ReactNode }) {
   usePreloadTab('Rate', state, () => navigation.preload('Rate'), introShown);
-  return <>{children}</>;
+  return <ShownTabProvider state={state}>{children}</ShownTabProvider>;
 }
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
@@ -109,6 +112,7 @@ function TabNavigator({ theme }: { theme: Theme }) {
       initialRouteName="Home"
       layout={TabsLayout}
       screenLayout={tabLayout}
+      detachInactiveScreens={DETACH_HIDDEN_TABS}
       tabBar={renderTabBar}
       screenOptions={screenOptions}
     >

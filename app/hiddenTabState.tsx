@@ -1,7 +1,7 @@
-import { useNavigationState } from '@react-navigation/native';
 import { type ReactNode, useState } from 'react';
 
 import { AppContext, type AppContextValue, useAppContext } from './AppContext';
+import { useTabShown } from './shownTab';
 
 /**
  * Keeps a tab that another tab hides on the app state as of its hiding: it is not drawn, and its
@@ -10,7 +10,7 @@ import { AppContext, type AppContextValue, useAppContext } from './AppContext';
  */
 export function AppStateHeldWhileHidden({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   const live = useAppContext();
-  const shown = useNavigationState((s) => s.routes[s.index]?.key === routeKey);
+  const shown = useTabShown(routeKey);
   const [held, setHeld] = useState<AppContextValue>(live);
   if (shown && held !== live) setHeld(live);
   return <AppContext.Provider value={shown ? live : held}>{children}</AppContext.Provider>;

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
@@ -7,6 +8,7 @@ import { Text } from 'react-native';
 import type { AppContextValue } from '../AppContext';
 import { AppContext, useAppContext } from '../AppContext';
 import { AppStateHeldWhileHidden } from '../hiddenTabState';
+import { ShownTabProvider } from '../shownTab';
 
 // The app state module pulls in the whole cloud set-up; here the state is one number.
 jest.mock('../AppContext', () => {
@@ -15,6 +17,7 @@ jest.mock('../AppContext', () => {
   return { AppContext: context, useAppContext: () => useContext(context) };
 });
 
+const Root = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 const drawings: Record<string, number[]> = { A: [], B: [] };
 
@@ -46,13 +49,27 @@ function StateProvider({ children }: { children: ReactNode }) {
   return <AppContext.Provider value={{ ratedNamesChanged: n } as AppContextValue}>{children}</AppContext.Provider>;
 }
 
+const shownTab = ({ state, children }: { state: { routes: { key: string }[]; index: number }; children: ReactNode }) => (
+  <ShownTabProvider state={state}>{children}</ShownTabProvider>
+);
+
+function TabsScreen() {
+  return (
+    <Tabs.Navigator layout={shownTab} screenLayout={heldWhileHidden}>
+      <Tabs.Screen name="A" component={TabA} options={{ tabBarButtonTestID: 'tab-A' }} />
+      <Tabs.Screen name="B" component={TabB} options={{ tabBarButtonTestID: 'tab-B' }} />
+    </Tabs.Navigator>
+  );
+}
+
+// The tabs inside a root stack, as in the app, whose screens open a tab by the tabs' route.
+const root = createNavigationContainerRef<{ Tabs: { screen: 'A' | 'B' } | undefined }>();
 const app = (
   <StateProvider>
-    <NavigationContainer>
-      <Tabs.Navigator screenLayout={heldWhileHidden}>
-        <Tabs.Screen name="A" component={TabA} options={{ tabBarButtonTestID: 'tab-A' }} />
-        <Tabs.Screen name="B" component={TabB} options={{ tabBarButtonTestID: 'tab-B' }} />
-      </Tabs.Navigator>
+    <NavigationContainer ref={root}>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="Tabs" component={TabsScreen} />
+      </Root.Navigator>
     </NavigationContainer>
   </StateProvider>
 );
@@ -76,5 +93,18 @@ describe('a tab that another tab hides', () => {
     await fireEvent.press(screen.getByTestId('tab-A'));
     expect(value('A')).toBe('4');
     expect(drawings.A.slice(drawnWhileShown)).not.toContain(1); // no drawing of the held state on the way back
+  });
+
+  it('draws the latest when it is opened through the tabs route from outside', async () => {
+    await render(app);
+    await fireEvent.press(screen.getByTestId('tab-B'));
+    await fireEvent.press(screen.getByTestId('tab-A'));
+    for (let i = 0; i < 2; i++) await act(async () => bump.current!());
+    expect(value('B')).toBe('0');
+    await act(async () => root.navigate('Tabs', { screen: 'B' }));
+    expect(value('B')).toBe('2');
+    // shown, it follows the state, where a held tab would stay on its value
+    await act(async () => bump.current!());
+    expect(value('B')).toBe('3');
   });
 });
