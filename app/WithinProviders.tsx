@@ -8,7 +8,7 @@ import {
   type TabNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactElement, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import './backgroundPush';
@@ -143,20 +143,22 @@ function NameDetailsModalStack({ route }: { route: RouteProp<RootStackParamList,
   );
 }
 
-function TabHeaderTitle({ route, theme }: { route: RouteProp<RootStackParamList, 'Tab'>; theme: Theme }) {
+// The root stack draws its header again at every change of the tabs' state (each switch, the
+// background draw of a tab): its title and gear are drawn again only when what they show changes.
+const TabHeaderTitle = memo(function TabHeaderTitle({ title, theme }: { title: string; theme: Theme }) {
   return (
     <View style={styles.headerTitle} testID="tab-header-title">
       <Text numberOfLines={1} style={{ fontSize: 28, fontFamily: FONTS.FONT_FAMILY_BOLD, color: theme.colors.settingsHeaderForeground }}>
-        {t(tabTitleKey(getFocusedRouteNameFromRoute(route)))}
+        {title}
       </Text>
     </View>
   );
-}
+});
 
-function GearButton({ theme, onPress }: { theme: Theme; onPress: () => void }) {
+const GearButton = memo(function GearButton({ theme, navigation }: { theme: Theme; navigation: { navigate(route: 'SettingsModal'): void } }) {
   return (
     <MyPressable
-      onPress={onPress}
+      onPress={() => navigation.navigate('SettingsModal')}
       testID="settings-gear"
       accessibilityRole="button"
       accessibilityLabel={t('settings.title')}
@@ -165,7 +167,7 @@ function GearButton({ theme, onPress }: { theme: Theme; onPress: () => void }) {
       <Icon name="settings-outline" size={26} color={theme.colors.systemBlue} />
     </MyPressable>
   );
-}
+});
 
 /**
  * A rebuilt tab navigator starts every tab from its first screen: the state the root stack keeps
@@ -251,14 +253,17 @@ function Shell() {
           <RootStack.Group>
             <RootStack.Screen
               name="Tab"
-              options={({ route, navigation }) => ({
-                title: '',
-                headerTitle: () => <TabHeaderTitle route={route} theme={theme} />,
-                headerRight: () => <GearButton theme={theme} onPress={() => navigation.navigate('SettingsModal')} />,
-                headerStyle: { backgroundColor: theme.colors.tabBarBackground },
-                headerShadowVisible: !theme.dark,
-                animation: 'none',
-              })}
+              options={({ route, navigation }) => {
+                const title = t(tabTitleKey(getFocusedRouteNameFromRoute(route)));
+                return {
+                  title: '',
+                  headerTitle: () => <TabHeaderTitle title={title} theme={theme} />,
+                  headerRight: () => <GearButton theme={theme} navigation={navigation} />,
+                  headerStyle: { backgroundColor: theme.colors.tabBarBackground },
+                  headerShadowVisible: !theme.dark,
+                  animation: 'none',
+                };
+              }}
             >
               {() => (
                 <View style={styles.fill} testID={tabsKey}>
