@@ -19,7 +19,6 @@ import { usePreloadTab } from './preloadTab';
 import { getServices } from './services';
 import { ShownTabProvider } from './shownTab';
 import { TabBar } from './TabBar';
-import { DETACH_HIDDEN_TABS, TabLaidOutWhileHidden } from './tabScenes';
 import { onNavigationReady, useShellListeners } from './useShellListeners';
 import { opensFirstScreen, webLinking } from './webLinking';
 import { getActiveLocale, onLocaleChange, t } from '../i18n';
@@ -63,8 +62,7 @@ const TAB_ICONS: Record<keyof TabParamList, MaterialCommunityIconName> = {
 
 /** Tabs hidden by another keep the app state of their hiding; the deck follows ratings made elsewhere itself. */
 function tabLayout({ route, children }: { route: { key: string; name: string }; children: ReactElement }) {
-  const scene = route.name === 'Rate' ? children : <AppStateHeldWhileHidden routeKey={route.key}>{children}</AppStateHeldWhileHidden>;
-  return DETACH_HIDDEN_TABS ? scene : <TabLaidOutWhileHidden routeKey={route.key}>{scene}</TabLaidOutWhileHidden>;
+  return route.name === 'Rate' ? children : <AppStateHeldWhileHidden routeKey={route.key}>{children}</AppStateHeldWhileHidden>;
 }
 
 const introShown = () => getServices().appUtils.checkAppIntroHasBeenShown();
@@ -112,7 +110,6 @@ function TabNavigator({ theme }: { theme: Theme }) {
       initialRouteName="Home"
       layout={TabsLayout}
       screenLayout={tabLayout}
-      detachInactiveScreens={DETACH_HIDDEN_TABS}
       tabBar={renderTabBar}
       screenOptions={screenOptions}
     >
