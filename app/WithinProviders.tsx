@@ -152,13 +152,21 @@ const TabHeaderTitle = memo(function TabHeaderTitle({ title, theme }: { title: s
   );
 });
 
-const GearButton = memo(function GearButton({ theme, navigation }: { theme: Theme; navigation: { navigate(route: 'SettingsModal'): void } }) {
+const GearButton = memo(function GearButton({
+  label,
+  theme,
+  navigation,
+}: {
+  label: string;
+  theme: Theme;
+  navigation: { navigate(route: 'SettingsModal'): void };
+}) {
   return (
     <MyPressable
       onPress={() => navigation.navigate('SettingsModal')}
       testID="settings-gear"
       accessibilityRole="button"
-      accessibilityLabel={t('settings.title')}
+      accessibilityLabel={label}
       style={styles.headerButton}
     >
       <Icon name="settings-outline" size={26} color={theme.colors.systemBlue} />
@@ -251,11 +259,13 @@ function Shell() {
             <RootStack.Screen
               name="Tab"
               options={({ route, navigation }) => {
+                // the texts are read here, so that a language change draws them again
                 const title = t(tabTitleKey(getFocusedRouteNameFromRoute(route)));
+                const gearLabel = t('settings.title');
                 return {
                   title: '',
                   headerTitle: () => <TabHeaderTitle title={title} theme={theme} />,
-                  headerRight: () => <GearButton theme={theme} navigation={navigation} />,
+                  headerRight: () => <GearButton label={gearLabel} theme={theme} navigation={navigation} />,
                   headerStyle: { backgroundColor: theme.colors.tabBarBackground },
                   headerShadowVisible: !theme.dark,
                   animation: 'none',

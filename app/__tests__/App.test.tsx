@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import App, { AppThemeProvider } from '../App';
 import { AppContextProvider } from '../AppContext';
 import { navigationRef } from '../navigation';
+import { setActiveLocale, t } from '../../i18n';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
 // The deck's background draw has its own tests; here its animations would outlive each test.
@@ -58,6 +59,20 @@ describe('App', () => {
       expect(screen.getByTestId(`tab-${tab}`)).toHaveTextContent(tab, { exact: false });
     await fireEvent.press(screen.getByTestId('settings-gear'));
     expect(await screen.findByTestId('settings-list')).toBeTruthy();
+  });
+
+  it("redraws the header's title and the gear's label in a new language", async () => {
+    await render(<App />);
+    expect(await screen.findByTestId('tabs-en-l')).toBeTruthy();
+    await act(async () => setActiveLocale('de'));
+    try {
+      expect(await screen.findByTestId('tabs-de-l')).toBeTruthy();
+      expect(screen.getByTestId('tab-header-title')).toHaveTextContent(t('tabs.home'));
+      expect(screen.getByTestId('settings-gear').props.accessibilityLabel).toBe(t('settings.title'));
+      expect(t('settings.title')).not.toBe('Settings');
+    } finally {
+      await act(async () => setActiveLocale('en'));
+    }
   });
 
   it('routes a launch tap once the container is ready, and a match message through its alert', async () => {
