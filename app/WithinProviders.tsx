@@ -18,6 +18,7 @@ import { navigationRef, type RootStackParamList, type TabParamList, tabNavigator
 import { usePreloadTab } from './preloadTab';
 import { getServices } from './services';
 import { ShownTabProvider } from './shownTab';
+import { useStartAuthWhenDrawn } from './startAuthWhenDrawn';
 import { TabBar } from './TabBar';
 import { onNavigationReady, useShellListeners } from './useShellListeners';
 import { opensFirstScreen, webLinking } from './webLinking';
@@ -70,6 +71,7 @@ const introShown = () => getServices().appUtils.checkAppIntroHasBeenShown();
 /** The deck is drawn behind the first screen, so that the tap on its tab shows it at once. */
 function TabsLayout({ state, navigation, children }: { state: TabState; navigation: { preload(tab: 'Rate'): void }; children: ReactNode }) {
   usePreloadTab('Rate', state, () => navigation.preload('Rate'), introShown);
+  useStartAuthWhenDrawn();
   return <ShownTabProvider state={state}>{children}</ShownTabProvider>;
 }
 

@@ -17,6 +17,8 @@ import {
 } from 'firebase/auth';
 import { type Functions, httpsCallable } from 'firebase/functions';
 
+import { subscribeWhenReady } from '../platform/subscribeWhenReady';
+
 /** The user as the app reads it. */
 export interface AuthUser {
   uid: string;
@@ -36,23 +38,38 @@ export interface AuthBackend {
   onIdTokenChanged(listener: (uid: string, token: string) => void): () => void;
 }
 
-export function firebaseAuthBackend(auth: Auth): AuthBackend {
+/**
+ * The authentication service over the SDK's, made by `auth` once `mayStart` resolves: until then
+ * nobody is signed in as far as the app can tell, and listeners are told once it is set up.
+ */
+export function firebaseAuthBackend(auth: () => Auth, mayStart: Promise<void> = Promise.resolve()): AuthBackend {
   const asUser = (u: User | null): AuthUser | null => (u ? { uid: u.uid, isAnonymous: u.isAnonymous } : null);
+  let started = false;
+  const ready = mayStart.then(() => {
+    started = true;
+    return auth();
+  });
+  const whenReady = (subscribe: (a: Auth) => () => void) => subscribeWhenReady(ready, subscribe);
   return {
-    onAuthStateChanged: (listener) => onAuthStateChanged(auth, (u) => listener(asUser(u))),
-    currentUser: () => asUser(auth.currentUser),
-    signInAnonymously: () => signInAnonymously(auth),
-    signInWithEmail: (email, password) => signInWithEmailAndPassword(auth, email, password),
-    signOut: () => signOut(auth),
-    currentIdToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null),
+    onAuthStateChanged: (listener) => whenReady((a) => onAuthStateChanged(a, (u) => listener(asUser(u)))),
+    currentUser: () => (started ? asUser(auth().currentUser) : null),
+    signInAnonymously: async () => signInAnonymously(await ready),
+    signInWithEmail: async (email, password) => signInWithEmailAndPassword(await ready, email, password),
+    signOut: async () => signOut(await ready),
+    currentIdToken: async () => {
+      const user = (await ready).currentUser;
+      return user ? user.getIdToken() : null;
+    },
     onIdTokenChanged: (listener) =>
-      onIdTokenChanged(auth, (u) => {
-        if (u)
-          u.getIdToken().then(
-            (token) => listener(u.uid, token),
-            () => {},
-          );
-      }),
+      whenReady((a) =>
+        onIdTokenChanged(a, (u) => {
+          if (u)
+            u.getIdToken().then(
+              (token) => listener(u.uid, token),
+              () => {},
+            );
+        }),
+      ),
   };
 }
 
@@ -89,21 +106,22 @@ export interface AccountAuth {
   sendPasswordReset(email: string): Promise<void>;
 }
 
-export function firebaseAccountAuth(auth: Auth): AccountAuth {
+export function firebaseAccountAuth(getAuth: () => Auth): AccountAuth {
   const user = () => {
-    if (!auth.currentUser) throw new Error('No signed-in user');
-    return auth.currentUser;
+    const { currentUser } = getAuth();
+    if (!currentUser) throw new Error('No signed-in user');
+    return currentUser;
   };
   return {
-    currentEmail: () => auth.currentUser?.email ?? null,
+    currentEmail: () => getAuth().currentUser?.email ?? null,
     async reauthenticate(email, password) {
       await reauthenticateWithCredential(user(), EmailAuthProvider.credential(email, password));
     },
     deleteCurrentUser: () => deleteUser(user()),
     async createUser(email, password) {
-      const created = await createUserWithEmailAndPassword(auth, email, password);
+      const created = await createUserWithEmailAndPassword(getAuth(), email, password);
       sendEmailVerification(created.user).catch(() => {});
     },
-    sendPasswordReset: (email) => sendPasswordResetEmail(auth, email),
+    sendPasswordReset: (email) => sendPasswordResetEmail(getAuth(), email),
   };
 }

@@ -15,6 +15,7 @@ import { getActiveLocale, t } from '../i18n';
 import { GeoSimilar, isNamesDbOpen } from '../namesdb';
 import { alerts } from '../platform/alerts';
 import { analytics } from '../platform/analytics';
+import { whenAuthMayStart } from '../platform/authStart';
 import { cloudStorage } from '../platform/cloudStorage';
 import { deviceInfo } from '../platform/deviceInfo';
 import { getFirebase } from '../platform/firebase';
@@ -52,7 +53,7 @@ function makeServices() {
   const { ratings, records, experiments } = cloud;
   const idTokens = createIdTokenCache();
   let migrateUid: ReturnType<typeof createMigrateUid> | undefined;
-  const authBackend = firebaseAuthBackend(fb.auth);
+  const authBackend = firebaseAuthBackend(() => fb.auth, whenAuthMayStart());
   authBackend.onIdTokenChanged(idTokens.remember);
 
   const getApiLevel = async () => {
@@ -90,7 +91,7 @@ function makeServices() {
     ...cloud,
     firebase: fb,
     authBackend,
-    accountAuth: firebaseAccountAuth(fb.auth),
+    accountAuth: firebaseAccountAuth(() => fb.auth),
     idTokens,
     polls: createPollsStore({ db: fb.database }),
     pushToken,

@@ -22,8 +22,8 @@ export function firebaseSettings(): FirebaseSettings {
 }
 
 export function getFirebase(): FirebaseServices {
-  services ??= createFirebaseServices(firebaseSettings(), {
+  services ??= createFirebaseServices(firebaseSettings(), () => ({
     persistence: rnPersistence ? rnPersistence(AsyncStorage) : inMemoryPersistence,
-  });
+  }));
   return services;
 }

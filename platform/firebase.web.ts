@@ -21,6 +21,6 @@ export function firebaseSettings(): FirebaseSettings {
 
 export function getFirebase(): FirebaseServices {
   // each browser profile is one device, with its own signed-in user
-  services ??= createFirebaseServices(firebaseSettings(), { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+  services ??= createFirebaseServices(firebaseSettings(), () => ({ persistence: [indexedDBLocalPersistence, browserLocalPersistence] }));
   return services;
 }

@@ -1,5 +1,7 @@
 // Makes the SDK's services for one app instance and, in local mode, points each at its local
 // service. The platform entry (firebase.ts / firebase.web.ts) chooses the auth persistence.
+// Authentication, functions and storage are made when first read, so that their SDK modules run
+// only then: the database finds the authentication service whenever it comes.
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth, type Auth, type Dependencies } from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
@@ -16,23 +18,24 @@ export interface FirebaseServices {
   storage: FirebaseStorage;
 }
 
-export function createFirebaseServices(settings: FirebaseSettings, authDeps: Dependencies, appName?: string): FirebaseServices {
+export function createFirebaseServices(settings: FirebaseSettings, authDeps: () => Dependencies, appName?: string): FirebaseServices {
   const app = appName ? initializeApp(settings.options, appName) : initializeApp(settings.options);
-  const auth = initializeAuth(app, authDeps);
   const database = getDatabase(app);
   const local = settings.mode === 'local' ? settings.local : undefined;
-  if (local) {
-    connectAuthEmulator(auth, `http://${local.host}:${local.authPort}`, { disableWarnings: true });
-    connectDatabaseEmulator(database, local.host, local.databasePort);
-  }
-  // Functions and storage are made when first read: the first screens use neither, and their SDK
-  // modules need not run at start.
+  if (local) connectDatabaseEmulator(database, local.host, local.databasePort);
+  let auth: Auth | undefined;
   let functions: Functions | undefined;
   let storage: FirebaseStorage | undefined;
   return {
     settings,
     app,
-    auth,
+    get auth() {
+      if (!auth) {
+        auth = initializeAuth(app, authDeps());
+        if (local) connectAuthEmulator(auth, `http://${local.host}:${local.authPort}`, { disableWarnings: true });
+      }
+      return auth;
+    },
     database,
     get functions() {
       if (!functions) {

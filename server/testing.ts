@@ -75,7 +75,7 @@ let clientCount = 0;
 
 /** One phone: its own app instance and signed-in state, nothing persisted. */
 export function connectTestClient(b: BackendAddresses): FirebaseServices {
-  const c = createFirebaseServices(localSettings(b), { persistence: inMemoryPersistence }, `phone-${process.pid}-${++clientCount}`);
+  const c = createFirebaseServices(localSettings(b), () => ({ persistence: inMemoryPersistence }), `phone-${process.pid}-${++clientCount}`);
   clients.push(c);
   return c;
 }

@@ -35,7 +35,7 @@ const until = async <T>(fn: () => T | undefined | false | null, what: string, ms
 
 /** A phone as the app wires itself: the auth backend with its token cache, the stores and the sync. */
 function phone(services: FirebaseServices) {
-  const auth = firebaseAuthBackend(services.auth);
+  const auth = firebaseAuthBackend(() => services.auth);
   const tokens = createIdTokenCache();
   auth.onIdTokenChanged(tokens.remember);
   let user: AuthUser | null = null;

@@ -1,5 +1,5 @@
 import { CounterMetric, Gender, NameRating } from '../../app/enums';
-import { type NameAndGender, type NamePlusGender, toNamePlusGender } from '../../cloud/nameKeys';
+import { type NamePlusGender, toNamePlusGender } from '../../cloud/nameKeys';
 import {
   applyNewStack,
   type CardStack,
@@ -153,13 +153,14 @@ export function createDeckController(deps: DeckControllerDeps) {
     setDeck(arrival.deck);
   }
 
+  /** The writes of swipes made before the user was known (it is read after the first cards), by swipe. */
+  const awaitingUser = new Map<SwipeRecord, (id: string) => void>();
+
   /** A swipe's write, as of the swipe: its user and session, though it is sent a frame later. */
-  const setNewRating = (id: string | undefined, nameAndGender: NameAndGender, rating: NameRating, session: RateSessionContext) => {
-    if (!id) {
-      log.warn('No uid found');
-      return;
-    }
-    services.updateRating(id, nameAndGender, rating, undefined, session).catch(() => {});
+  const setNewRating = (id: string | undefined, record: SwipeRecord, rating: NameRating, session: RateSessionContext) => {
+    const write = (uid: string) => services.updateRating(uid, record.rated.nameAndGender, rating, undefined, session).catch(() => {});
+    if (id) write(id);
+    else awaitingUser.set(record, write);
   };
 
   const count = (id: string | undefined, metric: CounterMetric) => {
@@ -191,6 +192,13 @@ export function createDeckController(deps: DeckControllerDeps) {
     /** The gesture flags of the top card's drag. */
     getGesture: () => gesture,
     refresh,
+
+    /** The signed-in user is known: the swipes made before are written as theirs. */
+    userKnown(id: string): void {
+      const held = [...awaitingUser.values()];
+      awaitingUser.clear();
+      held.forEach((write) => run(() => write(id)));
+    },
 
     /** The ratings changed (and once at mount): refresh when a card ahead was rated meanwhile. */
     ratingsChanged(): void {
@@ -243,7 +251,7 @@ export function createDeckController(deps: DeckControllerDeps) {
       const dragged = direction === 'left' ? flags.swipingLeft : direction === 'right' ? flags.swipingRight : flags.swipingUp;
       const id = deps.uid();
       const session = deps.sessionContext();
-      afterSwipe(() => setNewRating(id, name, rating, session));
+      afterSwipe(() => setNewRating(id, record, rating, session));
       afterSwipe(() => {
         if (dragged) count(id, SWIPE_COUNTER[direction]);
         if (direction === 'up') askForReview(id);
@@ -296,10 +304,14 @@ export function createDeckController(deps: DeckControllerDeps) {
       const name = cardName(card);
       if (name) {
         const id = deps.uid();
-        if (id) {
+        const key = toNamePlusGender(name);
+        const record = swipeAt.get(index);
+        if (record && awaitingUser.delete(record)) {
+          // nothing was written yet: the held write is dropped
+          swipeAt.delete(index);
+          if (swiped.get(key) === record) swiped.delete(key);
+        } else if (id) {
           const s = deps.state();
-          const key = toNamePlusGender(name);
-          const record = swipeAt.get(index);
           swipeAt.delete(index);
           if (swiped.get(key) === record) swiped.delete(key);
           const before = record ? record.before : undefined;

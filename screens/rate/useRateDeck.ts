@@ -49,6 +49,9 @@ export function useRateDeck(sessionContext: RateSessionContext) {
     }),
   );
 
+  useEffect(() => {
+    if (uid) controller.userKnown(uid);
+  }, [uid, controller]);
   const { ratedNamesChanged, selectedGender, rateAdvancedFilters } = state;
   useEffect(() => controller.ratingsChanged(), [ratedNamesChanged, controller]);
   // A deck drawn behind another tab is first seen when its tab is shown.

@@ -121,7 +121,7 @@ describe('the deck while the names file is held back', () => {
 /** A deck of fixed names whose deferred work waits in `frame` until the test runs it. */
 function frameHeldDeck(names: string[]) {
   const frame: (() => void)[] = [];
-  const user = { uid: 'u1' };
+  const user: { uid: string | undefined } = { uid: 'u1' };
   const ratedNamesRef = { current: new Map() as RatingsMap };
   const session = { incSessionLove: jest.fn(), incSessionPos: jest.fn(), incSessionNeg: jest.fn(), incSessionSwipe: jest.fn() };
   const state = { ratedNamesRef, ratedNamesChanged: 0, setRatedNamesChanged: jest.fn(), selectedGender: F } as unknown as RateAppState;
@@ -207,6 +207,29 @@ describe('the writes of a swipe', () => {
     deck.drawFrames();
     expect(deck.services.updateRating.mock.calls.map((c) => c[0])).toEqual(['u1']);
     expect(deck.services.incrementCounter.mock.calls.map((c) => c[0])).toEqual(['u1']);
+  });
+
+  it('made before the user is known are sent as theirs once they are, and an undo meanwhile sends nothing', async () => {
+    const deck = frameHeldDeck(['Ava', 'Mia', 'Zoe', 'Ivy', 'Lea']);
+    deck.user.uid = undefined;
+    await deck.controller.refresh(true);
+    const swiped = [deck.swipe('right'), deck.swipe('up')];
+    const undone = deck.swipe('left');
+    deck.controller.undo();
+    deck.drawFrames();
+    expect(deck.services.updateRating).not.toHaveBeenCalled();
+    expect(deck.services.removeRating).not.toHaveBeenCalled();
+
+    deck.user.uid = 'u1';
+    deck.controller.userKnown('u1');
+    expect(writtenNames(deck.services.updateRating)).toEqual(swiped);
+    expect(deck.services.updateRating.mock.calls.map((c) => [c[0], c[2]])).toEqual([
+      ['u1', NameRating.POSITIVE],
+      ['u1', NameRating.LOVE],
+    ]);
+    expect(writtenNames(deck.services.updateRating)).not.toContain(undone);
+    deck.controller.userKnown('u1'); // sent once
+    expect(deck.services.updateRating).toHaveBeenCalledTimes(2);
   });
 
   it('an undo before that frame sends the swipe first and its removal last, once each', async () => {
