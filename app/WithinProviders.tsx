@@ -71,7 +71,6 @@ const introShown = () => getServices().appUtils.checkAppIntroHasBeenShown();
 /** The deck is drawn behind the first screen, so that the tap on its tab shows it at once. */
 function TabsLayout({ state, navigation, children }: { state: TabState; navigation: { preload(tab: 'Rate'): void }; children: ReactNode }) {
   usePreloadTab('Rate', state, () => navigation.preload('Rate'), introShown);
-  useStartAuthWhenDrawn();
   return <ShownTabProvider state={state}>{children}</ShownTabProvider>;
 }
 
@@ -237,6 +236,7 @@ function Shell() {
   const [locale, setLocale] = useState(getActiveLocale);
   useEffect(() => onLocaleChange(setLocale), []);
   useShellListeners();
+  useStartAuthWhenDrawn(introFirst);
 
   const navTheme = theme.dark
     ? { ...DarkTheme, fonts: NAVIGATION_FONTS, colors: { ...DarkTheme.colors, background: theme.colors.home } }

@@ -1,5 +1,5 @@
 import { type ReactNode, useId } from 'react';
-import Svg, { ClipPath, Defs, G, Path } from 'react-native-svg';
+import { ClipPath, Defs, G, Path, Svg } from './svgShapes';
 
 // Vector glyphs of the ratings and the card-swipe drawing. The heart and thumb outlines are the
 // Bootstrap Icons glyphs heart, heart-fill, hand-thumbs-up(-fill) and hand-thumbs-down(-fill)
