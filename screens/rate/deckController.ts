@@ -306,14 +306,16 @@ export function createDeckController(deps: DeckControllerDeps) {
         const id = deps.uid();
         const key = toNamePlusGender(name);
         const record = swipeAt.get(index);
+        const forgetSwipe = () => {
+          swipeAt.delete(index);
+          if (swiped.get(key) === record) swiped.delete(key);
+        };
         if (record && awaitingUser.delete(record)) {
           // nothing was written yet: the held write is dropped
-          swipeAt.delete(index);
-          if (swiped.get(key) === record) swiped.delete(key);
+          forgetSwipe();
         } else if (id) {
           const s = deps.state();
-          swipeAt.delete(index);
-          if (swiped.get(key) === record) swiped.delete(key);
+          forgetSwipe();
           const before = record ? record.before : undefined;
           if (before) {
             // A revisit (or a name rated before this swipe): put the earlier rating back as it was.
