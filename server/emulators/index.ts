@@ -49,15 +49,21 @@ export interface Emulators {
   stop(): Promise<void>;
 }
 
+/** Ports this process has handed out: a second draw of one of them would give two emulators one port. */
+const handedOut = new Set<number>();
+
 /**
  * A port free now, for the emulators to bind once they start. It is drawn below the range the
  * system hands out for port 0: a server that asks for any port meanwhile (another test file's back
  * end) could otherwise be given this one, and the emulator's callers would talk to that server.
+ * A port is handed out once per process, as the emulators bind theirs only when they start.
  */
 export async function freePort(host = '127.0.0.1'): Promise<number> {
   for (let attempt = 0; attempt < 100; attempt++) {
     const port = HANDED_OVER_PORTS.from + Math.floor(Math.random() * (HANDED_OVER_PORTS.to - HANDED_OVER_PORTS.from));
-    if (await canListen(port, host)) return port;
+    if (handedOut.has(port) || !(await canListen(port, host))) continue;
+    handedOut.add(port);
+    return port;
   }
   throw new Error(`no free port for the emulators in ${HANDED_OVER_PORTS.from}-${HANDED_OVER_PORTS.to}`);
 }
@@ -118,9 +124,11 @@ function removeStaleConfigs(): void {
   }
 }
 
-async function waitForHttp(url: string, until: number, child: ChildProcess): Promise<void> {
+async function waitForHttp(url: string, until: number, child: ChildProcess, failed: () => string | undefined): Promise<void> {
   for (;;) {
     if (child.exitCode !== null) throw new Error(`the emulators exited (code ${child.exitCode}) before ${url} answered`);
+    const failure = failed();
+    if (failure) throw new Error(failure);
     try {
       const res = await fetch(url, { signal: AbortSignal.timeout(1000) });
       await res.arrayBuffer();
@@ -133,8 +141,36 @@ async function waitForHttp(url: string, until: number, child: ChildProcess): Pro
   }
 }
 
+/** What the emulators print when a port of theirs is bound by another process ("Port 23714 is not open on ..."). */
+const PORT_TAKEN = /port (\d+) is not open on|port taken/i;
+
+/** A start that failed on a port someone else had bound: fresh ports may do, unless the caller fixed it. */
+class PortTakenError extends Error {
+  constructor(
+    message: string,
+    readonly port: number | undefined,
+  ) {
+    super(message);
+  }
+}
+
+/** How often a start whose port was taken meanwhile is tried again with fresh ports. */
+const PORT_TAKEN_RETRIES = 2;
+
 export async function startEmulators(opts: EmulatorOptions): Promise<Emulators> {
   if (!/^demo-[a-z0-9-]+$/.test(opts.projectId)) throw new Error('the local emulators run only a demo- project');
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await startEmulatorsOnce(opts);
+    } catch (e) {
+      const fixed = Object.values(opts.ports ?? {});
+      if (!(e instanceof PortTakenError) || attempt >= PORT_TAKEN_RETRIES || e.port === undefined || fixed.includes(e.port)) throw e;
+      opts.log?.(`emulators: a port was taken meanwhile, starting again with fresh ports`);
+    }
+  }
+}
+
+async function startEmulatorsOnce(opts: EmulatorOptions): Promise<Emulators> {
   const host = opts.host ?? '127.0.0.1';
   const ports: EmulatorPorts = {
     auth: opts.ports?.auth ?? (await freePort(host)),
@@ -184,9 +220,16 @@ export async function startEmulators(opts: EmulatorOptions): Promise<Emulators> 
     },
   );
   const lines: string[] = [];
+  let portTaken = false;
+  let takenPort: number | undefined;
   const onData = (buf: Buffer) => {
     for (const line of buf.toString().split('\n')) {
       if (!line.trim()) continue;
+      const taken = PORT_TAKEN.exec(line);
+      if (taken) {
+        portTaken = true;
+        takenPort ??= taken[1] === undefined ? undefined : Number(taken[1]);
+      }
       lines.push(line);
       if (lines.length > 200) lines.shift();
       log(line);
@@ -221,13 +264,16 @@ export async function startEmulators(opts: EmulatorOptions): Promise<Emulators> 
   };
 
   const until = Date.now() + (opts.timeoutMs ?? 60_000);
+  // a taken port ends the wait at once: the emulators shut down without ever answering
+  const failed = () => (portTaken ? 'a port of the emulators was taken' : undefined);
   try {
-    await waitForHttp(`http://${host}:${ports.auth}/`, until, child);
+    await waitForHttp(`http://${host}:${ports.auth}/`, until, child, failed);
     // the Functions emulator answers its root once the functions are loaded
-    await waitForFunctions(`http://${host}:${ports.functions}/${opts.projectId}/us-central1/migrateUid`, until, child);
+    await waitForFunctions(`http://${host}:${ports.functions}/${opts.projectId}/us-central1/migrateUid`, until, child, failed);
   } catch (e) {
     await stop();
-    throw new Error(`${(e as Error).message}\n--- emulator output ---\n${lines.join('\n')}`);
+    const message = `${(e as Error).message}\n--- emulator output ---\n${lines.join('\n')}`;
+    throw portTaken ? new PortTakenError(message, takenPort) : new Error(message);
   }
   return {
     projectId: opts.projectId,
@@ -240,9 +286,11 @@ export async function startEmulators(opts: EmulatorOptions): Promise<Emulators> 
 }
 
 /** Ready when the callable answers an empty call with its own refusal rather than "not found". */
-async function waitForFunctions(url: string, until: number, child: ChildProcess): Promise<void> {
+async function waitForFunctions(url: string, until: number, child: ChildProcess, failed: () => string | undefined): Promise<void> {
   for (;;) {
     if (child.exitCode !== null) throw new Error(`the emulators exited (code ${child.exitCode})`);
+    const failure = failed();
+    if (failure) throw new Error(failure);
     try {
       const res = await fetch(url, {
         method: 'POST',
