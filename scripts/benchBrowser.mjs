@@ -17,6 +17,19 @@ export const PHONE = { cpuSlowdown: 4, viewport: { width: 390, height: 844 } };
 /** Where the exported names database is served from (its hashed asset path). */
 export const NAMES_FILE_PATTERN = /\/namedata_[a-z]{2}_v\d+_[0-9a-f]+\.[0-9a-f]+\.db(\?|$)/;
 
+/**
+ * A fixed amount of CPU work, timed: the same figure on a quiet machine every time, higher when
+ * other work shares the cores. The measures print it beside their figures, which this machine's
+ * load can slow by half.
+ */
+export function machineCheckMs() {
+  const t0 = process.hrtime.bigint();
+  let x = 0;
+  for (let i = 0; i < 3e8; i++) x += i % 7;
+  if (x < 0) throw new Error('unreachable');
+  return Math.round(Number(process.hrtime.bigint() - t0) / 1e6);
+}
+
 export const freePort = () =>
   new Promise((resolve, reject) => {
     const s = net.createServer();

@@ -4,7 +4,7 @@
 //   npm run measure [-- --no-build] [-- --dist DIR]   (another web build: implies --no-build)
 import { spawn } from 'node:child_process';
 
-import { repoRoot } from './benchBrowser.mjs';
+import { machineCheckMs, repoRoot } from './benchBrowser.mjs';
 import { exportWeb } from './exportWeb.mjs';
 
 const distAt = process.argv.indexOf('--dist');
@@ -29,6 +29,14 @@ const startupMs = (r, worst, median) => {
   return w && m ? `${w} (median ${m} over ${r.startup.runs} runs)` : w;
 };
 const GOALS = [
+  [
+    'Machine check: a fixed Node loop, before and after the measures, and before each start-up run (higher is a busier machine)',
+    '-',
+    (r) =>
+      `${r.machineCheckMs.before} / ${r.machineCheckMs.after} ms` +
+      (r.startup?.machineCheckMs ? `; start-up runs ${r.startup.machineCheckMs.join(' / ')} ms` : ''),
+    () => undefined,
+  ],
   [
     "First Rate card, new user, 4x CPU: the app's own time (introduction drawn, plus Done to the card)",
     '< 1500 ms',
@@ -128,7 +136,7 @@ function run(cmd) {
 
 if (!process.argv.includes('--no-build') && distAt < 0) exportWeb('dist');
 
-const results = {};
+const results = { machineCheckMs: { before: machineCheckMs() } };
 for (const script of SCRIPTS) {
   console.log(`\n== ${script.name}: ${script.cmd.join(' ')}`);
   const { code, out } = await run(script.cmd);
@@ -136,6 +144,8 @@ for (const script of SCRIPTS) {
   if (line) results[script.name] = JSON.parse(line.slice(`MEASURE ${script.name} `.length));
   else console.log(`(${script.name} gave no figures, exit ${code})`);
 }
+
+results.machineCheckMs.after = machineCheckMs();
 
 const rows = GOALS.map(([goal, target, figure, met]) => {
   const f = figure(results);

@@ -12,7 +12,7 @@
 //   npm run export:web && node app/bench/startupBench.mjs [dist]
 import path from 'node:path';
 
-import { repoRoot, report, startWebApp } from '../../scripts/benchBrowser.mjs';
+import { machineCheckMs, repoRoot, report, startWebApp } from '../../scripts/benchBrowser.mjs';
 import { launchPlainBrowser } from '../../scripts/plainCdpBrowser.mjs';
 
 const dist = path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist'));
@@ -106,12 +106,14 @@ try {
   const runs = Number(process.env.STARTUP_RUNS ?? 3);
   const results = [];
   for (let i = 0; i < runs; i++) {
+    // the machine's load just before the run, to read its figures by
+    const machineCheck = machineCheckMs();
     // one browser profile: one user, new and then returning
     const browser = await launchPlainBrowser();
     try {
       const newUser = await openToFirstCard(browser, app.base, { newUser: true });
       const returning = await openToFirstCard(browser, app.base, { newUser: false });
-      results.push({ newUser, returning });
+      results.push({ machineCheckMs: machineCheck, newUser, returning });
     } finally {
       await browser.close();
     }
@@ -132,6 +134,7 @@ try {
     returningFirstPaintMs: worst((r) => r.returning.firstPaintMs),
     returningFirstCardMs: worst((r) => r.returning.firstCardMs),
     returningBytesBeforeFirstCard: worst((r) => r.returning.bytesBeforeFirstCard),
+    machineCheckMs: results.map((r) => r.machineCheckMs),
     medianMs: {
       newUserAppTimeToFirstCard: median((r) => r.newUser.appTimeToFirstCardMs),
       newUserIntroDrawn: median((r) => r.newUser.introDrawnMs),
