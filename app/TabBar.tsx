@@ -1,7 +1,8 @@
-import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions, useTheme } from '@react-navigation/native';
 import { memo, type ReactNode } from 'react';
 import { Platform, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+
+import type { TabBarProps, TabOptions } from './tabNavigator';
 
 /** Height of the bar above the bottom inset, as phones draw it. */
 const TAB_BAR_HEIGHT = 49;
@@ -14,7 +15,7 @@ const ICON_SIZE = 25;
  * A press on a tab sends `tabPress` (a stack pops to its first screen on a second press) and then
  * opens the tab unless a listener prevented it; a long press sends `tabLongPress`.
  */
-export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) {
   const { colors, fonts } = useTheme();
   const focusedOptions = descriptors[state.routes[state.index]!.key]!.options;
   const activeTint = focusedOptions.tabBarActiveTintColor ?? colors.primary;
@@ -59,14 +60,14 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
 }
 
 type TabItemProps = {
-  route: BottomTabBarProps['state']['routes'][number];
+  route: TabBarProps['state']['routes'][number];
   navigatorKey: string;
-  navigation: BottomTabBarProps['navigation'];
+  navigation: TabBarProps['navigation'];
   focused: boolean;
   label: string;
   /** "2 of 5": VoiceOver reads it with the label, as the tab role is not announced there. */
   position: string;
-  icon: BottomTabNavigationOptions['tabBarIcon'];
+  icon: TabOptions['tabBarIcon'];
   testID: string | undefined;
   tint: string;
   labelFont: TextStyle;

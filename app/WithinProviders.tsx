@@ -1,4 +1,3 @@
-import { type BottomTabBarProps, type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   DarkTheme,
   DefaultTheme,
@@ -8,8 +7,8 @@ import {
   type TabNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, type ReactElement, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import './backgroundPush';
 import { AppStateHeldWhileHidden } from './hiddenTabState';
@@ -19,7 +18,8 @@ import { usePreloadTab } from './preloadTab';
 import { getServices } from './services';
 import { ShownTabProvider } from './shownTab';
 import { useStartAuthWhenDrawn } from './startAuthWhenDrawn';
-import { TabBar } from './TabBar';
+import { GearButton, TabHeader, TabHeaderTitle } from './TabHeader';
+import { createTabNavigator, type TabOptions } from './tabNavigator';
 import { onNavigationReady, useShellListeners } from './useShellListeners';
 import { opensFirstScreen, webLinking } from './webLinking';
 import { getActiveLocale, onLocaleChange, t } from '../i18n';
@@ -40,7 +40,7 @@ import {
 } from '../screens';
 import { afterNextPaint } from '../ui/afterNextPaint';
 import { AppStyles } from '../ui/AppStyles';
-import { FONTS, NAVIGATION_FONTS } from '../ui/fonts';
+import { NAVIGATION_FONTS } from '../ui/fonts';
 import { Gallery } from '../ui/Gallery';
 import { Icon, MaterialCommunityIcon, type MaterialCommunityIconName } from '../ui/icons';
 import { MyPressable } from '../ui/MyPressable';
@@ -48,7 +48,7 @@ import { type Theme, useThemeContext } from '../ui/ThemeContext';
 
 // Made once when the shell module loads.
 const RootStack = createNativeStackNavigator<RootStackParamList>();
-const Tabs = createBottomTabNavigator<TabParamList>();
+const Tabs = createTabNavigator<TabParamList>();
 const NameDetailsStack = createNativeStackNavigator<{ NameDetailsScreen: RootStackParamList['NameDetailsModal'] }>();
 
 type TabState = TabNavigationState<TabParamList>;
@@ -74,11 +74,9 @@ function TabsLayout({ state, navigation, children }: { state: TabState; navigati
   return <ShownTabProvider state={state}>{children}</ShownTabProvider>;
 }
 
-const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
-
 /** Each tab's options, the same objects while the theme stays: the tab bar draws again only the tabs a switch changes. */
-function tabOptions(theme: Theme): Record<keyof TabParamList, BottomTabNavigationOptions> {
-  const tab = (name: keyof TabParamList, title: string): BottomTabNavigationOptions => ({
+function tabOptions(theme: Theme): Record<keyof TabParamList, TabOptions> {
+  const tab = (name: keyof TabParamList, title: string): TabOptions => ({
     title,
     tabBarIcon: function TabIcon() {
       return <MaterialCommunityIcon name={TAB_ICONS[name]} size={24} color={theme.colors.tabBarButtonInactive} />;
@@ -106,14 +104,7 @@ function TabNavigator({ theme }: { theme: Theme }) {
     [theme],
   );
   return (
-    <Tabs.Navigator
-      id="TabNavigator"
-      initialRouteName="Home"
-      layout={TabsLayout}
-      screenLayout={tabLayout}
-      tabBar={renderTabBar}
-      screenOptions={screenOptions}
-    >
+    <Tabs.Navigator id="TabNavigator" initialRouteName="Home" layout={TabsLayout} screenLayout={tabLayout} screenOptions={screenOptions}>
       <Tabs.Screen name="Home" component={HomeScreen} options={options.Home} />
       <Tabs.Screen name="Rate" component={RateTabStack} options={options.Rate} />
       <Tabs.Screen name="Matches" component={MatchSummaryScreen} options={options.Matches} />
@@ -140,40 +131,6 @@ function NameDetailsModalStack({ route }: { route: RouteProp<RootStackParamList,
     </NameDetailsStack.Navigator>
   );
 }
-
-// The root stack draws its header again at every change of the tabs' state (each switch, the
-// background draw of a tab): its title and gear are drawn again only when what they show changes.
-const TabHeaderTitle = memo(function TabHeaderTitle({ title, theme }: { title: string; theme: Theme }) {
-  return (
-    <View style={styles.headerTitle} testID="tab-header-title">
-      <Text numberOfLines={1} style={{ fontSize: 28, fontFamily: FONTS.FONT_FAMILY_BOLD, color: theme.colors.settingsHeaderForeground }}>
-        {title}
-      </Text>
-    </View>
-  );
-});
-
-const GearButton = memo(function GearButton({
-  label,
-  theme,
-  navigation,
-}: {
-  label: string;
-  theme: Theme;
-  navigation: { navigate(route: 'SettingsModal'): void };
-}) {
-  return (
-    <MyPressable
-      onPress={() => navigation.navigate('SettingsModal')}
-      testID="settings-gear"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.headerButton}
-    >
-      <Icon name="settings-outline" size={26} color={theme.colors.systemBlue} />
-    </MyPressable>
-  );
-});
 
 /**
  * A rebuilt tab navigator starts every tab from its first screen: the state the root stack keeps
@@ -264,14 +221,17 @@ function Shell() {
                 // the texts are read here, so that a language change draws them again
                 const title = t(tabTitleKey(getFocusedRouteNameFromRoute(route)));
                 const gearLabel = t('settings.title');
-                return {
-                  title: '',
-                  headerTitle: () => <TabHeaderTitle title={title} theme={theme} />,
-                  headerRight: () => <GearButton label={gearLabel} theme={theme} navigation={navigation} />,
-                  headerStyle: { backgroundColor: theme.colors.tabBarBackground },
-                  headerShadowVisible: !theme.dark,
-                  animation: 'none',
-                };
+                // the browser draws the navigator's header with views of its own: ours is lighter
+                const header =
+                  Platform.OS === 'web'
+                    ? { header: () => <TabHeader title={title} gearLabel={gearLabel} theme={theme} navigation={navigation} /> }
+                    : {
+                        headerTitle: () => <TabHeaderTitle title={title} theme={theme} />,
+                        headerRight: () => <GearButton label={gearLabel} theme={theme} navigation={navigation} />,
+                        headerStyle: { backgroundColor: theme.colors.tabBarBackground },
+                        headerShadowVisible: !theme.dark,
+                      };
+                return { title: '', ...header, animation: 'none' };
               }}
             >
               {() => (
@@ -323,6 +283,5 @@ function Shell() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  headerTitle: { flex: 1, justifyContent: 'center', paddingLeft: 4 },
   headerButton: { paddingHorizontal: 14, paddingVertical: 8 },
 });

@@ -1,12 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
+import { createTabNavigator } from '../tabNavigator';
 import { mixColors, TabBar } from '../TabBar';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createTabNavigator();
 const Stack = createNativeStackNavigator();
 const tabPresses: string[] = [];
 let preventOnB = false;

@@ -1,10 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { createTabNavigator } from '../tabNavigator';
 import type { AppContextValue } from '../AppContext';
 import { AppContext, useAppContext } from '../AppContext';
 import { AppStateHeldWhileHidden } from '../hiddenTabState';
@@ -18,7 +18,7 @@ jest.mock('../AppContext', () => {
 });
 
 const Root = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
+const Tabs = createTabNavigator();
 const drawings: Record<string, number[]> = { A: [], B: [] };
 
 /** What a tab draws from the state; the tab's own component only reads it. */

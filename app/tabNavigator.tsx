@@ -1,0 +1,146 @@
+import {
+  createNavigatorFactory,
+  type DefaultNavigatorOptions,
+  type Descriptor,
+  type NavigationHelpers,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  type TabActionHelpers,
+  type TabNavigationState,
+  TabRouter,
+  type TabRouterOptions,
+  type TypedNavigator,
+  useNavigationBuilder,
+  useTheme,
+} from '@react-navigation/native';
+import { memo, type ReactNode, useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TabBar } from './TabBar';
+
+/** What a tab screen can set: its label and icon in the bar, and the bar's look while it is shown. */
+export type TabOptions = {
+  title?: string;
+  tabBarLabel?: string;
+  tabBarIcon?: (props: { focused: boolean; color: string; size: number }) => ReactNode;
+  tabBarButtonTestID?: string;
+  tabBarStyle?: StyleProp<ViewStyle>;
+  tabBarActiveTintColor?: string;
+  tabBarInactiveTintColor?: string;
+  /** Tabs have no header of their own; kept so that screen options shared with stacks type-check. */
+  headerShown?: boolean;
+};
+
+export type TabEventMap = {
+  /** A press on the tab's button; `behavior` says what a press on the tab already shown does. */
+  tabPress: { data: { behavior: { scrollToTop: boolean; popToTop: boolean } } | undefined; canPreventDefault: true };
+  tabLongPress: { data: undefined };
+};
+
+type TabNavigationProp = NavigationProp<ParamListBase, string, string | undefined, TabNavigationState<ParamListBase>, TabOptions, TabEventMap>;
+export type TabDescriptor = Descriptor<TabOptions, TabNavigationProp, RouteProp<ParamListBase>>;
+export type TabNavigationHelpers = NavigationHelpers<ParamListBase, TabEventMap> & TabActionHelpers<ParamListBase>;
+
+export type TabBarProps = {
+  state: TabNavigationState<ParamListBase>;
+  descriptors: Record<string, TabDescriptor>;
+  navigation: TabNavigationHelpers;
+  insets: EdgeInsets;
+};
+
+type TabNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  TabOptions,
+  TabEventMap,
+  TabNavigationProp
+> &
+  TabRouterOptions & { tabBar?: (props: TabBarProps) => ReactNode };
+
+/**
+ * The tabs and their bar, drawn with plain views: a tab is drawn when it is first shown or
+ * preloaded and kept after, hidden while another is shown. A switch draws again the navigator,
+ * the bar and the two scenes whose visibility changes, and nothing animates.
+ */
+function TabNavigator({
+  id,
+  initialRouteName,
+  backBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  tabBar = renderTabBar,
+}: TabNavigatorProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    TabOptions,
+    TabEventMap
+  >(TabRouter, { id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions, screenLayout });
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const focusedKey = state.routes[state.index]!.key;
+  const [drawn, setDrawn] = useState<readonly string[]>([focusedKey]);
+  const toDraw = [focusedKey, ...state.preloadedRouteKeys].filter((key) => !drawn.includes(key));
+  if (toDraw.length > 0) setDrawn([...drawn, ...toDraw]);
+
+  return (
+    <NavigationContent>
+      <View style={styles.fill}>
+        <View style={styles.scenes}>
+          {state.routes.map((route) =>
+            drawn.includes(route.key) || route.key === focusedKey || state.preloadedRouteKeys.includes(route.key) ? (
+              <TabScene key={route.key} descriptor={descriptors[route.key]!} focused={route.key === focusedKey} background={colors.background} />
+            ) : null,
+          )}
+        </View>
+        {tabBar({ state, descriptors: descriptors as Record<string, TabDescriptor>, navigation, insets })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+const renderTabBar = (props: TabBarProps) => <TabBar {...props} />;
+
+/** One tab's screen, out of the layout (and of reach of taps and screen readers) while hidden. */
+const TabScene = memo(function TabScene({ descriptor, focused, background }: { descriptor: TabDescriptor; focused: boolean; background: string }) {
+  return (
+    <View
+      style={[styles.scene, { backgroundColor: background }, !focused && styles.hidden]}
+      aria-hidden={!focused}
+      pointerEvents={focused ? 'box-none' : 'none'}
+    >
+      {descriptor.render()}
+    </View>
+  );
+});
+
+type TabTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: TabNavigationState<ParamList>;
+  ScreenOptions: TabOptions;
+  EventMap: TabEventMap;
+  NavigationList: {
+    [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName, string | undefined, TabNavigationState<ParamList>, TabOptions, TabEventMap>;
+  };
+  Navigator: typeof TabNavigator;
+};
+
+/** A tab navigator and its screens, typed for the tabs of `ParamList`. */
+export function createTabNavigator<const ParamList extends ParamListBase>(): TypedNavigator<TabTypeBag<ParamList>> {
+  return createNavigatorFactory(TabNavigator)() as TypedNavigator<TabTypeBag<ParamList>>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scenes: { flex: 1, overflow: 'hidden' },
+  scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+});
