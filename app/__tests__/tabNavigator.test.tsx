@@ -5,11 +5,11 @@ import { Text } from 'react-native';
 
 import { createTabNavigator } from '../tabNavigator';
 
-type Tabs = { A: undefined; B: undefined; C: undefined };
-const Tabs = createTabNavigator<Tabs>();
+type TabList = { A: undefined; B: undefined; C: undefined };
+const Tabs = createTabNavigator<TabList>();
 const mounts: string[] = [];
 
-function tab(name: keyof Tabs) {
+function tab(name: keyof TabList) {
   return function Tab() {
     useEffect(() => {
       mounts.push(name);
@@ -20,7 +20,7 @@ function tab(name: keyof Tabs) {
 const [A, B, C] = [tab('A'), tab('B'), tab('C')];
 
 async function renderTabs() {
-  const ref = createNavigationContainerRef<Tabs>();
+  const ref = createNavigationContainerRef<TabList>();
   await render(
     <NavigationContainer ref={ref}>
       <Tabs.Navigator>
