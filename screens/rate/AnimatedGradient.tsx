@@ -36,8 +36,46 @@ export class GradientHelper extends Component<GradientHelperProps> {
 
 const AnimatedGradientHelper = Animated.createAnimatedComponent(GradientHelper);
 
-/** The grey shimmer of the placeholder card; its loop lives and dies with it. */
+/**
+ * How long the placeholder card rests before its shimmer moves. A stack that comes sooner, as a
+ * returning user's does, replaces it before the loop's first frames would have been drawn; they
+ * would only hold the stack's own drawing up.
+ */
+export const SHIMMER_START_DELAY_MS = 300;
+
+/** The shimmer's colours at the start of its loop: each its own shade. */
+const RESTING_COLORS = Array.from({ length: SHIMMER_COLOR_COUNT }, (_, k) => shimmerBlend(k).outputRange[0]!);
+
+/**
+ * The grey shimmer of the placeholder card: drawn at rest at once, moving once it has shown for
+ * `SHIMMER_START_DELAY_MS`; its loop lives and dies with it.
+ */
 export function AnimatedGradient({ style }: { style?: StyleProp<ViewStyle> }) {
+  const [moving, setMoving] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setMoving(true), SHIMMER_START_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (moving) return <MovingGradient style={style} />;
+  const c = RESTING_COLORS;
+  return (
+    <GradientHelper
+      style={[style, AppStyles.animatedGradient]}
+      color0={c[0]!}
+      color1={c[1]!}
+      color2={c[2]!}
+      color3={c[3]!}
+      color4={c[4]!}
+      color5={c[5]!}
+      color6={c[6]!}
+      color7={c[7]!}
+      color8={c[8]!}
+      color9={c[9]!}
+    />
+  );
+}
+
+function MovingGradient({ style }: { style?: StyleProp<ViewStyle> }) {
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const marker: Animated.CompositeAnimation = {
