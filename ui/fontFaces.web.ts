@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Octicons from '@expo/vector-icons/Octicons';
 import { Asset } from 'expo-asset';
 
 import { fontAssets, FONTS } from './fonts';
@@ -9,7 +10,8 @@ import { fontAssets, FONTS } from './fonts';
 // and every icon of the first screen would draw twice, once blank and once the loader is done. The
 // rules are written where the loader looks for them (its style element), so it sees each family
 // as loaded: the app's texts swap their face in as it arrives, the first screen's icons wait for
-// theirs as they would have. The first screens' files are fetched at once.
+// theirs as they would have. The first screens' files are fetched at once; the icons' texts
+// (icons.web.tsx) need every icon font's rule, as nothing else loads a face for them.
 const LOADER_STYLE_ID = 'expo-generated-fonts';
 
 /** The file's address for a font source: an asset module, or an object holding one or an address. */
@@ -22,7 +24,7 @@ function addressOf(source: unknown): string | undefined {
 
 function faces(): string[] {
   const app = Object.entries(fontAssets).map(([family, source]) => [family, addressOf(source), 'swap'] as const);
-  const icons = [Ionicons.font, MaterialCommunityIcons.font].flatMap((font) =>
+  const icons = [Ionicons.font, MaterialCommunityIcons.font, Octicons.font].flatMap((font) =>
     Object.entries(font).map(([family, source]) => [family, addressOf(source), 'auto'] as const),
   );
   return [...app, ...icons].flatMap(([family, uri, display]) =>
