@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { useAppContext } from '../../app/AppContext';
+import { Gender } from '../../app/enums';
 import { useAuthContext } from '../../app/AuthContext';
 import { getServices } from '../../app/services';
 import { crashReporting } from '../../platform/crashReporting';
@@ -52,14 +53,18 @@ export function useAppRateTab(): RateTabContextValue {
     () => ({ incSessionLove, incSessionPos, incSessionNeg, incSessionSwipe }),
     [incSessionLove, incSessionPos, incSessionNeg, incSessionSwipe],
   );
+  // The lists are fixed for the app's life (every app value reads through to the same ones): one
+  // reader for good, which makes only the list of the gender dealt.
+  const [namesRankedLastYear] = useState(
+    () => (gender: Gender) => (gender === Gender.Male ? app.namesRankedLastYearMale : app.namesRankedLastYearFemale),
+  );
   const state = useSameWhenShallowEqual<RateAppState>({
     ratedNamesRef: app.ratedNamesRef,
     ratedNamesChanged: app.ratedNamesChanged,
     setRatedNamesChanged: app.setRatedNamesChanged,
     partnerRatedNamesRef: app.partnerRatedNamesRef,
     needCardsRefreshRef: app.needCardsRefreshRef,
-    namesRankedLastYearMale: app.namesRankedLastYearMale,
-    namesRankedLastYearFemale: app.namesRankedLastYearFemale,
+    namesRankedLastYear,
     selectedGender: app.selectedGender,
     setSelectedGender: app.setSelectedGender,
     lastName: app.lastName,

@@ -9,7 +9,6 @@ import {
   type GestureFlags,
   gestureFlagsFor,
   NO_GESTURE,
-  poolForGender,
   ratedNameOf,
   ratingsWithSwiped,
   type SwipeDirection,
@@ -123,7 +122,7 @@ export function createDeckController(deps: DeckControllerDeps) {
   async function dealStack(forceReset: boolean): Promise<void> {
     const s = deps.state();
     s.needCardsRefreshRef.current = false;
-    const pool = poolForGender(s.selectedGender, s.namesRankedLastYearMale, s.namesRankedLastYearFemale);
+    const pool = s.namesRankedLastYear(s.selectedGender);
     const snapshot = dealtAgainst();
     let stack: CardStack;
     try {

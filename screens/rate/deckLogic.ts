@@ -1,4 +1,4 @@
-import { Gender, type NameRating } from '../../app/enums';
+import type { NameRating } from '../../app/enums';
 import type { CardStack, DeckCard } from '../../cloud/cardStacks';
 import { type NameAndGender, type NamePlusGender, toNamePlusGender } from '../../cloud/nameKeys';
 import type { RatedName, RatingsMap } from '../../cloud/types';
@@ -116,10 +116,6 @@ export function dropNamesRatedSince(stack: CardStack, snapshot: RatingsMap, now:
     return before !== undefined && before.ratedDate.getTime() === current.ratedDate.getTime() && before.rating === current.rating;
   });
   return cards.length === stack.cards.length ? stack : { gender: stack.gender, cards };
-}
-
-export function poolForGender(gender: Gender, male: string[], female: string[]): string[] {
-  return gender === Gender.Male ? male : female;
 }
 
 export function ratedNameOf(nameAndGender: NameAndGender, rating: NameRating, ratedDate: Date): RatedName {

@@ -18,8 +18,8 @@ export interface RateAppState {
   setRatedNamesChanged(next: number): void;
   partnerRatedNamesRef: Holder<RatingsMap>;
   needCardsRefreshRef: Holder<boolean>;
-  namesRankedLastYearMale: string[];
-  namesRankedLastYearFemale: string[];
+  /** Last year's names of a gender, most popular first: each list is made when first asked for. */
+  namesRankedLastYear(gender: Gender): string[];
   selectedGender: Gender;
   setSelectedGender(gender: Gender): void;
   lastName: string;

@@ -38,8 +38,7 @@ function heldFileDeck() {
     setRatedNamesChanged: jest.fn(),
     partnerRatedNamesRef: { current: new Map() },
     needCardsRefreshRef: { current: true },
-    namesRankedLastYearMale: [],
-    namesRankedLastYearFemale: POOL,
+    namesRankedLastYear: (g) => (g === F ? POOL : []),
     selectedGender: F,
     setSelectedGender: jest.fn(),
     lastName: '',
@@ -128,7 +127,7 @@ function frameHeldDeck(names: string[]) {
   Object.assign(state, {
     partnerRatedNamesRef: { current: new Map() },
     needCardsRefreshRef: { current: false },
-    namesRankedLastYearFemale: names,
+    namesRankedLastYear: (g: Gender) => (g === F ? names : []),
     rateAdvancedFilters: {},
     countersRef: { current: undefined },
     timestampsRef: { current: new Map() },
