@@ -1,23 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Octicons from '@expo/vector-icons/Octicons';
-import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { type GlyphProps, type IoniconName, type MaterialCommunityIconName, type OcticonName } from './iconNames';
 
-// One glyph of an icon font each. Icons take exactly these four properties and never handle
-// touches themselves: a tappable icon is wrapped in MyPressable. Each font is imported on its
-// own so that the web build ships only these three.
+export type { IoniconName, MaterialCommunityIconName, OcticonName } from './iconNames';
 
-interface GlyphProps<Name> {
-  name: Name;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}
-
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
-export type OcticonName = ComponentProps<typeof Octicons>['name'];
-export type MaterialCommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+// One glyph of an icon font each. Each font is imported on its own so that the web build ships
+// only these three.
 
 /** A glyph of Ionicons. */
 export function Icon({ name, size, color, style }: GlyphProps<IoniconName>) {

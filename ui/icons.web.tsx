@@ -1,23 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Octicons from '@expo/vector-icons/Octicons';
-import type { ComponentProps } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { type GlyphProps, type IoniconName, type MaterialCommunityIconName, type OcticonName } from './iconNames';
+
+export type { IoniconName, MaterialCommunityIconName, OcticonName } from './iconNames';
 
 // The browser's glyphs: one text in the icon font each, as the font packages draw them, without
 // their two component layers per icon (the font is registered with the page's rules before the
 // first screen, so the loaded-font check they make has nothing to wait for).
-
-interface GlyphProps<Name> {
-  name: Name;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}
-
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
-export type OcticonName = ComponentProps<typeof Octicons>['name'];
-export type MaterialCommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type IconFont = { getRawGlyphMap(): Record<string, number | string>; getFontFamily(): string };
 
