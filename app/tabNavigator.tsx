@@ -15,7 +15,7 @@ import {
   useTheme,
 } from '@react-navigation/native';
 import { memo, type ReactNode, useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabBar } from './TabBar';
@@ -63,7 +63,9 @@ type TabNavigatorProps = DefaultNavigatorOptions<
 /**
  * The tabs and their bar, drawn with plain views: a tab is drawn when it is first shown or
  * preloaded and kept after, hidden while another is shown. A switch draws again the navigator,
- * the bar and the two scenes whose visibility changes, and nothing animates.
+ * the bar and the two scenes whose visibility changes, and nothing animates. In the browser a
+ * preloaded tab not yet shown is laid out behind the shown one, so that its first tap does not
+ * wait for its layout either; once shown and left, a tab is out of the layout while hidden.
  */
 function TabNavigator({
   id,
@@ -89,6 +91,8 @@ function TabNavigator({
   const [drawn, setDrawn] = useState<readonly string[]>([focusedKey]);
   const toDraw = [focusedKey, ...state.preloadedRouteKeys].filter((key) => !drawn.includes(key));
   if (toDraw.length > 0) setDrawn([...drawn, ...toDraw]);
+  const [shown, setShown] = useState<readonly string[]>([focusedKey]);
+  if (!shown.includes(focusedKey)) setShown([...shown, focusedKey]);
 
   return (
     <NavigationContent>
@@ -96,7 +100,12 @@ function TabNavigator({
         <View style={styles.scenes}>
           {state.routes.map((route) =>
             drawn.includes(route.key) || route.key === focusedKey || state.preloadedRouteKeys.includes(route.key) ? (
-              <TabScene key={route.key} descriptor={descriptors[route.key]!} focused={route.key === focusedKey} background={colors.background} />
+              <TabScene
+                key={route.key}
+                descriptor={descriptors[route.key]!}
+                visibility={route.key === focusedKey ? 'shown' : shown.includes(route.key) ? 'hidden' : 'behind'}
+                background={colors.background}
+              />
             ) : null,
           )}
         </View>
@@ -108,13 +117,25 @@ function TabNavigator({
 
 const renderTabBar = (props: TabBarProps) => <TabBar {...props} />;
 
-/** One tab's screen, out of the layout (and of reach of taps and screen readers) while hidden. */
-const TabScene = memo(function TabScene({ descriptor, focused, background }: { descriptor: TabDescriptor; focused: boolean; background: string }) {
+/** Shown; hidden and out of the layout; or (a preloaded tab not yet shown) hidden but laid out. */
+type SceneVisibility = 'shown' | 'hidden' | 'behind';
+
+/** One tab's screen; out of reach of taps and screen readers unless shown. */
+const TabScene = memo(function TabScene({
+  descriptor,
+  visibility,
+  background,
+}: {
+  descriptor: TabDescriptor;
+  visibility: SceneVisibility;
+  background: string;
+}) {
+  const shown = visibility === 'shown';
   return (
     <View
-      style={[styles.scene, { backgroundColor: background }, !focused && styles.hidden]}
-      aria-hidden={!focused}
-      pointerEvents={focused ? 'box-none' : 'none'}
+      style={[styles.scene, { backgroundColor: background }, visibility === 'hidden' && styles.hidden, visibility === 'behind' && styles.behind]}
+      aria-hidden={!shown}
+      pointerEvents={shown ? 'box-none' : 'none'}
     >
       {descriptor.render()}
     </View>
@@ -143,4 +164,6 @@ const styles = StyleSheet.create({
   scenes: { flex: 1, overflow: 'hidden' },
   scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
+  // phones have no hidden-but-laid-out views: there it is the same as hidden
+  behind: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' },
 });
