@@ -99,7 +99,7 @@ function TabNavigator({
       <View style={styles.fill}>
         <View style={styles.scenes}>
           {state.routes.map((route) =>
-            drawn.includes(route.key) || route.key === focusedKey || state.preloadedRouteKeys.includes(route.key) ? (
+            drawn.includes(route.key) ? (
               <TabScene
                 key={route.key}
                 descriptor={descriptors[route.key]!}
