@@ -28,6 +28,9 @@ const startupMs = (r, worst, median) => {
   const m = ms(r.startup?.medianMs?.[median]);
   return w && m ? `${w} (median ${m} over ${r.startup.runs} runs)` : w;
 };
+// the write benchmark's cases, each reported as "N writes/s"
+const WRITE_CASES = ['1 client', '10 clients', '100 clients', '1 client with 5,000 ratings'];
+const writesPerSecond = (r, c) => Number.parseInt(r.rtdbWrites[c], 10);
 const GOALS = [
   [
     'Machine check: a fixed Node loop, before and after the measures, and before each start-up run (higher is a busier machine)',
@@ -116,9 +119,9 @@ const GOALS = [
   ],
   [
     'Database server writes/s (1, 10, 100 clients; 5,000 ratings)',
-    'a write costs what it touches',
-    (r) => (r.rtdbWrites ? JSON.stringify(r.rtdbWrites) : undefined),
-    () => undefined,
+    'a write costs what it touches (5,000 ratings: >= half the rate of none)',
+    (r) => (r.rtdbWrites ? `${WRITE_CASES.map((c) => writesPerSecond(r, c).toLocaleString('en-US')).join(' / ')} writes/s` : undefined),
+    (r) => (r.rtdbWrites ? writesPerSecond(r, '1 client with 5,000 ratings') >= writesPerSecond(r, '1 client') / 2 : undefined),
   ],
 ];
 
