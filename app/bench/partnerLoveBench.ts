@@ -7,14 +7,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
-import { connectDatabaseEmulator, type Database, getDatabase, goOffline } from 'firebase/database';
+import { setLogLevel } from 'firebase/app';
 
 import { createCloudSync } from '../cloudSync';
 import { NameRating } from '../enums';
 import { createRatingsStore } from '../../cloud/ratingsStore';
 import type { PartnerContext } from '../../cloud/types';
 import { startRtdbServer } from '../../server/rtdb';
+import { closePhones, phone } from '../../server/rtdb/testSupport/sdkClients';
 
 const arg = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -23,19 +23,6 @@ const arg = (name: string, fallback: number) => {
 const RATINGS = arg('ratings', 5000);
 const LOVES = arg('loves', 200);
 const DEADLINE_MS = 120_000;
-
-function client(name: string, uid: string, port: number, namespace: string): { db: Database; close(): Promise<void> } {
-  const app = initializeApp({ projectId: 'demo-tovrelle', databaseURL: `http://127.0.0.1:${port}?ns=${namespace}` }, name);
-  const db = getDatabase(app);
-  connectDatabaseEmulator(db, '127.0.0.1', port, { mockUserToken: { sub: uid, user_id: uid } });
-  return {
-    db,
-    async close() {
-      goOffline(db);
-      await deleteApp(app);
-    },
-  };
-}
 
 const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(p * xs.length))];
 
@@ -58,8 +45,8 @@ async function main() {
   for (let i = 0; i < RATINGS; i++) seed[`u/alice/r/Seed${i}+F`] = { rating: NameRating.POSITIVE, ratedDate: 1_600_000_000_000 + i };
   server.admin.update('', seed);
 
-  const alice = client('alice', 'alice', server.port, server.namespace);
-  const bob = client('bob', 'bob', server.port, server.namespace);
+  const alice = phone(server, 'alice');
+  const bob = phone(server, 'bob');
   const aliceRatings = createRatingsStore(alice.db);
   let changed: (() => void) | undefined;
   const none = async () => () => {};
@@ -100,8 +87,7 @@ async function main() {
   }
   const measured = samples.slice(20); // after warm-up
   sync.stop();
-  await alice.close();
-  await bob.close();
+  await closePhones(alice, bob);
   await server.close();
   fs.rmSync(dir, { recursive: true, force: true });
   clearTimeout(deadline);

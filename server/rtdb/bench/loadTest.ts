@@ -4,8 +4,10 @@
 import { fork } from 'node:child_process';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
-import { connectDatabaseEmulator, getDatabase, goOffline, onValue, ref, runTransaction, set, update, type Database } from 'firebase/database';
+import { setLogLevel } from 'firebase/app';
+import { onValue, ref, runTransaction, set, update, type Database } from 'firebase/database';
+
+import { closePhones, phone } from '../testSupport/sdkClients';
 
 const DEADLINE_MS = 60_000;
 const started = Date.now();
@@ -17,19 +19,6 @@ function pct(xs: number[], p: number): number {
 }
 const ms = (x: number) => `${x.toFixed(2)} ms`;
 const summary = (xs: number[]) => `p50 ${ms(pct(xs, 0.5))}, p95 ${ms(pct(xs, 0.95))}, p99 ${ms(pct(xs, 0.99))} (n=${xs.length})`;
-
-function client(name: string, uid: string, port: number, namespace: string): { db: Database; close(): Promise<void> } {
-  const app = initializeApp({ projectId: 'demo-tovrelle', databaseURL: `http://127.0.0.1:${port}?ns=${namespace}` }, name);
-  const db = getDatabase(app);
-  connectDatabaseEmulator(db, '127.0.0.1', port, { mockUserToken: { sub: uid, user_id: uid } });
-  return {
-    db,
-    async close() {
-      goOffline(db);
-      await deleteApp(app);
-    },
-  };
-}
 
 type Stats = { stale: number; commits: number; refused: number };
 function serverStats(child: ReturnType<typeof fork>): Promise<Stats> {
@@ -50,8 +39,8 @@ async function main(): Promise<void> {
   const { port, namespace } = await new Promise<{ port: number; namespace: string }>((resolve) =>
     child.once('message', (m) => resolve(m as { port: number; namespace: string })),
   );
-  const alice = client('alice', 'alice', port, namespace);
-  const bob = client('bob', 'bob', port, namespace);
+  const alice = phone({ port, namespace }, 'alice');
+  const bob = phone({ port, namespace }, 'bob');
   const ratings = (db: Database) => ref(db, 'u/alice/r');
   console.log(`server on 127.0.0.1:${port} (own process, SQLite file, database.rules.json)`);
 
@@ -118,7 +107,7 @@ async function main(): Promise<void> {
   // 3. contended transactions: a second phone of alice's increments the same counter at once
   {
     const M = 200;
-    const tablet = client('alice-tablet', 'alice', port, namespace);
+    const tablet = phone({ port, namespace }, 'alice');
     const counter = (db: Database) => ref(db, 'u/alice/metrics/counters/appLaunch');
     await set(counter(alice.db), 0);
     const before = await serverStats(child);
@@ -140,15 +129,14 @@ async function main(): Promise<void> {
       });
     });
     const after = await serverStats(child);
-    await tablet.close();
+    await closePhones(tablet);
     console.log(
       `contended transactions 2 x ${M} on one counter: ${ok ? `${took.toFixed(0)} ms` : 'did not finish in time'}, ` +
         `final ${String(final)}, ${after.stale - before.stale} stale attempts retried`,
     );
   }
 
-  await alice.close();
-  await bob.close();
+  await closePhones(alice, bob);
   clearTimeout(killTimer);
   child.disconnect();
   await new Promise((r) => child.once('exit', r));

@@ -35,7 +35,7 @@ export function startTestServer(opts: Partial<RtdbServerOptions> = {}): Promise<
 }
 
 /** A client signed in as `uid` (a mock emulator token), or signed out when uid is null. */
-export function phone(server: RtdbServer, uid: string | null, mockToken?: string): Phone {
+export function phone(server: Pick<RtdbServer, 'port' | 'namespace'>, uid: string | null, mockToken?: string): Phone {
   const app = initializeApp(
     { projectId: 'demo-tovrelle', databaseURL: `http://127.0.0.1:${server.port}?ns=${server.namespace}` },
     `phone-${++counter}`,
