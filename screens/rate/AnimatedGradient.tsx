@@ -3,7 +3,7 @@ import { Component, useEffect, useMemo, useState } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStyles } from '../../ui/AppStyles';
-import { SHIMMER_COLOR_COUNT, shimmerBlend } from './shimmer';
+import { SHIMMER_COLOR_COUNT, shimmerBlend, shimmerShade } from './shimmer';
 import { log } from '../../platform/logger';
 
 type Point = { x: number; y: number };
@@ -44,7 +44,7 @@ const AnimatedGradientHelper = Animated.createAnimatedComponent(GradientHelper);
 export const SHIMMER_START_DELAY_MS = 300;
 
 /** The shimmer's colours at the start of its loop: each its own shade. */
-const RESTING_COLORS = Array.from({ length: SHIMMER_COLOR_COUNT }, (_, k) => shimmerBlend(k).outputRange[0]!);
+const RESTING_COLORS = Array.from({ length: SHIMMER_COLOR_COUNT }, (_, k) => shimmerShade(k));
 
 /**
  * The grey shimmer of the placeholder card: drawn at rest at once, moving once it has shown for
