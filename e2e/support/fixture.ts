@@ -21,7 +21,7 @@ function describe(msg: ConsoleMessage): string {
 
 export const test = base.extend<{ consoleGuard: ConsoleGuard }>({
   consoleGuard: [
-    async ({ context, browser, playwright }, use) => {
+    async ({ context, browser, playwright }, provide) => {
       const allowed: RegExp[] = [];
       const unexpected: string[] = [];
       const watched = new WeakSet<BrowserContext>();
@@ -44,7 +44,7 @@ export const test = base.extend<{ consoleGuard: ConsoleGuard }>({
       const launchPersistent = playwright.chromium.launchPersistentContext.bind(playwright.chromium);
       playwright.chromium.launchPersistentContext = async (...args) => watch(await launchPersistent(...args));
       try {
-        await use({ allow: (re) => allowed.push(re), unexpected });
+        await provide({ allow: (re) => allowed.push(re), unexpected });
       } finally {
         browser.newContext = newContext;
         playwright.chromium.launchPersistentContext = launchPersistent;
