@@ -93,7 +93,9 @@ describe('App', () => {
   });
 
   it('fails at once when a provider is placed outside the one it reads', async () => {
-    await expect(render(<AppThemeProvider>{null}</AppThemeProvider>)).rejects.toThrow('No AppContext.Provider found when calling useAppContext.');
-    await expect(render(<AppContextProvider>{null}</AppContextProvider>)).rejects.toThrow('Error message: <tbd>');
+    await expect(async () => render(<AppThemeProvider>{null}</AppThemeProvider>)).rejects.toThrow(
+      'No AppContext.Provider found when calling useAppContext.',
+    );
+    await expect(async () => render(<AppContextProvider>{null}</AppContextProvider>)).rejects.toThrow('Error message: <tbd>');
   });
 });

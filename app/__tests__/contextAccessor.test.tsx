@@ -21,6 +21,6 @@ describe('makeRequiredContext', () => {
   });
 
   it('throws outside its provider, naming the provider and the hook', async () => {
-    await expect(render(<Greeting />)).rejects.toThrow('No GreetingProvider found when calling useGreeting.');
+    await expect(async () => render(<Greeting />)).rejects.toThrow('No GreetingProvider found when calling useGreeting.');
   });
 });

@@ -87,7 +87,15 @@ export function SettingsSwitchItem({ theme, glyph, title, subtitle, value, disab
         title={title}
         subtitle={subtitle}
       />
-      <Switch testID={testID} value={value} disabled={disabled} onValueChange={onValueChange} />
+      <Switch
+        testID={testID}
+        value={value}
+        disabled={disabled}
+        onValueChange={onValueChange}
+        // the row's title names the switch for screen readers, which also hear its state
+        accessibilityLabel={title}
+        accessibilityState={{ checked: value, disabled: Boolean(disabled) }}
+      />
     </View>
   );
 }

@@ -57,7 +57,7 @@ describe('ListsCard', () => {
   const texts = () =>
     screen
       .getByTestId('row')
-      .queryAll((n) => n.type === 'Text')
+      .findAll((n) => (n.type as string) === 'Text')
       .map((t) => t.children.join(''));
 
   it.each([
@@ -92,7 +92,7 @@ describe('ListsCard', () => {
   it('draws again with the filled glyph of a new rating', async () => {
     const p = props();
     const { rerender } = await render(<ListsCard {...p} />);
-    const glyph = () => String(screen.getByTestId('row-thumb-trigger').queryAll((n) => n.type === 'RNSVGPath')[0].props.d);
+    const glyph = () => String(screen.getByTestId('row-thumb-trigger').findAll((n) => (n.type as string) === 'RNSVGPath')[0].props.d);
     expect(glyph().startsWith('M8.864.046')).toBe(true); // outlined raised thumb
     await rerender(<ListsCard {...p} rating={NameRating.NEGATIVE} />);
     expect(glyph().startsWith('M6.956 14.534')).toBe(true); // filled lowered thumb
@@ -105,7 +105,7 @@ describe('ListsCard', () => {
     [lightThemeNeutral, Gender.Female, '#50a805'],
   ])('colours the picker glyph by gender', async (theme, gender, colour) => {
     await render(<ListsCard {...props({ theme, nameAndGender: { firstName: 'Sam', gender } })} />);
-    const path = screen.getByTestId('row-thumb-trigger').queryAll((n) => n.type === 'RNSVGPath')[0];
+    const path = screen.getByTestId('row-thumb-trigger').findAll((n) => (n.type as string) === 'RNSVGPath')[0];
     expect(path.props.fill).toMatchObject({ payload: 0xff000000 + parseInt(colour.slice(1), 16) });
   });
 

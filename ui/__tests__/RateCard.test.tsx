@@ -31,7 +31,7 @@ function setup(overrides: Partial<RateCardProps> = {}) {
 }
 
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
-const svgPath = (id: string) => String(screen.getByTestId(id).queryAll((n) => n.type === 'RNSVGPath')[0].props.d);
+const svgPath = (id: string) => String(screen.getByTestId(id).findAll((n) => (n.type as string) === 'RNSVGPath')[0].props.d);
 const FILLED = { neg: 'M6.956 14.534', pos: 'M6.956 1.745', love: 'M8 1.314' };
 
 describe('RateCard', () => {
@@ -116,7 +116,7 @@ describe('RateCard', () => {
     await render(<RateCard {...props} />);
     const chip = screen.getByTestId('card-prior');
     expect(StyleSheet.flatten(chip.props.style)).toMatchObject({ backgroundColor: 'rgba(0,0,0,0.55)', position: 'absolute', top: 16, right: 16 });
-    const texts = chip.queryAll((n) => n.type === 'Text').map((t) => t.children.join(''));
+    const texts = chip.findAll((n) => (n.type as string) === 'Text').map((t) => t.children.join(''));
     expect(texts[texts.length - 1]).toBe(caption);
   });
 
@@ -133,7 +133,8 @@ describe('RateCard', () => {
   ])('paints the field and bar in the gender colours', async (theme, gender, field, bar) => {
     await render(<RateCard {...setup({ theme, nameAndGender: { firstName: 'Sam', gender } }).props} />);
     expect(flat('card').backgroundColor).toBe(field);
-    const barView = screen.getByTestId('card-neg').parent!;
+    let barView = screen.getByTestId('card-neg').parent!;
+    while (typeof barView.type !== 'string') barView = barView.parent!;
     expect(StyleSheet.flatten(barView.props.style).backgroundColor).toBe(bar);
     expect(flat('card-first').color).toBe('#FFFFFF');
   });

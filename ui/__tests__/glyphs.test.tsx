@@ -7,8 +7,8 @@ const COLOUR_NUMBER = 0xff000000 + 0x123456; // how the vector renderer receives
 
 async function draw(svgType: SvgType | undefined, strokeWidth = 0, size = 24) {
   await render(<SvgComponent svgType={svgType} width={size} height={size} strokeWidth={strokeWidth} color={COLOUR} />);
-  const svg = screen.container.queryAll((n) => n.type === 'RNSVGSvgView')[0];
-  const paths = screen.container.queryAll((n) => n.type === 'RNSVGPath').map((n) => n.props as Record<string, unknown>);
+  const svg = screen.root.findAll((n) => (n.type as string) === 'RNSVGSvgView')[0];
+  const paths = screen.root.findAll((n) => (n.type as string) === 'RNSVGPath').map((n) => n.props as Record<string, unknown>);
   return { svg: svg?.props as Record<string, number> | undefined, paths };
 }
 

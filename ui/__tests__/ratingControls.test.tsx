@@ -37,7 +37,7 @@ jest.mock('react-native-popup-menu', () => {
 const { NEGATIVE, POSITIVE, LOVE } = NameRating;
 
 function glyphSide() {
-  const svg = screen.container.queryAll((n) => n.type === 'RNSVGSvgView');
+  const svg = screen.root.findAll((n) => (n.type as string) === 'RNSVGSvgView');
   return svg.length ? (svg[0].props as { width: number }).width : undefined;
 }
 
@@ -81,7 +81,7 @@ describe('RatingIcon', () => {
     ['no caption for an empty label', { rating: POSITIVE, label: '' }, null],
   ])('shows %s', async (_what, props, caption) => {
     await render(<RatingIcon iconSize={RatingIconSize.small} color="#000000" testID="icon" {...props} />);
-    const texts = screen.getByTestId('icon').queryAll((n) => n.type === 'Text');
+    const texts = screen.getByTestId('icon').findAll((n) => (n.type as string) === 'Text');
     if (caption === null) expect(texts).toHaveLength(0);
     else expect(texts.map((t) => t.children.join(''))).toEqual([caption]);
   });
@@ -116,11 +116,11 @@ describe('ThumbSelector', () => {
   }
 
   const FILLED = { [NEGATIVE]: 'M6.956 14.534', [POSITIVE]: 'M6.956 1.745', [LOVE]: 'M8 1.314' };
-  const pathOf = (id: string) => String(screen.getByTestId(id).queryAll((n) => n.type === 'RNSVGPath')[0].props.d);
+  const pathOf = (id: string) => String(screen.getByTestId(id).findAll((n) => (n.type as string) === 'RNSVGPath')[0].props.d);
   const captionOf = (id: string) =>
     screen
       .getByTestId(id)
-      .queryAll((n) => n.type === 'Text')
+      .findAll((n) => (n.type as string) === 'Text')
       .map((t) => t.children.join(''))
       .join('');
 

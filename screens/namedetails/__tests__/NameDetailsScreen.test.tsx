@@ -126,7 +126,7 @@ test('chips push pages onto one stack behind a 2 s debounce, and Done closes the
   ]);
   // the second page's own opener: Anne's variant is Ann
   now += 2000;
-  await fireEvent.press(screen.getByTestId('name-chip-Ann+F'));
+  await fireEvent.press(await screen.findByTestId('name-chip-Ann+F'));
   expect(screen.getAllByTestId('name-details-screen', { includeHiddenElements: true })).toHaveLength(3);
   expect(s.sessionContext.incSessionDetails).toHaveBeenCalledTimes(3);
   await fireEvent.press(screen.getByTestId('name-details-done'));

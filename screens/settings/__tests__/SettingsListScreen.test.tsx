@@ -59,8 +59,8 @@ const ui = (uid: string) => (
 );
 
 const rowIds = () =>
-  screen.container
-    .queryAll((n) => typeof n.props.testID === 'string' && typeof n.type === 'string')
+  screen.root
+    .findAll((n) => typeof n.props.testID === 'string' && typeof n.type === 'string')
     .map((n) => n.props.testID as string)
     .filter((id, i, all) => id.startsWith('settings-') && all.indexOf(id) === i);
 
