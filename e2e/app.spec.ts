@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 
 test('the app renders under its registry name with its fonts', async ({ page }) => {
   const errors: string[] = [];

@@ -1,4 +1,6 @@
-import { expect, type Route, test } from '@playwright/test';
+import type { Route } from '@playwright/test';
+
+import { expect, test } from './support/fixture';
 
 import { NameRating } from '../app/enums';
 import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, storedUid } from './support/backend';

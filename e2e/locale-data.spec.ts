@@ -6,7 +6,8 @@ import type http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
 import Database from 'better-sqlite3';
 
 import { de } from '../i18n/catalogues/de';
@@ -16,6 +17,7 @@ import { TEST_FREE_SPACE_GLOBAL } from '../platform/fileSystem.web';
 import { webAppOrigins } from '../server/origins';
 import { injectBackend, startTestBackend, type TestBackend } from '../server/testing';
 import { contentVersion, writeLocaleDb } from '../tools/namesdb/localeFiles';
+import { expect, test } from './support/fixture';
 import { finishIntro } from './support/intro';
 
 test.describe.configure({ mode: 'serial' });
@@ -89,7 +91,9 @@ async function expectOpen(page: Page, expected: Record<string, unknown>) {
 
 const dialog = (page: Page) => page.getByTestId('locale-data-dialog');
 
-test('a switch to French downloads, installs and opens the French file; a reload does not download again', async ({ page }) => {
+test('a switch to French downloads, installs and opens the French file; a reload does not download again', async ({ page, consoleGuard }) => {
+  // the fixture's few namesakes are too few for the daily trivia, which says so
+  consoleGuard.allow(/Unexpectedly short generateTriviaQuestion name list/);
   const downloads: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('alt=media')) downloads.push(r.url());

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
 import Database from 'better-sqlite3';
 
 import { Gender, NameRating } from '../app/enums';
@@ -12,6 +13,7 @@ import { openNodeNamesDb } from '../namesdb/nodeNamesDb';
 import { Cc, Ct } from '../namesdb/schema';
 import { encryptString } from '../namesdb/scrambler';
 import { formatCount, peakYear } from '../screens/namedetails/detailsLogic';
+import { expect, test } from './support/fixture';
 import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, storedUid, topCardName } from './support/backend';
 import { finishIntro } from './support/intro';
 

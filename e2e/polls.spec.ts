@@ -1,6 +1,8 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+
 import { type Database, get, ref, serverTimestamp, set, update } from 'firebase/database';
 
+import { expect, test } from './support/fixture';
 import { backendInfo, closeDbClients, dbAs, recordDialogs, storedUid } from './support/backend';
 import { finishIntro } from './support/intro';
 
@@ -60,8 +62,11 @@ const pollsCreatedBy = async (db: Database, uid: string) => Object.keys(((await 
 test('polls end to end: create with a display name, vote from the hub and Home, live tally, failures, early end and expiry', async ({
   browser,
   baseURL,
+  consoleGuard,
 }) => {
   test.setTimeout(300_000);
+  // B's connection is cut on purpose below: its failed writes and the dropped socket are expected
+  consoleGuard.allow(/Failed to (write thumbs-up|mark poll advanced) .*Not connected to the database|ERR_INTERNET_DISCONNECTED/);
   const newCtx = () => browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const ctxA = await newCtx();
   // A's device clock (Date.now, which the poll times come from) moves with the back end's

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 
 // The local web server answers as a production host would: compressed, cached for a year where
 // the name carries a content hash, revalidated elsewhere.
