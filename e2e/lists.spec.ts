@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { get, ref, set } from 'firebase/database';
 import path from 'node:path';
@@ -7,6 +7,7 @@ import { NameRating } from '../app/enums';
 import { nameCountsAllTimeFemale, nameCountsLastYearFemale } from '../namesdb/lists';
 import { decryptString } from '../namesdb/scrambler';
 import { backendInfo, closeDbClients, dbAs, ratingsOf, storedUid } from './support/backend';
+import { expect, test } from './support/fixture';
 import { chooseInSheet, readWholeList, showOwnRatings } from './support/lists';
 import { finishIntro } from './support/intro';
 
@@ -157,6 +158,48 @@ test('a rating from a row lands in the database, and the loved list keeps its dr
   await page.reload();
   await showOwnRatings(page, 'love');
   await expect.poll(loveRows, { timeout: 20_000 }).toEqual(moved);
+});
+
+test('an advanced filter over the loved list shows last-year ranks and no drag handles; Clear brings the love order back', async ({ page }) => {
+  const uid = await openAsFreshUser(page);
+  const db = dbAs(await backendInfo(page), uid);
+  // Loves ordered by hand on another device, one of them a K name.
+  const order = ['Nora+F', 'Kinsley+F', 'Hazel+F'];
+  for (const [i, key] of order.entries()) await set(ref(db, `u/${uid}/r/${key}`), { rating: NameRating.LOVE, ratedDate: 1_700_000_000_000 + i });
+  await set(ref(db, `u/${uid}/loveOrder`), order);
+  await set(ref(db, `u/${uid}/loveOrderReordered`), true);
+  await page.reload();
+
+  await showOwnRatings(page, 'love');
+  const loveRows = () => readWholeList(page, 'lists-love-list', 'lists-row-');
+  const handles = page.locator('[data-testid^="lists-drag-"]');
+  await expect.poll(loveRows, { timeout: 20_000 }).toEqual([
+    { key: order[0], rank: 1 },
+    { key: order[1], rank: 2 },
+    { key: order[2], rank: 3 },
+  ]);
+  await expect(handles).toHaveCount(3);
+
+  await page.getByTestId('lists-advanced-filters').click();
+  await page.getByTestId('lists-filter-startsWith-K').click();
+  await page.getByTestId('lists-advanced-done').click();
+  await expect(page.getByTestId('lists-filter-summary')).toContainText('Starts with K');
+  const expected = nameCountsLastYearFemale()
+    .map(({ name: n }, i) => ({ key: `${n}+F`, rank: i + 1 }))
+    .filter(({ key }) => key.startsWith('K'));
+  expect(expected.length).toBeGreaterThan(3);
+  await expect(page.getByTestId(`lists-row-${expected[0].key}`)).toContainText(`#${expected[0].rank}`);
+  expect(await readWholeList(page, 'lists-list', 'lists-row-')).toEqual(expected);
+  await expect(page.getByTestId('lists-love-list')).toHaveCount(0);
+  await expect(handles).toHaveCount(0);
+
+  await page.getByTestId('lists-filter-clear').click();
+  await expect.poll(loveRows).toEqual([
+    { key: order[0], rank: 1 },
+    { key: order[1], rank: 2 },
+    { key: order[2], rank: 3 },
+  ]);
+  await expect(handles).toHaveCount(3);
 });
 
 test('search lists the built-in names of the gender that start with the letters, with all-time ranks, and opens one', async ({ page }) => {

@@ -202,7 +202,11 @@ export function createLocaleDataDownloader(deps: LocaleDataDownloaderDeps): Loca
     async cleanupOrphanedLocaleFiles() {
       try {
         const shipped = new Set(Object.entries(BUNDLED_LOCALE_VERSIONS).map(([locale, version]) => bundledDbFilename(locale, version)));
-        const entries = await fileSystem.list(dir);
+        const entries = await fileSystem.list(dir).catch(async (e: unknown) => {
+          // A first start has no folder yet: nothing to clean. Any other failure is one.
+          if (!(await fileSystem.exists(dir))) return [];
+          throw e;
+        });
         for (const entry of entries) {
           const m = ORPHAN_PATTERN.exec(entry.name);
           if (!m) continue;

@@ -224,11 +224,17 @@ describe('eviction and the start-up sweep', () => {
     expect(fs.existsSync(path.join(env.databaseDirectory, 'namedata_en_v1_28bb242d.db'))).toBe(true); // shipped
   });
 
-  it('the sweep of a missing folder only logs', async () => {
+  it('a missing folder (a first start) is nothing to sweep; a folder that cannot be read is a logged failure', async () => {
     const { downloader } = await setUp();
+    const failures = () => env.log.messages('warn').filter((m) => m.startsWith('LocaleDataDownloader: orphan cleanup failed:'));
     fs.rmSync(env.databaseDirectory, { recursive: true });
     await expect(downloader.cleanupOrphanedLocaleFiles()).resolves.toBeUndefined();
-    expect(env.log.messages('warn').some((m) => m.startsWith('LocaleDataDownloader: orphan cleanup failed:'))).toBe(true);
+    expect(failures()).toEqual([]);
+
+    fs.writeFileSync(env.databaseDirectory, 'not a folder');
+    await expect(downloader.cleanupOrphanedLocaleFiles()).resolves.toBeUndefined();
+    expect(failures()).toHaveLength(1);
+    fs.rmSync(env.databaseDirectory);
     fs.mkdirSync(env.databaseDirectory);
   });
 

@@ -43,6 +43,12 @@ it('keeps, moves, lists and deletes files in the origin-private file system', as
   });
 });
 
+it('the start-up sweep finds nothing to clean where OPFS has no folder yet, and reports a folder it cannot read', async () => {
+  const { missingFolder, fileInItsPlace } = await harness.page.evaluate(() => window.webLayers.sweepCheck());
+  expect(missingFolder).toEqual([]);
+  expect(fileInItsPlace).toEqual(['LocaleDataDownloader: orphan cleanup failed:']);
+});
+
 it('opens the shipped database, swaps to a download and falls back when a download has vanished', async () => {
   const result = await harness.page.evaluate((name) => window.webLayers.namesDbCheck(name), shipped);
   expect(result).toMatchObject({ atStart: 700, workingCopyKept: true, afterSwap: 1, afterVanished: 700, deKeyLeft: false, epoch: 2 });

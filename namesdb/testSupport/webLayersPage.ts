@@ -6,6 +6,7 @@ import { fileSystem, joinPath, opfsReadFile, opfsWriteFile, WEB_DATABASE_DIRECTO
 import { opfsDatabaseFileStore } from '../../platform/sqliteOpfsStore';
 import { createSqlJsLayer } from '../../platform/sqliteSqlJs';
 import { createNamesDbHandle, type DbOpenState } from '../dbHandle';
+import { createLocaleDataDownloader } from '../localeDataDownloader';
 import { createQueryFamilies } from '../queries/queryFamilies';
 
 async function fsCheck() {
@@ -44,6 +45,26 @@ async function fsCheck() {
     climb,
     freeSpacePositive: (await fileSystem.freeSpace()) > 0,
   };
+}
+
+/** The start-up sweep over OPFS: first with no folder at all, then with a file where it should be. */
+async function sweepCheck() {
+  const dir = '/sweep-check';
+  const warnings: string[] = [];
+  const downloader = createLocaleDataDownloader({
+    readValue: async () => undefined,
+    storage: { bucket: () => 'none', downloadToFile: async () => undefined },
+    fileSystem,
+    store: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+    sqlite: { databaseDirectory: dir, openInPlace: () => Promise.reject(new Error('not opened here')) },
+    log: { log: () => undefined, warn: (m) => void warnings.push(m), error: (m) => void warnings.push(m) },
+  });
+  await downloader.cleanupOrphanedLocaleFiles();
+  const missingFolder = [...warnings];
+  await opfsWriteFile(dir, new TextEncoder().encode('not a folder'));
+  await downloader.cleanupOrphanedLocaleFiles();
+  await fileSystem.deleteFile(dir);
+  return { missingFolder, fileInItsPlace: warnings.slice(missingFolder.length) };
 }
 
 async function namesDbCheck(shippedName: string) {
@@ -94,8 +115,8 @@ async function namesDbCheck(shippedName: string) {
 
 declare global {
   interface Window {
-    webLayers: { fsCheck: typeof fsCheck; namesDbCheck: typeof namesDbCheck };
+    webLayers: { fsCheck: typeof fsCheck; sweepCheck: typeof sweepCheck; namesDbCheck: typeof namesDbCheck };
   }
 }
 
-window.webLayers = { fsCheck, namesDbCheck };
+window.webLayers = { fsCheck, sweepCheck, namesDbCheck };

@@ -24,7 +24,7 @@ import { applyListsRouteParams } from './listsPresets';
 import { BottomSheetContentType } from './listsSheetOptions';
 import { ListsSeparator, listsRowLayout } from './listsRowLayout';
 import { listsSelectionKey, listsViewValues } from './listsViewedEvent';
-import { reorderLoveList } from './loveReorder';
+import { isLoveOrderList, reorderLoveList, shownRank } from './loveReorder';
 import { useLatestCallback } from './useLatestCallback';
 import { useListsPopulation } from './useListsPopulation';
 import { log } from '../../platform/logger';
@@ -84,7 +84,14 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
   const [reorderedHere, setReorderedHere] = useState(false);
   const deferredFilters = useDeferredValue(advancedFilters);
   const activeCount = activeAdvancedFilterCount(advancedFilters);
-  const { rows, setRows, loading, epoch } = useListsPopulation({ filters, state, services, focused, popularOnly, deferredFilters });
+  const { rows, fromAdvancedFilters, setRows, loading, epoch } = useListsPopulation({
+    filters,
+    state,
+    services,
+    focused,
+    popularOnly,
+    deferredFilters,
+  });
   log.debug('=== RENDERING LISTS ===');
 
   // Route parameters: every new navigation to the route applies them again, the same values too.
@@ -198,7 +205,7 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
   const rowKeys = useMemo(() => uniqueRowKeys(rows), [rows]);
   const colors = chipColors(theme, selectedGender, selectedCategory);
   const sub = subChipFor(filters);
-  const loveList = rows.length > 0 && selectedCategory === ListsCategory.Rating && filters.selectedRating === NameRating.LOVE;
+  const loveList = rows.length > 0 && isLoveOrderList(selectedCategory, filters.selectedRating, fromAdvancedFilters);
   // the flag is read as of this drawing; a drag that sets it also redraws
   const ranked = state.loveOrderReorderedRef.current || reorderedHere;
   const separatorColor = theme.colors.listsSeparator;
@@ -227,7 +234,7 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
     return (
       <ScaleDecorator>
         <View style={{ flexDirection: 'row', alignItems: 'center', opacity: isActive ? 0.85 : 1, backgroundColor: theme.colors.listsBackground }}>
-          <View style={{ flex: 1 }}>{card(item, ranked && index < 3 ? index + 1 : item.rank)}</View>
+          <View style={{ flex: 1 }}>{card(item, shownRank(item, index, true, ranked))}</View>
           <MyPressable
             testID={`lists-drag-${item.namePlusGender}`}
             accessibilityLabel={t('lists.dragToReorder')}

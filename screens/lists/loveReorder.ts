@@ -1,9 +1,27 @@
 // A drag of the love list: the dragged order written into the slots the shown names hold in the
 // whole love order, stored, and then reported.
+import { ListsCategory, NameRating } from '../../app/enums';
 import type { NamePlusGender } from '../../cloud/nameKeys';
 import { applyFilteredReorder } from '../../cloud/ratingEngine';
 import type { Holder, LoveOrder } from '../../cloud/types';
 import { log } from '../../platform/logger';
+import type { ListsRow } from './listRows';
+
+/**
+ * Whether the rows are the user's loved names in the love order, drawn with drag handles. Rows
+ * of the advanced filters are a slice of last year's ranking whatever the category, so never.
+ */
+export function isLoveOrderList(category: ListsCategory, ownRating: NameRating | undefined, fromAdvancedFilters: boolean): boolean {
+  return !fromAdvancedFilters && category === ListsCategory.Rating && ownRating === NameRating.LOVE;
+}
+
+/**
+ * The rank badge of the row at `index`: once the user has ordered the loves by hand, the love
+ * list's top three show their places; every other row shows its own rank, if it has one.
+ */
+export function shownRank(row: Pick<ListsRow, 'rank'>, index: number, loveOrderList: boolean, reordered: boolean): number | undefined {
+  return loveOrderList && reordered && index < 3 ? index + 1 : row.rank;
+}
 
 export interface LoveReorderDeps {
   reorderLoves(uid: string, loveOrder: LoveOrder): Promise<void>;

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { NameAndGender } from '../../cloud/nameKeys';
 import { type AdvancedFilters, activeAdvancedFilterCount } from './advancedFilters';
@@ -21,10 +21,13 @@ export interface ListsPopulationInput {
  * The rows of the Lists screen, rebuilt at each gain of focus and on every change of the
  * selection, the ratings, the applied advanced filters or the database, only while focused.
  * Each population is numbered: one that answers after a newer one began is dropped, so the
- * newest selection always has the last word.
+ * newest selection always has the last word. The rows come with where they came from: rows of the
+ * advanced filters are never the love list, also in the moments before the next rows arrive.
  */
 export function useListsPopulation({ filters, state, services, focused, popularOnly, deferredFilters }: ListsPopulationInput) {
-  const [rows, setRows] = useState<ListsRow[]>([]);
+  const [shown, setShown] = useState<{ rows: ListsRow[]; fromAdvancedFilters: boolean }>({ rows: [], fromAdvancedFilters: false });
+  // a drag shows its new order of the same rows
+  const setRows = useCallback((rows: ListsRow[]) => setShown((s) => ({ ...s, rows })), []);
   const [loading, setLoading] = useState(true);
   const candidates = useRef<NameAndGender[]>([]);
   const latest = useRef(0);
@@ -57,7 +60,7 @@ export function useListsPopulation({ filters, state, services, focused, popularO
         (next) => {
           if (!isLatest()) return;
           startTransition(() => {
-            setRows(next);
+            setShown({ rows: next, fromAdvancedFilters: true });
             setLoading(false);
           });
         },
@@ -82,7 +85,7 @@ export function useListsPopulation({ filters, state, services, focused, popularO
         state.loveOrderRef.current,
       );
       log.debug('repopulateLists', selectedCategory, next[0]?.namePlusGender);
-      setRows(next);
+      setShown({ rows: next, fromAdvancedFilters: false });
       setLoading(false);
     };
     loadCandidates(filters, s, services.queries).then(
@@ -98,9 +101,9 @@ export function useListsPopulation({ filters, state, services, focused, popularO
   }, [focused, hasAdvanced, deferredFilters, selection, selectedGender, popularOnly, ratedNamesChanged, partnerRatedNamesChanged, epoch]);
 
   // rows drawn: the end of the population that set them
-  useLayoutEffect(() => markPopulation('end'), [rows]);
+  useLayoutEffect(() => markPopulation('end'), [shown]);
 
-  return { rows, setRows, loading, epoch };
+  return { rows: shown.rows, fromAdvancedFilters: shown.fromAdvancedFilters, setRows, loading, epoch };
 }
 
 /** User-timing marks of each population ("lists-population"), for the measure script; no-ops where absent. */

@@ -132,6 +132,52 @@ describe('Lists screen', () => {
     expect(screen.getByTestId('lists-chip-sub')).toHaveTextContent('Love', { exact: false });
   });
 
+  it('an advanced filter over the love list shows last-year ranks without drag handles; clearing it brings the love order back', async () => {
+    const services = fakeListsServices();
+    const state = appState({
+      ratedNamesRef: {
+        current: ratingsOf([
+          ['Ava+F', NameRating.LOVE, 1],
+          ['Ivy+F', NameRating.LOVE, 2],
+          ['Zoe+F', NameRating.LOVE, 3],
+        ]),
+      },
+      loveOrderRef: { current: ['Ivy+F', 'Zoe+F', 'Ava+F'] },
+      loveOrderReorderedRef: { current: true },
+    });
+    const controls: { filters?: ReturnType<typeof useListsFilters> } = {};
+    function Spy(props: Parameters<typeof Lists>[0]) {
+      controls.filters = useListsFilters();
+      return <Lists {...props} />;
+    }
+    await render(
+      <ListsHarness state={state} services={services} uid="u1" screen={Spy} initialParams={{ initialSelectedCategory: ListsScreenPresets.love }} />,
+    );
+    const drags = () => screen.queryAllByTestId(/^lists-drag-/).length;
+    await waitFor(() => expect(shownNames()).toEqual(['Ivy+F', 'Zoe+F', 'Ava+F']));
+    expect(screen.getByTestId('lists-row-Ivy+F')).toHaveTextContent('#1', { exact: false });
+    expect(drags()).toBe(3);
+
+    // loved and first in the love order, yet here it is the fifth of last year's girls
+    await act(async () => controls.filters!.setAdvancedFilters({ endsWith: 'Y' }));
+    await waitFor(() => expect(shownNames()).toEqual(['Ivy+F']));
+    expect(screen.getByTestId('lists-row-Ivy+F')).toHaveTextContent('#5', { exact: false });
+    expect(screen.queryByTestId('lists-love-list')).toBeNull();
+    expect(drags()).toBe(0);
+
+    await act(async () => controls.filters!.setAdvancedFilters({ startsWith: 'A' }));
+    await waitFor(() => expect(shownNames()).toEqual(['Ava+F']));
+    expect(screen.getByTestId('lists-row-Ava+F')).toHaveTextContent('#3', { exact: false });
+    expect(drags()).toBe(0);
+
+    await fireEvent.press(screen.getByTestId('lists-filter-clear'));
+    await waitFor(() => expect(shownNames()).toEqual(['Ivy+F', 'Zoe+F', 'Ava+F']));
+    expect(screen.getByTestId('lists-love-list')).toBeTruthy();
+    expect(screen.getByTestId('lists-row-Ava+F')).toHaveTextContent('#3', { exact: false });
+    expect(screen.getByTestId('lists-row-Ivy+F')).toHaveTextContent('#1', { exact: false });
+    expect(drags()).toBe(3);
+  });
+
   it('says why a list is empty', async () => {
     const services = fakeListsServices();
     await render(

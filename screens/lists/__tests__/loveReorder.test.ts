@@ -1,5 +1,6 @@
+import { ListsCategory, NameRating } from '../../../app/enums';
 import type { LoveOrder } from '../../../cloud/types';
-import { reorderLoveList } from '../loveReorder';
+import { isLoveOrderList, reorderLoveList, shownRank } from '../loveReorder';
 import { testLog } from '../../../platform/testSupport/testLog';
 
 function deps(order: LoveOrder, reordered = false, store: () => Promise<void> = async () => {}) {
@@ -69,5 +70,30 @@ describe('reorderLoveList', () => {
     expect(stored).not.toHaveBeenCalled();
     expect(testLog.calls('warn')).toContainEqual(['reorderLoves failed', expect.any(Error)]);
     expect(d.logEvent).toHaveBeenCalledWith('love_position_changed', expect.objectContaining({ was_first_user_reorder: false }));
+  });
+});
+
+describe('the love list and the rank badges', () => {
+  // Kinsley, Kennedy and Kehlani as an advanced filter yields them: last-year ranks, none loved
+  const filtered = [{ rank: 85 }, { rank: 89 }, { rank: 150 }, { rank: 160 }];
+  const loved = [{}, {}, {}, {}];
+  const badges = (rows: { rank?: number }[], category: ListsCategory, rating: NameRating | undefined, advanced: boolean, reordered: boolean) => {
+    const loveList = isLoveOrderList(category, rating, advanced);
+    return { loveList, badges: rows.map((r, i) => shownRank(r, i, loveList, reordered)) };
+  };
+
+  it.each<[string, ListsCategory, NameRating | undefined, boolean, { rank?: number }[], boolean, boolean, (number | undefined)[]]>([
+    ['Rating, Love, hand-ordered', ListsCategory.Rating, NameRating.LOVE, false, loved, true, true, [1, 2, 3, undefined]],
+    ['Rating, Love, never ordered', ListsCategory.Rating, NameRating.LOVE, false, loved, false, true, [undefined, undefined, undefined, undefined]],
+    ['Rating, Love, advanced filter, hand-ordered', ListsCategory.Rating, NameRating.LOVE, true, filtered, true, false, [85, 89, 150, 160]],
+    ['Rating, Love, advanced filter', ListsCategory.Rating, NameRating.LOVE, true, filtered, false, false, [85, 89, 150, 160]],
+    ['Rating, Like', ListsCategory.Rating, NameRating.POSITIVE, false, loved, true, false, [undefined, undefined, undefined, undefined]],
+    ['Rating, Like, advanced filter', ListsCategory.Rating, NameRating.POSITIVE, true, filtered, true, false, [85, 89, 150, 160]],
+    ['Rating, Unrated', ListsCategory.Rating, undefined, false, loved, true, false, [undefined, undefined, undefined, undefined]],
+    ['Popularity', ListsCategory.PopularityByYear, NameRating.LOVE, false, filtered, true, false, [85, 89, 150, 160]],
+    ['Popularity, advanced filter', ListsCategory.PopularityByYear, NameRating.LOVE, true, filtered, true, false, [85, 89, 150, 160]],
+    ['Theme, advanced filter', ListsCategory.ListThemes, NameRating.LOVE, true, filtered, true, false, [85, 89, 150, 160]],
+  ])('%s', (_case, category, rating, advanced, rows, reordered, loveList, shown) => {
+    expect(badges(rows, category, rating, advanced, reordered)).toEqual({ loveList, badges: shown });
   });
 });
