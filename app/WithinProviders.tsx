@@ -44,6 +44,7 @@ import { NAVIGATION_FONTS } from '../ui/fonts';
 import { Gallery } from '../ui/Gallery';
 import { Icon, MaterialCommunityIcon, type MaterialCommunityIconName } from '../ui/icons';
 import { MyPressable } from '../ui/MyPressable';
+import { SnackbarHost } from '../ui/Snackbar';
 import { type Theme, useThemeContext } from '../ui/ThemeContext';
 
 // Made once when the shell module loads.
@@ -276,6 +277,7 @@ function Shell() {
         </RootStack.Navigator>
       </NavigationContainer>
       <ReviewPromptHost />
+      <SnackbarHost />
       <LocaleDataDownloadModal />
     </>
   );

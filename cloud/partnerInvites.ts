@@ -2,7 +2,7 @@ import { CounterMetric } from '../app/enums';
 import type { AlertService } from '../platform/alerts';
 import type { Analytics } from '../platform/analytics';
 import { type RandomSource, randomString } from '../platform/randomCore';
-import type { ShareService } from '../platform/share';
+import type { ShareOutcome, ShareService } from '../platform/share';
 import { INVITE_ID_ALPHABET, INVITE_ID_LENGTH, describeInviteId, isValidInviteId, isValidUid } from './dbKeys';
 import { type InviteSource, buildInviteUrl } from './inviteLinks';
 import { InviteIdTakenError } from './inviteRecord';
@@ -139,7 +139,7 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
       return work;
     },
 
-    async shareInvite(uid: string, ctx: PartnerContext, source: InviteSource | string, inviteId?: string): Promise<void> {
+    async shareInvite(uid: string, ctx: PartnerContext, source: InviteSource | string, inviteId?: string): Promise<ShareOutcome> {
       const id = inviteId || (await api.getOrCreateInviteId(uid, ctx));
       const url = buildInviteUrl(id, source);
       const outcome = await deps.share.share({
@@ -147,10 +147,12 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
         message: `${t('invitePartner.inviteSentBody')}\n${url}`,
         dialogTitle: t('invitePartner.shareDialogTitle'),
       });
-      if (outcome === 'shared') {
+      // a copy to the clipboard is the browser's way of sharing
+      if (outcome !== 'dismissed') {
         analytics.logEvent('partner_invite_shared', { source });
         deps.promptForNotificationsAfterInvite(uid).catch((e: unknown) => log.warn('promptForNotificationsAfterInvite failed', e));
       }
+      return outcome;
     },
 
     async cancelSentInvite(uid: string, ctx: PartnerContext): Promise<void> {

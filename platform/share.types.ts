@@ -6,9 +6,13 @@ export interface ShareContent {
   dialogTitle?: string;
 }
 
-export type ShareOutcome = 'shared' | 'dismissed';
+/**
+ * What became of the content: handed to the share sheet, the sheet dismissed, or (in a browser
+ * without a share sheet) put on the clipboard, which the caller confirms to the user.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
 
-/** The system share sheet; reports whether the user shared or dismissed it. */
+/** The system share sheet, or the clipboard where there is none. */
 export interface ShareService {
   share(content: ShareContent): Promise<ShareOutcome>;
 }

@@ -78,12 +78,13 @@ describe('partner invitations', () => {
     expect(ann.ctx.sentInviteId).toBe(id);
     await expect(ann.flows.getOrCreateInviteId(ann.uid, ann.ctx)).resolves.toBe(id);
 
-    // Share: a dismissed sheet logs nothing; a shared one logs and asks for notifications.
+    // Share: a dismissed sheet logs nothing; a shared one logs and asks for notifications; the
+    // caller learns the outcome.
     ann.setShareOutcome('dismissed');
-    await ann.flows.shareInvite(ann.uid, ann.ctx, 'share_home');
+    await expect(ann.flows.shareInvite(ann.uid, ann.ctx, 'share_home')).resolves.toBe('dismissed');
     expect(ann.events).toEqual([]);
     ann.setShareOutcome('shared');
-    await ann.flows.shareInvite(ann.uid, ann.ctx, 'share_settings', id);
+    await expect(ann.flows.shareInvite(ann.uid, ann.ctx, 'share_settings', id)).resolves.toBe('shared');
     expect(ann.shared[1]).toEqual({
       title: 'Invitation to partner up on Tovrelle',
       message: `Let's find a name together!\n${buildInviteUrl(id, 'share_settings')}`,
@@ -91,6 +92,11 @@ describe('partner invitations', () => {
     });
     expect(ann.events).toEqual([['partner_invite_shared', { source: 'share_settings' }]]);
     expect(ann.prompt).toHaveBeenCalledWith('ann');
+    // a browser without a share sheet copies the invite, which counts as shared
+    ann.setShareOutcome('copied');
+    await expect(ann.flows.shareInvite(ann.uid, ann.ctx, 'share_matches', id)).resolves.toBe('copied');
+    expect(ann.events.at(-1)).toEqual(['partner_invite_shared', { source: 'share_matches' }]);
+    expect(ann.prompt).toHaveBeenCalledTimes(2);
 
     // Accept: the partner is derived on both sides and the partner's ratings become readable.
     await expect(accept(bob, buildInviteUrl(id, 'qr'))).resolves.toMatchObject({ inviteId: id, senderUid: 'ann' });

@@ -42,6 +42,8 @@ export const de: TranslationBundle = {
     alreadyAvailableBody: 'Dieser Name ist in der App bereits vorhanden. Suchen Sie ihn über die Suchleiste.',
     invalidNameTitle: 'Name nicht erlaubt',
     invalidNameBody: 'Namen dürfen keine der Zeichen . # $ [ ] / oder + enthalten. Versuchen Sie eine andere Schreibweise.',
+    emptyNameTitle: 'Name ist leer',
+    emptyNameBody: 'Bitte geben Sie einen Namen ein, nicht nur Leerzeichen.',
   },
   ratingLabel: {
     negative: 'Nicht für mich',
@@ -131,6 +133,7 @@ export const de: TranslationBundle = {
     loading: 'Laden…',
     retry: 'Erneut versuchen',
     noConnection: 'Keine Verbindung — bitte erneut versuchen.',
+    copiedToClipboard: 'In die Zwischenablage kopiert',
   },
   settings: {
     title: 'Einstellungen',

@@ -41,6 +41,8 @@ export const en = {
     alreadyAvailableBody: 'That name is already available in the app. Try searching for it via the search bar.',
     invalidNameTitle: 'Name not allowed',
     invalidNameBody: "Names can't contain . # $ [ ] / or +. Please try another spelling.",
+    emptyNameTitle: 'Name is empty',
+    emptyNameBody: 'Please type a name, not just spaces.',
   },
   ratingLabel: {
     negative: 'Not for me',
@@ -130,6 +132,7 @@ export const en = {
     loading: 'Loading…',
     retry: 'Try again',
     noConnection: 'No connection — try again.',
+    copiedToClipboard: 'Copied to clipboard',
   },
   settings: {
     title: 'Settings',

@@ -42,6 +42,8 @@ export const es: TranslationBundle = {
     alreadyAvailableBody: 'Ese nombre ya está disponible en la app. Prueba a buscarlo con la barra de búsqueda.',
     invalidNameTitle: 'Nombre no permitido',
     invalidNameBody: 'Los nombres no pueden contener . # $ [ ] / ni +. Prueba con otra grafía.',
+    emptyNameTitle: 'Nombre vacío',
+    emptyNameBody: 'Escribe un nombre, no solo espacios.',
   },
   ratingLabel: {
     negative: 'No es para mí',
@@ -131,6 +133,7 @@ export const es: TranslationBundle = {
     loading: 'Cargando…',
     retry: 'Intentar de nuevo',
     noConnection: 'Sin conexión — inténtalo de nuevo.',
+    copiedToClipboard: 'Copiado al portapapeles',
   },
   settings: {
     title: 'Ajustes',

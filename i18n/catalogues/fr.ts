@@ -43,6 +43,8 @@ export const fr: TranslationBundle = {
     alreadyAvailableBody: "Ce prénom est déjà disponible dans l'application. Essayez de le chercher avec la barre de recherche.",
     invalidNameTitle: 'Prénom non autorisé',
     invalidNameBody: 'Un prénom ne peut pas contenir . # $ [ ] / ni +. Essayez une autre orthographe.',
+    emptyNameTitle: 'Prénom vide',
+    emptyNameBody: 'Saisissez un prénom, pas seulement des espaces.',
   },
   ratingLabel: {
     negative: 'Pas pour moi',
@@ -132,6 +134,7 @@ export const fr: TranslationBundle = {
     loading: 'Chargement…',
     retry: 'Réessayer',
     noConnection: 'Pas de connexion — réessayez.',
+    copiedToClipboard: 'Copié dans le presse-papiers',
   },
   settings: {
     title: 'Réglages',

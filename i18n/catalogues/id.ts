@@ -36,6 +36,8 @@ export const id: TranslationBundle = {
     alreadyAvailableBody: 'Nama itu sudah tersedia di aplikasi. Coba cari melalui bilah pencarian.',
     invalidNameTitle: 'Nama tidak diizinkan',
     invalidNameBody: 'Nama tidak boleh berisi . # $ [ ] / atau +. Silakan coba ejaan lain.',
+    emptyNameTitle: 'Nama kosong',
+    emptyNameBody: 'Silakan ketik nama, bukan hanya spasi.',
   },
   ratingLabel: {
     negative: 'Bukan untuk saya',
@@ -108,6 +110,7 @@ export const id: TranslationBundle = {
     loading: 'Memuat…',
     retry: 'Coba lagi',
     noConnection: 'Tidak ada koneksi — coba lagi.',
+    copiedToClipboard: 'Disalin ke papan klip',
   },
   rateAllDone: {
     title: 'Kamu sudah menilai semuanya!',

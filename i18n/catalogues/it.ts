@@ -42,6 +42,8 @@ export const it: TranslationBundle = {
     alreadyAvailableBody: "Questo nome è già disponibile nell'app. Prova a cercarlo con la barra di ricerca.",
     invalidNameTitle: 'Nome non consentito',
     invalidNameBody: "I nomi non possono contenere . # $ [ ] / o +. Prova un'altra grafia.",
+    emptyNameTitle: 'Nome vuoto',
+    emptyNameBody: 'Scrivi un nome, non solo spazi.',
   },
   ratingLabel: {
     negative: 'Non per me',
@@ -131,6 +133,7 @@ export const it: TranslationBundle = {
     loading: 'Caricamento…',
     retry: 'Riprova',
     noConnection: 'Nessuna connessione — riprova.',
+    copiedToClipboard: 'Copiato negli appunti',
   },
   settings: {
     title: 'Impostazioni',

@@ -42,6 +42,8 @@ export const nl: TranslationBundle = {
     alreadyAvailableBody: 'Die naam staat al in de app. Probeer hem te zoeken via de zoekbalk.',
     invalidNameTitle: 'Naam niet toegestaan',
     invalidNameBody: 'Namen mogen geen . # $ [ ] / of + bevatten. Probeer een andere spelling.',
+    emptyNameTitle: 'Naam is leeg',
+    emptyNameBody: 'Typ een naam, niet alleen spaties.',
   },
   ratingLabel: {
     negative: 'Niet voor mij',
@@ -131,6 +133,7 @@ export const nl: TranslationBundle = {
     loading: 'Laden…',
     retry: 'Opnieuw proberen',
     noConnection: 'Geen verbinding — probeer opnieuw.',
+    copiedToClipboard: 'Gekopieerd naar klembord',
   },
   settings: {
     title: 'Instellingen',

@@ -42,6 +42,8 @@ export const ptBR: TranslationBundle = {
     alreadyAvailableBody: 'Esse nome já está disponível no app. Tente buscá-lo pela barra de busca.',
     invalidNameTitle: 'Nome não permitido',
     invalidNameBody: 'Os nomes não podem conter ponto, cerquilha, cifrão, colchetes, barra nem sinal de mais. Tente outra grafia.',
+    emptyNameTitle: 'Nome vazio',
+    emptyNameBody: 'Digite um nome, não apenas espaços.',
   },
   ratingLabel: {
     negative: 'Não é para mim',
@@ -131,6 +133,7 @@ export const ptBR: TranslationBundle = {
     loading: 'Carregando…',
     retry: 'Tentar novamente',
     noConnection: 'Sem conexão — tente novamente.',
+    copiedToClipboard: 'Copiado para a área de transferência',
   },
   settings: {
     title: 'Configurações',

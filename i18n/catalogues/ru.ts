@@ -62,6 +62,8 @@ export const ru: TranslationBundle = {
     alreadyAvailableBody: 'Это имя уже есть в приложении. Попробуйте найти его через строку поиска.',
     invalidNameTitle: 'Имя недопустимо',
     invalidNameBody: 'Имя не может содержать символы . # $ [ ] / или +. Попробуйте другое написание.',
+    emptyNameTitle: 'Пустое имя',
+    emptyNameBody: 'Введите имя, а не только пробелы.',
   },
   rateScreen: {
     tipNeedLikes: 'Отметьте несколько имен как "нравится" или "люблю", чтобы улучшить рекомендации.',
@@ -137,6 +139,7 @@ export const ru: TranslationBundle = {
     loading: 'Загрузка…',
     retry: 'Попробовать снова',
     noConnection: 'Нет соединения — попробуйте снова.',
+    copiedToClipboard: 'Скопировано в буфер обмена',
   },
   settings: {
     title: 'Настройки',

@@ -62,6 +62,8 @@ export const zhHans: TranslationBundle = {
     alreadyAvailableBody: '这个名字已在应用中。请尝试通过搜索栏搜索它。',
     invalidNameTitle: '名字不可用',
     invalidNameBody: '名字不能包含句点、井号、美元符号、方括号、斜杠或加号。请换一种写法。',
+    emptyNameTitle: '名字为空',
+    emptyNameBody: '请输入名字，不要只输入空格。',
   },
   rateScreen: {
     tipNeedLikes: '给几个名字打上“喜欢”或“爱”，以改进您的推荐。',
@@ -137,6 +139,7 @@ export const zhHans: TranslationBundle = {
     loading: '加载中…',
     retry: '重试',
     noConnection: '无连接 — 请重试。',
+    copiedToClipboard: '已复制',
   },
   settings: {
     title: '设置',

@@ -24,6 +24,7 @@ import { Icon, type IoniconName } from '../../ui/icons';
 import { useThemeContext } from '../../ui/ThemeContext';
 import { NameChip } from '../namedetails/NameChip';
 import { PollHomeCard } from '../polls/PollHomeCard';
+import { confirmShareOutcome } from '../shareConfirmation';
 import { useAppHome } from './appHome';
 import { type NameOfTheDay, generateNameOfTheDay, loadDailyPicks } from './dailyNames';
 import { dayIndexFromDate } from './dayIndex';
@@ -174,7 +175,7 @@ export function Home() {
       return;
     }
     services.logEvent('partner_invite_entry_tapped', { variant: inviteVariant });
-    services.shareInvite(uid, state.partnerContext, 'share_home').catch((e: unknown) => {
+    services.shareInvite(uid, state.partnerContext, 'share_home').then(confirmShareOutcome, (e: unknown) => {
       log.error('HomeScreen: shareInvite failed', e instanceof Error ? e.message : String(e));
     });
   };

@@ -10,6 +10,7 @@ import { AppStyles } from '../../ui/AppStyles';
 import { MyPressable } from '../../ui/MyPressable';
 import { RatingIcon } from '../../ui/RatingIcon';
 import { useThemeContext } from '../../ui/ThemeContext';
+import { confirmShareOutcome } from '../shareConfirmation';
 import { detailsCycle, fourTimes, partnerCycle, swipeCycle, type PartnerValues } from './introAnimations';
 import { useIntro } from './introDeps';
 import { log } from '../../platform/logger';
@@ -181,7 +182,7 @@ export function PartnerGraphics({ variantId }: { variantId: string }) {
       log.error('Uid not set');
       return;
     }
-    services.shareInvite(uid, partnerContext, 'share_app_intro', inviteId).catch((e: unknown) => {
+    services.shareInvite(uid, partnerContext, 'share_app_intro', inviteId).then(confirmShareOutcome, (e: unknown) => {
       log.error('AppIntroScreen: shareInvite failed', e instanceof Error ? e.message : String(e));
     });
   };

@@ -4,6 +4,7 @@ import type { HomePartnerCardSlot } from '../../app/featureSwitches';
 import type { NameAndGender } from '../../cloud/nameKeys';
 import type { PartnerActivitySnapshot } from '../../cloud/partnerActivity';
 import type { Holder, PartnerContext, RatingsMap, TriviaSubmissions } from '../../cloud/types';
+import type { ShareOutcome } from '../../platform/share';
 import type { DailyPicksDeps } from './dailyNames';
 import type { RankedName, TriviaSources } from './trivia';
 
@@ -33,7 +34,7 @@ export interface HomeServices extends DailyPicksDeps, TriviaSources {
   getHomePartnerCardSlot(): HomePartnerCardSlot;
   getActiveLocale(): string;
   incrementCounter(uid: string | undefined, metric: string): unknown;
-  shareInvite(uid: string, ctx: PartnerContext, source: string): Promise<void>;
+  shareInvite(uid: string, ctx: PartnerContext, source: string): Promise<ShareOutcome>;
   resolveHomeInviteEntryVariant(uid: string): Promise<string>;
   getCachedHomeInviteEntryVariant(uid: string): string | undefined;
   readPartnerActivitySnapshot(surface: 'home', uid: string | undefined, gender: Gender): Promise<PartnerActivitySnapshot | undefined>;

@@ -1,5 +1,6 @@
 import { makeRequiredContext } from '../../app/contextAccessor';
 import type { PartnerContext } from '../../cloud/types';
+import type { ShareOutcome } from '../../platform/share';
 import type { IntroResolveDeps } from './introVariants';
 
 type Params = Record<string, string | number | boolean | null>;
@@ -16,7 +17,7 @@ export interface IntroServices extends IntroResolveDeps {
   resolveAppIntroInviteVariant(uid: string): Promise<string>;
   getCachedAppIntroInviteVariant(uid: string): string | undefined;
   getOrCreateInviteId(uid: string, ctx: PartnerContext): Promise<string>;
-  shareInvite(uid: string, ctx: PartnerContext, source: string, inviteId?: string): Promise<void>;
+  shareInvite(uid: string, ctx: PartnerContext, source: string, inviteId?: string): Promise<ShareOutcome>;
 }
 
 export interface IntroContextValue {

@@ -8,6 +8,7 @@ import { AppStyles } from '../../ui/AppStyles';
 import { Icon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
 import { useThemeContext } from '../../ui/ThemeContext';
+import { confirmShareOutcome } from '../shareConfirmation';
 import { InviteQrCode } from './InviteQrCode';
 import { useMatchesServices } from './matchesDeps';
 import { useInviteId, useQrShownEvent } from './useInviteId';
@@ -35,9 +36,13 @@ export function InvitePartnerModal({ visible, uid, onClose, source, qrSurface }:
 
   const share = () => {
     if (!uid || !inviteId) return;
-    services.invites
-      .shareInvite(uid, ctx, source, inviteId)
-      .then(onClose, (e: unknown) => log.warn('InvitePartnerModal: shareInvite failed', e instanceof Error ? e.message : String(e)));
+    services.invites.shareInvite(uid, ctx, source, inviteId).then(
+      (outcome) => {
+        confirmShareOutcome(outcome);
+        onClose();
+      },
+      (e: unknown) => log.warn('InvitePartnerModal: shareInvite failed', e instanceof Error ? e.message : String(e)),
+    );
   };
 
   return (

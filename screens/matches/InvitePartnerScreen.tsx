@@ -9,6 +9,7 @@ import { log } from '../../platform/logger';
 import { AppStyles } from '../../ui/AppStyles';
 import { MyPressable } from '../../ui/MyPressable';
 import { useThemeContext } from '../../ui/ThemeContext';
+import { confirmShareOutcome } from '../shareConfirmation';
 import { ShareButton } from './InvitePartnerModal';
 import { InviteQrCode } from './InviteQrCode';
 import { useMatchesServices } from './matchesDeps';
@@ -35,7 +36,8 @@ export function InvitePartnerScreen() {
   const share = () => {
     if (!uid || !inviteId) return;
     services.invites.shareInvite(uid, ctx, 'share_settings', inviteId).then(
-      () => {
+      (outcome) => {
+        confirmShareOutcome(outcome);
         if (navigation.canGoBack()) navigation.goBack();
       },
       (e: unknown) => log.warn('InvitePartnerScreen: shareInvite failed', message(e)),

@@ -102,6 +102,7 @@ export function CustomNamesScreen() {
     const builtIn = addGender === Gender.Female ? nameCountRanksFemale : nameCountRanksMale;
     const refusal = customNameRefusal(text, addGender, own, builtIn);
     if (refusal === 'empty') return;
+    if (refusal === 'blank') return alerts.alert(t('customNames.emptyNameTitle'), t('customNames.emptyNameBody'));
     if (refusal === 'alreadyAdded') return alerts.alert(t('customNames.alreadyExistsTitle'), t('customNames.alreadyAddedBody'));
     if (refusal === 'alreadyAvailable') return alerts.alert(t('customNames.alreadyExistsTitle'), t('customNames.alreadyAvailableBody'));
     // A name that cannot be a database key is refused in words; the field keeps it for mending.

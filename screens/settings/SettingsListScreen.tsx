@@ -15,6 +15,7 @@ import { shareSheet } from '../../platform/share';
 import { useThemeContext } from '../../ui/ThemeContext';
 import { DisplayNamePromptModal } from '../polls/DisplayNamePromptModal';
 import { stripUsernameAtPrefix } from '../polls/pollModel';
+import { confirmShareOutcome } from '../shareConfirmation';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { type NotificationPermissionStatus, notificationsSubtitleKey, pressNotificationsRow, readNotificationStatus } from './notificationsRow';
 import {
@@ -142,7 +143,7 @@ export function SettingsListScreen() {
   const share = () => {
     shareSheet
       .share({ message: `https://${PRODUCT_WEB_HOST}/link/app` })
-      .catch((e: unknown) => log.warn('share failed', e instanceof Error ? e.message : e));
+      .then(confirmShareOutcome, (e: unknown) => log.warn('share failed', e instanceof Error ? e.message : e));
   };
 
   const rateLink = checkOkToShowReviewLink(app.ratedNamesRef.current, app.countersRef.current, app.timestampsRef.current);

@@ -3,7 +3,7 @@ import { firstNameKeyProblem } from '../../cloud/nameKeys';
 import type { CustomName } from '../../cloud/types';
 
 /** Why a typed custom name is not added, or undefined when it may be written. */
-export type CustomNameRefusal = 'empty' | 'alreadyAdded' | 'alreadyAvailable' | 'invalid';
+export type CustomNameRefusal = 'empty' | 'blank' | 'alreadyAdded' | 'alreadyAvailable' | 'invalid';
 
 /**
  * Checks a typed name as typed (not trimmed, case kept) against the user's custom names and the
@@ -16,6 +16,8 @@ export function customNameRefusal(
   builtInNames: readonly { name: string }[],
 ): CustomNameRefusal | undefined {
   if (text.length === 0) return 'empty';
+  // blanks alone are no name, and the user is told so rather than of forbidden characters
+  if (text.trim().length === 0) return 'blank';
   if (customNames.some((c) => c.nameAndGender.gender === gender && c.nameAndGender.firstName === text)) return 'alreadyAdded';
   if (builtInNames.some((n) => n.name === text)) return 'alreadyAvailable';
   if (firstNameKeyProblem(text) !== undefined) return 'invalid';

@@ -67,7 +67,7 @@ function fakeServices(over: Partial<IntroServices> = {}) {
     resolveAppIntroInviteVariant: jest.fn(async () => 'control'),
     getCachedAppIntroInviteVariant: () => undefined,
     getOrCreateInviteId: jest.fn(async () => 'INV1234567'),
-    shareInvite: jest.fn(async () => undefined),
+    shareInvite: jest.fn(async () => 'shared' as const),
     ...over,
   } satisfies IntroServices;
 }

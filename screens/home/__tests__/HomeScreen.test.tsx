@@ -51,7 +51,7 @@ function fakeServices(over: Partial<HomeServices> = {}) {
     getHomePartnerCardSlot: jest.fn(() => 'original' as const),
     getActiveLocale: jest.fn(() => 'en'),
     incrementCounter: jest.fn(),
-    shareInvite: jest.fn(async () => undefined),
+    shareInvite: jest.fn(async () => 'shared' as const),
     resolveHomeInviteEntryVariant: jest.fn(async () => 'direct_share'),
     getCachedHomeInviteEntryVariant: jest.fn(() => undefined),
     readPartnerActivitySnapshot: jest.fn(async () => undefined),

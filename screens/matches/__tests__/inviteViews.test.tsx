@@ -5,6 +5,8 @@ import { AppContext, type AppContextValue } from '../../../app/AppContext';
 import { AuthContext, type AuthContextValue } from '../../../app/AuthContext';
 import type { PartnerContext } from '../../../cloud/types';
 import type { AlertButton } from '../../../platform/alerts';
+import type { ShareOutcome } from '../../../platform/share';
+import { hideSnackbar, SnackbarHost } from '../../../ui/Snackbar';
 import { InvitePartnerModal } from '../InvitePartnerModal';
 import { InvitePartnerScreen } from '../InvitePartnerScreen';
 import { type MatchesServices, MatchesServicesProvider } from '../matchesDeps';
@@ -33,7 +35,7 @@ function setup(overrides: Partial<MatchesServices['invites']> = {}) {
     invites: {
       getOrCreateInviteId: jest.fn(async () => 'ABCDEFGHJK'),
       regenerateInviteId: jest.fn(async () => 'NEWCODE234'),
-      shareInvite: jest.fn(async () => undefined),
+      shareInvite: jest.fn(async () => 'shared' as const),
       ...overrides,
     },
     logEvent: (name: string, params?: unknown) => events.push([name, params]),
@@ -98,6 +100,33 @@ describe('invite card and screen', () => {
     expect(screen.getByTestId('qr-value')).toHaveTextContent('https://tovrelle.app/app/partner/?id=NEWCODE234&src=qr');
     expect(screen.getByTestId('invite-share')).toBeEnabled();
     expect(qrShown(events)).toHaveLength(before + 1);
+  });
+
+  it.each<['card' | 'screen', ShareOutcome, boolean]>([
+    ['card', 'copied', true],
+    ['card', 'shared', false],
+    ['screen', 'copied', true],
+    ['screen', 'dismissed', false],
+  ])('the %s confirms an invite put on the clipboard in words (%s)', async (view, outcome, confirmed) => {
+    const { wrap } = setup({ shareInvite: jest.fn(async () => outcome) });
+    const onClose = jest.fn();
+    const invite =
+      view === 'card' ? (
+        <InvitePartnerModal visible uid="ann" onClose={onClose} source="share_matches" qrSurface="matches_modal" />
+      ) : (
+        <InvitePartnerScreen />
+      );
+    await render(
+      <>
+        {wrap(invite)}
+        <SnackbarHost />
+      </>,
+    );
+    await screen.findByTestId('qr-value');
+    await fireEvent.press(screen.getByTestId('invite-share'));
+    await act(async () => {});
+    expect(screen.queryByText('Copied to clipboard') !== null).toBe(confirmed);
+    await act(async () => hideSnackbar());
   });
 
   it('does not fetch an id without a user', async () => {
