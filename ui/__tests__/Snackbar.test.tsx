@@ -17,7 +17,10 @@ describe('snackbar', () => {
     jest.useRealTimers();
   });
 
-  const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+  // the clock moves in small steps, each drawn, so that a fade started by a timer runs on the same clock
+  const advance = async (ms: number) => {
+    for (let left = ms; left > 0; left -= 50) await act(async () => void jest.advanceTimersByTime(Math.min(50, left)));
+  };
   it('draws nothing until a message comes', () => {
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
