@@ -19,9 +19,9 @@ const screens: Screens = {
     path: '',
     screens: {
       Home: '',
-      Rate: { path: 'rate', screens: { Rate: '', RateFiltersSheet: 'filters' } },
+      Rate: { path: 'rate', screens: { RateScreen: '', RateFiltersSheet: 'filters' } },
       Matches: 'matches',
-      Lists: { path: 'lists', screens: { Lists: '', AdvancedFiltersSheet: 'filters', ListsFiltersSheet: 'list-filters' } },
+      Lists: { path: 'lists', screens: { ListsScreen: '', AdvancedFiltersSheet: 'filters', ListsFiltersSheet: 'list-filters' } },
       Search: 'search',
     },
   },

@@ -13,8 +13,8 @@ function focusedNames(state: { routes: Route[] } | undefined): string[] {
 describe('web paths', () => {
   it.each([
     ['/', ['Tab', 'Home']],
-    ['/rate', ['Tab', 'Rate', 'Rate']],
-    ['/lists', ['Tab', 'Lists', 'Lists']],
+    ['/rate', ['Tab', 'Rate', 'RateScreen']],
+    ['/lists', ['Tab', 'Lists', 'ListsScreen']],
     ['/settings', ['SettingsModal', 'SettingsListScreen']],
     ['/settings/language', ['SettingsModal', 'Language']],
     ['/registry?theme=%5Bobject%20Object%5D', ['RegistryScreen']],
