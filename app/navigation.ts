@@ -7,9 +7,9 @@ import type { TranslationKey } from '../i18n';
 
 export type TabParamList = {
   Home: undefined;
-  Rate: { screen?: string } | undefined;
+  Rate: { screen?: 'RateScreen' | 'RateFiltersSheet' } | undefined;
   Matches: undefined;
-  Lists: { screen?: 'Lists'; params?: ListsRouteParams } | undefined;
+  Lists: { screen?: 'ListsScreen'; params?: ListsRouteParams } | undefined;
   Search: undefined;
 };
 

@@ -307,7 +307,7 @@ export function Home() {
             body={t(featured.subtitle)}
             button={t('home.browseTheListButton')}
             onPress={() => {
-              navigation.navigate('Tab', { screen: 'Lists', params: { screen: 'Lists', params: { featuredList: featured } } });
+              navigation.navigate('Tab', { screen: 'Lists', params: { screen: 'ListsScreen', params: { featuredList: featured } } });
               count(CounterMetric.homeButtonBrowseList);
             }}
           />

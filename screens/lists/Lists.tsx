@@ -29,7 +29,7 @@ import { useLatestCallback } from './useLatestCallback';
 import { useListsPopulation } from './useListsPopulation';
 import { log } from '../../platform/logger';
 
-type ListsRoute = RouteProp<{ Lists: ListsRouteParams | undefined }, 'Lists'>;
+type ListsRoute = RouteProp<{ ListsScreen: ListsRouteParams | undefined }, 'ListsScreen'>;
 
 const MIXED_GENDER = new Set([ListsCategory.Professions, ListsCategory.Parties]);
 // On web a touch on the drag handle must not start the browser's own pan of the list.
@@ -163,7 +163,7 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
   });
 
   const openNameDetailsModal = useLatestCallback((nameAndGender: NameAndGender) => {
-    navigation.dispatch(CommonActions.navigate({ name: 'NameDetailsModal', params: { nameAndGender, theme } }));
+    navigation.dispatch(CommonActions.navigate('NameDetailsModal', { nameAndGender, theme }));
     if (uid) services.incrementCounter(uid, CounterMetric.listsDetails);
   });
 

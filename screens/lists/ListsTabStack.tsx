@@ -18,7 +18,7 @@ import { SearchScreen } from './SearchScreen';
 export { Lists } from './Lists';
 
 export type ListsTabParamList = {
-  Lists: ListsRouteParams | undefined;
+  ListsScreen: ListsRouteParams | undefined;
   AdvancedFiltersSheet: undefined;
   ListsFiltersSheet: { contentType?: BottomSheetContentType } | undefined;
 };
@@ -48,7 +48,7 @@ export function ListsTabStack() {
     <ListsTabProvider value={useAppListsTab()}>
       <ListsFiltersProvider>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Lists" component={Lists} />
+          <Stack.Screen name="ListsScreen" component={Lists} />
           <Stack.Screen name="AdvancedFiltersSheet" component={AdvancedFiltersSheetScreen} options={{ presentation: 'modal', headerShown: false }} />
           <Stack.Screen
             name="ListsFiltersSheet"

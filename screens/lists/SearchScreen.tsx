@@ -55,7 +55,7 @@ export function SearchScreen() {
   }, [results]);
 
   const openDetails = useLatestCallback((nameAndGender: NameAndGender) =>
-    navigation.dispatch(CommonActions.navigate({ name: 'NameDetailsModal', params: { nameAndGender } })),
+    navigation.dispatch(CommonActions.navigate('NameDetailsModal', { nameAndGender })),
   );
   const rate = useLatestCallback((nameAndGender: NameAndGender, rating: NameRating) => {
     if (!uid) return;

@@ -172,7 +172,7 @@ export function MatchSummaryScreen() {
       .catch((e: unknown) => log.warn('MatchSummaryScreen: updateRating failed', e));
   };
   const openLists = (preset: ListsScreenPresets) =>
-    navigation.navigate('Tab', { screen: 'Lists', params: { screen: 'Lists', params: { initialSelectedCategory: preset } } });
+    navigation.navigate('Tab', { screen: 'Lists', params: { screen: 'ListsScreen', params: { initialSelectedCategory: preset } } });
   const toggle = (preset: ListsScreenPresets) =>
     setExpanded((prev) => {
       const next = new Set(prev);

@@ -83,7 +83,7 @@ export function Rate({ navigation }: { navigation: NavigationProp<ParamListBase>
   log.debug('=== RENDERING RATE ===');
 
   const openNameDetailsModal = useCallback(
-    (nameAndGender: NameAndGender) => navigation.dispatch(CommonActions.navigate({ name: 'NameDetailsModal', params: { nameAndGender, theme } })),
+    (nameAndGender: NameAndGender) => navigation.dispatch(CommonActions.navigate('NameDetailsModal', { nameAndGender, theme })),
     [navigation, theme],
   );
   const openSheet = useCallback(() => navigation.navigate('RateFiltersSheet'), [navigation]);

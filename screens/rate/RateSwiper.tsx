@@ -66,7 +66,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
             theme={theme}
             reason={card.allDoneReason === 'filter' ? 'filter_no_matches' : 'pool_exhausted'}
             ratedCount={s.ratedNamesRef.current.size}
-            onBrowseLists={() => navigation.dispatch(CommonActions.navigate({ name: 'Lists' }))}
+            onBrowseLists={() => navigation.dispatch(CommonActions.navigate('Lists'))}
             onClearFilter={() => s.setRateAdvancedFilters({})}
           />
         );

@@ -7,7 +7,7 @@ import { RateTabProvider } from './rateDeps';
 import { RateFiltersSheetScreen } from './RateFiltersSheet';
 
 export type RateTabParamList = {
-  Rate: undefined;
+  RateScreen: undefined;
   RateFiltersSheet: undefined;
 };
 
@@ -17,7 +17,7 @@ const Stack = createNativeStackNavigator<RateTabParamList>();
 const RateStack = memo(function RateStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Rate" component={Rate} />
+      <Stack.Screen name="RateScreen" component={Rate} />
       <Stack.Screen name="RateFiltersSheet" component={RateFiltersSheetScreen} options={{ presentation: 'modal' }} />
     </Stack.Navigator>
   );

@@ -42,7 +42,7 @@ export function useRateDeck(sessionContext: RateSessionContext) {
       swiper: () => swiperRef.current,
       onDeck: setDeck,
       remountSwiper: () => setSwiperKey((k) => k + 1),
-      openFeedback: () => latest.current.navigation.dispatch(CommonActions.navigate({ name: 'SettingsModal', params: { screen: 'Feedback' } })),
+      openFeedback: () => latest.current.navigation.dispatch(CommonActions.navigate('SettingsModal', { screen: 'Feedback' })),
       animateNextLayout: () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut),
       // the redraws that the writes cause (the rating signal, the run's counts) may wait for frames
       later: (work) => afterNextPaint(() => startTransition(work)),

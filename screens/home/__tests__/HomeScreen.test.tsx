@@ -180,7 +180,7 @@ describe('Home', () => {
     ['home-card-nameOfTheDay-button', 'NameDetailsModal {"nameAndGender":{"firstName":"', CounterMetric.homeDetails],
     [
       'home-card-featuredList',
-      'Tab {"screen":"Lists","params":{"screen":"Lists","params":{"featuredList":{"title":"featuredList.',
+      'Tab {"screen":"Lists","params":{"screen":"ListsScreen","params":{"featuredList":{"title":"featuredList.',
       CounterMetric.homeButtonBrowseList,
     ],
     ['home-card-registry-button', 'RegistryScreen {}', CounterMetric.homeButtonRegistry],

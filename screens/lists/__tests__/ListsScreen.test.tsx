@@ -62,7 +62,9 @@ describe('Lists screen', () => {
     const controls: { filters?: ReturnType<typeof useListsFilters> } = {};
     function Spy() {
       controls.filters = useListsFilters();
-      return <Lists route={{ key: 'l', name: 'Lists', params: undefined }} navigation={{ navigate: jest.fn(), dispatch: jest.fn() } as never} />;
+      return (
+        <Lists route={{ key: 'l', name: 'ListsScreen', params: undefined }} navigation={{ navigate: jest.fn(), dispatch: jest.fn() } as never} />
+      );
     }
     await render(<ListsHarness state={state} services={services} uid="u1" screen={Spy} />);
     await waitFor(() => expect(shownNames()).toHaveLength(3));

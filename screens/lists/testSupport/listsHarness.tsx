@@ -95,7 +95,7 @@ export function ListsHarness(props: {
         <MenuProvider>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Lists" component={props.screen} initialParams={props.initialParams} />
+              <Stack.Screen name="ListsScreen" component={props.screen} initialParams={props.initialParams} />
               {Object.entries(props.otherRoutes ?? {}).map(([name, C]) => (
                 <Stack.Screen key={name} name={name} component={C} />
               ))}

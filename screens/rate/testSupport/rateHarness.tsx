@@ -99,7 +99,7 @@ export function RateHarness(props: {
     <RateTabProvider value={{ state, services, uid }}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Rate" component={Screen} />
+          <Stack.Screen name="RateScreen" component={Screen} />
           {Object.entries(props.extraScreens ?? {}).map(([name, C]) => (
             <Stack.Screen key={name} name={name} component={C} />
           ))}
