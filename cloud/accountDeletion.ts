@@ -4,6 +4,7 @@ import { checkUid, isValidInviteId, isValidUsernameKey } from './dbKeys';
 import {
   dbAcceptedInvitesPath,
   dbPollIndexActiveEntryPath,
+  dbPollIndexOpenByPath,
   dbPollPath,
   dbInvitesPath,
   dbSentInvitesPath,
@@ -42,6 +43,7 @@ export async function accountDeletionUpdate(db: Database, uid: string, activePol
   if (activePollId) {
     changes[rel(`${dbPollPath(activePollId)}/active`)] = false;
     changes[rel(dbPollIndexActiveEntryPath(activePollId))] = null;
+    changes[rel(dbPollIndexOpenByPath(uid))] = null;
   }
   return changes;
 }

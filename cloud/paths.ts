@@ -56,6 +56,8 @@ export const dbPollVotePath = (pollId: string, uid: string) => `${dbPollVotesPat
 export const dbPollVoteThumbsPath = (pollId: string, uid: string) => `${dbPollVotePath(pollId, uid)}/thumbsUp`;
 export const dbPollIndexActivePath = () => '/pollIndex/active';
 export const dbPollIndexActiveEntryPath = (pollId: string) => `${dbPollIndexActivePath()}/${checkPollId(pollId)}`;
+/** The creator's latest poll: the rules let a user open a poll only while this one is closed or expired. */
+export const dbPollIndexOpenByPath = (uid: string) => `/pollIndex/openBy/${checkUid(uid)}`;
 export const dbUsernameIndexPath = (usernameKey: string) => `/usernames/${checkUsernameKey(usernameKey)}`;
 export const dbExperimentsPath = () => '/global/experiments';
 

@@ -4,6 +4,7 @@ import { createConnectionGate } from './connectionGate';
 import { checkNameKey, checkUid, isValidPollId, isValidUsernameKey } from './dbKeys';
 import {
   dbPollIndexActiveEntryPath,
+  dbPollIndexOpenByPath,
   dbPollIndexActivePath,
   dbPollPath,
   dbPollVotePath,
@@ -55,6 +56,7 @@ export function createPollsStore({ db, now = Date.now, confirmTimeoutMs }: Polls
           [rel(dbPollPath(pollId))]: poll,
           [rel(dbPollIndexActiveEntryPath(pollId))]: { voteCount: poll.voteCount, createdAt: poll.createdAt },
           [rel(dbUserCreatedPollPath(creator, pollId))]: poll.createdAt,
+          [rel(dbPollIndexOpenByPath(creator))]: pollId,
         }),
       );
     },

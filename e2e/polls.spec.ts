@@ -123,6 +123,8 @@ test('polls end to end: create with a display name, vote from the hub and Home, 
   const dora = dbAs(info, 'dora');
   const q = 'QQQQQQQQQQ';
   const qCreated = Date.now() - HOUR;
+  // a poll holds names its creator loves
+  await update(ref(dora, 'u/dora/r'), { 'Liam+M': { rating: 'love', ratedDate: qCreated }, 'Noah+M': { rating: 'love', ratedDate: qCreated } });
   await update(ref(dora), {
     [`polls/${q}`]: {
       creatorUid: 'dora',
@@ -134,6 +136,7 @@ test('polls end to end: create with a display name, vote from the hub and Home, 
     },
     [`pollIndex/active/${q}`]: { voteCount: 0, createdAt: qCreated },
     [`u/dora/polls/created/${q}`]: qCreated,
+    [`pollIndex/openBy/dora`]: q,
   });
 
   // B votes from the hub; with the connection cut the vote fails visibly and nothing is counted.

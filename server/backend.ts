@@ -13,6 +13,7 @@ import { seedGlobal } from './seed';
 import type { LocaleManifest } from './storage';
 import { createStorageHandler } from './storage';
 import type { LocalServices } from '../platform/firebaseSettings';
+import { profanity } from '../platform/profanity';
 
 export const DEFAULT_PROJECT_ID = 'demo-tovrelle';
 export const DEFAULT_NAMESDB_FOLDER = path.join(REPO_ROOT, 'assets', 'namesdb');
@@ -107,6 +108,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       admin: rtdb.admin,
       push,
       names: loadKnownNames(DEFAULT_NAMESDB_FOLDER),
+      isProfane: (text) => profanity.containsProfanity(text),
       sweepIntervalMs: opts.sweepIntervalMs,
       now: opts.now,
       log,

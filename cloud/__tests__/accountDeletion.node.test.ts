@@ -37,7 +37,10 @@ describe('deleting an account', () => {
   it('removes everything the user owns in one update, frees the display name and leaves the partner a dead link', async () => {
     const a = user('delA');
     const b = user('delB');
-    await a.ratings.updateRatingsInDb('delA', [{ namePlusGender: 'Emma+F', newRating: NameRating.LOVE, newRatedDate: new Date() }]);
+    await a.ratings.updateRatingsInDb(
+      'delA',
+      ['Emma+F', 'Ava+F'].map((namePlusGender) => ({ namePlusGender, newRating: NameRating.LOVE, newRatedDate: new Date() })),
+    );
     await a.records.createCustomNameInDb('delA', { firstName: 'Zelphira', gender: Gender.Female });
     expect(await a.polls.claimAndSetUsername('delA', 'Sunny')).toEqual({ ok: true });
     const createdAt = Date.now();
@@ -61,6 +64,7 @@ describe('deleting an account', () => {
     expect(await at('sentInvites/delA')).toBeNull();
     expect(await at(`pollIndex/active/${POLL}`)).toBeNull();
     expect(await at(`polls/${POLL}/active`)).toBe(false);
+    expect(await at('pollIndex/openBy/delA')).toBeNull();
     expect(await at(`invites/${INVITE}/senderUid`)).toBe('');
     // Another user may take the freed name.
     expect(await b.polls.claimAndSetUsername('delB', 'sunny')).toEqual({ ok: true });

@@ -197,14 +197,18 @@ describe('polls and display names', () => {
     clients.push(c);
     return createPollsStore({ db: c.db, now: () => 1_700_000_000_000 });
   }
-  const poll = (creatorUid: string, createdAt = Date.now()): Poll => ({
-    creatorUid,
-    names: [{ key: 'Emma+F' }, { key: 'Ada+F' }],
-    createdAt,
-    expiresAt: createdAt + 604800000,
-    voteCount: 0,
-    active: true,
-  });
+  /** A poll of two names its creator loves, as the creation screen offers them. */
+  const poll = (creatorUid: string, createdAt = Date.now()): Poll => {
+    for (const key of ['Emma+F', 'Ada+F']) server.admin.set(`/u/${creatorUid}/r/${key}`, { rating: 'love', ratedDate: 1 });
+    return {
+      creatorUid,
+      names: [{ key: 'Emma+F' }, { key: 'Ada+F' }],
+      createdAt,
+      expiresAt: createdAt + 604800000,
+      voteCount: 0,
+      active: true,
+    };
+  };
 
   it('creates, votes on, skips and ends a poll', async () => {
     const ann = polls('pa1');
@@ -216,6 +220,7 @@ describe('polls and display names', () => {
     await ann.writeNewPoll(id, p);
     expect(at(`/pollIndex/active/${id}`)).toEqual({ voteCount: 0, createdAt: p.createdAt });
     expect(at(`/u/pa1/polls/created/${id}`)).toBe(p.createdAt);
+    expect(at('/pollIndex/openBy/pa1')).toBe(id);
     await expect(ann.getMyActivePollId('pa1')).resolves.toBe(id);
     await expect(bob.getPoll(id)).resolves.toMatchObject({ creatorUid: 'pa1', active: true });
 

@@ -107,6 +107,18 @@ describe('push messages', () => {
 });
 
 describe('display names', () => {
+  it('a profane name the phone would refuse is taken back by the back end, claim and shown name alike', async () => {
+    const troll = await person();
+    await update(at(troll, '/'), { 'usernames/fuckface': troll.uid, [`u/${troll.uid}/username`]: 'Fuckface' });
+    await backend.jobs.idle();
+    expect(backend.rtdb.admin.get('usernames/fuckface')).toBeNull();
+    expect(backend.rtdb.admin.get(`u/${troll.uid}/username`)).toBeNull();
+    // a clean name stays
+    await update(at(troll, '/'), { 'usernames/quietfox': troll.uid, [`u/${troll.uid}/username`]: 'QuietFox' });
+    await backend.jobs.idle();
+    expect(backend.rtdb.admin.get('usernames/quietfox')).toBe(troll.uid);
+  });
+
   it('a claim cannot be dropped while its holder still shows the name, so nobody else can take it', async () => {
     const holder = await person();
     const other = await person();
@@ -123,6 +135,8 @@ describe('polls', () => {
   const WEEK = 604800000;
   async function poll(creator: Person, createdAt = Date.now()): Promise<string> {
     const id = `P${String(++pollSeq).padStart(9, '0')}`;
+    // a poll holds names its creator loves
+    await update(at(creator, `u/${creator.uid}/r`), { 'Emma+F': { rating: 'love', ratedDate: 1 }, 'Ava+F': { rating: 'love', ratedDate: 1 } });
     await update(at(creator, '/'), {
       [`polls/${id}`]: {
         creatorUid: creator.uid,
@@ -133,6 +147,7 @@ describe('polls', () => {
         active: true,
       },
       [`pollIndex/active/${id}`]: { voteCount: 0, createdAt },
+      [`pollIndex/openBy/${creator.uid}`]: id,
     });
     return id;
   }
@@ -171,6 +186,65 @@ describe('polls', () => {
       active: true,
     };
     expect(await outcome(set(at(creator, 'polls/LONEPOLL01'), lone))).toBe('denied');
+  });
+
+  const draft = (creator: Person, keys: string[], createdAt = Date.now()) => {
+    const id = `P${String(++pollSeq).padStart(9, '0')}`;
+    return {
+      id,
+      write: update(at(creator, '/'), {
+        [`polls/${id}`]: {
+          creatorUid: creator.uid,
+          names: keys.map((key) => ({ key })),
+          createdAt,
+          expiresAt: createdAt + WEEK,
+          voteCount: 0,
+          active: true,
+        },
+        [`pollIndex/active/${id}`]: { voteCount: 0, createdAt },
+        [`pollIndex/openBy/${creator.uid}`]: id,
+      }),
+    };
+  };
+  const love = (p: Person, keys: string[]) =>
+    update(at(p, `u/${p.uid}/r`), Object.fromEntries(keys.map((k) => [k, { rating: 'love', ratedDate: Date.now() }])));
+
+  it('shows strangers only names: free text, markup and controls are refused even when loved, and a loved non-name is closed by the back end', async () => {
+    const creator = await person();
+    const junk = ['Visit evil dot example now+F', '<img src=x>+F', 'Mia\u202Eevil+F', 'Mia\n\u0000+F', `${'a'.repeat(63)}+F`, 'Emma+F'];
+    // (a key with controls cannot even be rated through the SDK; as a poll's value it still reaches the rules)
+    await love(
+      creator,
+      junk.filter((k) => !k.includes('\n')),
+    );
+    for (const key of junk.slice(0, -1)) expect(await outcome(draft(creator, [key, 'Emma+F']).write)).toBe('denied');
+    // a loved word that no names list holds and no custom name of the creator's: closed at once
+    await love(creator, ['Fuckface+F']);
+    const { id, write } = draft(creator, ['Fuckface+F', 'Emma+F']);
+    expect(await outcome(write)).toBe('stored');
+    await backend.jobs.idle();
+    expect(backend.rtdb.admin.get(`polls/${id}/active`)).toBe(false);
+    expect(backend.rtdb.admin.get(`pollIndex/active/${id}`)).toBeNull();
+  });
+
+  it('one account cannot bury the real polls: one open poll at a time, dated no later than the server allows', async () => {
+    const flooder = await person();
+    await love(flooder, ['Emma+F', 'Ava+F']);
+    expect(await outcome(draft(flooder, ['Emma+F', 'Ava+F'], Date.now() + 3_600_000).write)).toBe('denied');
+    const first = draft(flooder, ['Emma+F', 'Ava+F']);
+    expect(await outcome(first.write)).toBe('stored');
+    const more = await Promise.all(Array.from({ length: 20 }, () => outcome(draft(flooder, ['Emma+F', 'Ava+F']).write)));
+    expect(more.every((o) => o === 'denied')).toBe(true);
+    // the marker of an open poll stays, so the next poll waits for this one to end
+    expect(await outcome(remove(at(flooder, `pollIndex/openBy/${flooder.uid}`)))).toBe('denied');
+    await update(at(flooder, '/'), { [`polls/${first.id}/active`]: false, [`pollIndex/active/${first.id}`]: null });
+    expect(await outcome(draft(flooder, ['Emma+F', 'Ava+F']).write)).toBe('stored');
+  });
+
+  it('the creator cannot vote on its own poll', async () => {
+    const creator = await person();
+    const id = await poll(creator);
+    expect(await outcome(set(at(creator, `polls/${id}/votes/${creator.uid}/thumbsUp/Emma+F`), true))).toBe('denied');
   });
 });
 

@@ -88,6 +88,45 @@ export async function closeExpiredPolls(db: JobDb, push: JobPush, now: number): 
   return closed;
 }
 
+/** Whether a text holds a word the display-name prompt refuses (the same word list). */
+export type ProfanityTest = (text: string) => boolean;
+
+/**
+ * A new open poll is shown to strangers: each of its names must be a name of the names database
+ * or one of the creator's own custom names that looks like a name, and none may be profane. The
+ * rules let through only names the creator loves; this closes a poll whose names still fail, as
+ * its creator would end it. Returns whether the poll was closed.
+ */
+export async function checkNewPoll(db: JobDb, names: KnownNames | undefined, isProfane: ProfanityTest, pollId: string): Promise<boolean> {
+  if (!POLL_ID_RE.test(pollId)) return false;
+  const poll = await db.get(`polls/${pollId}`);
+  if (!isRecord(poll) || poll.active !== true || !nonEmpty(poll.creatorUid)) return false;
+  const keys = (Array.isArray(poll.names) ? poll.names : isRecord(poll.names) ? Object.values(poll.names) : []).map((n) =>
+    isRecord(n) ? n.key : undefined,
+  );
+  let fit = keys.length > 0;
+  for (const key of keys) {
+    const name = typeof key === 'string' ? await shownName(db, names, poll.creatorUid, key) : null;
+    if (name === null || isProfane(name)) fit = false;
+  }
+  if (fit) return false;
+  await db.update({ [`polls/${pollId}/active`]: false, [`pollIndex/active/${pollId}`]: null });
+  return true;
+}
+
+/**
+ * A display name is shown to every voter: a claim of a profane name is taken back, with the
+ * holder's display name when it shows that claim. Returns whether it was taken back.
+ */
+export async function checkClaimedUsername(db: JobDb, isProfane: ProfanityTest, nameKey: string, holderUid: unknown): Promise<boolean> {
+  if (!nonEmpty(holderUid) || !isProfane(nameKey)) return false;
+  const shown = await db.get(`u/${holderUid}/username`);
+  const patch: Record<string, unknown> = { [`usernames/${nameKey}`]: null };
+  if (typeof shown === 'string' && shown.toLowerCase() === nameKey) patch[`u/${holderUid}/username`] = null;
+  await db.update(patch);
+  return true;
+}
+
 /** "PartnerAccepted" to an invite's sender when the invite gains a recipient. */
 export async function onInviteRecipientWritten(
   db: JobDb,

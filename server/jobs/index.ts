@@ -2,7 +2,17 @@
 // Cloud Functions' onValueWritten would see them) and the poll-expiry schedule.
 import type { RtdbAdmin } from '../rtdb';
 import type { PushSender } from '../push';
-import { closeExpiredPolls, onInviteRecipientWritten, onRatingWritten, recountPollVotes, type JobDb, type KnownNames } from './handlers';
+import {
+  checkClaimedUsername,
+  checkNewPoll,
+  closeExpiredPolls,
+  onInviteRecipientWritten,
+  onRatingWritten,
+  recountPollVotes,
+  type JobDb,
+  type KnownNames,
+  type ProfanityTest,
+} from './handlers';
 
 export * from './handlers';
 
@@ -52,6 +62,8 @@ export interface JobsOptions {
   push: PushSender;
   /** the names a match message may show without further checks */
   names?: KnownNames;
+  /** the display-name prompt's word list (without one, no word is refused) */
+  isProfane?: ProfanityTest;
   /** how often expired polls are looked for, in ms (a Cloud Scheduler job in production) */
   sweepIntervalMs?: number;
   now?: () => number;
@@ -96,10 +108,26 @@ export function startJobs(opts: JobsOptions): Jobs {
     const polls = new Set<string>();
     const invites: TriggerEvent[] = [];
     const ratings: TriggerEvent[] = [];
+    const newPolls = new Set<string>();
+    const claims: TriggerEvent[] = [];
     for (const c of changes) {
       for (const e of matchTrigger('polls/{pollId}/votes', c.path, c.before, c.after)) polls.add(e.params.pollId);
       invites.push(...matchTrigger('invites/{inviteId}/recipientUid', c.path, c.before, c.after));
       ratings.push(...matchTrigger('u/{uid}/r/{key}/rating', c.path, c.before, c.after));
+      for (const e of matchTrigger('pollIndex/active/{pollId}', c.path, c.before, c.after))
+        if (e.before === null && e.after !== null) newPolls.add(e.params.pollId);
+      claims.push(...matchTrigger('usernames/{name}', c.path, c.before, c.after).filter((e) => typeof e.after === 'string'));
+    }
+    const isProfane = opts.isProfane ?? (() => false);
+    for (const pollId of newPolls) {
+      void enqueue(`poll names of ${pollId}`, async () => {
+        if (await checkNewPoll(db, opts.names, isProfane, pollId)) log(`jobs: closed poll ${pollId}, a name it shows is no name`);
+      });
+    }
+    for (const e of claims) {
+      void enqueue('display name', async () => {
+        if (await checkClaimedUsername(db, isProfane, e.params.name, e.after)) log('jobs: took back a profane display name');
+      });
     }
     for (const pollId of polls) void enqueue(`vote count of ${pollId}`, () => recountPollVotes(db, pollId));
     for (const e of invites) {

@@ -44,6 +44,9 @@ await withServedWebApp(process.argv[2], async ({ page, base }) => {
       )
       .then((h) => h.jsonValue());
     const createdAt = Date.now();
+    const loved = { rating: 'love', ratedDate: createdAt };
+    // a poll holds names its creator loves
+    await update(ref(dbAs(uid), `u/${uid}/r`), { 'Emma+F': loved, 'Ava+F': loved, 'Mia+F': loved });
     await update(ref(dbAs(uid)), {
       [`polls/${POLL}`]: {
         creatorUid: uid,
@@ -55,6 +58,7 @@ await withServedWebApp(process.argv[2], async ({ page, base }) => {
       },
       [`pollIndex/active/${POLL}`]: { voteCount: 0, createdAt },
       [`u/${uid}/polls/created/${POLL}`]: createdAt,
+      [`pollIndex/openBy/${uid}`]: POLL,
     });
     await page.getByTestId('poll-home-card-hub').click();
     await page.getByTestId('poll-hub-my-polls').click({ timeout: 15_000 });

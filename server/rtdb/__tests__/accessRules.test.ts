@@ -9,6 +9,7 @@ const EVE_PENDING = 'PQRSTVWXZ2'; // eve's invite, nobody accepted yet
 const CANCELLED = 'Z2Z2Z2Z2Z2'; // alice's earlier invite, cancelled
 const FREE_ID = '2345678923';
 const POLL = 'POLLA00001'; // alice's open poll
+const BOB_CLOSED = 'POLLB00001'; // bob's earlier poll, closed
 const NOW = Date.now();
 const WEEK = 604800000;
 
@@ -16,8 +17,15 @@ function seed() {
   return {
     u: {
       alice: { r: { 'Emma+F': { rating: 'love', ratedDate: 1 } }, username: 'Alice', fcmToken: 'tok-a', loveOrder: ['Emma+F'] },
-      bob: { r: { 'Liam+M': { rating: 'pos', ratedDate: 2 } }, username: 'Bob' },
-      eve: { r: { 'Ava+F': { rating: 'neg', ratedDate: 3 } } },
+      bob: { r: { 'Liam+M': { rating: 'love', ratedDate: 2 }, 'Noah+M': { rating: 'love', ratedDate: 2 } }, username: 'Bob' },
+      eve: {
+        r: {
+          'Ava+F': { rating: 'neg', ratedDate: 3 },
+          // a loved key is not yet a name a stranger may be shown
+          'Visit evil dot example now+F': { rating: 'love', ratedDate: 3 },
+          ...Object.fromEntries(['Mia+F', 'Zoe+F', 'A+F', 'B+F', 'C+F', 'D+F', 'E+F'].map((k) => [k, { rating: 'love', ratedDate: 3 }])),
+        },
+      },
     },
     invites: {
       [LINK]: { senderUid: 'alice', recipientUid: 'bob', senderFcmToken: 'tok-a', createdDate: 1 },
@@ -36,8 +44,16 @@ function seed() {
         active: true,
         votes: { bob: { thumbsUp: { 'Emma+F': true }, votedAt: NOW } },
       },
+      [BOB_CLOSED]: {
+        creatorUid: 'bob',
+        names: [{ key: 'Liam+M' }, { key: 'Noah+M' }],
+        createdAt: NOW - 9 * 86400000,
+        expiresAt: NOW - 9 * 86400000 + WEEK,
+        voteCount: 0,
+        active: false,
+      },
     },
-    pollIndex: { active: { [POLL]: { voteCount: 1, createdAt: NOW - 2 * 86400000 } } },
+    pollIndex: { active: { [POLL]: { voteCount: 1, createdAt: NOW - 2 * 86400000 } }, openBy: { alice: POLL, bob: BOB_CLOSED } },
     usernames: { alice: 'alice', bob: 'bob' },
     global: { experiments: { pollsExperiment: { enabled: true } }, android: { minAppVersion: '1.0.0' } },
   };
@@ -58,7 +74,9 @@ const pollUpdate = (id: string, poll: Record<string, unknown>, index: Record<str
   [`polls/${id}`]: poll,
   [`pollIndex/active/${id}`]: index,
   [`u/${poll.creatorUid as string}/polls/created/${id}`]: poll.createdAt,
+  [`pollIndex/openBy/${poll.creatorUid as string}`]: id,
 });
+const evePollOf = (...keys: string[]) => pollUpdate('EVEPOLL001', newPoll('eve', { names: keys.map((key) => ({ key })) }));
 const newInvite = (senderUid: string, over: Record<string, unknown> = {}) => ({
   senderUid,
   senderFcmToken: '',
@@ -184,6 +202,29 @@ const refused: [string, Who, Op][] = [
   ['a thumbs-up for a name not in the poll', 'eve', { set: `polls/${POLL}/votes/eve/thumbsUp/Mia+F`, value: true }],
   ['a vote on a poll that does not exist', 'eve', { set: 'polls/NOPOLL0001/votes/eve/votedAt', value: NOW }],
   ['a poll deleted by its creator', 'alice', { remove: `polls/${POLL}` }],
+  // what strangers are shown of a poll: only names its creator loved, written as names
+  ['a poll of names its creator has not loved', 'eve', { update: '', values: evePollOf('Ava+F', 'Mia+F') }],
+  ['a poll name that is a sentence, though loved', 'eve', { update: '', values: evePollOf('Visit evil dot example now+F', 'Mia+F') }],
+  ...['<b>Mia</b>+F', 'Mia\u202E+F', 'Mia\n\u0000+F', `${'M'.repeat(64)}+F`].map((key): [string, Who, Op] => [
+    `a poll name ${JSON.stringify(key)}`,
+    'eve',
+    { update: '', values: evePollOf(key, 'Mia+F') },
+  ]),
+  // one open poll a user, dated by the server's clock
+  [
+    'a second poll while the first is open',
+    'alice',
+    { update: '', values: pollUpdate('ALICEPOLL2', newPoll('alice', { names: [{ key: 'Emma+F' }, { key: 'Mia+F' }] })) },
+  ],
+  ['a poll without its creator marker', 'eve', { update: '', values: { ...evePollOf('Mia+F', 'Zoe+F'), 'pollIndex/openBy/eve': null } }],
+  [
+    'a poll dated an hour ahead',
+    'eve',
+    { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve', { createdAt: NOW + 3600000, expiresAt: NOW + 3600000 + WEEK })) },
+  ],
+  ['the creator drops the marker of its open poll', 'alice', { remove: 'pollIndex/openBy/alice' }],
+  ["another user writes a creator's marker", 'eve', { set: 'pollIndex/openBy/bob', value: 'EVEPOLL001' }],
+  ['the creator votes on its own poll', 'alice', { set: `polls/${POLL}/votes/alice/thumbsUp/Emma+F`, value: true }],
   // display names
   ['claiming a name another user holds', 'eve', { set: 'usernames/alice', value: 'eve' }],
   ["releasing another user's name", 'eve', { remove: 'usernames/alice' }],
@@ -218,6 +259,15 @@ const granted: [string, Who, Op][] = [
     'eve',
     { update: '', values: pollUpdate('EVEPOLL001', newPoll('eve', { names: ['A', 'B', 'C', 'D', 'E'].map((n) => ({ key: `${n}+F` })) })) },
   ],
+  [
+    'a user opens a poll once its earlier one is closed',
+    'bob',
+    {
+      update: '',
+      values: pollUpdate('BOBPOLL002', newPoll('bob', { names: [{ key: 'Noah+M' }, { key: 'Liam+M' }] })),
+    },
+  ],
+  ['a user drops the marker of a closed poll', 'bob', { remove: 'pollIndex/openBy/bob' }],
   ['the creator ends its poll', 'alice', { update: '', values: { [`polls/${POLL}/active`]: false, [`pollIndex/active/${POLL}`]: null } }],
   ['a voter gives a thumbs-up', 'eve', { set: `polls/${POLL}/votes/eve/thumbsUp/Ava+F`, value: true }],
   ['a voter finishes voting', 'bob', { update: '', values: { [`u/bob/polls/voted/${POLL}`]: NOW, [`polls/${POLL}/votes/bob/votedAt`]: NOW } }],
@@ -263,7 +313,7 @@ describe('the partner link', () => {
       (e) => errors.push(e),
     );
     await waitFor(() => seen.length > 0, 'partner ratings');
-    expect(seen[0]).toEqual({ 'Ava+F': { rating: 'neg', ratedDate: 3 } });
+    expect(seen[0]).toEqual(seed().u.eve.r);
 
     // eve cancels: bob's subscription is ended and further reads are refused both ways
     await set(ref(eve.db, `invites/${EVE_PENDING}/senderUid`), '');

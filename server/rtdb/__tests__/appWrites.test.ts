@@ -69,6 +69,8 @@ it('polls and display names', async () => {
   const alicePolls = createPollsStore({ db: alice.db });
   const bobPolls = createPollsStore({ db: bob.db });
   const pollId = 'ABCDE12345';
+  // a poll offers names its creator loves
+  for (const key of ['Emma+F', 'Ava+F']) server.admin.set(`u/alice/r/${key}`, { rating: 'love', ratedDate: now });
   await alicePolls.writeNewPoll(pollId, {
     creatorUid: 'alice',
     names: [{ key: 'Emma+F' }, { key: 'Ava+F' }],
