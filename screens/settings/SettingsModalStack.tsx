@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Auth } from '../../app/AuthWrapper';
 import { t } from '../../i18n';
 import { Icon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
@@ -11,15 +12,18 @@ import { DarkModeScreen } from './DarkModeScreen';
 import { FaqDetailsScreen, FaqScreen, FeedbackScreen, PoliciesScreen } from './HelpScreens';
 import { LanguageScreen } from './LanguageScreen';
 import { LastNameScreen } from './LastNameScreen';
+import { NotFound } from './NotFoundScreen';
 import { SettingsListScreen } from './SettingsListScreen';
 import { InvitePartnerScreen } from '../matches/InvitePartnerScreen';
 
 type SettingsParams = {
   InvitePartner: undefined;
   SettingsListScreen: undefined;
+  Auth: undefined;
   SignIn: undefined;
   CreateAccount: undefined;
   ForgotPassword: undefined;
+  NotFound: undefined;
   LastName: undefined;
   CustomNames: undefined;
   DarkMode: undefined;
@@ -66,9 +70,11 @@ export function SettingsModalStack() {
     >
       <Stack.Screen name="InvitePartner" component={InvitePartnerScreen} />
       <Stack.Screen name="SettingsListScreen" component={SettingsListScreen} />
+      <Stack.Screen name="Auth" component={Auth} />
       <Stack.Screen name="SignIn" component={SignIn} />
       <Stack.Screen name="CreateAccount" component={CreateAccount} options={{ headerTitle: t('signIn.createAccountHeaderTitle') }} />
       <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={{ headerTitle: t('signIn.forgotPasswordHeaderTitle') }} />
+      <Stack.Screen name="NotFound" component={NotFound} />
       <Stack.Screen name="LastName" component={LastNameScreen} />
       <Stack.Screen name="CustomNames" component={CustomNamesScreen} />
       <Stack.Screen name="DarkMode" component={DarkModeScreen} />
