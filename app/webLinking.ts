@@ -25,7 +25,10 @@ const screens: Screens = {
       Search: 'search',
     },
   },
-  SettingsModal: { path: 'settings', screens: { SettingsListScreen: '', Language: 'language', Feedback: 'feedback', InvitePartner: 'invite' } },
+  SettingsModal: {
+    path: 'settings',
+    screens: { SettingsListScreen: '', Language: 'language', Feedback: 'feedback', InvitePartner: 'invite', NotFound: 'not-found' },
+  },
   NameDetailsModal: 'name',
   AppIntroModal: 'intro',
   SearchModal: 'find',
@@ -48,18 +51,30 @@ export function pathOfState(state: NavState): string {
   return getPathFromState(state, config).replace(/\?.*$/, '');
 }
 
+/** Links into the app that name no screen of it (invitations, the shared app link). */
+const APP_LINK_PATHS: readonly RegExp[] = [/^\/partner\/?$/, /^\/app\/partner\/?$/, /^\/link\/app\/?$/];
+
 /**
- * The navigation state a path opens, or undefined (the app's first screen) for a path that is no
- * route of the app or names a route that needs parameters. An invitation link ("/partner?id=…")
- * is no route: it opens the app, whose link handling reads it.
+ * The navigation state a path opens, or undefined (the app's first screen) for a path that names
+ * a route that needs parameters. An invitation link ("/partner?id=…") is no route: it opens the
+ * app, whose link handling reads it. Any other path that is no route opens the not-found page.
  */
 export function stateOfPath(path: string): ReturnType<typeof getStateFromPath> {
   const route = path.replace(/\?.*$/, '');
   // the bare address, as most starts open it: reading the path table first costs a slow phone's start
   if (route === '' || route === '/') return firstScreenState();
   const state = getStateFromPath(route, config);
-  if (!state || namesRouteNeedingParams(state.routes as Routes)) return undefined;
+  if (!state) return APP_LINK_PATHS.some((re) => re.test(route)) ? undefined : notFoundState(route);
+  if (namesRouteNeedingParams(state.routes as Routes)) return undefined;
   return state;
+}
+
+/**
+ * What a path that is no page of the app opens: the page-not-found screen over the tabs. The
+ * route keeps the path, so the address bar goes on showing what was typed.
+ */
+export function notFoundState(path: string): NonNullable<ReturnType<typeof getStateFromPath>> {
+  return { routes: [{ name: 'Tab' }, { name: 'SettingsModal', state: { routes: [{ name: 'NotFound', path }] } }] };
 }
 
 /** What the bare address opens: Home in the tabs. */
