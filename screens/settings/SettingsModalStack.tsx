@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Auth } from '../../app/AuthWrapper';
 import { t } from '../../i18n';
 import { Icon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
@@ -12,9 +11,9 @@ import { DarkModeScreen } from './DarkModeScreen';
 import { FaqDetailsScreen, FaqScreen, FeedbackScreen, PoliciesScreen } from './HelpScreens';
 import { LanguageScreen } from './LanguageScreen';
 import { LastNameScreen } from './LastNameScreen';
-import { NotFound } from './NotFoundScreen';
 import { SettingsListScreen } from './SettingsListScreen';
 import { InvitePartnerScreen } from '../matches/InvitePartnerScreen';
+import { lazyScreen } from '../lazyScreen';
 
 type SettingsParams = {
   InvitePartner: undefined;
@@ -34,6 +33,10 @@ type SettingsParams = {
   FaqDetails: { helpTopic?: string; policyTopic?: string };
 };
 const Stack = createNativeStackNavigator<SettingsParams>();
+
+// One chunk of their own holds the UI toolkit's themes they draw on: the settings load without it.
+const Auth = lazyScreen(() => import('./accountRoutes').then((m) => m.Auth));
+const NotFound = lazyScreen(() => import('./accountRoutes').then((m) => m.NotFound));
 
 // Screens still being built elsewhere keep their routes here so the rows lead somewhere.
 
