@@ -20,7 +20,7 @@ export interface ListsRouteParams {
 
 export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
-  SettingsModal: { screen?: 'SettingsListScreen' | 'Language' | 'Feedback' | 'InvitePartner'; theme?: Theme } | undefined;
+  SettingsModal: { screen?: 'SettingsListScreen' | 'Language' | 'Feedback' | 'InvitePartner' | 'Auth' | 'NotFound'; theme?: Theme } | undefined;
   NameDetailsModal: { nameAndGender: NameAndGender; theme?: Theme };
   AppIntroModal: undefined;
   SearchModal: undefined;

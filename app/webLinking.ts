@@ -51,6 +51,7 @@ const screens: Screens = {
       Faq: page('Faq', 'faq'),
       FaqDetails: page('FaqDetails', 'faq/:helpTopic'),
       Policies: page('Policies', 'policies'),
+      NotFound: 'not-found',
     },
   },
   NameDetailsModal: 'name/:gender/:firstName',
@@ -173,18 +174,33 @@ function checkedRoute(route: Route): Route | null {
 }
 
 /**
- * The navigation state a path opens, or undefined (the app's first screen) for a path that is no
- * route of the app or whose values are refused. An invitation link ("/partner?id=…") is no
- * route: it opens the app, whose link handling reads it.
+ * Paths that open the first screen rather than the not-found page: links into the app that name no
+ * screen of it (invitations, the shared app link), and a detail page's path without a usable name
+ * (as earlier builds wrote it), whose page cannot be rebuilt.
+ */
+const APP_LINK_PATHS: readonly RegExp[] = [/^\/partner\/?$/, /^\/app\/partner\/?$/, /^\/link\/app\/?$/, /^\/name(\/|$)/];
+
+/**
+ * The navigation state a path opens, or undefined (the app's first screen) for a path whose values
+ * are refused. An invitation link ("/partner?id=…") is no route: it opens the app, whose link
+ * handling reads it. Any other path that is no route opens the not-found page.
  */
 export function stateOfPath(path: string): ReturnType<typeof getStateFromPath> {
   const route = path.replace(/\?.*$/, '');
   // the bare address, as most starts open it: reading the path table first costs a slow phone's start
   if (route === '' || route === '/') return firstScreenState();
   const state = getStateFromPath(route, config);
-  if (!state) return undefined;
+  if (!state) return APP_LINK_PATHS.some((re) => re.test(route)) ? undefined : notFoundState(route);
   const checked = checkedRoute({ name: '', state: state as unknown as NavTree });
   return (checked?.state as unknown as PathState | undefined) ?? undefined;
+}
+
+/**
+ * What a path that is no page of the app opens: the page-not-found screen over the tabs. The
+ * route keeps the path, so the address bar goes on showing what was typed.
+ */
+export function notFoundState(path: string): PathState {
+  return { routes: [{ name: 'Tab' }, { name: 'SettingsModal', state: { routes: [{ name: 'NotFound', path }] } }] };
 }
 
 /** What the bare address opens: Home in the tabs. */

@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { firstScreenState, opensFirstScreen, pathOfState, stateOfPath, webLinking } from '../webLinking';
+import { firstScreenState, notFoundState, opensFirstScreen, pathOfState, stateOfPath, webLinking } from '../webLinking';
 
 type Route = { name: string; params?: object; state?: { index?: number; routes: Route[] } };
 type State = { index?: number; routes: Route[] };
@@ -54,10 +54,8 @@ describe('web paths', () => {
   it.each([
     ['an invitation link', '/partner?id=BCDFGHJKMN&src=qr'],
     ['the long invitation link', '/app/partner/?id=BCDFGHJKMN'],
-    ['an unknown page', '/nowhere'],
-    ['an unknown settings page', '/settings/nowhere'],
-    ['an unknown polls page', '/polls/nowhere'],
-    ['an unknown Rate page', '/rate/nowhere'],
+    ['the shared app link', '/link/app'],
+    ['the invitation link with a slash', '/partner/?id=BCDFGHJKMN'],
   ])('%s opens the first screen', (_what, path) => {
     expect(stateOfPath(path)).toBeUndefined();
   });
@@ -71,6 +69,7 @@ describe('web paths', () => {
     ['/rate', false],
     ['/settings', false],
     ['/intro', false],
+    ['/no/such/page', false],
   ])('%s opens the first screen: %s', (path, first) => {
     expect(opensFirstScreen(path)).toBe(first);
   });
@@ -227,5 +226,28 @@ describe('poll pages', () => {
   it('writes the results a notification opened before their stack is drawn', () => {
     const sent = { name: 'PollsModal', params: { screen: 'PollResultsModal', params: { pollId: 'ABCDEFGHIJ', mode: 'creator' } } };
     expect(pathOf(overTabs(sent))).toBe('/polls/results/ABCDEFGHIJ/creator');
+  });
+
+  it.each([
+    ['/no/such/page', '/no/such/page'],
+    ['/settings/nowhere', '/settings/nowhere'],
+    ['/rate/filters/extra', '/rate/filters/extra'],
+    ['/partnerx?id=BCDFGHJKMN', '/partnerx'],
+  ])('%s is no page of the app: it opens the not-found page over the tabs, keeping the path', (path, kept) => {
+    const state = stateOfPath(path) as { routes: Route[] };
+    expect(state).toEqual(notFoundState(kept));
+    expect(state.routes.map((r) => r.name)).toEqual(['Tab', 'SettingsModal']);
+    expect(focusedNames(state)).toEqual(['SettingsModal', 'NotFound']);
+    expect((state.routes[1]!.state!.routes[0] as { path?: string }).path).toBe(kept);
+    // the address bar keeps a path that opens the same page again
+    expect(focusedNames(stateOfPath(kept) as { routes: Route[] })).toEqual(['SettingsModal', 'NotFound']);
+  });
+
+  it('writes the not-found page of a state without its typed path under the settings', () => {
+    expect(
+      pathOfState({ index: 1, routes: [{ name: 'Tab' }, { name: 'SettingsModal', state: { routes: [{ name: 'NotFound' }] } }] } as Parameters<
+        typeof pathOfState
+      >[0]),
+    ).toBe('/settings/not-found');
   });
 });

@@ -86,3 +86,16 @@ describe('deleting an account', () => {
     expect(await at('usernames/taken')).toBe('someoneElse');
   });
 });
+
+describe('deleting an account again', () => {
+  it('succeeds with nothing left to remove, so a second try can go on to the login', async () => {
+    const a = user('delD');
+    await a.ratings.updateRatingsInDb('delD', [{ namePlusGender: 'Ava+F', newRating: NameRating.POSITIVE, newRatedDate: new Date() }]);
+    expect(await a.polls.claimAndSetUsername('delD', 'Dora')).toEqual({ ok: true });
+    await a.deletion.deleteAllUserData('delD');
+    expect(await at('u/delD')).toBeNull();
+    await expect(a.deletion.deleteAllUserData('delD')).resolves.toBeUndefined();
+    expect(await at('u/delD')).toBeNull();
+    expect(await at('usernames/dora')).toBeNull();
+  });
+});

@@ -148,6 +148,7 @@ export const INTERFACE_KEY_SET: readonly string[] = [
   'settings.deleteAccountDialogBody',
   'settings.deleteAccountConfirm',
   'settings.deleteAccountErrorUidTitle',
+  'settings.deleteAccountLoginLeftBody',
   'settings.deleteAccountErrorEmailTitle',
   'settings.deleteAccountErrorBody',
   'settings.deleteAccountWrongPasswordTitle',

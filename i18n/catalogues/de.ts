@@ -192,6 +192,8 @@ export const de: TranslationBundle = {
     deleteAccountPasswordErrorBody:
       'Bei der Überprüfung Ihres Kontos ist ein Fehler aufgetreten. Bitte prüfen Sie Ihr Passwort und versuchen Sie es erneut.',
     deleteAccountCouldntTitle: 'Löschen nicht möglich',
+    deleteAccountLoginLeftBody:
+      'Ihre Daten wurden entfernt, aber Ihre Anmeldung konnte nicht gelöscht werden. Bitte versuchen Sie es erneut, um sie zu entfernen.',
     deleteAccountSnackbar: 'Konto gelöscht',
     feedbackTitle: 'Feedback',
     feedbackSubtitleRate: 'Bitte nehmen Sie sich einen Moment Zeit, die App zu bewerten',

@@ -188,6 +188,7 @@ export const en = {
     deleteAccountPasswordErrorTitle: 'Password error',
     deleteAccountPasswordErrorBody: 'An error occurred while attempting to verify your account. Please check your password and try again.',
     deleteAccountCouldntTitle: "Couldn't delete",
+    deleteAccountLoginLeftBody: 'Your data has been removed, but your login could not be deleted. Please try again to remove it.',
     deleteAccountSnackbar: 'Account deleted',
     feedbackTitle: 'Feedback',
     feedbackSubtitleRate: 'Please take a moment to rate the app',

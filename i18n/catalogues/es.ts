@@ -190,6 +190,7 @@ export const es: TranslationBundle = {
     deleteAccountPasswordErrorTitle: 'Error de contraseña',
     deleteAccountPasswordErrorBody: 'Se produjo un error al verificar tu cuenta. Revisa tu contraseña e inténtalo de nuevo.',
     deleteAccountCouldntTitle: 'No se pudo eliminar',
+    deleteAccountLoginLeftBody: 'Tus datos se eliminaron, pero no se pudo eliminar tu inicio de sesión. Inténtalo de nuevo para quitarlo.',
     deleteAccountSnackbar: 'Cuenta eliminada',
     feedbackTitle: 'Comentarios',
     feedbackSubtitleRate: 'Tómate un momento para calificar la app',

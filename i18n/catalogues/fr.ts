@@ -191,6 +191,8 @@ export const fr: TranslationBundle = {
     deleteAccountPasswordErrorTitle: 'Erreur de mot de passe',
     deleteAccountPasswordErrorBody: "Une erreur s'est produite lors de la vérification de votre compte. Vérifiez votre mot de passe et réessayez.",
     deleteAccountCouldntTitle: 'Suppression impossible',
+    deleteAccountLoginLeftBody:
+      "Vos données ont été supprimées, mais votre identifiant de connexion n'a pas pu être supprimé. Réessayez pour le supprimer.",
     deleteAccountSnackbar: 'Compte supprimé',
     feedbackTitle: 'Votre avis',
     feedbackSubtitleRate: "Prenez un instant pour noter l'application",

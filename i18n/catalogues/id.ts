@@ -175,6 +175,7 @@ export const id: TranslationBundle = {
     deleteAccountPasswordErrorTitle: 'Kesalahan kata sandi',
     deleteAccountPasswordErrorBody: 'Terjadi kesalahan saat mencoba memverifikasi akun Anda. Silakan periksa kata sandi Anda dan coba lagi.',
     deleteAccountCouldntTitle: 'Tidak dapat menghapus',
+    deleteAccountLoginLeftBody: 'Data Anda telah dihapus, tetapi info masuk Anda tidak dapat dihapus. Silakan coba lagi untuk menghapusnya.',
     deleteAccountSnackbar: 'Akun dihapus',
     feedbackTitle: 'Umpan Balik',
     feedbackSubtitleRate: 'Luangkan waktu sejenak untuk menilai aplikasi',

@@ -190,6 +190,7 @@ export const it: TranslationBundle = {
     deleteAccountPasswordErrorTitle: 'Errore password',
     deleteAccountPasswordErrorBody: 'Si è verificato un errore durante la verifica del tuo account. Controlla la tua password e riprova.',
     deleteAccountCouldntTitle: 'Impossibile eliminare',
+    deleteAccountLoginLeftBody: 'I tuoi dati sono stati rimossi, ma non è stato possibile eliminare il tuo accesso. Riprova per rimuoverlo.',
     deleteAccountSnackbar: 'Account eliminato',
     feedbackTitle: 'Feedback',
     feedbackSubtitleRate: "Per favore, prenditi un momento per valutare l'app",

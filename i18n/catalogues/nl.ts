@@ -190,6 +190,8 @@ export const nl: TranslationBundle = {
     deleteAccountPasswordErrorTitle: 'Wachtwoordfout',
     deleteAccountPasswordErrorBody: 'Er is een fout opgetreden bij het verifiëren van je account. Controleer je wachtwoord en probeer het opnieuw.',
     deleteAccountCouldntTitle: 'Verwijderen mislukt',
+    deleteAccountLoginLeftBody:
+      'Je gegevens zijn verwijderd, maar je inloggegevens konden niet worden verwijderd. Probeer het opnieuw om ze te verwijderen.',
     deleteAccountSnackbar: 'Account verwijderd',
     feedbackTitle: 'Feedback',
     feedbackSubtitleRate: 'Neem even de tijd om de app te beoordelen',

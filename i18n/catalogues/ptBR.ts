@@ -190,6 +190,7 @@ export const ptBR: TranslationBundle = {
     deleteAccountPasswordErrorTitle: 'Erro de senha',
     deleteAccountPasswordErrorBody: 'Ocorreu um erro ao tentar verificar sua conta. Por favor, verifique sua senha e tente novamente.',
     deleteAccountCouldntTitle: 'Não foi possível excluir',
+    deleteAccountLoginLeftBody: 'Seus dados foram removidos, mas não foi possível excluir seu login. Por favor, tente novamente para removê-lo.',
     deleteAccountSnackbar: 'Conta excluída',
     feedbackTitle: 'Feedback',
     feedbackSubtitleRate: 'Por favor, reserve um momento para avaliar o app',

@@ -195,6 +195,7 @@ export const ru: TranslationBundle = {
     deleteAccountPasswordErrorTitle: 'Ошибка пароля',
     deleteAccountPasswordErrorBody: 'При проверке вашего аккаунта произошла ошибка. Проверьте пароль и попробуйте снова.',
     deleteAccountCouldntTitle: 'Не удалось удалить',
+    deleteAccountLoginLeftBody: 'Ваши данные удалены, но удалить данные для входа в аккаунт не удалось. Попробуйте снова, чтобы завершить удаление.',
     deleteAccountSnackbar: 'Аккаунт удален',
     feedbackTitle: 'Отзыв',
     feedbackSubtitleRate: 'Пожалуйста, найдите минутку, чтобы оценить приложение',

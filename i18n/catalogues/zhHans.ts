@@ -195,6 +195,7 @@ export const zhHans: TranslationBundle = {
     deleteAccountPasswordErrorTitle: '密码出错',
     deleteAccountPasswordErrorBody: '尝试验证您的帐户时出错。请检查您的密码后重试。',
     deleteAccountCouldntTitle: '无法删除',
+    deleteAccountLoginLeftBody: '您的数据已删除，但未能删除您的登录信息。请重试以将其删除。',
     deleteAccountSnackbar: '帐户已删除',
     feedbackTitle: '反馈',
     feedbackSubtitleRate: '请花一点时间评价这个应用',

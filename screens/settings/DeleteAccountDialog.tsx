@@ -16,6 +16,8 @@ export function DeleteAccountDialog({ theme, visible, onClose }: { theme: Theme;
   const uid = useAuthContext().currentUser?.uid;
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  // the user whose data an earlier try removed, when deleting the login then failed
+  const [dataRemovedFor, setDataRemovedFor] = useState<string | undefined>(undefined);
   const c = theme.colors;
   const close = () => {
     setPassword('');
@@ -24,9 +26,13 @@ export function DeleteAccountDialog({ theme, visible, onClose }: { theme: Theme;
   const confirm = async () => {
     setBusy(true);
     const services = getServices();
-    const outcome = await deleteAccount({ auth: services.accountAuth, deleteAllUserData: services.accountDeletion.deleteAllUserData }, uid, password);
+    const deps = { auth: services.accountAuth, deleteAllUserData: services.accountDeletion.deleteAllUserData };
+    const outcome = await deleteAccount(deps, uid, password, uid !== undefined && uid === dataRemovedFor);
     setBusy(false);
-    if (!outcome.ok) return alerts.alert(t(outcome.title), t(outcome.body));
+    if (!outcome.ok) {
+      if (outcome.dataRemoved) setDataRemovedFor(uid);
+      return alerts.alert(t(outcome.title), t(outcome.body));
+    }
     close();
     alerts.alert(t('settings.deleteAccountSnackbar'));
   };

@@ -7,6 +7,7 @@ import { useAuthContext } from '../../app/AuthContext';
 import { getServices } from '../../app/services';
 import { PRODUCT_WEB_HOST } from '../../cloud/inviteLinks';
 import { LOCALE_NATIVE_NAMES, t } from '../../i18n';
+import { useLocaleDataState } from '../../namesdb/localeData';
 import { alerts } from '../../platform/alerts';
 import { linking } from '../../platform/linking';
 import { log } from '../../platform/logger';
@@ -43,6 +44,7 @@ export function SettingsListScreen() {
   const uid = auth.currentUser?.uid;
   const signedIn = auth.isSignedIn();
   const locale = useActiveLocale();
+  const localeData = useLocaleDataState();
   const services = getServices();
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [politics, setPolitics] = useState(() => services.politicsProfessions.getPoliticsProfessionsEnabled());
@@ -81,12 +83,13 @@ export function SettingsListScreen() {
   const go = (route: string) => () => navigation.navigate(route);
   const hasPartner = Boolean(partnerContext.partnerUid);
 
-  // The names-database readiness of the active language joins here once its state is published.
-  const subtitle = languageSubtitle(undefined);
+  const subtitle = languageSubtitle(localeData);
   const languageText =
     subtitle.key === 'nativeName'
       ? LOCALE_NATIVE_NAMES[locale]
-      : t(subtitle.key, subtitle.key === 'localeDataDownload.downloadingSubtitle' ? subtitle : undefined);
+      : subtitle.key === 'localeDataDownload.downloadingSubtitle'
+        ? t(subtitle.key, { pct: subtitle.pct, transferred: subtitle.transferred, total: subtitle.total })
+        : t(subtitle.key);
 
   const changePartner = () =>
     alerts.alert(t('settings.changePartnerDialogTitle'), t('settings.changePartnerDialogBody'), [

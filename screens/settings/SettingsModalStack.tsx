@@ -13,13 +13,16 @@ import { LanguageScreen } from './LanguageScreen';
 import { LastNameScreen } from './LastNameScreen';
 import { SettingsListScreen } from './SettingsListScreen';
 import { InvitePartnerScreen } from '../matches/InvitePartnerScreen';
+import { lazyScreen } from '../lazyScreen';
 
 type SettingsParams = {
   InvitePartner: undefined;
   SettingsListScreen: undefined;
+  Auth: undefined;
   SignIn: undefined;
   CreateAccount: undefined;
   ForgotPassword: undefined;
+  NotFound: undefined;
   LastName: undefined;
   CustomNames: undefined;
   DarkMode: undefined;
@@ -30,6 +33,10 @@ type SettingsParams = {
   FaqDetails: { helpTopic?: string; policyTopic?: string };
 };
 const Stack = createNativeStackNavigator<SettingsParams>();
+
+// One chunk of their own holds the UI toolkit's themes they draw on: the settings load without it.
+const Auth = lazyScreen(() => import('./accountRoutes').then((m) => m.Auth));
+const NotFound = lazyScreen(() => import('./accountRoutes').then((m) => m.NotFound));
 
 // Screens still being built elsewhere keep their routes here so the rows lead somewhere.
 
@@ -66,9 +73,11 @@ export function SettingsModalStack() {
     >
       <Stack.Screen name="InvitePartner" component={InvitePartnerScreen} />
       <Stack.Screen name="SettingsListScreen" component={SettingsListScreen} />
+      <Stack.Screen name="Auth" component={Auth} />
       <Stack.Screen name="SignIn" component={SignIn} />
       <Stack.Screen name="CreateAccount" component={CreateAccount} options={{ headerTitle: t('signIn.createAccountHeaderTitle') }} />
       <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={{ headerTitle: t('signIn.forgotPasswordHeaderTitle') }} />
+      <Stack.Screen name="NotFound" component={NotFound} />
       <Stack.Screen name="LastName" component={LastNameScreen} />
       <Stack.Screen name="CustomNames" component={CustomNamesScreen} />
       <Stack.Screen name="DarkMode" component={DarkModeScreen} />

@@ -3,6 +3,8 @@ import { log } from '../../platform/logger';
 
 export type DeleteAccountOutcome =
   | { ok: true }
+  /** The data is gone but the login is not: a retry has only the login left to remove. */
+  | { ok: false; dataRemoved: true; title: 'settings.deleteAccountCouldntTitle'; body: 'settings.deleteAccountLoginLeftBody' }
   | {
       ok: false;
       title:
@@ -12,6 +14,7 @@ export type DeleteAccountOutcome =
         | 'settings.deleteAccountTooManyTitle'
         | 'settings.deleteAccountPasswordErrorTitle'
         | 'settings.deleteAccountCouldntTitle';
+      dataRemoved?: undefined;
       body:
         | 'settings.deleteAccountErrorBody'
         | 'settings.deleteAccountWrongPasswordBody'
@@ -28,9 +31,15 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * Re-authenticates, removes everything the user owns in one update, then deletes the user. Nothing
- * is removed unless the password was right; a failure after that leaves the user signed in.
+ * is removed unless the password was right; a failure after that leaves the user signed in. When
+ * `dataRemoved` says an earlier attempt already removed this user's data, only the login is left.
  */
-export async function deleteAccount(deps: DeleteAccountDeps, uid: string | undefined, password: string): Promise<DeleteAccountOutcome> {
+export async function deleteAccount(
+  deps: DeleteAccountDeps,
+  uid: string | undefined,
+  password: string,
+  dataRemoved = false,
+): Promise<DeleteAccountOutcome> {
   if (!uid) return { ok: false, title: 'settings.deleteAccountErrorUidTitle', body: 'settings.deleteAccountErrorBody' };
   const email = deps.auth.currentEmail();
   if (!email) return { ok: false, title: 'settings.deleteAccountErrorEmailTitle', body: 'settings.deleteAccountErrorBody' };
@@ -45,12 +54,19 @@ export async function deleteAccount(deps: DeleteAccountDeps, uid: string | undef
     if (m.includes('too-many-requests')) return { ok: false, title: 'settings.deleteAccountTooManyTitle', body: 'settings.deleteAccountTooManyBody' };
     return { ok: false, title: 'settings.deleteAccountPasswordErrorTitle', body: 'settings.deleteAccountPasswordErrorBody' };
   }
+  if (!dataRemoved) {
+    try {
+      await deps.deleteAllUserData(uid);
+    } catch (e) {
+      log.error('deleteAccount', e);
+      return { ok: false, title: 'settings.deleteAccountCouldntTitle', body: 'settings.deleteAccountErrorBody' };
+    }
+  }
   try {
-    await deps.deleteAllUserData(uid);
     await deps.auth.deleteCurrentUser();
     return { ok: true };
   } catch (e) {
     log.error('deleteAccount', e);
-    return { ok: false, title: 'settings.deleteAccountCouldntTitle', body: 'settings.deleteAccountErrorBody' };
+    return { ok: false, dataRemoved: true, title: 'settings.deleteAccountCouldntTitle', body: 'settings.deleteAccountLoginLeftBody' };
   }
 }

@@ -1,6 +1,7 @@
 import type { Gender } from '../../app/enums';
 import { firstNameKeyProblem } from '../../cloud/nameKeys';
 import type { CustomName } from '../../cloud/types';
+import type { LocaleDataState } from '../../namesdb/localeDataReadiness';
 
 /** Why a typed custom name is not added, or undefined when it may be written. */
 export type CustomNameRefusal = 'empty' | 'blank' | 'alreadyAdded' | 'alreadyAvailable' | 'invalid';
@@ -24,12 +25,6 @@ export function customNameRefusal(
   return undefined;
 }
 
-/** The names database's readiness for the active language, as the language row shows it. */
-export interface LocaleDataProgressState {
-  status: string;
-  progress?: { transferredBytes?: number; totalBytes?: number };
-}
-
 export type LanguageSubtitle =
   | { key: 'localeDataDownload.installingSubtitle' }
   | { key: 'localeDataDownload.starting' }
@@ -38,12 +33,14 @@ export type LanguageSubtitle =
 
 const MIB = 1048576;
 
-export function languageSubtitle(state: LocaleDataProgressState | undefined): LanguageSubtitle {
-  if (state?.status === 'installing') return { key: 'localeDataDownload.installingSubtitle' };
-  if (state?.status === 'downloading') {
-    const transferred = state.progress?.transferredBytes ?? 0;
+/** What the Language row says under its title while the active language's names data comes in. */
+export function languageSubtitle(state: LocaleDataState): LanguageSubtitle {
+  if (state.status === 'installing') return { key: 'localeDataDownload.installingSubtitle' };
+  if (state.status === 'downloading') {
+    // the figures may be absent on a state from outside the machine's own types
+    const transferred = state.progress?.bytesTransferred ?? 0;
     const total = state.progress?.totalBytes ?? 0;
-    if (total === 0) return { key: 'localeDataDownload.starting' };
+    if (total <= 0) return { key: 'localeDataDownload.starting' };
     return {
       key: 'localeDataDownload.downloadingSubtitle',
       pct: Math.round((transferred / total) * 100),

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { AppContext, type AppContextValue } from '../../../app/AppContext';
 import { AuthContext, type AuthContextValue } from '../../../app/AuthContext';
+import { setActiveLocale } from '../../../i18n';
+import type { LocaleDataState } from '../../../namesdb/localeDataReadiness';
 import type { PermissionState } from '../../../platform/permissions';
 import { testLog } from '../../../platform/testSupport/testLog';
 import { SettingsListScreen } from '../SettingsListScreen';
@@ -18,6 +20,30 @@ jest.mock('../../../platform/alerts', () => ({ alerts: { alert: (title: string) 
 jest.mock('../../../platform/push', () => ({ push: {} }));
 jest.mock('../../../platform/profanity', () => ({ profanity: { containsProfanity: () => false } }));
 
+// The readiness machine's published state, set by the tests; the row reads it through the real accessor.
+const mockLocaleData = (() => {
+  const { createUseLocaleDataState } = jest.requireActual('../../../namesdb/localeDataReadiness');
+  let state: LocaleDataState = { status: 'ready' };
+  const listeners = new Set<(s: LocaleDataState) => void>();
+  const readiness = {
+    getLocaleDataState: () => state,
+    onLocaleDataChange(listener: (s: LocaleDataState) => void) {
+      listeners.add(listener);
+      listener(state);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    useLocaleDataState: createUseLocaleDataState(readiness) as () => LocaleDataState,
+    publish(next: LocaleDataState) {
+      state = next;
+      for (const l of [...listeners]) l(next);
+    },
+    listenerCount: () => listeners.size,
+  };
+})();
+jest.mock('../../../namesdb/localeData', () => ({ useLocaleDataState: () => mockLocaleData.useLocaleDataState() }));
+
 const mockServices = {
   polls: {} as Record<'getPollsOptOut' | 'getMyActivePollId' | 'getUsername' | 'setPollsOptOut' | 'claimAndSetUsername', jest.Mock>,
   experiments: { getPollsExperimentConfig: jest.fn(async (): Promise<unknown> => ({ enabled: true })) },
@@ -32,6 +58,7 @@ const mockServices = {
 jest.mock('../../../app/services', () => ({ getServices: () => mockServices }));
 
 beforeEach(() => {
+  mockLocaleData.publish({ status: 'ready' });
   mockPermission.state = 'undetermined';
   mockAlerts.length = 0;
   mockServices.polls = {
@@ -127,5 +154,61 @@ describe('the notification and poll rows of the settings list', () => {
     await act(async () => releaseAnn('Ann1'));
     expect(screen.queryByText('@Ann1')).toBeNull();
     expect(screen.getByTestId('settings-community-polls')).not.toBeDisabled();
+  });
+});
+
+describe('the Language row', () => {
+  // drawn once its poll and notification rows are in
+  const shown = async () => {
+    const view = await render(ui('ann'));
+    await screen.findByText('@Ann1');
+    await waitFor(() => expect(screen.getByTestId('settings-notifications')).toBeTruthy());
+    return view;
+  };
+
+  afterEach(async () => {
+    await act(() => setActiveLocale('en'));
+  });
+
+  it('follows the names data of a switch: the download, its share, the install, then the language', async () => {
+    await shown();
+    const row = () => screen.getByTestId('settings-language');
+    expect(row()).toHaveTextContent(/English/);
+
+    await act(async () => {
+      await setActiveLocale('de');
+      mockLocaleData.publish({ status: 'checking' });
+    });
+    expect(row()).toHaveTextContent(/Deutsch/);
+    const steps: [LocaleDataState, string][] = [
+      [{ status: 'downloading', progress: { bytesTransferred: 0, totalBytes: 0 } }, 'Herunterladen…'],
+      [{ status: 'downloading', progress: { bytesTransferred: 5242880, totalBytes: 10485760 } }, 'Herunterladen… 50%'],
+      [{ status: 'downloading', progress: { bytesTransferred: 10485760, totalBytes: 10485760 } }, 'Herunterladen… 100%'],
+      [{ status: 'installing' }, 'Installieren…'],
+      [{ status: 'ready' }, 'Deutsch'],
+    ];
+    for (const [state, text] of steps) {
+      await act(async () => mockLocaleData.publish(state));
+      expect(row()).toHaveTextContent(new RegExp(`${text}$`));
+    }
+  });
+
+  it.each<[LocaleDataState, string]>([
+    [{ status: 'downloading', progress: { bytesTransferred: 0, totalBytes: 0 } }, 'Downloading…'],
+    [{ status: 'downloading', progress: { bytesTransferred: 5242880, totalBytes: 10485760 } }, 'Downloading… 50%'],
+    [{ status: 'installing' }, 'Installing…'],
+    [{ status: 'error', error: 'Error: offline' }, 'English'],
+    [{ status: 'needs_app_update', locale: 'en' }, 'English'],
+  ])('reads %j as "%s" in English', async (state, text) => {
+    mockLocaleData.publish(state);
+    await shown();
+    expect(screen.getByTestId('settings-language')).toHaveTextContent(new RegExp(`${text}$`));
+  });
+
+  it('stops following the readiness state when the screen goes away', async () => {
+    const view = await shown();
+    expect(mockLocaleData.listenerCount()).toBe(1);
+    await view.unmount();
+    expect(mockLocaleData.listenerCount()).toBe(0);
   });
 });

@@ -49,4 +49,26 @@ describe('deleteAccount', () => {
     expect(await deleteAccount(deps, 'u1', 'pw')).toMatchObject({ ok: false, title: 'settings.deleteAccountCouldntTitle' });
     expect(calls).toEqual(['reauth', 'wipe']);
   });
+
+  it('says the data is gone when only the login could not be removed, and a retry removes just the login', async () => {
+    const { deps, calls } = setup({ remove: new Error('auth/network-request-failed') });
+    expect(await deleteAccount(deps, 'u1', 'pw')).toEqual({
+      ok: false,
+      dataRemoved: true,
+      title: 'settings.deleteAccountCouldntTitle',
+      body: 'settings.deleteAccountLoginLeftBody',
+    });
+    expect(calls).toEqual(['reauth', 'wipe', 'deleteUser']);
+
+    deps.auth.deleteCurrentUser.mockImplementation(async () => void calls.push('deleteUser'));
+    calls.length = 0;
+    expect(await deleteAccount(deps, 'u1', 'pw', true)).toEqual({ ok: true });
+    expect(calls).toEqual(['reauth', 'deleteUser']);
+  });
+
+  it('asks for the password again on a retry, and a wrong one removes nothing', async () => {
+    const { deps, calls } = setup({ reauth: new Error('auth/wrong-password') });
+    expect(await deleteAccount(deps, 'u1', 'nope', true)).toMatchObject({ ok: false, title: 'settings.deleteAccountWrongPasswordTitle' });
+    expect(calls).toEqual(['reauth']);
+  });
 });

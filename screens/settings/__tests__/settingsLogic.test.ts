@@ -1,6 +1,7 @@
 import { Gender } from '../../../app/enums';
 import type { CustomName } from '../../../cloud/types';
-import { customNameRefusal, languageSubtitle } from '../settingsLogic';
+import type { LocaleDataState } from '../../../namesdb/localeDataReadiness';
+import { customNameRefusal, type LanguageSubtitle, languageSubtitle } from '../settingsLogic';
 
 const custom = (firstName: string, gender: Gender): CustomName => ({
   namePlusGender: `${firstName}+${gender}`,
@@ -44,17 +45,40 @@ describe('customNameRefusal', () => {
 });
 
 describe('languageSubtitle', () => {
-  it.each([
+  it.each<[string, LocaleDataState, LanguageSubtitle]>([
     ['installing', { status: 'installing' }, { key: 'localeDataDownload.installingSubtitle' }],
-    ['a download without its size yet', { status: 'downloading', progress: { transferredBytes: 100 } }, { key: 'localeDataDownload.starting' }],
+    ['a download just begun', { status: 'downloading', progress: { bytesTransferred: 0, totalBytes: 0 } }, { key: 'localeDataDownload.starting' }],
+    [
+      'a download without its size yet',
+      { status: 'downloading', progress: { bytesTransferred: 100, totalBytes: 0 } },
+      { key: 'localeDataDownload.starting' },
+    ],
     [
       'half a download',
-      { status: 'downloading', progress: { transferredBytes: 5242880, totalBytes: 10485760 } },
+      { status: 'downloading', progress: { bytesTransferred: 5242880, totalBytes: 10485760 } },
       { key: 'localeDataDownload.downloadingSubtitle', pct: 50, transferred: '5.0', total: '10.0' },
     ],
+    [
+      'a half per cent, rounded up',
+      { status: 'downloading', progress: { bytesTransferred: 1, totalBytes: 200 } },
+      { key: 'localeDataDownload.downloadingSubtitle', pct: 1, transferred: '0.0', total: '0.0' },
+    ],
+    [
+      'a whole download',
+      { status: 'downloading', progress: { bytesTransferred: 40648704, totalBytes: 40648704 } },
+      { key: 'localeDataDownload.downloadingSubtitle', pct: 100, transferred: '38.8', total: '38.8' },
+    ],
+    ['idle', { status: 'idle' }, { key: 'nativeName' }],
+    ['checking', { status: 'checking' }, { key: 'nativeName' }],
     ['ready', { status: 'ready' }, { key: 'nativeName' }],
-    ['unknown', undefined, { key: 'nativeName' }],
+    ['needing an app update', { status: 'needs_app_update', locale: 'it' }, { key: 'nativeName' }],
+    ['short of space', { status: 'insufficient_space', requiredBytes: 2, availableBytes: 1, error: 'x' }, { key: 'nativeName' }],
+    ['failed', { status: 'error', error: 'Error: x' }, { key: 'nativeName' }],
   ])('%s', (_, state, expected) => {
     expect(languageSubtitle(state)).toEqual(expected);
+  });
+
+  it('reads a download without figures as just begun', () => {
+    expect(languageSubtitle({ status: 'downloading' } as LocaleDataState)).toEqual({ key: 'localeDataDownload.starting' });
   });
 });
