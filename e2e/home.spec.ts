@@ -197,10 +197,10 @@ function recordCardTops(): void {
   requestAnimationFrame(frame);
 }
 
-/** Controls (buttons, links) that stand inside another one. */
+/** Controls (buttons, links, anything in the tab order) on Home that stand inside another one. */
 function nestedControls(): string[] {
-  const controls = 'button, a[href], [role="button"], [role="link"]';
-  return Array.from(document.querySelectorAll<HTMLElement>(controls))
+  const controls = 'button, a[href], [role="button"], [role="link"], [tabindex]:not([tabindex="-1"])';
+  return Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="home-screen"] :is(${controls})`))
     .filter((el) => el.parentElement?.closest(controls))
     .map((el) => `${el.dataset.testid ?? el.tagName} in ${el.parentElement!.closest<HTMLElement>(controls)!.dataset.testid ?? 'control'}`);
 }
