@@ -128,5 +128,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: 5 },
   icon: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 10, textAlign: 'center', backgroundColor: 'transparent' },
+  // A set line height: "normal" takes the Chinese fallback face's taller metrics, and the box,
+  // squeezed to what the icon leaves, cut those glyphs; it may reach into the tab's bottom padding.
+  label: { fontSize: 10, lineHeight: 12, flexShrink: 0, textAlign: 'center', backgroundColor: 'transparent' },
 });

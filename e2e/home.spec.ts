@@ -1,12 +1,16 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { get, ref, set } from 'firebase/database';
 
 import { nameOfTheDayFor } from '../screens/home/dailyNames';
 import { dayIndexFromDate } from '../screens/home/dayIndex';
 import { backendInfo, closeDbClients, dbAs, rateTopCard, recordDialogs, storedUid } from './support/backend';
+import { expect, test } from './support/fixture';
 import { finishIntro } from './support/intro';
 
 test.afterAll(closeDbClients);
+
+// The start-up sweep of downloaded language files warns that a fresh browser has no folder for them yet.
+test.beforeEach(({ consoleGuard }) => consoleGuard.allow(/LocaleDataDownloader: orphan cleanup failed: NotFoundError/));
 
 // The browser's clock starts at the real time, as stored answers carry the database server's
 // time; the test moves it on to the next day.
@@ -140,7 +144,8 @@ test('in French the language banner shows on first launch, opens the Language sc
   await finishIntro(page);
   const banner = page.getByTestId('locale-banner');
   await expect(banner).toContainText('Wrong language? Tap to change it.', { timeout: 20_000 });
-  await expect(page.getByTestId('home-card-settings')).toBeVisible();
+  // the cards below the name of the day follow it, once the names database is open
+  await expect(page.getByTestId('home-card-settings')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('home-card-registry')).toHaveCount(0);
   await expect(page.getByTestId('home-card-trivia')).toHaveCount(0);
 
@@ -170,5 +175,67 @@ test('an English browser in the United States offers the registry page, with its
   expect(opened.url()).toContain('https://www.babylist.com/');
   await page.getByTestId('registry-close').click();
   await expect(page.getByTestId('home-card-registry')).toBeVisible();
+  await page.context().close();
+});
+
+/** Records, in every frame from the page's first on, the distinct top edges each Home card was drawn at. */
+function recordCardTops(): void {
+  const tops: Record<string, number[]> = {};
+  (window as unknown as { __cardTops: typeof tops }).__cardTops = tops;
+  const frame = () => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="home-card-"], [data-testid^="poll-home-card-"]'))) {
+      const id = el.dataset.testid ?? '';
+      // whole cards only, not their buttons and texts
+      if (!el.parentElement?.closest('[data-testid="home-screen"]') || /-(button|surface|hub|body)$/.test(id) || el.getClientRects().length === 0)
+        continue;
+      const top = el.getBoundingClientRect().top;
+      const seen = (tops[id] ??= []);
+      if (!seen.some((t) => Math.abs(t - top) < 0.5)) seen.push(top);
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Controls (buttons, links, anything in the tab order) on Home that stand inside another one. */
+function nestedControls(): string[] {
+  const controls = 'button, a[href], [role="button"], [role="link"], [tabindex]:not([tabindex="-1"])';
+  return Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="home-screen"] :is(${controls})`))
+    .filter((el) => el.parentElement?.closest(controls))
+    .map((el) => `${el.dataset.testid ?? el.tagName} in ${el.parentElement!.closest<HTMLElement>(controls)!.dataset.testid ?? 'control'}`);
+}
+
+test('Home draws each card where it stays while the late ones arrive, and nests no control in another', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const page = await freshPage(browser);
+  await page.goto('/');
+  await finishIntro(page);
+  // a returning user's start: Home is the first screen
+  await page.addInitScript(recordCardTops);
+  await page.reload();
+  await expect(page.getByTestId('home-card-nameOfTheDay')).toContainText(nameOfTheDayFor(DAY).firstName, { timeout: 30_000 });
+  await expect(page.locator('[data-testid^="trivia-choice-"]')).toHaveCount(4, { timeout: 20_000 });
+  // the poll card: its summary, or another parent's poll when one is open
+  const pollCard = page.locator('[data-testid="poll-home-card-summary"], [data-testid^="poll-home-card-poll-"]');
+  await expect(pollCard).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-card-settings')).toBeVisible();
+  // a few frames more, for a late move to show
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  const tops = await page.evaluate(() => (window as unknown as { __cardTops: Record<string, number[]> }).__cardTops);
+  expect(Object.keys(tops)).toEqual(
+    expect.arrayContaining(['home-card-rate', 'home-card-nameOfTheDay', 'home-card-trivia', 'home-card-featuredList', 'home-card-settings']),
+  );
+  const moved = Object.entries(tops).filter(([, seen]) => Math.max(...seen) - Math.min(...seen) > 1);
+  expect(moved).toEqual([]);
+
+  expect(await page.evaluate(nestedControls)).toEqual([]);
+  // a whole card still opens its place
+  await page.getByTestId('home-card-rate').click();
+  await expect(page.getByTestId('rate-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-Home').click();
+  if (await page.getByTestId('poll-home-card-summary').isVisible()) {
+    await page.getByTestId('poll-home-card-summary').click();
+    await expect(page.getByTestId('poll-hub')).toBeVisible({ timeout: 15_000 });
+  }
   await page.context().close();
 });

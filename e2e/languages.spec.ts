@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { collectLeaves } from '../i18n/catalogueShape';
 import { english } from '../i18n/catalogues/account/english';
@@ -22,10 +22,14 @@ import { ptBR } from '../i18n/catalogues/ptBR';
 import { ru } from '../i18n/catalogues/ru';
 import { zhHans } from '../i18n/catalogues/zhHans';
 import { recordDialogs } from './support/backend';
+import { expect, test } from './support/fixture';
 import { finishIntro } from './support/intro';
 
 // The narrowest phone width the screens must hold their texts at.
 test.use({ viewport: { width: 360, height: 780 } });
+
+// The start-up sweep of downloaded language files warns that a fresh browser has no folder for them yet.
+test.beforeEach(({ consoleGuard }) => consoleGuard.allow(/LocaleDataDownloader: orphan cleanup failed: NotFoundError/));
 
 const TABS = { Home: 'home-screen', Rate: 'rate-screen', Matches: 'matches-screen', Lists: 'lists-screen', Search: 'search-screen' } as const;
 
@@ -75,7 +79,8 @@ const LANGUAGE_SETS: readonly (readonly [string, readonly Language[]])[] = [
 
 /**
  * What is wrong with the texts now on screen: a missing-key marker, a text that reads as English
- * where the language writes it otherwise, or a text element whose content is wider than its box.
+ * where the language writes it otherwise, or a text element whose content is wider or taller than
+ * its box (a pixel of rounding allowed).
  */
 async function textProblems(page: Page, forbidden: string[]): Promise<string[]> {
   return page.evaluate((forbiddenTexts) => {
@@ -97,6 +102,9 @@ async function textProblems(page: Page, forbidden: string[]): Promise<string[]> 
       if (forbiddenSet.has(text) || forbiddenSet.has(ownText)) problems.push(`English: ${text}`);
       if (el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1) {
         problems.push(`clipped (${el.scrollWidth} > ${el.clientWidth} px): ${text}`);
+      }
+      if (el.clientHeight > 0 && el.scrollHeight > el.clientHeight + 1) {
+        problems.push(`cut vertically (${el.scrollHeight} > ${el.clientHeight} px): ${text}`);
       }
     }
     return problems;
@@ -126,7 +134,7 @@ async function chineseInkProblems(page: Page): Promise<string[]> {
     if (chars.length < 4) return [`only ${chars.length} Chinese characters on screen`];
     const canvas = document.createElement('canvas');
     canvas.width = canvas.height = 48;
-    const ctx = canvas.getContext('2d');
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
     if (!ctx) return ['no canvas'];
     const bitmaps: string[] = [];
     for (const [char, family] of chars) {

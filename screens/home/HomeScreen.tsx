@@ -29,8 +29,8 @@ import { useAppHome } from './appHome';
 import { type NameOfTheDay, generateNameOfTheDay, loadDailyPicks } from './dailyNames';
 import { dayIndexFromDate } from './dayIndex';
 import { FirstLaunchLocaleBanner } from './FirstLaunchLocaleBanner';
-import { HomeCard } from './HomeCard';
-import { featuredListForDay, homeCardOrder, partnerActivityTexts, rateCardTexts, type HomeCardId } from './homeCards';
+import { HomeCard, HomeCardPlaceholder } from './HomeCard';
+import { cardsDrawnNow, featuredListForDay, homeCardOrder, partnerActivityTexts, rateCardTexts, type HomeCardId } from './homeCards';
 import { HomeProvider, useHome } from './homeDeps';
 import { useTrivia } from './useTrivia';
 import { TriviaAnswerAnimation } from './TriviaAnswerAnimation';
@@ -71,6 +71,28 @@ function useIdleAfterFirstFrame(): boolean {
 /** Cards drawn with the first frame; the rest follow once the page is idle, in a transition a tap can interrupt. */
 const FIRST_FRAME_CARDS = 2;
 
+/**
+ * How long the cards below the poll card wait for it at most, from the page's first idle time: it
+ * needs the signed-in user and the network, and one that comes later pushes them down. The name of
+ * the day and the trivia wait for the names database alone, which opens or fails.
+ */
+const POLL_WAIT_LATEST_MS = 4000;
+
+/** The placeholders' heights: about those of the cards with a short text. */
+const NAME_OF_THE_DAY_PLACEHOLDER_HEIGHT = 150;
+const TRIVIA_PLACEHOLDER_HEIGHT = 280;
+
+/** False until `ms` after `start` turned true. */
+function useTrueAfter(start: boolean, ms: number): boolean {
+  const [passed, setPassed] = useState(false);
+  useEffect(() => {
+    if (!start) return;
+    const timer = setTimeout(() => setPassed(true), ms);
+    return () => clearTimeout(timer);
+  }, [start, ms]);
+  return passed;
+}
+
 /** The Home tab: a column of cards chosen by rules on the shared state, each leading somewhere. */
 export function Home() {
   const { state, services, uid } = useHome();
@@ -82,6 +104,8 @@ export function Home() {
   const [, setDayTurns] = useState(0);
   const dayIndex = dayIndexFromDate(services.now());
   const [nameOfTheDay, setNameOfTheDay] = useState<NameOfTheDay>();
+  const [nameOfTheDayLookedUp, setNameOfTheDayLookedUp] = useState(false);
+  const [pollLoaded, setPollLoaded] = useState(false);
   const [dailyPicks, setDailyPicks] = useState<NameAndGender[]>([]);
   const [delta, setDelta] = useState<PartnerActivityDelta>();
   const [inviteVariant, setInviteVariant] = useState(() => (uid && services.getCachedHomeInviteEntryVariant(uid)) || 'direct_share');
@@ -118,10 +142,12 @@ export function Home() {
   const notdRun = useRef(0);
   useEffect(() => {
     const run = ++notdRun.current;
-    generateNameOfTheDay(dayIndex, services.getGptData).then(
-      (notd) => run === notdRun.current && setNameOfTheDay(notd),
-      () => undefined,
-    );
+    generateNameOfTheDay(dayIndex, services.getGptData)
+      .then(
+        (notd) => run === notdRun.current && setNameOfTheDay(notd),
+        () => undefined,
+      )
+      .finally(() => run === notdRun.current && setNameOfTheDayLookedUp(true));
   }, [dayIndex, dbEpoch, services]);
 
   useEffect(() => {
@@ -161,6 +187,8 @@ export function Home() {
   // the page is idle, after the deck drawn behind Home.
   const allCards = useIdleAfterFirstFrame();
   const trivia = useTrivia(dayIndex, dbEpoch, allCards);
+  const pollWaitedEnough = useTrueAfter(allCards, POLL_WAIT_LATEST_MS);
+  const onPollLoaded = useCallback(() => setPollLoaded(true), []);
 
   const count = (metric: CounterMetric) => {
     if (uid) services.incrementCounter(uid, metric);
@@ -185,11 +213,16 @@ export function Home() {
     hasPartner,
     partnerActivity: hasPartnerActivity(snapshot) || hasPartnerActivityDelta(delta),
     hasDailyPicks: dailyPicks.length > 0,
-    hasNameOfTheDay: !!nameOfTheDay,
+    hasNameOfTheDay: !!nameOfTheDay || !nameOfTheDayLookedUp,
     partnerSlot: services.getHomePartnerCardSlot(),
-    trivia: services.getActiveLocale() === 'en' && !!trivia.view,
+    trivia: services.getActiveLocale() === 'en' && (!!trivia.view || trivia.pending),
     registry: services.isRegistryRelevant(),
   });
+  // A card still on its way holds its place and the cards below wait for it: none moves under a finger.
+  const waitingFor = new Set<HomeCardId>();
+  if (!pollLoaded && !pollWaitedEnough) waitingFor.add('poll');
+  if (!nameOfTheDay && !nameOfTheDayLookedUp) waitingFor.add('nameOfTheDay');
+  if (!trivia.view && trivia.pending) waitingFor.add('trivia');
 
   const glyph = (name: IoniconName) => <Icon name={name} size={20} color="white" />;
   const partnerUp = (id: HomeCardId) => (
@@ -271,7 +304,7 @@ export function Home() {
           </HomeCard>
         );
       case 'poll':
-        return <PollHomeCard key={id} navigation={navigation} />;
+        return <PollHomeCard key={id} navigation={navigation} onLoaded={onPollLoaded} />;
       case 'nameOfTheDay':
         return nameOfTheDay ? (
           <HomeCard
@@ -287,12 +320,18 @@ export function Home() {
             button={t('home.viewDetailsButton')}
             onPress={() => openDetails(nameOfTheDay.nameAndGender)}
           />
-        ) : null;
+        ) : (
+          <HomeCardPlaceholder key={id} testID="home-placeholder-nameOfTheDay" height={NAME_OF_THE_DAY_PLACEHOLDER_HEIGHT} />
+        );
       case 'partnerUpUpper':
       case 'partnerUpLower':
         return partnerUp(id);
       case 'trivia':
-        return trivia.view ? <TriviaCard key={id} theme={theme} view={trivia.view} onAnswer={trivia.answer} /> : null;
+        return trivia.view ? (
+          <TriviaCard key={id} theme={theme} view={trivia.view} onAnswer={trivia.answer} />
+        ) : (
+          <HomeCardPlaceholder key={id} testID="home-placeholder-trivia" height={TRIVIA_PLACEHOLDER_HEIGHT} />
+        );
       case 'featuredList':
         return (
           <HomeCard
@@ -358,7 +397,7 @@ export function Home() {
         style={{ backgroundColor: theme.colors.home }}
         contentContainerStyle={AppStyles.homeScrollViewContentContainer}
       >
-        {(allCards ? order : order.slice(0, FIRST_FRAME_CARDS)).map(card)}
+        {(allCards ? cardsDrawnNow(order, waitingFor) : order.slice(0, FIRST_FRAME_CARDS)).map(card)}
       </ScrollView>
       {trivia.animation ? <TriviaAnswerAnimation key={trivia.animation} kind={trivia.animation} onEnd={trivia.endAnimation} /> : null}
     </View>

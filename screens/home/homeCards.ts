@@ -102,3 +102,13 @@ export function homeCardOrder(c: HomeCardConditions): HomeCardId[] {
   ];
   return cards.filter(([, shown]) => shown).map(([id]) => id);
 }
+
+/**
+ * The cards to draw now: the column down to the first card still on its way, which holds its
+ * place (a placeholder, or the card that loads itself); the cards below it wait, so that its
+ * arrival moves none of them.
+ */
+export function cardsDrawnNow(order: readonly HomeCardId[], onItsWay: ReadonlySet<HomeCardId>): HomeCardId[] {
+  const first = order.findIndex((id) => onItsWay.has(id));
+  return first < 0 ? [...order] : order.slice(0, first + 1);
+}

@@ -25,6 +25,8 @@ export interface TriviaHandle {
   /** The greeting now playing, if any, and the call that removes it when it ends. */
   animation: 'success' | 'miss' | undefined;
   endAnimation(): void;
+  /** True until the day's question was looked up (or is not asked, having been answered). */
+  pending: boolean;
 }
 
 /** `ready` false holds the question back (the first frames of the app go first). */
@@ -35,6 +37,7 @@ export function useTrivia(dayIndex: number, dbEpoch: number, ready = true): Triv
   const [correctAnswer, setCorrectAnswer] = useState('');
   const [answeringId, setAnsweringId] = useState<string>();
   const [animation, setAnimation] = useState<'success' | 'miss'>();
+  const [lookedUp, setLookedUp] = useState(false);
   const answered = useRef(new Set<string>());
   const run = useRef(0);
 
@@ -53,8 +56,12 @@ export function useTrivia(dayIndex: number, dbEpoch: number, ready = true): Triv
           if (mine !== run.current) return;
           // The same question again keeps its shuffled choices in place.
           setQuestion((held) => (held && next && held.questionId === next.questionId ? held : next));
+          setLookedUp(true);
         },
-        (e: unknown) => log.warn('refreshTrivia failed', e),
+        (e: unknown) => {
+          log.warn('refreshTrivia failed', e);
+          if (mine === run.current) setLookedUp(true);
+        },
       );
     }
     // the counts and the question id are triggers of their own
@@ -93,5 +100,6 @@ export function useTrivia(dayIndex: number, dbEpoch: number, ready = true): Triv
         answering: answeringId === question.questionId,
       }
     : undefined;
-  return { view, answer, animation, endAnimation: () => setAnimation(undefined) };
+  const pending = !lookedUp && !(ready && checkTriviaSubmittedToday(dayIndex, triviaSubmissions));
+  return { view, answer, animation, endAnimation: () => setAnimation(undefined), pending };
 }

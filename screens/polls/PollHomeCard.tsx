@@ -8,6 +8,7 @@ import { AppStyles } from '../../ui/AppStyles';
 import { MaterialCommunityIcon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
 import { type Theme, useThemeContext } from '../../ui/ThemeContext';
+import { HomeCardFrame } from '../home/HomeCard';
 import { useAppPolls } from './appPolls';
 import { availableCheers, cheerFor } from './homeCardLogic';
 import {
@@ -37,26 +38,39 @@ interface Navigation {
   navigate(name: 'PollsModal', params: { screen: 'PollHubModal' }): void;
 }
 
-function CardFrame({ theme, children, onPress, testID }: { theme: Theme; children: ReactNode; onPress?: () => void; testID: string }) {
-  const body = (
-    <>
-      <View style={AppStyles.homeCardIconAndContent}>
-        <View style={[AppStyles.homeCardIconContainer, { backgroundColor: theme.colors.homeCardIconBackground5 }]}>
-          <MaterialCommunityIcon name="comment-text-multiple-outline" size={24} color="white" />
-        </View>
-        <View style={styles.content}>{children}</View>
+/**
+ * The poll card's frame: its icon beside the texts. A card that takes a tap has its button (the
+ * same action) in `foot`, below the texts and apart from the tap area, as on the other Home cards.
+ */
+function CardFrame({
+  theme,
+  children,
+  foot,
+  onPress,
+  testID,
+}: {
+  theme: Theme;
+  children: ReactNode;
+  foot?: ReactNode;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const face = (
+    <View style={AppStyles.homeCardIconAndContent}>
+      <View style={[AppStyles.homeCardIconContainer, { backgroundColor: theme.colors.homeCardIconBackground5 }]}>
+        <MaterialCommunityIcon name="comment-text-multiple-outline" size={24} color="white" />
       </View>
-    </>
-  );
-  const style = [AppStyles.homeCardContainer, { backgroundColor: theme.colors.homePartnerCard }];
-  return onPress ? (
-    <MyPressable onPress={onPress} style={style} testID={testID} accessibilityRole="button">
-      {body}
-    </MyPressable>
-  ) : (
-    <View style={style} testID={testID}>
-      {body}
+      <View style={styles.content}>{children}</View>
     </View>
+  );
+  return (
+    <HomeCardFrame
+      testID={testID}
+      style={[AppStyles.homeCardContainer, { backgroundColor: theme.colors.homePartnerCard }]}
+      face={face}
+      foot={foot}
+      onPress={onPress}
+    />
   );
 }
 
@@ -68,8 +82,14 @@ function CardButton({ label, onPress, theme, testID }: { label: string; onPress:
   );
 }
 
+interface PollHomeCardProps {
+  navigation: Navigation;
+  /** Called once the first look-up settled: the card is drawn, or is known to stay away for now. */
+  onLoaded?: () => void;
+}
+
 /** The Home card that lets the user vote on other parents' polls without leaving Home. */
-export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
+export function PollHomeCardView({ navigation, onLoaded }: PollHomeCardProps) {
   const { services, uid } = usePolls();
   const theme = useThemeContext();
   const [queue, setQueue] = useState<HomeQueue | undefined>();
@@ -80,6 +100,7 @@ export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
   const [phase, setPhase] = useState<'voting' | 'results'>('voting');
   const [tally, setTally] = useState<PollTally>(EMPTY_TALLY);
   const [failed, setFailed] = useState(false);
+  const [lookedUp, setLookedUp] = useState(false);
   const variant = useRef<HeadlineVariant>(DEFAULT_HEADLINE_VARIANT);
   const advanced = useRef(new Set<string>());
   const seeing = useRef(false);
@@ -125,6 +146,7 @@ export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
       loadQueue().then(
         (loaded) => {
           if (!loaded || !live.current) return;
+          setLookedUp(true);
           setQueue(loaded.queue);
           if (loaded.queue.optedOut) return;
           setPosition(0);
@@ -135,7 +157,10 @@ export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
           setFailed(false);
           showCreator(loaded.first);
         },
-        (e: unknown) => log.warn('PollHomeCard refresh failed', e),
+        (e: unknown) => {
+          log.warn('PollHomeCard refresh failed', e);
+          if (live.current) setLookedUp(true);
+        },
       ),
     [loadQueue, showCreator, live],
   );
@@ -149,6 +174,9 @@ export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
       void refresh();
     }, [refresh]),
   );
+  useEffect(() => {
+    if (lookedUp) onLoaded?.();
+  }, [lookedUp, onLoaded]);
 
   const openHub = () => {
     services.logEvent('poll_home_card_tapped', { cta: 'hub', headlineVariant: variant.current });
@@ -167,14 +195,20 @@ export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
         ? t('polls.homeCard.summaryWithVotes', { count: queue.votedCount, cheer: cheerFor(queue.votedCount, availableCheers(t)) })
         : t('polls.homeCard.summaryNoVotes');
     return (
-      <CardFrame theme={theme} onPress={openHub} testID="poll-home-card-summary">
+      <CardFrame
+        theme={theme}
+        onPress={openHub}
+        testID="poll-home-card-summary"
+        foot={
+          <View style={AppStyles.homeCardButtonContainer}>
+            <CardButton label={t('polls.homeCard.createOrViewCta')} onPress={openHub} theme={theme} testID="poll-home-card-hub" />
+          </View>
+        }
+      >
         <Text style={[AppStyles.homeCardTitleText, { color: theme.colors.homeCardText }]}>{t('polls.homeCard.summaryTitle')}</Text>
         <Text style={[AppStyles.homeCardText, { color: theme.colors.homeCardText }]} testID="poll-home-card-summary-body">
           {body}
         </Text>
-        <View style={AppStyles.homeCardButtonContainer}>
-          <CardButton label={t('polls.homeCard.createOrViewCta')} onPress={openHub} theme={theme} testID="poll-home-card-hub" />
-        </View>
       </CardFrame>
     );
   }
@@ -332,12 +366,12 @@ export function PollHomeCardView({ navigation }: { navigation: Navigation }) {
   );
 }
 
-/** The card as Home mounts it: `<PollHomeCard navigation={navigation} />`. */
-export function PollHomeCard({ navigation }: { navigation: Navigation }) {
+/** The card as Home mounts it: `<PollHomeCard navigation={navigation} onLoaded={...} />`. */
+export function PollHomeCard({ navigation, onLoaded }: PollHomeCardProps) {
   const value = useAppPolls();
   return (
     <PollsProvider value={value}>
-      <PollHomeCardView navigation={navigation} />
+      <PollHomeCardView navigation={navigation} onLoaded={onLoaded} />
     </PollsProvider>
   );
 }

@@ -5,6 +5,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
 import { CounterMetric, Gender, NameRating } from '../../../app/enums';
+import type { NameAndGender } from '../../../cloud/nameKeys';
 import type { RatingsMap, TriviaSubmissions } from '../../../cloud/types';
 import { ratedNameOf } from '../../rate/deckLogic';
 import { dayIndexFromDate } from '../dayIndex';
@@ -14,7 +15,16 @@ import { Home } from '../HomeScreen';
 // The app's own wiring (cloud, names database) is not part of these tests.
 jest.mock('../../../app/AppContext', () => ({}));
 jest.mock('../appHome', () => ({}));
-jest.mock('../../polls/PollHomeCard', () => ({ PollHomeCard: () => null }));
+// The poll card's own tests are its screens'; here it only says at once that it has nothing to show.
+jest.mock('../../polls/PollHomeCard', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    PollHomeCard: ({ onLoaded }: { onLoaded?: () => void }) => {
+      useEffect(() => onLoaded?.(), [onLoaded]);
+      return null;
+    },
+  };
+});
 jest.mock('../../../namesdb', () => ({ useDbEpoch: () => 0 }));
 // No frames or idle time to wait for here: Home's later cards follow in the next task.
 jest.mock('../../../ui/afterNextPaint', () => ({
@@ -176,21 +186,49 @@ describe('Home', () => {
   });
 
   it.each([
-    ['home-card-rate', 'Tab {"screen":"Rate"}', CounterMetric.homeButtonRateNames],
+    ['home-card-rate-surface', 'Tab {"screen":"Rate"}', CounterMetric.homeButtonRateNames],
     ['home-card-nameOfTheDay-button', 'NameDetailsModal {"nameAndGender":{"firstName":"', CounterMetric.homeDetails],
     [
-      'home-card-featuredList',
+      'home-card-featuredList-surface',
       'Tab {"screen":"Lists","params":{"screen":"ListsScreen","params":{"featuredList":{"title":"featuredList.',
       CounterMetric.homeButtonBrowseList,
     ],
     ['home-card-registry-button', 'RegistryScreen {}', CounterMetric.homeButtonRegistry],
-    ['home-card-settings', 'SettingsModal {}', CounterMetric.homeButtonSettings],
+    ['home-card-settings-surface', 'SettingsModal {}', CounterMetric.homeButtonSettings],
   ])('%s opens its place and counts the press', async (testID, place, metric) => {
     const services = fakeServices();
     await render(tree(services, appState()));
-    await fireEvent.press(await screen.findByTestId(testID));
+    // a card's tap area is out of the accessibility tree: its foot button is the same action there
+    await fireEvent.press(await screen.findByTestId(testID, { includeHiddenElements: true }));
     expect((await screen.findByTestId('place')).props.children).toContain(place);
     expect(services.incrementCounter).toHaveBeenCalledWith('u1', metric);
+  });
+
+  it.each([
+    ['comes', true],
+    ['fails', false],
+  ])('the cards below the name of the day and the trivia wait while their look-up runs, and draw once it %s', async (_label, found) => {
+    let finish!: () => void;
+    const lookUp = new Promise<void>((resolve) => (finish = resolve));
+    const data = fakeServices().getGptData;
+    const services = fakeServices({
+      getGptData: jest.fn(async (n: NameAndGender) => {
+        await lookUp;
+        if (!found) throw new Error('no data');
+        return data(n);
+      }),
+    });
+    await render(tree(services, appState()));
+    expect(await screen.findByTestId('home-placeholder-nameOfTheDay', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('home-card-featuredList')).toBeNull();
+    expect(screen.queryByTestId('home-card-settings')).toBeNull();
+
+    await act(async () => finish());
+    expect(await screen.findByTestId('home-card-settings')).toBeTruthy();
+    expect(screen.getByTestId('home-card-featuredList')).toBeTruthy();
+    expect(screen.queryByTestId(/^home-placeholder-/, { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('home-card-nameOfTheDay') !== null).toBe(found);
+    expect(screen.queryByTestId('trivia-choice-Mary') !== null).toBe(found);
   });
 
   it('opens the introduction when it was never completed, and leaves out the registry and trivia where they do not apply', async () => {
@@ -208,7 +246,7 @@ describe('Home', () => {
   it('invites a partner through the share sheet, and not at all without a user', async () => {
     const services = fakeServices();
     await render(tree(services, appState()));
-    await fireEvent.press(await screen.findByTestId('home-card-partnerUp'));
+    await fireEvent.press(await screen.findByTestId('home-card-partnerUp-surface', { includeHiddenElements: true }));
     expect(services.logEvent).toHaveBeenCalledWith('partner_invite_entry_tapped', { variant: 'direct_share' });
     expect(services.shareInvite).toHaveBeenCalledWith('u1', expect.anything(), 'share_home');
   });
