@@ -1,4 +1,4 @@
-import { getInviteIdFromUrl, getSourceFromUrl, isPartnerLink } from '../cloud/inviteLinks';
+import { classifyLink, getInviteIdFromUrl, getSourceFromUrl } from '../cloud/inviteLinks';
 import type { Invite, PartnerContext } from '../cloud/types';
 import { log } from '../platform/logger';
 
@@ -9,12 +9,15 @@ export function redactLink(url: string): string {
 
 export interface PartnerLinkDeps {
   acceptPartnerInvitation(uid: string, inviteId: string, ctx: PartnerContext, source: string): Promise<Invite | undefined>;
+  /** Tells the user the invitation link is not valid. */
+  refuseInvitationLink(): void;
 }
 
 /**
  * Handles a link that arrived while the app runs or launched it. Only the app's partner links
- * are used; the invite id is checked against the invite alphabet before it reaches a path. The
- * invite id is a bearer credential, so it is kept out of the log.
+ * are used; a partner link of another origin is refused with the invalid-link alert, so that the
+ * user learns it did nothing. The invite id is checked against the invite alphabet before it
+ * reaches a path, and is kept out of the log: it is a bearer credential.
  */
 export async function handlePartnerLink(
   url: string,
@@ -26,8 +29,14 @@ export async function handlePartnerLink(
   const shown = redactLink(url);
   if (initial) log.debug('Deep link (initial): ' + shown);
   log.debug('Deep link: ' + shown);
-  if (!isPartnerLink(url)) {
+  const kind = classifyLink(url);
+  if (kind === 'other') {
     log.debug('Unrecognized link url: ' + shown);
+    return undefined;
+  }
+  if (kind === 'foreign-partner') {
+    log.warn('Partner link of another origin refused: ' + shown);
+    deps.refuseInvitationLink();
     return undefined;
   }
   const inviteId = getInviteIdFromUrl(url);
@@ -42,6 +51,9 @@ export async function handlePartnerLink(
  * Decides whether the launch link goes to a user id. It is applied to the first user id, and
  * again when the same person moves to an account they signed in to; after a sign-out the new
  * (anonymous) user is someone else as far as the app knows, and the link is dropped for good.
+ * Once it has linked a partner it is used up: the account the user moves to takes that link over
+ * with the rest of the anonymous user's data, and reading the invite again mid-move would report
+ * it taken.
  */
 export function createLaunchLinkGate() {
   let lastUid: string | undefined;
@@ -54,6 +66,10 @@ export function createLaunchLinkGate() {
       if (first || isSignedIn) return true;
       dropped = true;
       return false;
+    },
+    /** The launch link linked a partner. */
+    linked(): void {
+      dropped = true;
     },
   };
 }

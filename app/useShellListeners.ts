@@ -79,10 +79,14 @@ export function useShellListeners(): void {
   // The launch link, for the first user id and again for an account the same person signs in to.
   useEffect(() => {
     if (!uid) return;
-    if (!getServices().launchLinkGate.shouldApply(uid, signedIn)) return;
+    const { launchLinkGate, partnerInvites } = getServices();
+    if (!launchLinkGate.shouldApply(uid, signedIn)) return;
     linking
       .getInitialUrl()
-      .then((url) => (url ? handlePartnerLink(url, uid, ctxRef.current, getServices().partnerInvites, true) : undefined))
+      .then((url) => (url ? handlePartnerLink(url, uid, ctxRef.current, partnerInvites, true) : undefined))
+      .then((invite) => {
+        if (invite) launchLinkGate.linked();
+      })
       .catch((e: unknown) => log.warn('Deep link failed', e));
     // the sign-in state is read as the user id changes, not followed
     // eslint-disable-next-line react-hooks/exhaustive-deps

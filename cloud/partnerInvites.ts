@@ -194,6 +194,11 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
       ctx.setPartnerUid(undefined);
     },
 
+    /** An invitation link the app does not take (another origin): the invalid-link alert. */
+    refuseInvitationLink(): void {
+      alertOk('partnerAccept.errorTitle', 'partnerAccept.errorMissingInviteId');
+    },
+
     async acceptPartnerInvitation(
       uid: string | null | undefined,
       inviteId: string | null | undefined,

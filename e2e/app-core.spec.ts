@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { get, ref } from 'firebase/database';
 
 import { fr } from '../i18n/catalogues/fr';
 import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, recordDialogs, sendInvitation, storedUid } from './support/backend';
+import { expect, test } from './support/fixture';
 import { showOwnRatings } from './support/lists';
 import { finishIntro } from './support/intro';
 
@@ -85,28 +86,21 @@ test('a fresh browser signs in, keeps its user and data across a reload, and reb
   expect(errors).toEqual([]);
 });
 
-test("the browser's Back closes a modal and goes back a tab, and an invitation link opens the app and links the partner", async ({
-  page,
-  baseURL,
-}) => {
+test("the browser's Back closes a modal and goes back a tab, and an invitation link opens the app and links the partner", async ({ page }) => {
   const info = await backendInfo(page);
   const partnerUid = `sender${Date.now()}`;
   const partnerDb = dbAs(info, partnerUid);
   const inviteId = await sendInvitation(partnerDb, partnerUid);
+  const dialogs = recordDialogs(page);
 
-  // The page as the product's web host serves it (the app takes invitation links of that host
-  // only), allowed to reach the local back end.
-  await page.context().grantPermissions(['local-network-access'], { origin: 'https://tovrelle.app' });
-  await page.route('https://tovrelle.app/**', async (route) => {
-    const url = new URL(route.request().url());
-    await route.fulfill({ response: await page.request.fetch(`${baseURL}${url.pathname}${url.search}`) });
-  });
-  await page.goto(`https://tovrelle.app/app/partner/?id=${inviteId}&src=qr`);
+  // The link as the served page makes it, opened in a fresh browser.
+  await page.goto(`/app/partner/?id=${inviteId}&src=qr`);
   await finishIntro(page, 20_000);
   await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
   const uid = (await storedUid(page))!;
   // The launch link is read once the user has signed in, after the address bar shows the app's own path.
   await expect.poll(async () => (await get(ref(partnerDb, `invites/${inviteId}/recipientUid`))).val(), { timeout: 20_000 }).toBe(uid);
+  await expect.poll(() => dialogs.join('|'), { timeout: 20_000 }).toContain('You now have a partner!');
 
   await page.getByTestId('tab-Lists').click();
   await expect(page).toHaveURL(/\/lists$/);
@@ -119,14 +113,15 @@ test("the browser's Back closes a modal and goes back a tab, and an invitation l
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('tab-header-title')).toHaveText('Home');
-  // the names file may still be on its way through the host route
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('with the sign-in service unreachable the offline alert shows after 5 seconds, and sign-in follows once it is back', async ({
   page,
   request,
+  consoleGuard,
 }) => {
+  // the sign-in requests refused below
+  consoleGuard.allow(/ERR_CONNECTION_REFUSED .*accounts:signUp/);
   const backend = await backendInfo(request);
   const authOrigin = `http://${backend.host}:${backend.authPort}`;
   await page.route(`${authOrigin}/**`, (route) => route.abort('connectionrefused'));

@@ -1,15 +1,47 @@
-import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { get, ref, set } from 'firebase/database';
 
-import { backendInfo, closeDbClients, dbAs, ratingsOf, recordDialogs, storedUid } from './support/backend';
+import { backendInfo, closeDbClients, dbAs, ratingsOf, recordDialogs, sendInvitation, storedUid } from './support/backend';
+import { finishIntro } from './support/intro';
+import { expect, test } from './support/fixture';
 import { openApp, openSettings } from './support/settings';
 
 test.afterAll(closeDbClients);
 
 const NAMES = Array.from({ length: 20 }, (_, i) => `Name${String.fromCharCode(65 + i)}+F`);
 
-test('an anonymous user keeps 20 ratings into a new account; wrong and right passwords on sign-in, reset and deletion', async ({ page, browser }) => {
+/** Opens the account form of the settings and creates the account; gives the callable's answer. */
+async function createAccount(page: Page, email: string) {
+  await openSettings(page);
+  await page.getByTestId('settings-sign-in').click();
+  await page.getByTestId('sign-in-create').click();
+  await page.getByTestId('create-email').fill(email);
+  await page.getByTestId('create-password').fill('secret12');
+  // the server moves the anonymous user's data: the page's origin may call it
+  const migrated = page.waitForResponse((r) => r.url().endsWith('/migrateUid') && r.request().method() === 'POST', { timeout: 20_000 });
+  await page.getByTestId('create-submit').click();
+  const answer = await migrated;
+  expect(answer.status(), await answer.text()).toBe(200);
+  return ((await answer.json()) as { result: Record<string, unknown> }).result;
+}
+
+/** What every change of the signed-in user reports: the old user's data stops being readable under its listeners. */
+const OLD_USER_LISTENERS = /subscription ended: permission_denied at \/(u|invites)\//;
+
+test('an anonymous user keeps 20 ratings into a new account; wrong and right passwords on sign-in, reset and deletion', async ({
+  page,
+  browser,
+  consoleGuard,
+}) => {
   test.setTimeout(120_000);
+  consoleGuard.allow(OLD_USER_LISTENERS);
+  // the wrong e-mail and password below
+  consoleGuard.allow(/status of 400 .*accounts:signInWithPassword/);
+  // Known and left to the sync: after the server's move the client repeats the invite part of it
+  // for an account that has its own, and after a deletion it asks to move the deleted account
+  // (refused: its token no longer proves anything) and finds no counters yet.
+  consoleGuard.allow(/set at \/invites\/\S+\/senderUid failed: permission_denied|updateDbWithNewUid failed PERMISSION_DENIED/);
+  consoleGuard.allow(/status of 403 .*\/migrateUid|Counter metrics not defined/);
   const dialogs = recordDialogs(page);
   const info = await backendInfo(page);
   const anon = await openApp(page);
@@ -17,12 +49,7 @@ test('an anonymous user keeps 20 ratings into a new account; wrong and right pas
 
   // Create an account: the 20 ratings follow to the new user id.
   const email = `p${Date.now()}@example.test`;
-  await openSettings(page);
-  await page.getByTestId('settings-sign-in').click();
-  await page.getByTestId('sign-in-create').click();
-  await page.getByTestId('create-email').fill(email);
-  await page.getByTestId('create-password').fill('secret12');
-  await page.getByTestId('create-submit').click();
+  expect(await createAccount(page, email)).toMatchObject({ moved: true });
   await expect(page.getByTestId('settings-list')).toBeVisible();
   await expect(page.getByTestId('settings-delete-account')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('settings-sign-in')).toHaveCount(0);
@@ -85,4 +112,30 @@ test('an anonymous user keeps 20 ratings into a new account; wrong and right pas
   expect((await get(ref(accountDb, `u/${account}`))).val()).toBeNull();
   await expect(page.getByTestId('settings-sign-in')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => storedUid(page)).not.toBe(account);
+});
+
+test('a user who came by an invitation link keeps the partner in the new account, told once', async ({ page, consoleGuard }) => {
+  consoleGuard.allow(OLD_USER_LISTENERS);
+  const dialogs = recordDialogs(page);
+  const info = await backendInfo(page);
+  const sender = `sender${Date.now()}`;
+  const senderDb = dbAs(info, sender);
+  const inviteId = await sendInvitation(senderDb, sender);
+  const recipient = async () => (await get(ref(senderDb, `invites/${inviteId}/recipientUid`))).val() as string | null;
+
+  await page.goto(`/app/partner/?id=${inviteId}&src=qr`);
+  await finishIntro(page, 20_000);
+  await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();
+  const anon = (await storedUid(page))!;
+  await expect.poll(recipient, { timeout: 20_000 }).toBe(anon);
+  await expect.poll(() => dialogs.join('|')).toContain('You now have a partner!');
+
+  expect(await createAccount(page, `q${Date.now()}@example.test`)).toMatchObject({ moved: true });
+  await expect(page.getByTestId('settings-delete-account')).toBeVisible({ timeout: 15_000 });
+  const account = (await storedUid(page))!;
+  expect(account).not.toBe(anon);
+  await expect.poll(recipient, { timeout: 20_000 }).toBe(account);
+  expect((await get(ref(dbAs(info, account), `acceptedInvites/${account}/inviteId`))).val()).toBe(inviteId);
+  // the launch link is not read again for the account: no second alert, no "expired"
+  expect(dialogs.filter((d) => /partner|Invitation/.test(d))).toEqual([expect.stringContaining('You now have a partner!')]);
 });

@@ -12,11 +12,10 @@ const { injectBackend, pageRuntime, startTestBackend } = await import('../server
 const { webAppOrigins } = await import('../server/origins.ts');
 
 const t0 = Date.now();
-// the page served here is the one web page that may use this back end
-// (and the product's web host, which a test plays to open an invitation link as users get it)
-// The back end's clock can be moved by the tests (POST /__clock).
+// the page served here is the one web page that may use this back end (its invitation links point
+// at it too). The back end's clock can be moved by the tests (POST /__clock).
 let clockOffset = 0;
-const backend = await startTestBackend({ allowedOrigins: [...webAppOrigins(port), 'https://tovrelle.app'], now: () => Date.now() + clockOffset });
+const backend = await startTestBackend({ allowedOrigins: webAppOrigins(port), now: () => Date.now() + clockOffset });
 const runtime = pageRuntime(backend);
 const server = await startStaticServer(dir, port, '127.0.0.1', {
   transformHtml: (html) => injectBackend(html, backend),

@@ -12,7 +12,8 @@ if (pkg.scripts?.['namesdb:ensure']) {
 
 const port = process.env.PORT ?? '8081';
 const children = [
-  spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], { stdio: 'inherit' }),
+  // the back end lets browsers in from the web app's own origins, on this same port
+  spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], { stdio: 'inherit', env: { ...process.env, PORT: port } }),
   // expo's own entry, not npx, so that a stop signal reaches it
   spawn(process.execPath, ['node_modules/expo/bin/cli', 'start', '--web', '--port', port], {
     stdio: 'inherit',

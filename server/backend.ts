@@ -8,7 +8,7 @@ import { startJobs, type Jobs } from './jobs';
 import { loadKnownNames } from './jobs/knownNames';
 import { createPushHub, type PushHub } from './push';
 import { emulatorTokenVerifier, startRtdbServer, type RtdbServer } from './rtdb';
-import { defaultAllowedOrigins } from './origins';
+import { defaultAllowedOrigins, normalizeOrigin } from './origins';
 import { seedGlobal } from './seed';
 import type { LocaleManifest } from './storage';
 import { createStorageHandler } from './storage';
@@ -90,7 +90,8 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   const namesDbFolder = opts.namesDbFolder ?? DEFAULT_NAMESDB_FOLDER;
 
   const push = createPushHub({ log, verifier: emulatorTokenVerifier() });
-  const allowedOrigins = opts.allowedOrigins ?? defaultAllowedOrigins();
+  // one list for the database and the Functions emulator, in the form browsers send
+  const allowedOrigins = (opts.allowedOrigins ?? defaultAllowedOrigins()).map(normalizeOrigin);
   const rtdb = await startRtdbServer({ port: opts.ports?.database ?? 0, host, dataFile: opts.dataFile, namespace, now: opts.now, allowedOrigins });
   rtdb.attachHttpHandler(createStorageHandler({ bucket, folder: namesDbFolder }));
   rtdb.attachHttpHandler(push.handler);

@@ -8,20 +8,32 @@ import type http from 'node:http';
 /** The environment variable with a comma-separated list that replaces the default origins. */
 export const ALLOWED_ORIGINS_ENV = 'TOVRELLE_ALLOWED_ORIGINS';
 
+/**
+ * An origin as a browser sends it: lower case, no trailing slash. Every gate compares in this
+ * form, so that a list written as "http://LocalHost:8081/" lets the same page through everywhere.
+ */
+export function normalizeOrigin(origin: string): string {
+  return origin.trim().replace(/\/+$/, '').toLowerCase();
+}
+
 /** `npm start`'s web app (PORT, default 8081) and the end-to-end server's default port. */
-export function defaultAllowedOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+export function defaultAllowedOrigins(env: Readonly<Record<string, string | undefined>> = process.env): string[] {
   const listed = env[ALLOWED_ORIGINS_ENV];
   if (listed !== undefined && listed.trim() !== '')
-    return listed
-      .split(',')
-      .map((o: string) => o.trim())
-      .filter(Boolean);
-  const ports = new Set([env.PORT ?? '8081', '8081', '8085']);
-  return [...ports].flatMap((p) => [`http://localhost:${p}`, `http://127.0.0.1:${p}`]);
+    return [
+      ...new Set<string>(
+        listed
+          .split(',')
+          .map((o) => normalizeOrigin(o))
+          .filter((o) => o !== ''),
+      ),
+    ];
+  const ports = new Set([env.PORT?.trim() || '8081', '8081', '8085']);
+  return [...ports].flatMap((p) => webAppOrigins(p));
 }
 
 /** The origins of a web app served on `port` of this machine. */
-export function webAppOrigins(port: number): string[] {
+export function webAppOrigins(port: number | string): string[] {
   return [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
 }
 
@@ -41,7 +53,7 @@ export interface OriginPolicy {
 }
 
 export function originPolicy(allowedOrigins: readonly string[], listenHost: string): OriginPolicy {
-  const allowed = new Set(allowedOrigins.map((o) => o.replace(/\/+$/, '').toLowerCase()));
+  const allowed = new Set(allowedOrigins.map(normalizeOrigin));
   const hosts = new Set([...LOOPBACK_HOSTS, listenHost.toLowerCase()]);
   const originOf = (url: string): string | null => {
     try {

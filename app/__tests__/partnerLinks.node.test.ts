@@ -8,12 +8,15 @@ function setup(refused = false) {
   const result = refused ? undefined : invite;
   const logs = () => testLog.calls('debug').map((a) => a.join(' '));
   const accept = jest.fn(async () => result);
+  const refuse = jest.fn();
   const ctx = { setAcceptedInviteId: jest.fn() } as unknown as PartnerContext;
   return {
     logs,
     accept,
+    refuse,
     ctx,
-    run: (url: string, initial = false) => handlePartnerLink(url, 'bob', ctx, { acceptPartnerInvitation: accept }, initial),
+    run: (url: string, initial = false) =>
+      handlePartnerLink(url, 'bob', ctx, { acceptPartnerInvitation: accept, refuseInvitationLink: refuse }, initial),
   };
 }
 
@@ -32,14 +35,28 @@ describe('partner links', () => {
     expect(logs().join('\n')).not.toContain('BCDFGHJKMN'); // the id is a bearer credential
   });
 
+  // Node runs as a phone: the product's host is the app's own origin here.
   it.each([
     ['another site', 'https://example.com/app/partner/?id=BCDFGHJKMN'],
     ['a look-alike host', 'https://tovrelle.app.example.com/partner?id=BCDFGHJKMN'],
+    ['a page served elsewhere', 'http://localhost:8081/app/partner/?id=BCDFGHJKMN&src=qr'],
+  ])('refuses a partner link of %s with the invalid-link alert, reading nothing', async (_what, url) => {
+    const { accept, refuse, run, ctx } = setup();
+    await expect(run(url)).resolves.toBeUndefined();
+    expect(refuse).toHaveBeenCalledTimes(1);
+    expect(accept).not.toHaveBeenCalled();
+    expect(ctx.setAcceptedInviteId).not.toHaveBeenCalled();
+    expect(testLog.calls('warn').join('\n')).not.toContain('BCDFGHJKMN');
+  });
+
+  it.each([
     ['another path of the app', 'velquist://settings?id=BCDFGHJKMN'],
-  ])('logs and drops a link to %s', async (_what, url) => {
-    const { accept, run, logs } = setup();
+    ['a page of the app', 'https://tovrelle.app/lists'],
+  ])('logs and drops a link to %s without an alert', async (_what, url) => {
+    const { accept, refuse, run, logs } = setup();
     await run(url);
     expect(accept).not.toHaveBeenCalled();
+    expect(refuse).not.toHaveBeenCalled();
     expect(logs().some((l) => l.startsWith('Unrecognized link url: '))).toBe(true);
   });
 
@@ -66,5 +83,12 @@ describe('partner links', () => {
     expect(gate.shouldApply('account-1', true)).toBe(true); // signed in with e-mail
     expect(gate.shouldApply('anon-2', false)).toBe(false); // signed out: someone else now
     expect(gate.shouldApply('account-2', true)).toBe(false); // and the link stays dropped
+  });
+
+  it('does not apply a launch link again once it linked a partner: the account takes the link over', () => {
+    const gate = createLaunchLinkGate();
+    expect(gate.shouldApply('anon-1', false)).toBe(true);
+    gate.linked();
+    expect(gate.shouldApply('account-1', true)).toBe(false);
   });
 });

@@ -190,6 +190,22 @@ describe('partner invitations', () => {
     expect(me.ctx.partnerUid).toBeUndefined();
   });
 
+  it('refuses a link the app does not take with the invalid-link text, and the invite stays usable', async () => {
+    const ann = phone('annRefused');
+    const bob = phone('bobRefused');
+    const id = await ann.flows.getOrCreateInviteId(ann.uid, ann.ctx);
+    const before = JSON.stringify([invite(id), server.admin.get('/acceptedInvites')]);
+    bob.flows.refuseInvitationLink();
+    expect(bob.alerts).toEqual([
+      ["Couldn't add partner", 'There was a problem with the invitation link. Please ask them to invite you again, or try inviting them.'],
+    ]);
+    expect(JSON.stringify([invite(id), server.admin.get('/acceptedInvites')])).toBe(before);
+    // the app's own link of the same invite links them
+    await accept(bob, buildInviteUrl(id, 'qr'));
+    expect(lastAlert(bob)[0]).toBe('You now have a partner!');
+    await waitFor(() => ann.ctx.partnerUid === bob.uid, 'the sender’s partner');
+  });
+
   it('does not let a second user take over an accepted invite', async () => {
     const sam = phone('sam');
     const tom = phone('tom');

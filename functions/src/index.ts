@@ -20,10 +20,9 @@ const adminDb: MigrationDb = {
 
 // Browsers may call it only from the pages listed in TOVRELLE_ALLOWED_ORIGINS (comma-separated);
 // the phone app sends no Origin. Without the setting no web page may call it.
-const allowedOrigins = (process.env.TOVRELLE_ALLOWED_ORIGINS ?? '')
-  .split(',')
-  .map((o: string) => o.trim())
-  .filter(Boolean);
+// Compared as browsers send an origin (lower case, no trailing slash), as the database's gate does.
+const normalizeOrigin = (o: string) => o.trim().replace(/\/+$/, '').toLowerCase();
+const allowedOrigins = (process.env.TOVRELLE_ALLOWED_ORIGINS ?? '').split(',').map(normalizeOrigin).filter(Boolean);
 
 type HttpHandler = (req: { headers: Record<string, string | string[] | undefined> }, res: { status(code: number): { end(): void } }) => unknown;
 
@@ -34,7 +33,7 @@ type HttpHandler = (req: { headers: Record<string, string | string[] | undefined
 function onlyFromAllowedOrigins<T extends object>(fn: T): T {
   const guarded = ((req, res) => {
     const origin = req.headers.origin;
-    if (typeof origin === 'string' && !allowedOrigins.includes(origin)) {
+    if (typeof origin === 'string' && !allowedOrigins.includes(normalizeOrigin(origin))) {
       res.status(403).end();
       return undefined;
     }

@@ -18,6 +18,9 @@ jest.mock('../../../app/services', () => ({
     throw new Error('the test hands in its services');
   },
 }));
+// A phone by default; a test in the browser names the page's origin.
+let mockServedOrigin: string | null = null;
+jest.mock('../../../platform/appOrigin', () => ({ servedWebOrigin: () => mockServedOrigin }));
 // The QR code's link is what matters here, not its drawing.
 jest.mock('react-native-qrcode-svg', () => {
   const { Text } = jest.requireActual('react-native');
@@ -127,6 +130,21 @@ describe('invite card and screen', () => {
     await act(async () => {});
     expect(screen.queryByText('Copied to clipboard') !== null).toBe(confirmed);
     await act(async () => hideSnackbar());
+  });
+
+  it.each([
+    ['a phone', 'https://tovrelle.app', null],
+    ['a page on the product’s host', 'https://tovrelle.app', 'https://tovrelle.app'],
+    ['a page served on this machine', 'http://localhost:8081', 'http://localhost:8081'],
+  ])('on %s the code holds the link of %s', async (_where, origin, served) => {
+    mockServedOrigin = served;
+    try {
+      const { wrap } = setup();
+      await render(wrap(<InvitePartnerScreen />));
+      expect(await screen.findByTestId('qr-value')).toHaveTextContent(`${origin}/app/partner/?id=ABCDEFGHJK&src=qr`);
+    } finally {
+      mockServedOrigin = null;
+    }
   });
 
   it('does not fetch an id without a user', async () => {
