@@ -48,28 +48,25 @@ export async function handlePartnerLink(
 }
 
 /**
- * Decides whether the launch link goes to a user id. It is applied to the first user id, and
- * again when the same person moves to an account they signed in to; after a sign-out the new
- * (anonymous) user is someone else as far as the app knows, and the link is dropped for good.
- * Once it has linked a partner it is used up: the account the user moves to takes that link over
- * with the rest of the anonymous user's data, and reading the invite again mid-move would report
- * it taken.
+ * Decides whether the launch link goes to a user id: it is read again each time the user id
+ * becomes present or changes, a sign-out's new user included, and once for each user id, so a
+ * remount of the shell for the same user does not accept it twice. Once it has linked a partner
+ * it is used up: the account the user moves to takes that link over with the rest of the
+ * anonymous user's data, and reading the invite again mid-move would report it taken.
  */
 export function createLaunchLinkGate() {
   let lastUid: string | undefined;
-  let dropped = false;
+  let usedUp = false;
   return {
-    shouldApply(uid: string, isSignedIn: boolean): boolean {
-      if (dropped || uid === lastUid) return false;
-      const first = lastUid === undefined;
+    /** The sign-in state is accepted and not consulted: every new user id gets the link. */
+    shouldApply(uid: string, _isSignedIn?: boolean): boolean {
+      if (usedUp || uid === lastUid) return false;
       lastUid = uid;
-      if (first || isSignedIn) return true;
-      dropped = true;
-      return false;
+      return true;
     },
     /** The launch link linked a partner. */
     linked(): void {
-      dropped = true;
+      usedUp = true;
     },
   };
 }

@@ -27,6 +27,7 @@ import { permissions } from '../platform/permissions';
 import { push } from '../platform/push';
 import { secureRandom } from '../platform/random';
 import { shareSheet } from '../platform/share';
+import { getReviewAnalyticsParams } from '../screens/settings/reviewAnalytics';
 import { createReviewRequester } from '../screens/settings/reviewGate';
 
 function makeServices() {
@@ -106,6 +107,7 @@ function makeServices() {
     requestReview: createReviewRequester({
       updateTimestamp: (uid, metric) => ratings.updateTimestamp(uid, metric),
       logEvent: (name, params) => analytics.logEvent(name, params),
+      analyticsParams: () => getReviewAnalyticsParams(),
     }),
     // What the names data's downloader reads and fetches: the language manifests and their files.
     localeDataCloud: {

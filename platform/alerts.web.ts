@@ -1,9 +1,10 @@
 import type { AlertService } from './alerts.types';
 
-export type { AlertButton, AlertService } from './alerts.types';
+export type { AlertButton, AlertOptions, AlertService } from './alerts.types';
 
 // The browser's own dialogs: one button is an alert, two are a confirm (OK picks the button that
-// is not "cancel"); with more, the first non-cancel button is taken after confirm.
+// is not "cancel"); with more, the first non-cancel button is taken after confirm. A browser dialog
+// always ends in one of its buttons (Escape is cancel), so the options' close never comes.
 export const alerts: AlertService = {
   alert(title, message, buttons) {
     const text = message ? `${title}\n\n${message}` : title;

@@ -76,13 +76,14 @@ describe('partner links', () => {
     expect(ctx.setAcceptedInviteId).not.toHaveBeenCalled();
   });
 
-  it('applies the launch link to the first user and to an account the same person signs in to, never after a sign-out', () => {
+  it('applies the launch link to each new user id, also after a sign-out, and once per user id', () => {
     const gate = createLaunchLinkGate();
     expect(gate.shouldApply('anon-1', false)).toBe(true);
-    expect(gate.shouldApply('anon-1', false)).toBe(false); // same user again
+    expect(gate.shouldApply('anon-1', false)).toBe(false); // same user again, the shell drawn anew
     expect(gate.shouldApply('account-1', true)).toBe(true); // signed in with e-mail
-    expect(gate.shouldApply('anon-2', false)).toBe(false); // signed out: someone else now
-    expect(gate.shouldApply('account-2', true)).toBe(false); // and the link stays dropped
+    expect(gate.shouldApply('anon-2', false)).toBe(true); // signed out: the new user gets it too
+    expect(gate.shouldApply('account-2', true)).toBe(true);
+    expect(gate.shouldApply('account-2', true)).toBe(false);
   });
 
   it('does not apply a launch link again once it linked a partner: the account takes the link over', () => {

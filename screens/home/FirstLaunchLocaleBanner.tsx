@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getActiveLocale, markFirstNonEnglishBannerSeen, onLocaleChange, shouldShowFirstNonEnglishBanner, t } from '../../i18n';
 import { AppStyles } from '../../ui/AppStyles';
 import { Octicon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
+import { OneLineText } from '../../ui/OneLineText';
 import { scaleUp } from '../../ui/scaleUp';
 import { useThemeContext } from '../../ui/ThemeContext';
 import { FONTS } from '../../ui/fonts';
@@ -47,13 +48,13 @@ export function FirstLaunchLocaleBanner({ onOpenLanguagePicker }: { onOpenLangua
       <MyPressable testID="locale-banner-open" accessibilityRole="button" hitSlop={4} onPress={() => void open()} style={styles.body}>
         <Octicon name="globe" size={18} color="white" />
         <View style={styles.lines}>
-          <Text numberOfLines={2} style={[styles.first, { fontSize: scaleUp(14) }]}>
+          <OneLineText testID="locale-banner-english" style={[styles.first, { fontSize: scaleUp(14) }]}>
             {ENGLISH_LINE}
-          </Text>
+          </OneLineText>
           {translated !== ENGLISH_LINE ? (
-            <Text numberOfLines={2} style={[styles.second, { fontSize: scaleUp(12) }]}>
+            <OneLineText testID="locale-banner-translated" style={[styles.second, { fontSize: scaleUp(12) }]}>
               {translated}
-            </Text>
+            </OneLineText>
           ) : null}
         </View>
       </MyPressable>
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   lines: { flex: 1, marginLeft: 10 },
   // the app's families, which carry the fallback faces for scripts Montserrat lacks
-  first: { color: 'white', fontFamily: FONTS.FONT_FAMILY_MEDIUM },
+  first: { color: 'white', fontFamily: FONTS.FONT_FAMILY_MEDIUM, fontWeight: '600' },
   second: { color: 'white', opacity: 0.85, fontFamily: FONTS.FONT_FAMILY_LIGHT },
 });

@@ -22,6 +22,7 @@ import { AppStyles } from '../../ui/AppStyles';
 import { SvgComponent, SvgType } from '../../ui/glyphs';
 import { Icon, type IoniconName } from '../../ui/icons';
 import { useThemeContext } from '../../ui/ThemeContext';
+import { InvitePartnerModal } from '../matches/InvitePartnerModal';
 import { NameChip } from '../namedetails/NameChip';
 import { PollHomeCard } from '../polls/PollHomeCard';
 import { confirmShareOutcome } from '../shareConfirmation';
@@ -109,6 +110,7 @@ export function Home() {
   const [dailyPicks, setDailyPicks] = useState<NameAndGender[]>([]);
   const [delta, setDelta] = useState<PartnerActivityDelta>();
   const [inviteVariant, setInviteVariant] = useState(() => (uid && services.getCachedHomeInviteEntryVariant(uid)) || 'direct_share');
+  const [inviteCardVisible, setInviteCardVisible] = useState(false);
 
   const ratings = state.ratedNamesRef.current;
   const partnerRatings = state.partnerRatedNamesRef.current;
@@ -203,6 +205,8 @@ export function Home() {
       return;
     }
     services.logEvent('partner_invite_entry_tapped', { variant: inviteVariant });
+    // the "modal" entry opens the invite card, which shares and shows the code itself
+    if (inviteVariant === 'modal') return setInviteCardVisible(true);
     services.shareInvite(uid, state.partnerContext, 'share_home').then(confirmShareOutcome, (e: unknown) => {
       log.error('HomeScreen: shareInvite failed', e instanceof Error ? e.message : String(e));
     });
@@ -400,6 +404,15 @@ export function Home() {
         {(allCards ? cardsDrawnNow(order, waitingFor) : order.slice(0, FIRST_FRAME_CARDS)).map(card)}
       </ScrollView>
       {trivia.animation ? <TriviaAnswerAnimation key={trivia.animation} kind={trivia.animation} onEnd={trivia.endAnimation} /> : null}
+      {uid ? (
+        <InvitePartnerModal
+          visible={inviteCardVisible}
+          uid={uid}
+          onClose={() => setInviteCardVisible(false)}
+          source="share_home"
+          qrSurface="home_modal"
+        />
+      ) : null}
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { AppStyles } from '../../ui/AppStyles';
 import { MyPressable } from '../../ui/MyPressable';
 import { RatingIcon } from '../../ui/RatingIcon';
 import { useThemeContext } from '../../ui/ThemeContext';
+import { InvitePartnerModal } from '../matches/InvitePartnerModal';
 import { confirmShareOutcome } from '../shareConfirmation';
 import { detailsCycle, fourTimes, partnerCycle, swipeCycle, type PartnerValues } from './introAnimations';
 import { useIntro } from './introDeps';
@@ -143,6 +144,7 @@ export function PartnerGraphics({ variantId }: { variantId: string }) {
   const { services, uid, partnerContext } = useIntro();
   const [inviteVariant, setInviteVariant] = useState(() => (uid && services.getCachedAppIntroInviteVariant(uid)) || 'control');
   const [inviteId, setInviteId] = useState<string>();
+  const [modalVisible, setModalVisible] = useState(false);
   const [v] = useState<PartnerValues>(() => ({
     buttonOpacity: new Animated.Value(1),
     buttonScale: new Animated.Value(1),
@@ -180,6 +182,11 @@ export function PartnerGraphics({ variantId }: { variantId: string }) {
     services.logEvent('app_intro_invite_tapped', { variant: variantId, app_intro_invite_variant: inviteVariant });
     if (!uid) {
       log.error('Uid not set');
+      return;
+    }
+    if (inviteVariant !== 'inline_qr') {
+      // the card fetches the id itself and offers its own share button and code
+      setModalVisible(true);
       return;
     }
     services.shareInvite(uid, partnerContext, 'share_app_intro', inviteId).then(confirmShareOutcome, (e: unknown) => {
@@ -251,6 +258,15 @@ export function PartnerGraphics({ variantId }: { variantId: string }) {
           <Text style={[AppStyles.appIntroCaptionText, { color: colors.appIntroCaptionPartner }]}>{t('appIntro.partnerCaption')}</Text>
         </View>
       )}
+      {uid ? (
+        <InvitePartnerModal
+          visible={modalVisible}
+          uid={uid}
+          onClose={() => setModalVisible(false)}
+          source="share_app_intro"
+          qrSurface="app_intro_modal"
+        />
+      ) : null}
     </View>
   );
 }

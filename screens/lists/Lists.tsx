@@ -35,9 +35,9 @@ const MIXED_GENDER = new Set([ListsCategory.Professions, ListsCategory.Parties])
 // On web a touch on the drag handle must not start the browser's own pan of the list.
 const webNoTouchAction = Platform.OS === 'web' ? ({ touchAction: 'none', userSelect: 'none' } as ViewStyle) : undefined;
 
-// The first drawing fills a phone's screen. The window and the batches are the smallest that
-// keep a fast fling from outrunning the drawn rows into blank space.
-const LISTS_INITIAL_ROWS = 15;
+// The first drawing is 20 rows, the rest follow as the user scrolls. The window and the batches
+// are the smallest that keep a fast fling from outrunning the drawn rows into blank space.
+const LISTS_INITIAL_ROWS = 20;
 const LISTS_BATCH_ROWS = 20;
 const LISTS_WINDOW_SCREENS = 11;
 
@@ -79,7 +79,7 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
   const theme = useThemeContext();
   const focused = useIsFocused();
   const { selectedGender, setSelectedGender, partnerUid, sessionContext } = state;
-  const { selectedCategory, advancedFilters, setAdvancedFilters, allProfessions } = filters;
+  const { selectedCategory, advancedFilters, setAdvancedFilters } = filters;
   const [popularOnly, setPopularOnly] = useState(false);
   const [reorderedHere, setReorderedHere] = useState(false);
   const deferredFilters = useDeferredValue(advancedFilters);
@@ -126,22 +126,25 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
   useEffect(() => services.onPoliticsProfessionsChange(() => setPpChanges((n) => n + 1)), [services]);
   const { setEnabledCategories, setEnabledPartnerRatings, setAllProfessions } = filters;
   useEffect(() => {
-    setEnabledCategories(enabledCategoriesFor(services.showPoliticsAndProfessions(), allProfessions.length > 0));
+    setEnabledCategories(enabledCategoriesFor(services.showPoliticsAndProfessions()));
     setEnabledPartnerRatings([...ENABLED_PARTNER_RATINGS]);
-  }, [partnerUid, ppChanges, allProfessions, services, setEnabledCategories, setEnabledPartnerRatings]);
+  }, [partnerUid, ppChanges, services, setEnabledCategories, setEnabledPartnerRatings]);
   useEffect(() => {
     services.queries.allProfessions().then(setAllProfessions, (e: unknown) => log.warn('AllProfessions failed', e));
   }, [epoch, services, setAllProfessions]);
 
-  // "lists_viewed" once per new selection, and a new selection starts at the top of the list.
-  // Coming back to an unchanged one (from a detail page, say) keeps the place in it.
+  // "lists_viewed" once per new selection; coming back to an unchanged one logs nothing.
   const selectionKey = listsSelectionKey(filters, selectedGender, popularOnly, deferredFilters);
   const loggedKey = useRef('');
   const listRef = useRef<FlatList<ListsRow>>(null);
+  // Each gain of focus and each new selection start the plain list at its top; rating changes and
+  // database swaps leave it where it is.
+  useEffect(() => {
+    if (focused) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [focused, selectionKey]);
   useEffect(() => {
     if (!focused || appliedParams !== route.params || selectionKey === loggedKey.current) return;
     loggedKey.current = selectionKey;
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
     services.analytics.logListsViewed(selectedCategory, selectedGender, listsViewValues(filters, popularOnly, advancedFilters));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused, selectionKey, activeCount, appliedParams]);
@@ -204,6 +207,8 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
   // A row keeps its key when it moves (another year), so it is redrawn, not made anew.
   const rowKeys = useMemo(() => uniqueRowKeys(rows), [rows]);
   const colors = chipColors(theme, selectedGender, selectedCategory);
+  // the advanced filters narrow by gender, so their chip keeps the gender's colour in every category
+  const genderColors = chipColors(theme, selectedGender, ListsCategory.Rating);
   const sub = subChipFor(filters);
   const loveList = rows.length > 0 && isLoveOrderList(selectedCategory, filters.selectedRating, fromAdvancedFilters);
   // the flag is read as of this drawing; a drag that sets it also redraws
@@ -331,10 +336,13 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
                 testID="lists-advanced-filters"
                 accessibilityRole="button"
                 onPress={openAdvancedFilters}
-                style={[AppStyles.listsChipOutlineButton, { flexDirection: 'row', alignItems: 'center', gap: 6, borderColor: colors.background }]}
+                style={[
+                  AppStyles.listsChipOutlineButton,
+                  { flexDirection: 'row', alignItems: 'center', gap: 6, borderColor: genderColors.background },
+                ]}
               >
-                <MaterialCommunityIcon name="tune-variant" size={scaleUp(20)} color={colors.background} />
-                <Text style={[AppStyles.listsChipText, { color: theme.dark ? theme.colors.listsChipText : colors.background }]}>
+                <MaterialCommunityIcon name="tune-variant" size={scaleUp(20)} color={genderColors.background} />
+                <Text style={[AppStyles.listsChipText, { color: theme.dark ? theme.colors.listsChipText : genderColors.background }]}>
                   {t('lists.advancedFiltersChip')}
                 </Text>
               </MyPressable>
@@ -358,7 +366,7 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
           </>
         )}
       </View>
-      {loading && rows.length > 0 ? <View style={{ flexGrow: 0 }} testID="lists-loading" /> : null}
+      {loading && rows.length > 0 ? <View style={{ flex: 1 }} testID="lists-loading" /> : null}
       {rows.length === 0 ? (
         <View style={AppStyles.listsEmptyContainer}>
           <Text testID="lists-empty" style={[AppStyles.listsEmptyText, { color: theme.colors.listsEmptyText }]}>

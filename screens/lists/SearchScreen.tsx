@@ -18,6 +18,8 @@ import { searchNames } from './nameSearch';
 import { useLatestCallback } from './useLatestCallback';
 
 export const SEARCH_FOCUS_DELAY_MS = 150;
+/** Rows the results list draws at once; the rest follow as the user scrolls. */
+const SEARCH_INITIAL_ROWS = 40;
 
 /** The Search tab: every built-in name of one gender that begins with the letters typed. */
 export function SearchScreen() {
@@ -151,7 +153,7 @@ export function SearchScreen() {
         </View>
       ) : (
         <FlatList
-          // a new set of results starts as a new list at its top, drawing one screen first
+          // a new set of results starts as a new list at its top, drawing its first rows anew
           // rather than as many rows as the last set had drawn
           key={`${gender}|${query}`}
           ref={list}
@@ -162,7 +164,7 @@ export function SearchScreen() {
           renderItem={renderNameItem}
           getItemLayout={listsRowLayout}
           windowSize={11}
-          initialNumToRender={15}
+          initialNumToRender={SEARCH_INITIAL_ROWS}
           keyboardShouldPersistTaps="always"
           keyboardDismissMode="on-drag"
           ItemSeparatorComponent={separator}

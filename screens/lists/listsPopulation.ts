@@ -175,12 +175,9 @@ export async function advancedFilterRows(filters: AdvancedFilters, s: Population
   });
 }
 
-/**
- * The categories the sheet offers. Professions and Parties need the switch on and donor records
- * in the names database (the shipped data has none: its professions list is empty).
- */
-export function enabledCategoriesFor(showPoliticsAndProfessions: boolean, hasDonorRecords: boolean): EnabledCategory[] {
-  const withDonors = showPoliticsAndProfessions && hasDonorRecords ? [ListsCategory.Professions, ListsCategory.Parties] : [];
+/** The categories the sheet offers: Professions and Parties while the politics-and-professions switch is on. */
+export function enabledCategoriesFor(showPoliticsAndProfessions: boolean): EnabledCategory[] {
+  const withDonors = showPoliticsAndProfessions ? [ListsCategory.Professions, ListsCategory.Parties] : [];
   return [
     ListsCategory.PopularityByYear,
     ListsCategory.Trends,

@@ -8,6 +8,7 @@ import { alerts } from '../../platform/alerts';
 import { analytics } from '../../platform/analytics';
 import { profanity } from '../../platform/profanity';
 import { secureRandom } from '../../platform/random';
+import { getReviewAnalyticsParams } from '../settings/reviewAnalytics';
 import { checkOkToRequestReview, createReviewRequester } from '../settings/reviewGate';
 import { createHeadlineRecorder, newPollId } from './pollModel';
 import type { PollsContextValue, PollsServices } from './pollsDeps';
@@ -32,6 +33,7 @@ function pollsServices(): PollsServices {
     requestReview: createReviewRequester({
       updateTimestamp: (uid, metric) => app.ratings.updateTimestamp(uid, metric),
       logEvent: (name, params) => analytics.logEvent(name, params),
+      analyticsParams: () => getReviewAnalyticsParams(),
     }),
     onAppActive(listener) {
       const sub = AppState.addEventListener('change', (s) => {

@@ -44,13 +44,11 @@ export const isPollsFeatureEnabled = (config: unknown) =>
 export const isHeadlineVariant = (v: unknown): v is HeadlineVariant =>
   typeof v === 'string' && (ALL_HEADLINE_VARIANTS as readonly string[]).includes(v);
 
+/** The headline experiment's variant for a user; an entry that is not a record is skipped, not fatal. */
 export function assignHeadlineVariant(uid: string, config: unknown): HeadlineVariant {
-  try {
-    return pickVariant(uid, config, ALL_HEADLINE_VARIANTS, DEFAULT_HEADLINE_VARIANT);
-  } catch {
-    // a malformed entry makes the whole configuration unusable
-    return DEFAULT_HEADLINE_VARIANT;
-  }
+  const c = config && typeof config === 'object' ? (config as { variants?: unknown }) : undefined;
+  const usable = c && Array.isArray(c.variants) ? { ...c, variants: c.variants.filter((v: unknown) => !!v && typeof v === 'object') } : config;
+  return pickVariant(uid, usable, ALL_HEADLINE_VARIANTS, DEFAULT_HEADLINE_VARIANT);
 }
 
 /** `assignAndRecordHeadlineVariant` with the variant last recorded in this run. */

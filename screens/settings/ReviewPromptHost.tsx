@@ -7,6 +7,7 @@ import { alerts } from '../../platform/alerts';
 import { analytics } from '../../platform/analytics';
 import { storeReview } from '../../platform/storeReview';
 import { useThemeContext } from '../../ui/ThemeContext';
+import { getReviewAnalyticsParams } from './reviewAnalytics';
 import { createReviewFlow, type ReviewFlow, type ReviewFollowUp } from './reviewFlow';
 import { registerReviewPromptHost, type ReviewPromptRequest } from './reviewGate';
 import { ReviewStarPrompt } from './ReviewStarPrompt';
@@ -20,6 +21,7 @@ function reviewFlow(): ReviewFlow {
   flow = createReviewFlow({
     storeReview,
     logEvent: (name, params) => analytics.logEvent(name, params),
+    analyticsParams: () => getReviewAnalyticsParams(),
     incrementCounter: (uid, metric) => app.ratings.incrementCounter(uid, metric),
     updateTimestamp: (uid, metric) => app.ratings.updateTimestamp(uid, metric),
     rateApp: (uid) => app.appUtils.rateApp(uid),
@@ -49,6 +51,7 @@ export function ReviewPromptHost() {
   useEffect(() => () => clearTimeout(timer.current), []);
 
   if (!request) return null;
+  const analyticsParams = getReviewAnalyticsParams();
 
   const afterClose = () => {
     const pending = followUp.current;
@@ -59,7 +62,7 @@ export function ReviewPromptHost() {
     if (pending.kind === 'unhappy')
       void Promise.resolve(getServices().ratings.updateTimestamp(pending.uid, TimestampMetric.lastReviewDecline)).catch(() => {});
     const shown = f.followUpAlert(pending);
-    alerts.alert(shown.title, shown.body, shown.buttons);
+    alerts.alert(shown.title, shown.body, shown.buttons, shown.options);
   };
   const close = () => {
     setVisible(false);
@@ -67,14 +70,14 @@ export function ReviewPromptHost() {
   };
   const onStarTapped = (stars: number) => {
     const f = reviewFlow();
-    f.logSafe('review_pre_prompt_star_tapped', { trigger: request.trigger, stars });
-    followUp.current = f.followUpFor(request, stars);
+    f.logSafe('review_pre_prompt_star_tapped', { ...analyticsParams, trigger: request.trigger, stars });
+    followUp.current = f.followUpFor(request, stars, analyticsParams);
     close();
   };
   const onDismiss = () => {
     const f = reviewFlow();
     void Promise.resolve(getServices().ratings.updateTimestamp(request.uid, TimestampMetric.lastReviewDecline)).catch(() => {});
-    f.logSafe('review_pre_prompt_sentiment_dismissed', { trigger: request.trigger });
+    f.logSafe('review_pre_prompt_sentiment_dismissed', { ...analyticsParams, trigger: request.trigger });
     followUp.current = undefined;
     close();
   };

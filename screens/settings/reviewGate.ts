@@ -1,6 +1,7 @@
 import { TimestampMetric } from '../../app/enums';
 import type { MetricCounters, MetricTimestamps, RatingsMap } from '../../cloud/types';
 import { log } from '../../platform/logger';
+import { logReviewEventSafe, type ReviewAnalyticsParams, type ReviewEventParams } from './reviewAnalytics';
 
 // The store-review gate: whether a prompt may be asked now, and the hand-over of a request to
 // the one mounted prompt host. The star prompt itself is the host's business.
@@ -124,28 +125,29 @@ export function dispatchReviewPromptShow(request: ReviewPromptRequest): boolean 
 
 export interface ReviewRequestDeps {
   updateTimestamp(uid: string, metric: string): unknown;
-  logEvent(name: string, params: Record<string, string>): void;
+  logEvent(name: string, params: ReviewEventParams): void;
+  analyticsParams(): ReviewAnalyticsParams;
 }
 
 /**
- * Hands a request to the host. The pre-prompt is stamped (and its event logged) only once a host
- * has taken the request: a dropped request must not hold back the next prompt for three days.
+ * Stamps the pre-prompt, logs it and hands the request to the host. The stamp and the event
+ * stand even when no host takes the request.
  */
-export function createReviewRequester({ updateTimestamp, logEvent }: ReviewRequestDeps) {
+export function createReviewRequester({ updateTimestamp, logEvent, analyticsParams }: ReviewRequestDeps) {
   return function requestReview(uid: string | undefined, options?: ReviewRequestOptions): void {
     if (!uid) {
       log.error('Attempting to request review, but uid is not set');
       return;
     }
     const trigger = options?.trigger ?? 'unknown';
-    if (!dispatchReviewPromptShow({ uid, trigger, onSendFeedback: options?.onSendFeedback })) return;
     try {
       const pending = updateTimestamp(uid, TimestampMetric.lastReviewPrePrompt);
       if (pending instanceof Promise) pending.catch((e: unknown) => log.warn('requestReview: stamp failed', e));
-      logEvent('review_pre_prompt_shown', { trigger });
     } catch (e) {
       log.warn('requestReview: stamp failed', e);
     }
+    logReviewEventSafe(logEvent, 'review_pre_prompt_shown', { ...analyticsParams(), trigger });
+    dispatchReviewPromptShow({ uid, trigger, onSendFeedback: options?.onSendFeedback });
   };
 }
 

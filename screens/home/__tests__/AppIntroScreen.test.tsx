@@ -9,6 +9,14 @@ import { IntroProvider, type IntroServices } from '../introDeps';
 jest.mock('../../../app/AppContext', () => ({}));
 jest.mock('../appHome', () => ({}));
 jest.mock('react-native-qrcode-svg', () => () => null);
+// The invite card is the Matches tab's own (tested there); a marker of its properties stands in.
+jest.mock('../../matches/InvitePartnerModal', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    InvitePartnerModal: (p: { visible: boolean; uid: string; source: string; qrSurface: string; onClose(): void }) =>
+      p.visible ? <MockText testID="invite-card" onPress={p.onClose}>{`${p.uid} ${p.source} ${p.qrSurface}`}</MockText> : null,
+  };
+});
 interface MockSliderProps {
   data: unknown[];
   renderItem(a: { item: unknown; index: number }): React.ReactNode;
@@ -138,5 +146,39 @@ describe('AppIntro', () => {
       slide_index: 2,
       total_slides: 6,
     });
+  });
+});
+
+describe('the partner slide', () => {
+  // welcome, details, like and love come first
+  const toPartnerSlide = async () => {
+    for (let i = 0; i < 4; i++) await fireEvent.press(screen.getByTestId('app-intro-next'));
+    await screen.findByTestId('intro-partner');
+  };
+
+  it('in "control" opens the invite card with the introduction\'s source and code surface, and shares nothing itself', async () => {
+    const services = fakeServices();
+    await renderIntro(services);
+    await toPartnerSlide();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('invite-card')).toBeNull();
+    await fireEvent.press(screen.getByTestId('intro-invite'));
+    expect(screen.getByTestId('invite-card')).toHaveTextContent('u1 share_app_intro app_intro_modal');
+    expect(services.shareInvite).not.toHaveBeenCalled();
+    expect(services.logEvent).toHaveBeenCalledWith('app_intro_invite_tapped', { variant: 'control', app_intro_invite_variant: 'control' });
+    expect(screen.getByText('Find names with a partner.')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('invite-card'));
+    expect(screen.queryByTestId('invite-card')).toBeNull();
+  });
+
+  it('in "inline_qr" shares the invite at once with the id it fetched, and shows the code in place of the caption', async () => {
+    const services = fakeServices({ resolveAppIntroInviteVariant: jest.fn(async () => 'inline_qr') });
+    await renderIntro(services);
+    await toPartnerSlide();
+    await screen.findByTestId('intro-qr');
+    await fireEvent.press(screen.getByTestId('intro-invite'));
+    expect(services.shareInvite).toHaveBeenCalledWith('u1', expect.anything(), 'share_app_intro', 'INV1234567');
+    expect(screen.queryByTestId('invite-card')).toBeNull();
+    expect(screen.queryByText('Find names with a partner.')).toBeNull();
   });
 });

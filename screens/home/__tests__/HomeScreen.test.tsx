@@ -25,6 +25,14 @@ jest.mock('../../polls/PollHomeCard', () => {
     },
   };
 });
+// The invite card is the Matches tab's own (tested there); a marker of its properties stands in.
+jest.mock('../../matches/InvitePartnerModal', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    InvitePartnerModal: (p: { visible: boolean; uid: string; source: string; qrSurface: string; onClose(): void }) =>
+      p.visible ? <MockText testID="invite-card" onPress={p.onClose}>{`${p.uid} ${p.source} ${p.qrSurface}`}</MockText> : null,
+  };
+});
 jest.mock('../../../namesdb', () => ({ useDbEpoch: () => 0 }));
 // No frames or idle time to wait for here: Home's later cards follow in the next task.
 jest.mock('../../../ui/afterNextPaint', () => ({
@@ -249,5 +257,18 @@ describe('Home', () => {
     await fireEvent.press(await screen.findByTestId('home-card-partnerUp-surface', { includeHiddenElements: true }));
     expect(services.logEvent).toHaveBeenCalledWith('partner_invite_entry_tapped', { variant: 'direct_share' });
     expect(services.shareInvite).toHaveBeenCalledWith('u1', expect.anything(), 'share_home');
+    expect(screen.queryByTestId('invite-card')).toBeNull();
+  });
+
+  it('in the "modal" entry opens the invite card with Home\'s source and code surface instead of the share sheet', async () => {
+    const services = fakeServices({ resolveHomeInviteEntryVariant: jest.fn(async () => 'modal') });
+    await render(tree(services, appState()));
+    await act(async () => undefined);
+    await fireEvent.press(await screen.findByTestId('home-card-partnerUp'));
+    expect(services.logEvent).toHaveBeenCalledWith('partner_invite_entry_tapped', { variant: 'modal' });
+    expect(screen.getByTestId('invite-card')).toHaveTextContent('u1 share_home home_modal');
+    expect(services.shareInvite).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('invite-card'));
+    expect(screen.queryByTestId('invite-card')).toBeNull();
   });
 });

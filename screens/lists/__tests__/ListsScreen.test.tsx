@@ -1,9 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { Gender, ListsScreenPresets, NameRating, NameTag } from '../../../app/enums';
+import { Gender, ListsCategory, ListsScreenPresets, NameRating, NameTag } from '../../../app/enums';
+import { lightTheme } from '../../../ui/themes';
 import { Lists } from '../Lists';
 import { useListsFilters } from '../listsFilters';
-import { appState, fakeListsServices, ListsHarness, ratingsOf } from '../testSupport/listsHarness';
+import { appState, fakeListsServices, ListsHarness, ranked, ratingsOf } from '../testSupport/listsHarness';
 import { testLog } from '../../../platform/testSupport/testLog';
 
 jest.mock('../../../app/AppContext', () => ({}));
@@ -192,5 +195,63 @@ describe('Lists screen', () => {
       />,
     );
     await waitFor(() => expect(screen.getByTestId('lists-empty')).toHaveTextContent('No names to show'));
+  });
+
+  describe('drawing and place', () => {
+    const many = Array.from({ length: 60 }, (_, i) => `Name${String.fromCharCode(65 + (i % 26))}${i}`);
+    // a detail page that only goes back, as the real one does when closed
+    function Details() {
+      const navigation = useNavigation();
+      return <Pressable testID="details-back" onPress={() => navigation.goBack()} />;
+    }
+
+    it('draws the first 20 rows at once and jumps to the top at each gain of focus, the selection unchanged', async () => {
+      const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      const services = fakeListsServices({ usRanksByYear: jest.fn(async () => many) });
+      const state = appState({ nameCountRanksLastYearFemale: ranked(many) });
+      await render(<ListsHarness state={state} services={services} uid="u1" screen={Lists} otherRoutes={{ NameDetailsModal: Details }} />);
+      await waitFor(() => expect(shownNames()).toHaveLength(20));
+      expect(shownNames()[0]).toBe(`${many[0]}+F`);
+
+      scrolls.mockClear();
+      await fireEvent.press(screen.getByTestId(`lists-row-${many[3]}+F`));
+      await fireEvent.press(await screen.findByTestId('details-back'));
+      await waitFor(() => expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: false }));
+      // coming back to the same selection logs no second view
+      expect(services.logEvent.mock.calls.filter(([e]) => e === 'lists_viewed')).toHaveLength(1);
+    });
+  });
+
+  describe('the header', () => {
+    type Filters = ReturnType<typeof useListsFilters>;
+    const probe: { current?: Filters } = {};
+    function ListsWithProbe(props: Parameters<typeof Lists>[0]) {
+      probe.current = useListsFilters();
+      return <Lists {...props} />;
+    }
+    const borderOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
+
+    it('offers Professions and Parties with the switch on, also while the database has no professions', async () => {
+      const services = fakeListsServices({ allProfessions: jest.fn(async () => []) });
+      await render(<ListsHarness state={appState()} services={services} uid="u1" screen={ListsWithProbe} />);
+      await waitFor(() => expect(shownNames()).toHaveLength(3));
+      const offered = probe.current!.enabledCategories.map((e) => e.category);
+      expect(offered).toEqual(expect.arrayContaining([ListsCategory.Professions, ListsCategory.Parties]));
+    });
+
+    it("outlines the advanced filters in the gender's colour also for the mixed lists, and a reload keeps the rows under a free space", async () => {
+      const services = fakeListsServices({ namesForProfession: jest.fn(() => new Promise<string[]>(() => {})) });
+      await render(<ListsHarness state={appState()} services={services} uid="u1" screen={ListsWithProbe} />);
+      await waitFor(() => expect(shownNames()).toHaveLength(3));
+      expect(borderOf('lists-advanced-filters')).toBe(lightTheme.colors.listsChipBackgroundF);
+      expect(screen.queryByTestId('lists-loading')).toBeNull();
+
+      await act(async () => probe.current!.setSelectedCategory(ListsCategory.Professions));
+      expect(borderOf('lists-chip-category')).toBe(lightTheme.colors.listsChipBackground);
+      expect(borderOf('lists-advanced-filters')).toBe(lightTheme.colors.listsChipBackgroundF);
+      // the profession query has not answered: the area above the rows takes the free space
+      expect(StyleSheet.flatten(screen.getByTestId('lists-loading').props.style).flex).toBe(1);
+      expect(shownNames()).toHaveLength(3);
+    });
   });
 });

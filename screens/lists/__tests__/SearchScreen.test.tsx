@@ -27,10 +27,10 @@ describe('searchNames', () => {
 
 const Stack = createNativeStackNavigator();
 
-async function mountSearch(o: { uid?: string; ratings?: ReturnType<typeof ratingsOf> } = {}) {
+async function mountSearch(o: { uid?: string; ratings?: ReturnType<typeof ratingsOf>; girls?: string[] } = {}) {
   const services = fakeListsServices();
   const state = appState({
-    nameCountRanksFemale: ranked(['Jade', 'Jane', 'Olivia']),
+    nameCountRanksFemale: ranked(o.girls ?? ['Jade', 'Jane', 'Olivia']),
     nameCountRanksMale: [
       { name: 'Jake', count: 5, rank: 7 },
       { name: 'Jane', count: 1, rank: 900 },
@@ -53,6 +53,13 @@ async function mountSearch(o: { uid?: string; ratings?: ReturnType<typeof rating
 const results = () => screen.queryAllByTestId(/^search-row-[^-]+$/).map((n) => n.props.testID.slice('search-row-'.length));
 
 describe('Search screen', () => {
+  it('draws the first 40 results at once', async () => {
+    const girls = Array.from({ length: 90 }, (_, i) => `Ja${String(i).padStart(2, '0')}`);
+    await mountSearch({ girls });
+    await fireEvent.changeText(screen.getByTestId('search-input'), 'ja');
+    expect(results()).toEqual(girls.slice(0, 40));
+  });
+
   it('shows the hint, then the matches with all-time ranks and ratings, and the other gender on the switch', async () => {
     await mountSearch({ ratings: ratingsOf([['Jane+F', NameRating.LOVE, 1]]) });
     expect(screen.getByTestId('search-hint')).toBeTruthy();

@@ -146,9 +146,9 @@ describe('the advanced-filter path', () => {
 });
 
 describe('the categories on offer', () => {
-  const offered = (pp: boolean, donors: boolean) => enabledCategoriesFor(pp, donors).map((e) => ListsCategory[e.category]);
-  it('hold Professions and Parties only with the switch on and donor records in the database', async () => {
-    expect(offered(true, true)).toEqual([
+  const offered = (pp: boolean) => enabledCategoriesFor(pp).map((e) => ListsCategory[e.category]);
+  it('hold Professions and Parties while the politics-and-professions switch is on, whatever the database holds', () => {
+    expect(offered(true)).toEqual([
       'PopularityByYear',
       'Trends',
       'Unisex',
@@ -161,8 +161,20 @@ describe('the categories on offer', () => {
       'Recommendations',
       'Reconsider',
     ]);
-    expect(offered(false, true)).not.toContain('Professions');
-    expect(offered(true, false)).not.toContain('Parties');
+    expect(offered(false)).toEqual([
+      'PopularityByYear',
+      'Trends',
+      'Unisex',
+      'Periods',
+      'ListThemes',
+      'Length',
+      'Rating',
+      'Recommendations',
+      'Reconsider',
+    ]);
+  });
+
+  it('the fixture database answers the professions query', async () => {
     expect((await queries.allProfessions()).length).toBeGreaterThan(0);
   });
 });

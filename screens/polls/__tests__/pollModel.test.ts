@@ -117,6 +117,9 @@ describe('headline variant', () => {
       'wants_opinion',
     ],
     [{ enabled: true, variants: ['broken'] }, 'wants_opinion'],
+    // an entry that is not a record is passed over; the rest of the configuration still counts
+    [{ enabled: true, variants: [null, { id: 'top_picks', weight: 1 }] }, 'top_picks'],
+    [{ enabled: true, variants: [{ id: 'help_decide', weight: 1 }, 7, { id: 'top_picks', weight: 1 }] }, 'help_decide'],
   ])('config %j gives %s for abc', (config, variant) => expect(assignHeadlineVariant('abc', config)).toBe(variant));
 
   it('records the user property only when the variant changes, and survives a failing call', () => {

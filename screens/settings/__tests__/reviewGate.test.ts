@@ -71,27 +71,33 @@ describe('checkOkToShowReviewLink', () => {
 });
 
 describe('requestReview', () => {
+  const COMMON = { platform: 'android', platform_version: '14', app_version: '1.2.3', build_number: '42' } as const;
   const setup = () => {
     const updateTimestamp = jest.fn(() => Promise.resolve());
     const logEvent = jest.fn();
-    return { updateTimestamp, logEvent, requestReview: createReviewRequester({ updateTimestamp, logEvent }) };
+    return { updateTimestamp, logEvent, requestReview: createReviewRequester({ updateTimestamp, logEvent, analyticsParams: () => ({ ...COMMON }) }) };
   };
   beforeEach(() => {});
   afterEach(() => jest.restoreAllMocks());
 
   it('does nothing without a user id', () => {
-    const { requestReview, updateTimestamp } = setup();
+    const { requestReview, updateTimestamp, logEvent } = setup();
     requestReview(undefined, { trigger: 'solo_love' });
     expect(testLog.calls('error')).toContainEqual(['Attempting to request review, but uid is not set']);
     expect(updateTimestamp).not.toHaveBeenCalled();
+    expect(logEvent).not.toHaveBeenCalled();
   });
 
-  it('hands the request to the mounted host, and stamps only what a host took', () => {
+  it('stamps the pre-prompt and logs it with the common parameters even when no host takes the request', () => {
     const { requestReview, updateTimestamp, logEvent } = setup();
     requestReview('u1', { trigger: 'solo_love' });
     expect(testLog.calls('warn')).toContainEqual(['Review prompt host not mounted; dropping prompt request']);
-    expect(updateTimestamp).not.toHaveBeenCalled();
+    expect(updateTimestamp).toHaveBeenCalledWith('u1', TimestampMetric.lastReviewPrePrompt);
+    expect(logEvent.mock.calls).toEqual([['review_pre_prompt_shown', { ...COMMON, trigger: 'solo_love' }]]);
+  });
 
+  it('hands the request to the mounted host, "unknown" when no trigger is named', () => {
+    const { requestReview, updateTimestamp, logEvent } = setup();
     const host = createRecordingReviewHost();
     host.mount();
     const onSendFeedback = jest.fn();
@@ -102,11 +108,28 @@ describe('requestReview', () => {
       { uid: 'u1', trigger: 'solo_love', onSendFeedback },
       { uid: 'u1', trigger: 'unknown', onSendFeedback: undefined },
     ]);
-    expect(updateTimestamp).toHaveBeenCalledWith('u1', TimestampMetric.lastReviewPrePrompt);
+    expect(updateTimestamp).toHaveBeenCalledTimes(2);
     expect(logEvent.mock.calls).toEqual([
-      ['review_pre_prompt_shown', { trigger: 'solo_love' }],
-      ['review_pre_prompt_shown', { trigger: 'unknown' }],
+      ['review_pre_prompt_shown', { ...COMMON, trigger: 'solo_love' }],
+      ['review_pre_prompt_shown', { ...COMMON, trigger: 'unknown' }],
     ]);
+  });
+
+  it('still hands the request on when the stamp and the analytics throw', () => {
+    const host = createRecordingReviewHost();
+    const requestReview = createReviewRequester({
+      updateTimestamp: () => {
+        throw new Error('offline');
+      },
+      logEvent: () => {
+        throw new Error('analytics down');
+      },
+      analyticsParams: () => ({ ...COMMON }),
+    });
+    host.mount();
+    requestReview('u1', { trigger: 'settings' });
+    host.unmount();
+    expect(host.requests.map((r) => r.trigger)).toEqual(['settings']);
   });
 
   it('keeps only the latest requests while a long session goes on', () => {
