@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { type NavigationProp, useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -189,6 +189,12 @@ export function Home() {
   // the page is idle, after the deck drawn behind Home.
   const allCards = useIdleAfterFirstFrame();
   const trivia = useTrivia(dayIndex, dbEpoch, allCards);
+  // Home on screen and idle (not under the introduction): its name of the day and trivia need the
+  // names file, so it is not held back for the deck
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (allCards && focused) services.namesDataWanted();
+  }, [allCards, focused, services]);
   const pollWaitedEnough = useTrueAfter(allCards, POLL_WAIT_LATEST_MS);
   const onPollLoaded = useCallback(() => setPollLoaded(true), []);
 

@@ -7,7 +7,7 @@ import { createPartnerActivityStore } from '../../cloud/partnerActivity';
 import { createRecommender } from '../../cloud/recommendations';
 import { createInviteEntryExperiments } from '../../cloud/stickyVariant';
 import { getActiveLocale } from '../../i18n';
-import { GeoSimilar, Variants, getGptData } from '../../namesdb';
+import { GeoSimilar, Variants, getGptData, releaseNamesDbOpen } from '../../namesdb';
 import { analytics } from '../../platform/analytics';
 import { dayChange } from '../../platform/dayChange';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -48,6 +48,7 @@ function homeServices(): HomeServices {
     generateRecommendations: (ratings, gender, max, roots) => recommender.generateRecommendations(ratings, gender, max, roots),
     readPartnerActivitySnapshot: (surface, uid, gender) => stores.readPartnerActivitySnapshot(surface, uid, gender),
     checkAppIntroHasBeenShown: () => app.appUtils.checkAppIntroHasBeenShown(),
+    namesDataWanted: releaseNamesDbOpen,
     isRegistryRelevant: () => app.appUtils.isRegistryRelevant(),
     getHomePartnerCardSlot: () => app.homePartnerCardSlot.getHomePartnerCardSlot(),
     getActiveLocale: () => getActiveLocale(),

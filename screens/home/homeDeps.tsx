@@ -30,6 +30,8 @@ export interface HomeAppState {
 export interface HomeServices extends DailyPicksDeps, TriviaSources {
   getGptData(nameAndGender: NameAndGender): Promise<{ blurb: string; famous: string }>;
   checkAppIntroHasBeenShown(): Promise<boolean>;
+  /** Home shows names data (the name of the day, trivia): the names file may open now. */
+  namesDataWanted(): void;
   isRegistryRelevant(): boolean;
   getHomePartnerCardSlot(): HomePartnerCardSlot;
   getActiveLocale(): string;

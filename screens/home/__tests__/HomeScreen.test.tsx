@@ -65,6 +65,7 @@ function fakeServices(over: Partial<HomeServices> = {}) {
     }),
     generateRecommendations: jest.fn(async (ratings: RatingsMap) => (ratings.size ? [{ firstName: 'Ava', gender: Gender.Female }] : [])),
     checkAppIntroHasBeenShown: jest.fn(async () => true),
+    namesDataWanted: jest.fn(),
     isRegistryRelevant: jest.fn(() => true),
     getHomePartnerCardSlot: jest.fn(() => 'original' as const),
     getActiveLocale: jest.fn(() => 'en'),
