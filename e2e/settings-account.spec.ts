@@ -51,6 +51,7 @@ test('an anonymous user keeps 20 ratings into a new account; wrong and right pas
   const email = `p${Date.now()}@example.test`;
   expect(await createAccount(page, email)).toMatchObject({ moved: true });
   await expect(page.getByTestId('settings-list')).toBeVisible();
+  await expect(page.getByTestId('snackbar')).toHaveText('Signed in');
   await expect(page.getByTestId('settings-delete-account')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('settings-sign-in')).toHaveCount(0);
   await expect.poll(() => storedUid(page)).not.toBe(anon);
@@ -108,7 +109,10 @@ test('an anonymous user keeps 20 ratings into a new account; wrong and right pas
   expect(Object.keys(await ratingsOf(accountDb, account))).toHaveLength(20);
   await page.getByTestId('delete-account-password').fill('newsecret34');
   await page.getByTestId('delete-account-confirm').click();
-  await expect.poll(() => dialogs.join('\n')).toContain('Account deleted');
+  // said in a brief message that goes by itself, not a dialog
+  await expect(page.getByTestId('snackbar')).toHaveText('Account deleted');
+  await expect(page.getByTestId('snackbar')).toHaveCount(0);
+  expect(dialogs.join('\n')).not.toContain('Account deleted');
   expect((await get(ref(accountDb, `u/${account}`))).val()).toBeNull();
   await expect(page.getByTestId('settings-sign-in')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => storedUid(page)).not.toBe(account);

@@ -12,6 +12,7 @@ import { type Theme, useThemeContext } from '../../ui/ThemeContext';
 import { FONTS } from '../../ui/fonts';
 import { useAuthSubmit, useTogglePasswordVisibility } from './accountForms';
 import { useActiveLocale } from './useActiveLocale';
+import { showSnackbar } from '../../ui/Snackbar';
 
 const SIGNED_IN = 'Signed in';
 
@@ -149,7 +150,7 @@ export function SignIn() {
         theme={theme}
         signInComplete={() => {
           navigation.goBack();
-          alerts.alert(SIGNED_IN);
+          showSnackbar(SIGNED_IN);
         }}
       />
       <MyPressable accessibilityRole="link" testID="sign-in-forgot" onPress={() => navigation.navigate('ForgotPassword')}>
@@ -190,7 +191,7 @@ export function CreateAccount() {
     if (leaving && token) services.idTokens.remember(leaving.uid, token);
     await services.accountAuth.createUser(email, password);
     navigation.dispatch(StackActions.pop(2));
-    alerts.alert(SIGNED_IN);
+    showSnackbar(SIGNED_IN);
   });
   return (
     <ScrollView style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.column} testID="create-account-screen">

@@ -10,6 +10,7 @@ import type { Theme } from '../../ui/ThemeContext';
 import { FONTS } from '../../ui/fonts';
 import { PasswordInput } from './AccountScreens';
 import { deleteAccount } from './deleteAccount';
+import { showSnackbar } from '../../ui/Snackbar';
 
 /** Asks for the account password, then removes the account; every error keeps the dialog and the password. */
 export function DeleteAccountDialog({ theme, visible, onClose }: { theme: Theme; visible: boolean; onClose(): void }) {
@@ -34,7 +35,7 @@ export function DeleteAccountDialog({ theme, visible, onClose }: { theme: Theme;
       return alerts.alert(t(outcome.title), t(outcome.body));
     }
     close();
-    alerts.alert(t('settings.deleteAccountSnackbar'));
+    showSnackbar(t('settings.deleteAccountSnackbar'));
   };
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={close}>

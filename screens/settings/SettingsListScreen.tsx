@@ -33,6 +33,7 @@ import { languageSubtitle } from './settingsLogic';
 import { SettingsListIconId } from './settingsIcons';
 import { SettingsListHeader, SettingsListItem, SettingsSwitchItem } from './SettingsRows';
 import { useActiveLocale } from './useActiveLocale';
+import { showSnackbar } from '../../ui/Snackbar';
 
 /** The first screen of the settings modal: four sections of rows that follow the user's state. */
 export function SettingsListScreen() {
@@ -115,7 +116,7 @@ export function SettingsListScreen() {
       ...notificationStatusDeps(),
       linking,
       bootstrapFcmToken: (id) => services.pushToken.bootstrapFcmToken(id),
-      notifyOn: () => alerts.alert(t('settings.notificationsSnackOn')),
+      notifyOn: () => showSnackbar(t('settings.notificationsSnackOn')),
     }).then(showNotificationStatus);
 
   const flipPolls = (showPolls: boolean) =>

@@ -7,6 +7,8 @@ import { DeleteAccountDialog } from '../DeleteAccountDialog';
 
 const mockAlerts: [string, string | undefined][] = [];
 jest.mock('../../../platform/alerts', () => ({ alerts: { alert: (title: string, body?: string) => mockAlerts.push([title, body]) } }));
+const mockSnacks: string[] = [];
+jest.mock('../../../ui/Snackbar', () => ({ showSnackbar: (text: string) => mockSnacks.push(text) }));
 
 const mockCalls: string[] = [];
 const mockServices = {
@@ -21,6 +23,7 @@ jest.mock('../../../app/services', () => ({ getServices: () => mockServices }));
 
 beforeEach(() => {
   mockAlerts.length = 0;
+  mockSnacks.length = 0;
   mockCalls.length = 0;
 });
 
@@ -46,8 +49,8 @@ describe('the delete-account dialog', () => {
     expect(onClose).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByTestId('delete-account-confirm'));
-    await waitFor(() => expect(mockAlerts).toHaveLength(2));
-    expect(mockAlerts[1]).toEqual([en.settings.deleteAccountSnackbar, undefined]);
+    await waitFor(() => expect(mockSnacks).toEqual([en.settings.deleteAccountSnackbar]));
+    expect(mockAlerts).toHaveLength(1);
     expect(onClose).toHaveBeenCalled();
     expect(mockCalls).toEqual(['reauth', 'wipe ann', 'deleteUser', 'reauth', 'deleteUser']);
   });
@@ -60,7 +63,7 @@ describe('the delete-account dialog', () => {
     await waitFor(() => expect(mockAlerts).toHaveLength(1));
     await view.rerender(ui('bea', jest.fn()));
     await fireEvent.press(screen.getByTestId('delete-account-confirm'));
-    await waitFor(() => expect(mockAlerts).toHaveLength(2));
+    await waitFor(() => expect(mockSnacks).toHaveLength(1));
     expect(mockCalls.filter((c) => c.startsWith('wipe'))).toEqual(['wipe ann', 'wipe bea']);
   });
 });

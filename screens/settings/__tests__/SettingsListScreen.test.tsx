@@ -16,6 +16,8 @@ jest.mock('../../../platform/permissions', () => ({
 }));
 const mockAlerts: string[] = [];
 jest.mock('../../../platform/alerts', () => ({ alerts: { alert: (title: string) => mockAlerts.push(title) } }));
+const mockSnacks: string[] = [];
+jest.mock('../../../ui/Snackbar', () => ({ showSnackbar: (text: string) => mockSnacks.push(text) }));
 // The app state's module imports the phone's push module, which warns outside a device build.
 jest.mock('../../../platform/push', () => ({ push: {} }));
 jest.mock('../../../platform/profanity', () => ({ profanity: { containsProfanity: () => false } }));
@@ -61,6 +63,7 @@ beforeEach(() => {
   mockLocaleData.publish({ status: 'ready' });
   mockPermission.state = 'undetermined';
   mockAlerts.length = 0;
+  mockSnacks.length = 0;
   mockServices.polls = {
     getPollsOptOut: jest.fn(async () => false),
     getMyActivePollId: jest.fn(async (uid: string) => (uid === 'ann' ? 'POLL000001' : null)),
@@ -130,7 +133,9 @@ describe('the notification and poll rows of the settings list', () => {
     await fireEvent.press(screen.getByTestId('settings-notifications'));
     await waitFor(() => expect(screen.getByTestId('settings-notifications')).toHaveTextContent(/On — tap to manage in system settings/));
     expect(mockServices.pushToken.bootstrapFcmToken).toHaveBeenCalledWith('bea');
-    expect(mockAlerts).toEqual(['Notifications are on']);
+    // a brief message, not a dialog
+    expect(mockSnacks).toEqual(['Notifications are on']);
+    expect(mockAlerts).toEqual([]);
   });
 
   it('hides the poll rows when polls are off and the notification row when the browser blocks it', async () => {
