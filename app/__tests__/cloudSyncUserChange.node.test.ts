@@ -17,6 +17,8 @@ import type {
   TriviaSubmissions,
 } from '../../cloud/types';
 import type { RatingChanges } from '../../cloud/ratingsStore';
+import { createLocalRatingsCache } from '../localRatingsCache';
+import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -115,6 +117,8 @@ function setup(ratingsOnStart?: RatingsMap) {
         return value;
       },
       updateRatingsInDb: async (uid, batch) => void uploads.push([uid, batch]),
+      removeRatingFromDb: async () => {},
+      watchRatingWrites: () => () => {},
     },
     records: { startMonitoringCustomNames: customNames.start, startMonitoringTriviaSubmissions: triviaAnswers.start },
     reconcileAndPersistLoveOrder: (uid) => {
@@ -127,6 +131,7 @@ function setup(ratingsOnStart?: RatingsMap) {
     uidChanged: async (uid, ctx: PartnerContext) =>
       void uidChanges.push({ uid, sentInviteId: ctx.sentInviteId, acceptedInviteId: ctx.acceptedInviteId }),
     partnerLink: link,
+    local: createLocalRatingsCache(createMemoryKeyValueStore()),
     events: {
       ratedNamesChanged: () => {},
       partnerRatedNamesChanged: () => {},

@@ -12,6 +12,8 @@ import { englishT } from '../../cloud/testSupport/partnerState';
 import { createUserRecordsStore } from '../../cloud/userRecordsStore';
 import type { FirebaseServices } from '../../platform/firebaseSetup';
 import { closeTestClients, connectTestClient, startTestBackend, type TestBackend } from '../../server/testing';
+import { createLocalRatingsCache } from '../localRatingsCache';
+import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -80,6 +82,7 @@ function phone(services: FirebaseServices) {
     },
     uidChanged: flows.uidChanged,
     partnerLink: createPartnerLinkState({ flows, getUid: () => user?.uid, onPartnerUidChange: () => {} }),
+    local: createLocalRatingsCache(createMemoryKeyValueStore()),
     events: {
       ratedNamesChanged: () => {},
       partnerRatedNamesChanged: () => {},
