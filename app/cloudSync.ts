@@ -100,8 +100,13 @@ export function createCloudSync(deps: CloudSyncDeps) {
   let memoryUid: string | undefined;
   /** The writes the device held for `memoryUid` when memory took its ratings from the device. */
   let heldAtStart: HeldWrites = new Map();
-  /** Set while the subscriptions were ended ahead of a change of user that has not come yet. */
-  let released = false;
+  // Each requested user is numbered; a release covers every request made before it, so that a
+  // sequence still queued for the user being left subscribes nothing.
+  let requestCount = 0;
+  let releasedUpTo = 0;
+  let runningRequest = 0;
+  const latestReleased = () => requestCount <= releasedUpTo;
+  const runningReleased = () => runningRequest <= releasedUpTo;
 
   function saveSoon() {
     const uid = memoryUid;
@@ -153,7 +158,7 @@ export function createCloudSync(deps: CloudSyncDeps) {
 
   /** A step that subscribes: skipped once the user is being left (the subscriptions were released). */
   async function step(what: string, work: () => Promise<void>) {
-    if (released) return;
+    if (runningReleased()) return;
     try {
       await work();
     } catch (e) {
@@ -233,8 +238,19 @@ export function createCloudSync(deps: CloudSyncDeps) {
   /** Keeps a subscription of `uid`, unless that user was left while it was being made. */
   async function keep(kind: OwnKind, uid: string, made: Promise<Unsubscribe>) {
     const stop = await made;
-    if (released || subscribedUid !== uid) stop();
+    if (runningReleased() || subscribedUid !== uid) stop();
     else handles.set(kind, stop);
+  }
+
+  function queueSequence(user: SyncUser): Promise<void> {
+    const request = ++requestCount;
+    sequence = sequence
+      .then(() => {
+        runningRequest = request;
+        return runSequence(user);
+      })
+      .catch((e: unknown) => log.warn('new-user sequence failed', message(e)));
+    return sequence;
   }
 
   async function runSequence(next: SyncUser) {
@@ -246,7 +262,6 @@ export function createCloudSync(deps: CloudSyncDeps) {
     // in to; between two accounts, or after a sign-out, it belongs to the previous user.
     const keepMemory = changed && cached!.isAnonymous && !next.isAnonymous;
     initializedUid = undefined;
-    released = false;
     void deps.local.rememberUid(N);
 
     if (P !== undefined) {
@@ -407,10 +422,10 @@ export function createCloudSync(deps: CloudSyncDeps) {
 
     /** Follows the signed-in user; a change queues behind the sequence that is running. */
     switchUser(user: SyncUser): Promise<void> {
-      if (user.uid !== requestedUid || released) {
+      if (user.uid !== requestedUid || latestReleased()) {
         requestedUid = user.uid;
         requested = user;
-        sequence = sequence.then(() => runSequence(user)).catch((e: unknown) => log.warn('new-user sequence failed', message(e)));
+        return queueSequence(user);
       }
       return sequence;
     },
@@ -436,8 +451,8 @@ export function createCloudSync(deps: CloudSyncDeps) {
      * refuses the old user's reads.
      */
     releaseBefore(next: string | undefined): void {
-      if (next !== undefined && next === requestedUid && !released) return;
-      released = true;
+      if (next !== undefined && next === requestedUid && !latestReleased()) return;
+      releasedUpTo = requestCount;
       for (const kind of [...handles.keys()]) end(kind);
       subscribedUid = undefined;
       partnerStop?.();
@@ -447,11 +462,7 @@ export function createCloudSync(deps: CloudSyncDeps) {
 
     /** The announced change of user did not happen: the subscriptions of the current user come back. */
     resume(): Promise<void> {
-      if (released && requested) {
-        const user = requested;
-        sequence = sequence.then(() => runSequence(user)).catch((e: unknown) => log.warn('new-user sequence failed', message(e)));
-      }
-      return sequence;
+      return requested && latestReleased() ? queueSequence(requested) : sequence;
     },
 
     /** Follows the partner's user id; replacements run one at a time in order. */
