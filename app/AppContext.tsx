@@ -308,11 +308,14 @@ function useCloudState(
   const linkVersion = useSyncExternalStore(link.subscribe, link.getVersion, link.getVersion);
   const [cachedUid, setCachedUid] = useState<string | undefined>(undefined);
 
-  // The subscriptions of a user being left end before the database takes the next user's credentials.
+  // The subscriptions of a user being left (invite records included; the next user's sequence
+  // watches its own) end before the database takes the next user's credentials.
   useEffect(
     () =>
       beforeUserChange(
-        (next) => sync.releaseBefore(next?.uid),
+        (next) => {
+          if (sync.releaseBefore(next?.uid)) getServices().partnerInvites.stopAllWatches();
+        },
         () => void sync.resume(),
       ),
     [beforeUserChange, sync],

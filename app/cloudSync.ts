@@ -448,16 +448,17 @@ export function createCloudSync(deps: CloudSyncDeps) {
     /**
      * The signed-in user is about to become `next`: every subscription of the user being left (and
      * of their partner) ends now, before the database takes the new user's credentials and
-     * refuses the old user's reads.
+     * refuses the old user's reads. False when `next` is the current user (nothing ends).
      */
-    releaseBefore(next: string | undefined): void {
-      if (next !== undefined && next === requestedUid && !latestReleased()) return;
+    releaseBefore(next: string | undefined): boolean {
+      if (next !== undefined && next === requestedUid && !latestReleased()) return false;
       releasedUpTo = requestCount;
       for (const kind of [...handles.keys()]) end(kind);
       subscribedUid = undefined;
       partnerStop?.();
       partnerStop = undefined;
       partnerUid = undefined;
+      return true;
     },
 
     /** The announced change of user did not happen: the subscriptions of the current user come back. */

@@ -62,6 +62,7 @@ function phone(services: FirebaseServices) {
   const migrations: unknown[] = [];
   const launched: [string, string[]][] = [];
   const migrate = createMigrateUid(services.functions, tokens);
+  const link = createPartnerLinkState({ flows, getUid: () => user?.uid, onPartnerUidChange: () => {} });
   const sync = createCloudSync({
     ratings,
     records: createUserRecordsStore({
@@ -82,7 +83,7 @@ function phone(services: FirebaseServices) {
       return answer;
     },
     uidChanged: flows.uidChanged,
-    partnerLink: createPartnerLinkState({ flows, getUid: () => user?.uid, onPartnerUidChange: () => {} }),
+    partnerLink: link,
     local: createLocalRatingsCache(createMemoryKeyValueStore()),
     events: {
       ratedNamesChanged: () => {},
@@ -95,10 +96,24 @@ function phone(services: FirebaseServices) {
   });
   // as the app state does: the user being left lets go of its subscriptions first
   auth.beforeUserChange(
-    (next) => sync.releaseBefore(next?.uid),
+    (next) => {
+      if (sync.releaseBefore(next?.uid)) flows.stopAllWatches();
+    },
     () => void sync.resume(),
   );
-  return { auth, tokens, sync, engine, migrations, launched, user: () => user, fbAuth: services.auth as Auth, functions: services.functions };
+  return {
+    auth,
+    tokens,
+    sync,
+    engine,
+    flows,
+    link,
+    migrations,
+    launched,
+    user: () => user,
+    fbAuth: services.auth as Auth,
+    functions: services.functions,
+  };
 }
 
 describe('signing in to an e-mail account after rating anonymously', () => {
@@ -162,8 +177,13 @@ describe('signing in to an e-mail account after rating anonymously', () => {
     await p.sync.switchUser(left);
     await p.engine.updateRating(left.uid, { firstName: 'Ada', gender: 'F' as never }, NameRating.LOVE);
     await until(() => p.sync.ratedNamesRef.current.get('Ada+F'), "the first account's rating");
+    // an invitation of the first account, its record watched
+    await p.flows.getOrCreateInviteId(left.uid, p.link.context);
+    await until(() => p.link.context.sentInvite, 'the watched invitation');
     testLog.clear();
 
+    // signed out first, as the settings do: the database reads with no credentials for a while
+    await p.auth.signOut();
     await p.auth.signInWithEmail(email, 'secret-pass-3');
     const now = await until(() => p.user()?.uid === next.uid && p.user(), 'the other account on this phone');
     await p.sync.switchUser(now);
