@@ -1,7 +1,7 @@
 import { get, ref } from 'firebase/database';
 
 import { ratingWritesKey } from '../app/storageKeys';
-import { closeDbClients, dbAs, deckDealt, rateTopCard, ratingsOf, storedUid, topCardName } from './support/backend';
+import { closeDbClients, dbAs, deckDealt, rateTopCard, ratingsOf, storedUid } from './support/backend';
 import { expect, test } from './support/fixture';
 import { finishIntro } from './support/intro';
 import { readWholeList, showOwnRatings } from './support/lists';
@@ -52,17 +52,23 @@ test('loves made offline survive a reload without the back end and reach it once
   await page.reload();
   await page.getByTestId('tab-Rate').click();
   await expect(page.getByTestId('rate-card-top')).toBeVisible({ timeout: 30_000 });
-  await expect.poll(() => topCardName(page), { timeout: 10_000 }).not.toMatch(new RegExp(`^(${loved.join('|')})$`));
+  // The deck deals none of the loved names: ten cards turned down, none of them loved before.
+  // Sign-in has not answered either: the ratings wait for the user, the button counters are dropped.
+  consoleGuard.allow(/incrementCounter No uid found/);
+  const declined: string[] = [];
+  for (let i = 0; i < 10; i++) declined.push(await rateTopCard(page, { button: 'neg' }));
+  expect(declined.filter((n) => loved.includes(n))).toEqual([]);
   await showOwnRatings(page, 'love');
   await expect
     .poll(async () => (await readWholeList(page, 'lists-love-list', 'lists-row-')).map((r) => r.key).sort(), { timeout: 20_000 })
     .toEqual(loved.map((n) => `${n}+F`).sort());
 
-  // The back end answers again: the three loves made offline are written, each once.
+  // The back end answers again: the three loves made before the reload and the ten names turned
+  // down after it are written, each once.
   site.resume();
-  const all = Object.fromEntries(loved.map((n) => [`${n}+F`, 'love']));
+  const all = Object.fromEntries([...loved.map((n) => [`${n}+F`, 'love']), ...declined.map((n) => [`${n}+F`, 'neg'])]);
   await expect.poll(() => ratingsOf(db, uid), { timeout: 90_000 }).toEqual(all);
   await expect.poll(() => heldWrites(page, uid), { timeout: 20_000 }).toBe(0);
   const order = ((await get(ref(db, `u/${uid}/loveOrder`))).val() ?? []) as string[];
-  expect([...order].sort()).toEqual(Object.keys(all).sort());
+  expect([...order].sort()).toEqual(loved.map((n) => `${n}+F`).sort());
 });
