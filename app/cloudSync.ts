@@ -129,7 +129,7 @@ export function createCloudSync(deps: CloudSyncDeps) {
 
   // Until the database delivers its first snapshot it holds this device's writes back from the
   // listeners: memory takes them itself, or they would show only once the database answers.
-  deps.ratings.watchRatingWrites((write, acknowledged) => {
+  const unwatchWrites = deps.ratings.watchRatingWrites((write, acknowledged) => {
     void deps.local.hold(write, acknowledged);
     if (write.uid !== memoryUid) return;
     if (initializedUid !== write.uid) applyOwnWrite(write);
@@ -488,6 +488,7 @@ export function createCloudSync(deps: CloudSyncDeps) {
 
     /** Ends every subscription (the provider goes away). */
     stop(): void {
+      unwatchWrites();
       for (const kind of [...handles.keys()]) end(kind);
       partnerStop?.();
       partnerStop = undefined;
