@@ -7,6 +7,7 @@ import { makeContextAccessor } from './contextAccessor';
 import { ColorThemeState, DarkModeState, Gender } from './enums';
 import { runLaunchMetrics } from './launchMetrics';
 import { restoreLegacyBookmarks } from './legacyImport';
+import { createLocalRatingsCache } from './localRatingsCache';
 import { buildNameCountLists, defineNameCountLists, type NameCountLists } from './nameCountLists';
 import {
   initLocaleDataReadiness,
@@ -213,7 +214,11 @@ function useAuthTimeout(hasUser: boolean): boolean {
  * The cloud-backed part of the state: the subscriptions of the signed-in user id and the
  * partner's, the partner link, and the signals and lists they feed.
  */
-function useCloudState(currentUser: ReturnType<typeof useAuthContext>['currentUser'], lists: NameCountLists) {
+function useCloudState(
+  currentUser: ReturnType<typeof useAuthContext>['currentUser'],
+  beforeUserChange: ReturnType<typeof useAuthContext>['beforeUserChange'],
+  lists: NameCountLists,
+) {
   const [ratedNamesChanged, setRatedNamesChanged] = useState(0);
   const [partnerRatedNamesChanged, setPartnerRatedNamesChanged] = useState(0);
   const [ratedNamesInitializedFromServer, setInitialized] = useState(false);
@@ -240,6 +245,7 @@ function useCloudState(currentUser: ReturnType<typeof useAuthContext>['currentUs
       migrateUid: services.migrateUid,
       uidChanged: services.partnerInvites.uidChanged,
       partnerLink: link,
+      local: createLocalRatingsCache(keyValueStore),
       events: {
         ratedNamesChanged: () => setRatedNamesChanged((n) => n + 1),
         partnerRatedNamesChanged: () => setPartnerRatedNamesChanged(changeSignal()),
@@ -288,6 +294,8 @@ function useCloudState(currentUser: ReturnType<typeof useAuthContext>['currentUs
         },
       },
     });
+    // what the device holds of the last user, shown until the database answers
+    void sync.restoreLastUser();
     return {
       link,
       sync: sync!,
@@ -299,6 +307,19 @@ function useCloudState(currentUser: ReturnType<typeof useAuthContext>['currentUs
   useEffect(() => setUid(currentUser?.uid), [currentUser, setUid]);
   const linkVersion = useSyncExternalStore(link.subscribe, link.getVersion, link.getVersion);
   const [cachedUid, setCachedUid] = useState<string | undefined>(undefined);
+
+  // The subscriptions of a user being left (invite records included; the next user's sequence
+  // watches its own) end before the database takes the next user's credentials.
+  useEffect(
+    () =>
+      beforeUserChange(
+        (next) => {
+          if (sync.releaseBefore(next?.uid)) getServices().partnerInvites.stopAllWatches();
+        },
+        () => void sync.resume(),
+      ),
+    [beforeUserChange, sync],
+  );
 
   // Follow the signed-in user id.
   const uid = currentUser?.uid;
@@ -364,7 +385,7 @@ function useStartupWork(sync: CloudSync): void {
 }
 
 export function AppContextProvider({ children }: { children: ReactNode }) {
-  const { currentUser } = useAuthContext();
+  const { currentUser, beforeUserChange } = useAuthContext();
   const [selectedGender, setSelectedGender] = useState<Gender>(Gender.Female);
   const [rateAdvancedFilters, setRateAdvancedFilters] = useState<RateFilters>({});
   const [lists] = useState(() =>
@@ -379,7 +400,7 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
   );
   const preferences = useStoredPreferences();
   const sessionContext = useSessionCounts();
-  const cloud = useCloudState(currentUser, lists);
+  const cloud = useCloudState(currentUser, beforeUserChange, lists);
   const { sync, link } = cloud;
   useStartupWork(sync);
   const authTimedOut = useAuthTimeout(Boolean(currentUser));

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { runAnonymousSignIn } from './anonymousSignIn';
 import { makeContextAccessor } from './contextAccessor';
@@ -17,6 +17,8 @@ export interface AuthContextValue {
   signOut(): Promise<void>;
   /** True only for a user who is not anonymous. */
   isSignedIn(): boolean;
+  /** See `AuthBackend.beforeUserChange`: the same function for as long as the provider lives. */
+  beforeUserChange: AuthBackend['beforeUserChange'];
 }
 
 export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
@@ -55,6 +57,8 @@ export function AuthContextProvider({ children, backend, rememberIdToken }: Auth
     [auth],
   );
 
+  const beforeUserChange = useCallback<AuthBackend['beforeUserChange']>((listener, onAbort) => auth.beforeUserChange(listener, onAbort), [auth]);
+
   const value: AuthContextValue = {
     currentUser,
     getUser: () => auth.currentUser() ?? undefined,
@@ -69,6 +73,7 @@ export function AuthContextProvider({ children, backend, rememberIdToken }: Auth
     },
     signOut: () => auth.signOut(),
     isSignedIn: () => Boolean(currentUser && currentUser.uid && !currentUser.isAnonymous),
+    beforeUserChange,
   };
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

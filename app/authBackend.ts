@@ -2,6 +2,7 @@
 // server asks for before it moves that user's data to another.
 import {
   type Auth,
+  beforeAuthStateChanged,
   createUserWithEmailAndPassword,
   deleteUser,
   EmailAuthProvider,
@@ -28,6 +29,12 @@ export interface AuthUser {
 /** What the authentication context needs of the authentication service. */
 export interface AuthBackend {
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
+  /**
+   * Runs `listener` with the next user before a sign-in or sign-out takes effect (before the other
+   * services, the database among them, take its credentials); `onAbort` when that change did not
+   * happen after all.
+   */
+  beforeUserChange(listener: (next: AuthUser | null) => void, onAbort?: () => void): () => void;
   currentUser(): AuthUser | null;
   signInAnonymously(): Promise<unknown>;
   signInWithEmail(email: string, password: string): Promise<unknown>;
@@ -52,6 +59,7 @@ export function firebaseAuthBackend(auth: () => Auth, mayStart: Promise<void> = 
   const whenReady = (subscribe: (a: Auth) => () => void) => subscribeWhenReady(ready, subscribe);
   return {
     onAuthStateChanged: (listener) => whenReady((a) => onAuthStateChanged(a, (u) => listener(asUser(u)))),
+    beforeUserChange: (listener, onAbort) => whenReady((a) => beforeAuthStateChanged(a, (u) => listener(asUser(u)), onAbort)),
     currentUser: () => (started ? asUser(auth().currentUser) : null),
     signInAnonymously: async () => signInAnonymously(await ready),
     signInWithEmail: async (email, password) => signInWithEmailAndPassword(await ready, email, password),

@@ -1,8 +1,9 @@
 import { Gender } from './enums';
-import { mergeServerRating, mergeServerRatings, partnerRatingsDiffer } from './ratingsMerge';
-import { toNamePlusGender } from '../cloud/nameKeys';
+import type { HeldWrites, LocalRatingsCache } from './localRatingsCache';
+import { mergeServerRating, mergeServerRatings, partnerRatingsDiffer, settleHeldWrites } from './ratingsMerge';
+import { toNameAndGender, toNamePlusGender } from '../cloud/nameKeys';
 import { withRatedName } from '../cloud/ratingsOrder';
-import type { RatingChanges, RatingsStore } from '../cloud/ratingsStore';
+import type { RatingChanges, RatingsStore, RatingWrite } from '../cloud/ratingsStore';
 import type { UserRecordsStore } from '../cloud/userRecordsStore';
 import type {
   CustomName,
@@ -44,6 +45,8 @@ export interface CloudSyncDeps {
     | 'startMonitoringTimestamps'
     | 'getLoveOrderReorderedFromDb'
     | 'updateRatingsInDb'
+    | 'removeRatingFromDb'
+    | 'watchRatingWrites'
   >;
   records: Pick<UserRecordsStore, 'startMonitoringCustomNames' | 'startMonitoringTriviaSubmissions'>;
   reconcileAndPersistLoveOrder(uid: string, ratings: RatingsMap, loveOrder: LoveOrder): Promise<LoveOrder>;
@@ -52,6 +55,8 @@ export interface CloudSyncDeps {
   migrateUid(oldUid: string, newUid: string): Promise<unknown>;
   uidChanged(uid: string, ctx: PartnerContext): Promise<void>;
   partnerLink: { context: PartnerContext; clear(): void };
+  /** What the device holds of each user's ratings, for a start without the database. */
+  local: LocalRatingsCache;
   events: CloudSyncEvents;
 }
 
@@ -78,6 +83,7 @@ export function createCloudSync(deps: CloudSyncDeps) {
   let subscribedUid: string | undefined;
   let cached: SyncUser | undefined;
   let requestedUid: string | undefined;
+  let requested: SyncUser | undefined;
   let sequence: Promise<void> = Promise.resolve();
   /** Keys of the last ratings snapshot of `subscribedUid`. */
   let seen = new Set<NamePlusGender>();
@@ -90,13 +96,69 @@ export function createCloudSync(deps: CloudSyncDeps) {
   let partnerStop: Unsubscribe | undefined;
   let partnerQueue: Promise<void> = Promise.resolve();
 
+  /** The user id whose ratings memory holds (from the device or the database). */
+  let memoryUid: string | undefined;
+  /** The writes the device held for `memoryUid` when memory took its ratings from the device. */
+  let heldAtStart: HeldWrites = new Map();
+  // Each requested user is numbered; a release covers every request made before it, so that a
+  // sequence still queued for the user being left subscribes nothing.
+  let requestCount = 0;
+  let releasedUpTo = 0;
+  let runningRequest = 0;
+  const latestReleased = () => requestCount <= releasedUpTo;
+  const runningReleased = () => runningRequest <= releasedUpTo;
+
+  function saveSoon() {
+    const uid = memoryUid;
+    if (uid) deps.local.saveSoon(uid, () => (memoryUid === uid ? { ratings: ratedNamesRef.current, loveOrder: loveOrderRef.current } : undefined));
+  }
+
+  /** Memory takes `uid`'s ratings and love order as the device holds them. */
+  async function takeFromDevice(uid: string) {
+    await deps.local.flush();
+    const held = await deps.local.load(uid);
+    // ratings memory took before it belonged to anybody stay, for the merge to upload
+    if (memoryUid === undefined) for (const [key, r] of ratedNamesRef.current) if (!held.ratings.has(key)) held.ratings.set(key, r);
+    memoryUid = uid;
+    heldAtStart = held.writes;
+    ratedNamesRef.current = held.ratings;
+    loveOrderRef.current = held.loveOrder;
+    seen = held.acknowledged;
+    deps.events.ratedNamesChanged();
+  }
+
+  // Until the database delivers its first snapshot it holds this device's writes back from the
+  // listeners: memory takes them itself, or they would show only once the database answers.
+  const unwatchWrites = deps.ratings.watchRatingWrites((write, acknowledged) => {
+    void deps.local.hold(write, acknowledged);
+    if (write.uid !== memoryUid) return;
+    if (initializedUid !== write.uid) applyOwnWrite(write);
+    saveSoon();
+  });
+
+  function applyOwnWrite(write: RatingWrite) {
+    const memory = ratedNamesRef.current;
+    if (write.kind === 'removeAll') memory.clear();
+    else if (write.kind === 'remove') memory.delete(toNamePlusGender(toNameAndGender(write.namePlusGender)));
+    else {
+      for (const u of write.updates) {
+        const key = toNamePlusGender(toNameAndGender(u.namePlusGender));
+        memory.delete(key);
+        memory.set(key, { namePlusGender: key, nameAndGender: toNameAndGender(key), rating: u.newRating, ratedDate: u.newRatedDate ?? new Date() });
+      }
+    }
+    deps.events.ratedNamesChanged();
+  }
+
   function end(kind: OwnKind) {
     const stop = handles.get(kind);
     handles.delete(kind);
     stop?.();
   }
 
+  /** A step that subscribes: skipped once the user is being left (the subscriptions were released). */
   async function step(what: string, work: () => Promise<void>) {
+    if (runningReleased()) return;
     try {
       await work();
     } catch (e) {
@@ -112,7 +174,10 @@ export function createCloudSync(deps: CloudSyncDeps) {
   }
 
   function afterRatings(uid: string, changed: boolean, uploads: RatingUpdate[]) {
-    if (changed) deps.events.ratedNamesChanged();
+    if (changed) {
+      deps.events.ratedNamesChanged();
+      saveSoon();
+    }
     if (uploads.length > 0) {
       deps.ratings.updateRatingsInDb(uid, uploads).catch((e: unknown) => log.warn('updateRatingsInDb failed', message(e)));
     }
@@ -129,7 +194,9 @@ export function createCloudSync(deps: CloudSyncDeps) {
     if (loveOrderDeliveredUid !== uid) return;
     deps.reconcileAndPersistLoveOrder(uid, ratedNamesRef.current, loveOrderRef.current).then(
       (order) => {
-        if (uid === subscribedUid) loveOrderRef.current = order;
+        if (uid !== subscribedUid) return;
+        loveOrderRef.current = order;
+        saveSoon();
       },
       (e: unknown) => log.warn('reconcileAndPersistLoveOrder failed', message(e)),
     );
@@ -140,8 +207,16 @@ export function createCloudSync(deps: CloudSyncDeps) {
     initial(server) {
       if (uid !== subscribedUid) return;
       log.debug('ratingsCallback', 'started');
-      const result = mergeServerRatings(ratedNamesRef.current, server, seen);
+      // What this device wrote before the database last answered is sent again where it is missing.
+      const held = heldAtStart;
+      heldAtStart = new Map();
+      const outcome = settleHeldWrites(server, held);
+      void deps.local.forget(uid, outcome.settled, new Map([...held].map(([k, w]) => [k, w.id])));
+      const result = mergeServerRatings(ratedNamesRef.current, outcome.server, seen);
       seen = result.seen;
+      for (const key of outcome.removals) {
+        deps.ratings.removeRatingFromDb(uid, toNameAndGender(key)).catch((e: unknown) => log.warn('removeRatingFromDb failed', message(e)));
+      }
       afterRatings(uid, result.changed, result.uploads);
     },
     changed(record) {
@@ -160,6 +235,24 @@ export function createCloudSync(deps: CloudSyncDeps) {
     },
   });
 
+  /** Keeps a subscription of `uid`, unless that user was left while it was being made. */
+  async function keep(kind: OwnKind, uid: string, made: Promise<Unsubscribe>) {
+    const stop = await made;
+    if (runningReleased() || subscribedUid !== uid) stop();
+    else handles.set(kind, stop);
+  }
+
+  function queueSequence(user: SyncUser): Promise<void> {
+    const request = ++requestCount;
+    sequence = sequence
+      .then(() => {
+        runningRequest = request;
+        return runSequence(user);
+      })
+      .catch((e: unknown) => log.warn('new-user sequence failed', message(e)));
+    return sequence;
+  }
+
   async function runSequence(next: SyncUser) {
     const N = next.uid;
     const P = cached?.uid;
@@ -169,6 +262,7 @@ export function createCloudSync(deps: CloudSyncDeps) {
     // in to; between two accounts, or after a sign-out, it belongs to the previous user.
     const keepMemory = changed && cached!.isAnonymous && !next.isAnonymous;
     initializedUid = undefined;
+    void deps.local.rememberUid(N);
 
     if (P !== undefined) {
       try {
@@ -180,39 +274,41 @@ export function createCloudSync(deps: CloudSyncDeps) {
 
     await step('monitorRatings', async () => {
       log.debug('monitorRatings', 'started');
-      if (changed) {
-        if (keepMemory) {
-          const ctx = deps.partnerLink.context;
-          await deps
-            .updateDbWithNewUid(N, ctx.sentInviteId, ctx.acceptedInviteId)
-            .catch((e: unknown) => log.warn('updateDbWithNewUid failed', message(e)));
-        } else {
-          ratedNamesRef.current = new Map();
-          deps.events.ratedNamesChanged();
-        }
+      if (keepMemory) {
+        const ctx = deps.partnerLink.context;
+        await deps
+          .updateDbWithNewUid(N, ctx.sentInviteId, ctx.acceptedInviteId)
+          .catch((e: unknown) => log.warn('updateDbWithNewUid failed', message(e)));
+        await deps.local.flush();
+        memoryUid = N;
+        heldAtStart = new Map();
+        seen = new Set();
+        saveSoon();
+      } else if (memoryUid !== N) {
+        // another user's ratings, or none yet: this user's as the device holds them
+        await takeFromDevice(N);
       }
       end('ratings');
       subscribedUid = N;
-      seen = new Set();
-      handles.set('ratings', await deps.ratings.startMonitoringRatingChanges(N, ownRatings(N)));
+      await keep('ratings', N, deps.ratings.startMonitoringRatingChanges(N, ownRatings(N)));
     });
 
     await step('monitorLoveOrder', async () => {
       end('loveOrder');
-      if (changed) {
-        loveOrderRef.current = [];
-        loveOrderReorderedRef.current = false;
-      }
+      if (changed) loveOrderReorderedRef.current = false;
+      if (keepMemory) loveOrderRef.current = [];
       try {
         loveOrderReorderedRef.current = await deps.ratings.getLoveOrderReorderedFromDb(N);
       } catch (e) {
         log.warn('getLoveOrderReorderedFromDb failed', message(e));
       }
-      handles.set(
+      await keep(
         'loveOrder',
-        await deps.ratings.startMonitoringLoveOrder(N, (uid, order) => {
+        N,
+        deps.ratings.startMonitoringLoveOrder(N, (uid, order) => {
           if (uid !== subscribedUid) return;
           loveOrderRef.current = order;
+          saveSoon();
           if (loveOrderDeliveredUid !== uid) {
             loveOrderDeliveredUid = uid;
             reconcileLoveOrder(uid);
@@ -228,16 +324,17 @@ export function createCloudSync(deps: CloudSyncDeps) {
       }
       end('counters');
       end('timestamps');
-      handles.set('counters', await deps.ratings.startMonitoringCounters(N, countersRef));
-      handles.set('timestamps', await deps.ratings.startMonitoringTimestamps(N, timestampsRef));
+      await keep('counters', N, deps.ratings.startMonitoringCounters(N, countersRef));
+      await keep('timestamps', N, deps.ratings.startMonitoringTimestamps(N, timestampsRef));
     });
 
     await step('monitorCustomNames', async () => {
       if (changed) deps.events.customNames([], []);
       end('customNames');
-      handles.set(
+      await keep(
         'customNames',
-        await deps.records.startMonitoringCustomNames(N, (uid, names) => {
+        N,
+        deps.records.startMonitoringCustomNames(N, (uid, names) => {
           if (uid !== subscribedUid) return;
           const all = [...names.values()];
           deps.events.customNames(
@@ -257,9 +354,10 @@ export function createCloudSync(deps: CloudSyncDeps) {
           ]),
         );
       end('trivia');
-      handles.set(
+      await keep(
         'trivia',
-        await deps.records.startMonitoringTriviaSubmissions(N, (uid, answers) => {
+        N,
+        deps.records.startMonitoringTriviaSubmissions(N, (uid, answers) => {
           if (uid === subscribedUid) deps.events.trivia(answers);
         }),
       );
@@ -324,11 +422,48 @@ export function createCloudSync(deps: CloudSyncDeps) {
 
     /** Follows the signed-in user; a change queues behind the sequence that is running. */
     switchUser(user: SyncUser): Promise<void> {
-      if (user.uid !== requestedUid) {
+      if (user.uid !== requestedUid || latestReleased()) {
         requestedUid = user.uid;
-        sequence = sequence.then(() => runSequence(user)).catch((e: unknown) => log.warn('new-user sequence failed', message(e)));
+        requested = user;
+        return queueSequence(user);
       }
       return sequence;
+    },
+
+    /**
+     * Memory starts from the ratings the device holds of the user id last signed in here, so that
+     * a start without the database (or before sign-in answers) shows them and deals none again.
+     */
+    restoreLastUser(): Promise<void> {
+      sequence = sequence
+        .then(async () => {
+          if (requestedUid !== undefined || memoryUid !== undefined) return;
+          const uid = await deps.local.lastUid();
+          if (uid && requestedUid === undefined && memoryUid === undefined) await takeFromDevice(uid);
+        })
+        .catch((e: unknown) => log.warn('restoring the last user failed', message(e)));
+      return sequence;
+    },
+
+    /**
+     * The signed-in user is about to become `next`: every subscription of the user being left (and
+     * of their partner) ends now, before the database takes the new user's credentials and
+     * refuses the old user's reads. False when `next` is the current user (nothing ends).
+     */
+    releaseBefore(next: string | undefined): boolean {
+      if (next !== undefined && next === requestedUid && !latestReleased()) return false;
+      releasedUpTo = requestCount;
+      for (const kind of [...handles.keys()]) end(kind);
+      subscribedUid = undefined;
+      partnerStop?.();
+      partnerStop = undefined;
+      partnerUid = undefined;
+      return true;
+    },
+
+    /** The announced change of user did not happen: the subscriptions of the current user come back. */
+    resume(): Promise<void> {
+      return requested && latestReleased() ? queueSequence(requested) : sequence;
     },
 
     /** Follows the partner's user id; replacements run one at a time in order. */
@@ -353,6 +488,7 @@ export function createCloudSync(deps: CloudSyncDeps) {
 
     /** Ends every subscription (the provider goes away). */
     stop(): void {
+      unwatchWrites();
       for (const kind of [...handles.keys()]) end(kind);
       partnerStop?.();
       partnerStop = undefined;

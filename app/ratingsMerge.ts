@@ -64,3 +64,42 @@ export function partnerRatingsDiffer(current: RatingsMap, next: RatingsMap): boo
   }
   return false;
 }
+
+/** A rating write of this device that the database had not acknowledged (rating null: a removal). */
+export interface UnacknowledgedWrite {
+  rating: RatedName['rating'] | null;
+  /** The rating's date, or when the removal was made (ms). */
+  at: number;
+}
+
+export interface HeldWritesOutcome {
+  /** The server's ratings as the merge should see them: removals to send again taken out. */
+  server: RatingsMap;
+  /** Removals to send again: the server still holds a rating no newer than the removal. */
+  removals: NamePlusGender[];
+  /** Writes that need no sending again: the database has them, or something newer. */
+  settled: NamePlusGender[];
+}
+
+/**
+ * Held writes against the server's first snapshot, by the merge's rule (the newer date wins). A
+ * held rating the server lacks or holds older is left for the merge to upload from memory; a held
+ * removal of a rating the server holds no newer is sent again.
+ */
+export function settleHeldWrites(server: RatingsMap, held: ReadonlyMap<NamePlusGender, UnacknowledgedWrite>): HeldWritesOutcome {
+  const view: RatingsMap = new Map(server);
+  const removals: NamePlusGender[] = [];
+  const settled: NamePlusGender[] = [];
+  for (const [key, w] of held) {
+    const s = server.get(key);
+    if (w.rating !== null) {
+      if (s && timeOf(s.ratedDate) >= w.at) settled.push(key);
+    } else if (!s || timeOf(s.ratedDate) > w.at) {
+      settled.push(key);
+    } else {
+      view.delete(key);
+      removals.push(key);
+    }
+  }
+  return { server: view, removals, settled };
+}

@@ -18,7 +18,7 @@ import {
 import { TimestampMetric } from '../app/enums';
 import type { NameRating } from '../app/enums';
 import { checkNameKey } from './dbKeys';
-import { type NameAndGender, toDbNameKey, toNameAndGender, toNamePlusGender } from './nameKeys';
+import { type NameAndGender, type NamePlusGender, toDbNameKey, toNameAndGender, toNamePlusGender } from './nameKeys';
 import { dateTime } from './ratingsOrder';
 import {
   dbCounterPath,
@@ -135,6 +135,15 @@ export function parseTimestamps(value: unknown): MetricTimestamps {
   return out;
 }
 
+/** A rating write as it leaves for the database: new ratings, or one or every rating removed. */
+export type RatingWrite =
+  | { kind: 'set'; uid: string; updates: RatingUpdate[] }
+  | { kind: 'remove'; uid: string; namePlusGender: NamePlusGender }
+  | { kind: 'removeAll'; uid: string };
+
+/** Told of each rating write with the promise of its acknowledgement by the database. */
+export type RatingWriteWatcher = (write: RatingWrite, acknowledged: Promise<void>) => void;
+
 function metricFailed(wrapper: string, metric: string, e: unknown): void {
   log.warn(wrapper, metric, 'failed:', e instanceof Error ? e.message : e);
 }
@@ -145,6 +154,18 @@ function deprecated(stop: string, start: string) {
 
 export function createRatingsStore(db: Database) {
   const at = (path: string) => ref(db, path);
+  const watchers = new Set<RatingWriteWatcher>();
+  /** The write goes out first; the watchers learn of it with its acknowledgement. */
+  const watched = (write: RatingWrite, acknowledged: Promise<void>): Promise<void> => {
+    for (const watcher of watchers) {
+      try {
+        watcher(write, acknowledged);
+      } catch (e) {
+        log.warn('rating write watcher failed', e instanceof Error ? e.message : e);
+      }
+    }
+    return acknowledged;
+  };
 
   const store = {
     async updateRatingsInDb(uid: string, updates: RatingUpdate[]): Promise<void> {
@@ -154,16 +175,25 @@ export function createRatingsStore(db: Database) {
         changes[`${key}/rating`] = u.newRating;
         changes[`${key}/ratedDate`] = u.newRatedDate ? u.newRatedDate.getTime() : serverTimestamp();
       }
-      await update(at(dbRatingsPath(uid)), changes);
+      await watched({ kind: 'set', uid, updates }, update(at(dbRatingsPath(uid)), changes));
       log.debug('DB records updated.');
     },
 
     async removeRatingFromDb(uid: string, nameAndGender: NameAndGender): Promise<void> {
-      await remove(at(dbRatingPath(uid, toDbNameKey(nameAndGender))));
+      const key = toDbNameKey(nameAndGender);
+      await watched({ kind: 'remove', uid, namePlusGender: key }, remove(at(dbRatingPath(uid, key))));
     },
 
     async removeAllRatingsFromDb(uid: string): Promise<void> {
-      await remove(at(dbRatingsPath(uid)));
+      await watched({ kind: 'removeAll', uid }, remove(at(dbRatingsPath(uid))));
+    },
+
+    /** Every rating write of this store from now on, until the returned function is called. */
+    watchRatingWrites(watcher: RatingWriteWatcher): Unsubscribe {
+      watchers.add(watcher);
+      return () => {
+        watchers.delete(watcher);
+      };
     },
 
     async startMonitoringRatings(

@@ -32,10 +32,16 @@ jest.mock('../services', () => {
   const done = async () => {};
   return {
     getServices: () => ({
-      authBackend: { onAuthStateChanged: () => () => {}, currentUser: () => null, signInAnonymously: done, currentIdToken: async () => null },
+      authBackend: {
+        onAuthStateChanged: () => () => {},
+        beforeUserChange: () => () => {},
+        currentUser: () => null,
+        signInAnonymously: done,
+        currentIdToken: async () => null,
+      },
       idTokens: { remember: () => {} },
       partnerInvites: {},
-      ratings: {},
+      ratings: { watchRatingWrites: () => () => {} },
       records: { recordLocaleActivation: done },
       engine: {},
       invites: {},

@@ -12,6 +12,8 @@ import { englishT } from '../../cloud/testSupport/partnerState';
 import { createUserRecordsStore } from '../../cloud/userRecordsStore';
 import type { RatedName, RatingUpdate } from '../../cloud/types';
 import { testLog } from '../../platform/testSupport/testLog';
+import { createLocalRatingsCache } from '../localRatingsCache';
+import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 
 let server: RtdbServer;
 const clients: UserClient[] = [];
@@ -89,6 +91,7 @@ function phone(uid: string): Phone {
     migrateUid: async () => {},
     uidChanged: flows.uidChanged,
     partnerLink: link,
+    local: createLocalRatingsCache(createMemoryKeyValueStore()),
     events: {
       ratedNamesChanged: () => void counts.rated++,
       partnerRatedNamesChanged: () => void counts.partner++,

@@ -17,6 +17,8 @@ import type {
   TriviaSubmissions,
 } from '../../cloud/types';
 import type { RatingChanges } from '../../cloud/ratingsStore';
+import { createLocalRatingsCache } from '../localRatingsCache';
+import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -115,6 +117,8 @@ function setup(ratingsOnStart?: RatingsMap) {
         return value;
       },
       updateRatingsInDb: async (uid, batch) => void uploads.push([uid, batch]),
+      removeRatingFromDb: async () => {},
+      watchRatingWrites: () => () => {},
     },
     records: { startMonitoringCustomNames: customNames.start, startMonitoringTriviaSubmissions: triviaAnswers.start },
     reconcileAndPersistLoveOrder: (uid) => {
@@ -127,6 +131,7 @@ function setup(ratingsOnStart?: RatingsMap) {
     uidChanged: async (uid, ctx: PartnerContext) =>
       void uidChanges.push({ uid, sentInviteId: ctx.sentInviteId, acceptedInviteId: ctx.acceptedInviteId }),
     partnerLink: link,
+    local: createLocalRatingsCache(createMemoryKeyValueStore()),
     events: {
       ratedNamesChanged: () => {},
       partnerRatedNamesChanged: () => {},
@@ -335,5 +340,53 @@ describe('launch work waits for the first ratings of each user', () => {
     expect(s.sync.isInitializedFromServer()).toBe(false);
     s.ratings.of('A').deliver(new Map());
     expect(s.sync.isInitializedFromServer()).toBe(true);
+  });
+});
+
+describe('the subscriptions of the user being left end before the change of user', () => {
+  const kinds = (s: Setup) => [s.ratings, s.loveOrder, s.counters, s.timestamps, s.customNames, s.triviaAnswers];
+  const stoppedOf = (s: Setup, uid: string) => kinds(s).map((k) => k.of(uid).stopped);
+  /** How many kinds have a subscription of `uid` open. */
+  const openOf = (s: Setup, uid: string) =>
+    kinds(s).filter((k) => {
+      try {
+        return !k.of(uid).stopped;
+      } catch {
+        return false; // never made
+      }
+    }).length;
+
+  it('ends all of them at once, and opens the next user’s only when that user arrives', async () => {
+    const s = await signedInToA();
+    expect(stoppedOf(s, 'A')).toEqual([false, false, false, false, false, false]);
+    s.sync.releaseBefore('B');
+    expect(stoppedOf(s, 'A')).toEqual([true, true, true, true, true, true]);
+    expect(() => s.ratings.of('B')).toThrow();
+    await s.sync.switchUser({ uid: 'B', isAnonymous: false });
+    expect(stoppedOf(s, 'B')).toEqual([false, false, false, false, false, false]);
+  });
+
+  it('ends what was still being made when the user was left, and changes nothing for the same user', async () => {
+    const s = setup();
+    s.reordered.set('A', true);
+    const making = s.sync.switchUser({ uid: 'A', isAnonymous: false });
+    s.sync.releaseBefore(undefined); // a sign-out while the sequence runs
+    await making;
+    expect(openOf(s, 'A')).toBe(0);
+    await s.sync.switchUser({ uid: 'B', isAnonymous: false });
+    expect(openOf(s, 'B')).toBe(6);
+
+    const t = await signedInToA();
+    t.sync.releaseBefore('A');
+    expect(stoppedOf(t, 'A')).toEqual([false, false, false, false, false, false]);
+  });
+
+  it('opens them again when the announced change did not happen', async () => {
+    const s = await signedInToA();
+    s.sync.releaseBefore('B');
+    await s.sync.resume();
+    expect(stoppedOf(s, 'A')).toEqual([false, false, false, false, false, false]);
+    s.ratings.of('A').deliver(ratingsOf('Emma+F:love@1', 'Liam+M:pos@2'));
+    expect([...s.sync.ratedNamesRef.current.keys()]).toEqual(['Emma+F', 'Liam+M']);
   });
 });

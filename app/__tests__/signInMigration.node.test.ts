@@ -12,6 +12,9 @@ import { englishT } from '../../cloud/testSupport/partnerState';
 import { createUserRecordsStore } from '../../cloud/userRecordsStore';
 import type { FirebaseServices } from '../../platform/firebaseSetup';
 import { closeTestClients, connectTestClient, startTestBackend, type TestBackend } from '../../server/testing';
+import { testLog } from '../../platform/testSupport/testLog';
+import { createLocalRatingsCache } from '../localRatingsCache';
+import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -59,6 +62,7 @@ function phone(services: FirebaseServices) {
   const migrations: unknown[] = [];
   const launched: [string, string[]][] = [];
   const migrate = createMigrateUid(services.functions, tokens);
+  const link = createPartnerLinkState({ flows, getUid: () => user?.uid, onPartnerUidChange: () => {} });
   const sync = createCloudSync({
     ratings,
     records: createUserRecordsStore({
@@ -79,7 +83,8 @@ function phone(services: FirebaseServices) {
       return answer;
     },
     uidChanged: flows.uidChanged,
-    partnerLink: createPartnerLinkState({ flows, getUid: () => user?.uid, onPartnerUidChange: () => {} }),
+    partnerLink: link,
+    local: createLocalRatingsCache(createMemoryKeyValueStore()),
     events: {
       ratedNamesChanged: () => {},
       partnerRatedNamesChanged: () => {},
@@ -89,7 +94,26 @@ function phone(services: FirebaseServices) {
       ratingsInitialized: (u) => void launched.push([u, [...sync.ratedNamesRef.current.keys()]]),
     },
   });
-  return { auth, tokens, sync, engine, migrations, launched, user: () => user, fbAuth: services.auth as Auth, functions: services.functions };
+  // as the app state does: the user being left lets go of its subscriptions first
+  auth.beforeUserChange(
+    (next) => {
+      if (sync.releaseBefore(next?.uid)) flows.stopAllWatches();
+    },
+    () => void sync.resume(),
+  );
+  return {
+    auth,
+    tokens,
+    sync,
+    engine,
+    flows,
+    link,
+    migrations,
+    launched,
+    user: () => user,
+    fbAuth: services.auth as Auth,
+    functions: services.functions,
+  };
 }
 
 describe('signing in to an e-mail account after rating anonymously', () => {
@@ -138,6 +162,38 @@ describe('signing in to an e-mail account after rating anonymously', () => {
     await a.sync.switchUser(same);
     await until(() => a.launched.length === 2, 'the launch work of the account');
     expect(a.launched[1]).toEqual([account.uid, ['Ivy+F']]);
+  }, 30_000);
+
+  it("ends the subscriptions of the user being left before the database takes the next user's credentials", async () => {
+    const email = `leaving-${Date.now()}@example.com`;
+    const other = phone(connectTestClient(backend));
+    await createUserWithEmailAndPassword(other.fbAuth, email, 'secret-pass-3');
+    const next = await until(() => other.user(), 'the other account');
+    await other.engine.updateRating(next.uid, { firstName: 'Zoe', gender: 'F' as never }, NameRating.POSITIVE);
+
+    const p = phone(connectTestClient(backend));
+    await createUserWithEmailAndPassword(p.fbAuth, `left-${Date.now()}@example.com`, 'secret-pass-4');
+    const left = await until(() => p.user(), 'the first account');
+    await p.sync.switchUser(left);
+    await p.engine.updateRating(left.uid, { firstName: 'Ada', gender: 'F' as never }, NameRating.LOVE);
+    await until(() => p.sync.ratedNamesRef.current.get('Ada+F'), "the first account's rating");
+    // an invitation of the first account, its record watched
+    await p.flows.getOrCreateInviteId(left.uid, p.link.context);
+    await until(() => p.link.context.sentInvite, 'the watched invitation');
+    testLog.clear();
+
+    // signed out first, as the settings do: the database reads with no credentials for a while
+    await p.auth.signOut();
+    await p.auth.signInWithEmail(email, 'secret-pass-3');
+    const now = await until(() => p.user()?.uid === next.uid && p.user(), 'the other account on this phone');
+    await p.sync.switchUser(now);
+    await until(() => p.sync.isInitializedFromServer() && p.sync.ratedNamesRef.current.get('Zoe+F'), "the other account's ratings");
+    const ended = testLog
+      .calls('warn')
+      .map((call) => call.map(String).join(' '))
+      .filter((line) => /subscription ended/.test(line));
+    expect(ended).toEqual([]);
+    expect([...p.sync.ratedNamesRef.current.keys()]).toEqual(['Zoe+F']);
   }, 30_000);
 
   it("moves nothing on the user id alone: a call without the old user's token is refused", async () => {

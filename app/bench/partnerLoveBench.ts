@@ -15,6 +15,8 @@ import { createRatingsStore } from '../../cloud/ratingsStore';
 import type { PartnerContext } from '../../cloud/types';
 import { startRtdbServer } from '../../server/rtdb';
 import { closePhones, phone } from '../../server/rtdb/testSupport/sdkClients';
+import { createLocalRatingsCache } from '../localRatingsCache';
+import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 
 const arg = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -63,6 +65,7 @@ async function main() {
     migrateUid: async () => {},
     uidChanged: async () => {},
     partnerLink: { context: {} as PartnerContext, clear: () => {} },
+    local: createLocalRatingsCache(createMemoryKeyValueStore()),
     events: {
       ratedNamesChanged: () => {},
       partnerRatedNamesChanged: () => changed?.(),
