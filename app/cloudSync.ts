@@ -264,9 +264,14 @@ export function createCloudSync(deps: CloudSyncDeps) {
     initializedUid = undefined;
     void deps.local.rememberUid(N);
 
-    if (P !== undefined) {
+    // Only an anonymous user's data follows its holder (the server refuses the rest): after an
+    // account's sign-out or deletion there is nothing to ask, and a deleted account's token would
+    // only be refused.
+    let movedByServer = false;
+    if (P !== undefined && P !== N && cached!.isAnonymous) {
       try {
-        await deps.migrateUid(P, N);
+        const answer = await deps.migrateUid(P, N);
+        movedByServer = typeof answer === 'object' && answer !== null && (answer as { moved?: unknown }).moved === true;
       } catch (e) {
         log.debug('migrateUidViaServer', 'err: ', message(e));
       }
@@ -275,10 +280,13 @@ export function createCloudSync(deps: CloudSyncDeps) {
     await step('monitorRatings', async () => {
       log.debug('monitorRatings', 'started');
       if (keepMemory) {
+        // the server's move took the invite links along; only without it does the app move them
         const ctx = deps.partnerLink.context;
-        await deps
-          .updateDbWithNewUid(N, ctx.sentInviteId, ctx.acceptedInviteId)
-          .catch((e: unknown) => log.warn('updateDbWithNewUid failed', message(e)));
+        if (!movedByServer) {
+          await deps
+            .updateDbWithNewUid(N, ctx.sentInviteId, ctx.acceptedInviteId)
+            .catch((e: unknown) => log.warn('updateDbWithNewUid failed', message(e)));
+        }
         await deps.local.flush();
         memoryUid = N;
         heldAtStart = new Map();

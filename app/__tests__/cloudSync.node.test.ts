@@ -46,7 +46,7 @@ interface Phone {
 const phones: Phone[] = [];
 
 /** One phone signed in as `uid`: the real SDK, the real stores, the app's sync. */
-function phone(uid: string): Phone {
+function phone(uid: string, backend: { migrateUid?: (oldUid: string, newUid: string) => Promise<unknown>; inviteMoves?: string[] } = {}): Phone {
   const client = userClient(server, uid);
   clients.push(client);
   const ratings = createRatingsStore(client.db);
@@ -87,8 +87,11 @@ function phone(uid: string): Phone {
     },
     records,
     reconcileAndPersistLoveOrder: engine.reconcileAndPersistLoveOrder,
-    updateDbWithNewUid: invites.updateDbWithNewUid,
-    migrateUid: async () => {},
+    updateDbWithNewUid: (newUid, sent, accepted) => {
+      backend.inviteMoves?.push(newUid);
+      return invites.updateDbWithNewUid(newUid, sent, accepted);
+    },
+    migrateUid: backend.migrateUid ?? (async () => {}),
     uidChanged: flows.uidChanged,
     partnerLink: link,
     local: createLocalRatingsCache(createMemoryKeyValueStore()),
@@ -186,6 +189,25 @@ describe('ratings merge between two phones of one user', () => {
     expect(p.sync.ratedNamesRef.current.size).toBe(0);
     expect(p.counts.rated).toBe(rated + 1);
   });
+
+  it.each([
+    ['moved the data', async () => ({ moved: true }), []],
+    ['could not be reached', async () => Promise.reject(new Error('unavailable')), ['account-6']],
+  ])(
+    'asks the server to move only an anonymous user’s data, and moves the invite links itself only when the server %s',
+    async (_what, answer, inviteMoves) => {
+      const asked: string[][] = [];
+      const moves: string[] = [];
+      const p = phone('anon-6', { migrateUid: (o, n) => (asked.push([o, n]), answer()), inviteMoves: moves });
+      await p.sync.switchUser({ uid: 'anon-6', isAnonymous: true });
+      await p.sync.switchUser({ uid: 'account-6', isAnonymous: false });
+      expect(asked).toEqual([['anon-6', 'account-6']]);
+      expect(moves).toEqual(inviteMoves);
+      // an account's sign-out or deletion leaves nothing to move: the server is not asked
+      await p.sync.switchUser({ uid: 'anon-7', isAnonymous: true });
+      expect(asked).toHaveLength(1);
+    },
+  );
 });
 
 describe('the love order at start-up', () => {
