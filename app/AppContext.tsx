@@ -7,7 +7,6 @@ import { makeContextAccessor } from './contextAccessor';
 import { ColorThemeState, DarkModeState, Gender } from './enums';
 import { runLaunchMetrics } from './launchMetrics';
 import { restoreLegacyBookmarks } from './legacyImport';
-import { createLocalRatingsCache } from './localRatingsCache';
 import { buildNameCountLists, defineNameCountLists, type NameCountLists } from './nameCountLists';
 import {
   initLocaleDataReadiness,
@@ -245,7 +244,7 @@ function useCloudState(
       migrateUid: services.migrateUid,
       uidChanged: services.partnerInvites.uidChanged,
       partnerLink: link,
-      local: createLocalRatingsCache(keyValueStore),
+      local: services.localRatings,
       events: {
         ratedNamesChanged: () => setRatedNamesChanged((n) => n + 1),
         partnerRatedNamesChanged: () => setPartnerRatedNamesChanged(changeSignal()),

@@ -160,6 +160,18 @@ export function createLocalRatingsCache(store: KeyValueStore, now: () => number 
       snapshotTimers.set(uid, { timer: setTimeout(() => void write(), SNAPSHOT_DELAY_MS), write });
     },
 
+    /** Takes a removed account's ratings off the device: its snapshot, its held writes, the last-user mark. */
+    forgetUser(uid: string): Promise<void> {
+      const waiting = snapshotTimers.get(uid);
+      if (waiting) clearTimeout(waiting.timer);
+      snapshotTimers.delete(uid);
+      return serially(async () => {
+        held.set(uid, Promise.resolve(new Map()));
+        await Promise.all([store.removeItem(ratingsCacheKey(uid)), store.removeItem(ratingWritesKey(uid))]);
+        if ((await store.getItem(LAST_UID_KEY)) === uid) await store.removeItem(LAST_UID_KEY);
+      }).catch((e: unknown) => log.warn('Forgetting the ratings on the device failed', e));
+    },
+
     /** Writes every snapshot that is waiting, at once. */
     async flush(): Promise<void> {
       const waiting = [...snapshotTimers.values()];

@@ -8,6 +8,7 @@ import { createIdTokenCache, createMigrateUid, firebaseAccountAuth, firebaseAuth
 import { createHomePartnerCardSlotGate, createPoliticsProfessionsGate } from './featureSwitches';
 import { createLaunchLinkGate } from './partnerLinks';
 import { createPushToken, type PushToken } from './pushToken';
+import { createLocalRatingsCache } from './localRatingsCache';
 import { createCloud } from '../cloud/cloud';
 import { installSdkLogRedaction } from '../cloud/sdkLogs';
 import { createPollsStore } from '../cloud/pollsStore';
@@ -101,6 +102,8 @@ function makeServices() {
     politicsProfessions: createPoliticsProfessionsGate({ store: keyValueStore, analytics }),
     homePartnerCardSlot: createHomePartnerCardSlotGate(experiments.getHomePartnerCardSlotExperimentConfig),
     launchLinkGate: createLaunchLinkGate(),
+    // what the device keeps of each user's ratings, for a start without the database
+    localRatings: createLocalRatingsCache(keyValueStore),
     // made on the first migration, so the functions SDK stays out of the start
     migrateUid: (oldUid: string, newUid: string) => (migrateUid ??= createMigrateUid(fb.functions, idTokens))(oldUid, newUid),
     legacyPreferences,

@@ -125,6 +125,26 @@ describe('the ratings this device holds', () => {
     await cache.flush();
     expect(ratingsOf((await cache.load('u1')).ratings)).toEqual({ 'Emma+F': ['love', 100], 'Noah+M': ['neg', 200] });
   });
+
+  it("forgets a removed account: its ratings, held writes, waiting snapshot and last-user mark, and no other user's", async () => {
+    const device = createMemoryKeyValueStore();
+    const cache = createLocalRatingsCache(device);
+    const memory = new Map([['Emma+F', rated('Emma+F', NameRating.LOVE, 100)]]);
+    for (const uid of ['gone', 'kept']) {
+      cache.saveSoon(uid, () => ({ ratings: memory, loveOrder: [] }));
+      void cache.hold(set(uid, 'Noah+M', NameRating.POSITIVE, 200), new Promise(() => {}));
+    }
+    await cache.flush();
+    await cache.rememberUid('gone');
+    cache.saveSoon('gone', () => ({ ratings: memory, loveOrder: [] }));
+    await cache.forgetUser('gone');
+    await cache.flush();
+    expect(await device.getItem(ratingsCacheKey('gone'))).toBeNull();
+    expect(await device.getItem(ratingWritesKey('gone'))).toBeNull();
+    expect(await cache.lastUid()).toBeUndefined();
+    expect((await cache.load('gone')).ratings.size).toBe(0);
+    expect(ratingsOf((await cache.load('kept')).ratings)).toEqual({ 'Emma+F': ['love', 100], 'Noah+M': ['pos', 200] });
+  });
 });
 
 describe('held writes against the first snapshot of the database (the newer date wins)', () => {

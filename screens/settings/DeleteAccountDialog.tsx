@@ -27,7 +27,11 @@ export function DeleteAccountDialog({ theme, visible, onClose }: { theme: Theme;
   const confirm = async () => {
     setBusy(true);
     const services = getServices();
-    const deps = { auth: services.accountAuth, deleteAllUserData: services.accountDeletion.deleteAllUserData };
+    const deps = {
+      auth: services.accountAuth,
+      deleteAllUserData: services.accountDeletion.deleteAllUserData,
+      forgetDeviceData: services.localRatings.forgetUser,
+    };
     const outcome = await deleteAccount(deps, uid, password, uid !== undefined && uid === dataRemovedFor);
     setBusy(false);
     if (!outcome.ok) {

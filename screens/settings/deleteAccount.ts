@@ -25,6 +25,8 @@ export type DeleteAccountOutcome =
 export interface DeleteAccountDeps {
   auth: Pick<AccountAuth, 'currentEmail' | 'reauthenticate' | 'deleteCurrentUser'>;
   deleteAllUserData(uid: string): Promise<void>;
+  /** the ratings the device keeps of the user, for an offline start */
+  forgetDeviceData(uid: string): Promise<void>;
 }
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -57,6 +59,7 @@ export async function deleteAccount(
   if (!dataRemoved) {
     try {
       await deps.deleteAllUserData(uid);
+      await deps.forgetDeviceData(uid);
     } catch (e) {
       log.error('deleteAccount', e);
       return { ok: false, title: 'settings.deleteAccountCouldntTitle', body: 'settings.deleteAccountErrorBody' };

@@ -18,6 +18,7 @@ const mockServices = {
     deleteCurrentUser: jest.fn(async () => void mockCalls.push('deleteUser')),
   },
   accountDeletion: { deleteAllUserData: jest.fn(async (uid: string) => void mockCalls.push(`wipe ${uid}`)) },
+  localRatings: { forgetUser: jest.fn(async () => {}) },
 };
 jest.mock('../../../app/services', () => ({ getServices: () => mockServices }));
 

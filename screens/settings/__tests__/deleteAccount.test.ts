@@ -18,6 +18,7 @@ const setup = (over: { email?: string | null; reauth?: Error; wipe?: Error; remo
       calls.push('wipe');
       if (over.wipe) throw over.wipe;
     }),
+    forgetDeviceData: jest.fn(async () => void calls.push('forget')),
   };
   return { deps, calls };
 };
@@ -27,7 +28,8 @@ describe('deleteAccount', () => {
     const { deps, calls } = setup();
     expect(await deleteAccount(deps, 'u1', 'pw ')).toEqual({ ok: true });
     expect(deps.auth.reauthenticate).toHaveBeenCalledWith('a@b.test', 'pw ');
-    expect(calls).toEqual(['reauth', 'wipe', 'deleteUser']);
+    // the ratings the device kept for an offline start go with the data
+    expect(calls).toEqual(['reauth', 'wipe', 'forget', 'deleteUser']);
   });
 
   it.each([
@@ -58,7 +60,7 @@ describe('deleteAccount', () => {
       title: 'settings.deleteAccountCouldntTitle',
       body: 'settings.deleteAccountLoginLeftBody',
     });
-    expect(calls).toEqual(['reauth', 'wipe', 'deleteUser']);
+    expect(calls).toEqual(['reauth', 'wipe', 'forget', 'deleteUser']);
 
     deps.auth.deleteCurrentUser.mockImplementation(async () => void calls.push('deleteUser'));
     calls.length = 0;
