@@ -1,7 +1,8 @@
 // The back end attacked as an attacker would: the real SDK and raw WebSocket and HTTP requests
 // against the whole local back end and the committed rules. Each case is one way in that must stay shut.
 import http from 'node:http';
-import { signInAnonymously, type User } from 'firebase/auth';
+import { createUserWithEmailAndPassword, signInAnonymously, signInWithEmailAndPassword, type User } from 'firebase/auth';
+import { httpsCallable } from 'firebase/functions';
 import { get, ref, remove, serverTimestamp, set, update } from 'firebase/database';
 import WebSocket from 'ws';
 import type { FirebaseServices } from '../../platform/firebaseSetup';
@@ -356,5 +357,32 @@ describe('keys the database cannot hold', () => {
     const reply = await c.request(action, { p: path, d: data });
     expect([reply.s, reply.d]).toEqual(['invalid_data', expect.stringMatching(/__proto__/)]);
     expect(backend.rtdb.admin.get('u/protouser')).toBeNull();
+  });
+});
+
+describe('account deletion', () => {
+  it('is one operation of the back end on the caller alone: data, claim and login go together, and a stranger reaches nothing', async () => {
+    const phone = connectTestClient(backend);
+    const email = `del${Date.now()}@example.test`;
+    const { user } = await createUserWithEmailAndPassword(phone.auth, email, 'secret12');
+    const uid = user.uid;
+    await update(ref(phone.database, '/'), {
+      [`u/${uid}/r/Emma+F`]: { rating: 'love', ratedDate: Date.now() },
+      'usernames/quilla': uid,
+      [`u/${uid}/username`]: 'Quilla',
+    });
+    const bystander = await person();
+    await set(at(bystander, `u/${bystander.uid}/r/Liam+M`), { rating: 'pos', ratedDate: Date.now() });
+
+    // a signed-out caller is refused; the call names no user, so nobody else can be its target
+    const stranger = connectTestClient(backend);
+    await expect(httpsCallable(stranger.functions, 'deleteAccount')({ uid })).rejects.toThrow(/unauthenticated|sign in/i);
+    expect(backend.rtdb.admin.get(`u/${uid}/r`)).not.toBeNull();
+
+    await expect(httpsCallable(phone.functions, 'deleteAccount')({})).resolves.toMatchObject({ data: { deleted: true } });
+    expect(backend.rtdb.admin.get(`u/${uid}`)).toBeNull();
+    expect(backend.rtdb.admin.get('usernames/quilla')).toBeNull();
+    expect(backend.rtdb.admin.get(`u/${bystander.uid}/r`)).not.toBeNull();
+    await expect(signInWithEmailAndPassword(connectTestClient(backend).auth, email, 'secret12')).rejects.toThrow(/user-not-found|invalid-credential/);
   });
 });
