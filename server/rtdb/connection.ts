@@ -2,7 +2,9 @@
 // requests and replies, listens with their pushes, auth, and the writes queued for disconnect.
 import type { RulesAuth } from '../rules';
 import type { TokenVerifier, VerifiedToken } from './auth';
-import type { CommitResult, RtdbDatabase, WriteRequest } from './database';
+import { performance } from 'node:perf_hooks';
+import type { CommitResult, RtdbDatabase, SlicedWrite, WriteRequest } from './database';
+import { Budget, countValues, type FairScheduler, type Worker } from './fairness';
 import type { Fanout, Subscriber } from './fanout';
 import { InvalidPathError, covers, parsePath, relativeTo } from './paths';
 import type { Json } from './tree';
@@ -14,6 +16,11 @@ export interface ConnectionOptions {
   sessionId: string;
   /** listens one connection may hold at once */
   maxListens: number;
+  /** values a connection may write per second (a single write up to the per-write limit waits for a full budget) */
+  valuesPerSecond: number;
+  maxValuesPerWrite: number;
+  /** bytes of writes a connection may send per second */
+  writeBytesPerSecond: number;
 }
 
 interface Listen {
@@ -50,10 +57,13 @@ const MAX_FRAMES = 100_000;
 const MAX_QUEUED_DISCONNECT_WRITES = 1000;
 /** a token check that takes longer counts as a refusal (requests wait for it meanwhile) */
 const AUTH_TIMEOUT_MS = 10_000;
-/** requests a client may send while its token is being checked */
-const MAX_HELD_MESSAGES = 1000;
+/** a write of more values is checked in slices between other connections' work */
+const SLICED_FROM_VALUES = 1000;
 
-export class ClientConnection implements Subscriber {
+/** A request waiting its turn, or (past the queue's bound) one refused when its turn comes. */
+type Queued = { text: string } | { refuse: number | null };
+
+export class ClientConnection implements Subscriber, Worker {
   private auth: RulesAuth | null = null;
   private authExpiry: NodeJS.Timeout | null = null;
   /** path -> listen key ('default' or 't<tag>') -> listen */
@@ -61,8 +71,21 @@ export class ClientConnection implements Subscriber {
   private listenCount = 0;
   private disconnectWrites: QueuedWrite[] = [];
   private frames: FrameAssembly | null = null;
-  /** messages held back while an auth check is in progress, to keep request order */
-  private held: string[] | null = null;
+  /** requests not yet handled, in the order they came; handled on the scheduler's turns */
+  private inbox: Queued[] = [];
+  private inboxHead = 0;
+  private inboxBytes = 0;
+  /** a request parsed and waiting for the write budget */
+  private parked: { msg: Body; cost: number; bytes: number } | null = null;
+  private budgetTimer: NodeJS.Timeout | null = null;
+  /** the large write being checked, with its request number */
+  private current: { r: number; write: SlicedWrite } | null = null;
+  /** a token check is under way: later requests wait for it */
+  private authPending = false;
+  private readonly values: Budget;
+  private readonly bytes: Budget;
+  /** the client has gone; what it sent before is still handled, then its disconnect writes run */
+  private closing = false;
   private closed = false;
 
   constructor(
@@ -71,8 +94,11 @@ export class ClientConnection implements Subscriber {
     private readonly verifier: TokenVerifier,
     private readonly fanout: Fanout,
     private readonly opts: ConnectionOptions,
+    private readonly scheduler: FairScheduler,
     private readonly onClosed: (c: ClientConnection) => void,
   ) {
+    this.values = new Budget(opts.valuesPerSecond, opts.maxValuesPerWrite);
+    this.bytes = new Budget(opts.writeBytesPerSecond, opts.maxMessageBytes);
     this.sendRaw({ t: 'c', d: { t: 'h', d: { ts: db.now(), v: '5', h: opts.host, s: opts.sessionId } } });
   }
 
@@ -82,7 +108,7 @@ export class ClientConnection implements Subscriber {
 
   /** One text frame from the client. */
   receive(text: string): void {
-    if (!this.closed) this.onFrame(text);
+    if (!this.closing) this.onFrame(text);
   }
 
   /** A frame the protocol has no text form for. */
@@ -97,20 +123,37 @@ export class ClientConnection implements Subscriber {
     return previous;
   }
 
-  /** Ends the connection without running its disconnect writes (server shutdown). */
+  /** Ends the connection without running its disconnect writes or what it still had queued (server shutdown). */
   terminate(): void {
     this.disconnectWrites = [];
+    this.inbox = [];
+    this.inboxHead = 0;
+    this.parked = null;
+    this.current = null;
     this.transport.close();
     this.transportClosed();
   }
 
-  /** The client has gone: run its disconnect writes. */
+  /** The client has gone: finish what it sent, then run its disconnect writes. */
   transportClosed(): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.fanout.removeAll(this);
+    this.listens.clear();
+    this.listenCount = 0;
+    if (this.idle()) this.finishClose();
+  }
+
+  private idle(): boolean {
+    return this.inboxHead >= this.inbox.length && !this.parked && !this.current;
+  }
+
+  private finishClose(): void {
     if (this.closed) return;
     this.closed = true;
     if (this.authExpiry) clearTimeout(this.authExpiry);
-    this.fanout.removeAll(this);
-    this.listens.clear();
+    if (this.budgetTimer) clearTimeout(this.budgetTimer);
+    this.scheduler.forget(this);
     this.onClosed(this);
     for (const w of this.disconnectWrites) {
       const res = this.db.commit(w.req, w.auth);
@@ -156,33 +199,107 @@ export class ClientConnection implements Subscriber {
 
   private refuseOversized(head: string): void {
     const m = /"r"\s*:\s*(\d+)/.exec(head);
-    if (m) this.reply(Number(m[1]), 'write_too_big', 'The request is larger than this database accepts');
-    else this.controlError('message too large');
+    // answered in its turn, after the requests before it
+    this.enqueue({ refuse: m ? Number(m[1]) : null }, 0);
   }
 
   private onMessage(text: string): void {
-    if (this.held) {
-      if (this.held.length < MAX_HELD_MESSAGES) this.held.push(text);
-      else this.controlError('too many requests while the token is being checked');
-      return;
+    // past the bound the request is refused in its turn, so its answer keeps its place
+    if (this.inboxBytes + text.length > this.opts.maxMessageBytes * 4) this.refuseOversized(text.slice(0, 200));
+    else this.enqueue({ text }, text.length);
+  }
+
+  private enqueue(q: Queued, bytes: number): void {
+    this.inbox.push(q);
+    this.inboxBytes += bytes;
+    this.scheduler.wake(this);
+  }
+
+  /** The scheduler's turn: handles queued requests in order until the deadline. */
+  run(deadline: number): boolean {
+    do {
+      if (this.current) {
+        const { r, write } = this.current;
+        let done: boolean;
+        try {
+          done = write.step(deadline);
+        } catch (e) {
+          console.error('rtdb: request failed', e);
+          this.current = null;
+          this.reply(r, 'internal', 'internal error');
+          continue;
+        }
+        if (!done) return true;
+        this.current = null;
+        this.replyTo(r, write.result!);
+        continue;
+      }
+      if (this.authPending) return false;
+      if (!this.parked) {
+        if (this.inboxHead >= this.inbox.length) break;
+        const q = this.inbox[this.inboxHead];
+        this.inbox[this.inboxHead++] = { refuse: null };
+        if (this.inboxHead > 1024 && this.inboxHead * 2 > this.inbox.length) {
+          this.inbox = this.inbox.slice(this.inboxHead);
+          this.inboxHead = 0;
+        }
+        if ('refuse' in q) {
+          if (q.refuse !== null) this.reply(q.refuse, 'write_too_big', 'The request is larger than this database accepts');
+          else this.controlError('message too large');
+          continue;
+        }
+        this.inboxBytes -= q.text.length;
+        const msg = this.parse(q.text);
+        if (!msg) continue;
+        this.parked = { msg, cost: writeValues(msg, this.opts.maxValuesPerWrite), bytes: q.text.length };
+      }
+      const p = this.parked;
+      if (p.cost > 0) {
+        const wait = Math.max(this.values.waitMs(p.cost), this.bytes.waitMs(p.bytes));
+        if (wait > 0) {
+          this.budgetTimer ??= setTimeout(() => {
+            this.budgetTimer = null;
+            this.scheduler.wake(this);
+          }, Math.ceil(wait));
+          return false;
+        }
+        this.values.spend(p.cost);
+        this.bytes.spend(p.bytes);
+      }
+      this.parked = null;
+      this.handle(p.msg, p.cost);
+    } while (performance.now() < deadline);
+    if (this.closing && this.idle()) {
+      this.finishClose();
+      return false;
     }
+    return !this.idle() && !this.authPending;
+  }
+
+  /** A request as JSON; a malformed one is answered here and gives null. */
+  private parse(text: string): Body | null {
     let msg: unknown;
     try {
       msg = JSON.parse(text);
     } catch {
       this.controlError('malformed frame: not JSON');
-      return;
+      return null;
     }
     if (!isBody(msg) || (msg.t !== 'd' && msg.t !== 'c') || !isBody(msg.d)) {
       this.controlError('malformed message');
-      return;
+      return null;
     }
+    return msg;
+  }
+
+  private handle(msg: Body, values: number): void {
+    const d = msg.d as Body;
     if (msg.t === 'c') {
       // a ping gets a pong; the other control messages (switch ack, end of transmission) need no answer
-      if (msg.d.t === 'p') this.sendRaw({ t: 'c', d: { t: 'o', d: {} } });
+      if (d.t === 'p') this.sendRaw({ t: 'c', d: { t: 'o', d: {} } });
       return;
     }
-    const { r, a, b } = msg.d;
+    const { r, a, b } = d;
     if (typeof r !== 'number' || !Number.isSafeInteger(r)) {
       this.controlError('request without a number');
       return;
@@ -192,7 +309,7 @@ export class ClientConnection implements Subscriber {
       return;
     }
     try {
-      this.onRequest(r, a, b);
+      this.onRequest(r, a, b, values);
     } catch (e) {
       if (e instanceof InvalidPathError) this.reply(r, 'invalid_request', e.message);
       else {
@@ -204,7 +321,7 @@ export class ClientConnection implements Subscriber {
 
   // ---- requests ----
 
-  private onRequest(r: number, action: string, b: Body): void {
+  private onRequest(r: number, action: string, b: Body, values: number): void {
     switch (action) {
       case 's':
       case 'appcheck':
@@ -231,6 +348,10 @@ export class ClientConnection implements Subscriber {
         const path = parsePath(b.p);
         if (b.h !== undefined && typeof b.h !== 'string') return this.reply(r, 'invalid_request', 'hash must be a string');
         const req: WriteRequest = { kind: action === 'p' ? 'set' : 'merge', path, data: b.d, hash: b.h as string | undefined };
+        if (values >= SLICED_FROM_VALUES) {
+          this.current = { r, write: this.db.sliced(req, this.auth) };
+          return;
+        }
         return this.replyTo(r, this.db.commit(req, this.auth));
       }
       case 'o':
@@ -267,7 +388,7 @@ export class ClientConnection implements Subscriber {
       verdict = null;
     }
     if (verdict instanceof Promise) {
-      this.held = [];
+      this.authPending = true;
       let timer: NodeJS.Timeout | undefined;
       const timeout = new Promise<null>((resolve) => {
         timer = setTimeout(() => resolve(null), AUTH_TIMEOUT_MS);
@@ -275,11 +396,10 @@ export class ClientConnection implements Subscriber {
       Promise.race([verdict.catch(() => null), timeout])
         .finally(() => clearTimeout(timer))
         .then((v) => {
+          this.authPending = false;
           if (this.closed) return;
-          this.finishAuth(r, v);
-          const held = this.held ?? [];
-          this.held = null;
-          for (const m of held) this.onMessage(m);
+          if (!this.closing) this.finishAuth(r, v);
+          this.scheduler.wake(this);
         });
       return;
     }
@@ -321,6 +441,7 @@ export class ClientConnection implements Subscriber {
   }
 
   private listen(r: number, b: Body): void {
+    if (this.closing) return;
     const path = parsePath(b.p);
     if (b.t !== undefined && (typeof b.t !== 'number' || !Number.isSafeInteger(b.t))) {
       return this.reply(r, 'invalid_request', 'tag must be a whole number');
@@ -427,6 +548,13 @@ export class ClientConnection implements Subscriber {
     if (this.closed || !this.transport.isOpen) return;
     this.transport.send(JSON.stringify(msg));
   }
+}
+
+/** The values a write request stores (0 for any other message), counting no further than past `limit`. */
+function writeValues(msg: Body, limit: number): number {
+  const d = msg.d as Body;
+  if (msg.t !== 'd' || !isBody(d.b) || !['p', 'm', 'o', 'om'].includes(d.a as string)) return 0;
+  return Math.max(1, countValues(d.b.d, limit));
 }
 
 function isBody(v: unknown): v is Body {
