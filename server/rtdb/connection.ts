@@ -34,6 +34,8 @@ interface Listen {
 interface QueuedWrite {
   req: WriteRequest;
   auth: RulesAuth | null;
+  values: number;
+  bytes: number;
 }
 
 interface FrameAssembly {
@@ -78,8 +80,8 @@ export class ClientConnection implements Subscriber, Worker {
   /** a request parsed and waiting for the write budget */
   private parked: { msg: Body; cost: number; bytes: number } | null = null;
   private budgetTimer: NodeJS.Timeout | null = null;
-  /** the large write being checked, with its request number */
-  private current: { r: number; write: SlicedWrite } | null = null;
+  /** the large write being checked, and what to do with its result */
+  private current: { write: SlicedWrite; done: (res: CommitResult) => void } | null = null;
   /** a token check is under way: later requests wait for it */
   private authPending = false;
   private readonly values: Budget;
@@ -131,7 +133,8 @@ export class ClientConnection implements Subscriber, Worker {
     this.parked = null;
     this.current = null;
     this.transport.close();
-    this.transportClosed();
+    if (this.closing) this.finishClose();
+    else this.transportClosed();
   }
 
   /** The client has gone: finish what it sent, then run its disconnect writes. */
@@ -142,10 +145,21 @@ export class ClientConnection implements Subscriber, Worker {
     this.listens.clear();
     this.listenCount = 0;
     if (this.idle()) this.finishClose();
+    else this.scheduler.wake(this);
   }
 
   private idle(): boolean {
-    return this.inboxHead >= this.inbox.length && !this.parked && !this.current;
+    return this.inboxHead >= this.inbox.length && !this.parked && !this.current && !(this.closing && this.disconnectWrites.length > 0);
+  }
+
+  /** After the last request of a closed connection: its disconnect writes, one at a time in order. */
+  private runDisconnectWrite(): void {
+    const w = this.disconnectWrites.shift()!;
+    const done = (res: CommitResult) => {
+      if (!res.ok) console.warn(`rtdb: disconnect write at /${w.req.path} refused: ${res.status}`);
+    };
+    if (w.values >= SLICED_FROM_VALUES) this.current = { write: this.db.sliced(w.req, w.auth), done };
+    else done(this.db.commit(w.req, w.auth));
   }
 
   private finishClose(): void {
@@ -155,10 +169,6 @@ export class ClientConnection implements Subscriber, Worker {
     if (this.budgetTimer) clearTimeout(this.budgetTimer);
     this.scheduler.forget(this);
     this.onClosed(this);
-    for (const w of this.disconnectWrites) {
-      const res = this.db.commit(w.req, w.auth);
-      if (!res.ok) console.warn(`rtdb: disconnect write at /${w.req.path} refused: ${res.status}`);
-    }
     this.disconnectWrites = [];
   }
 
@@ -219,24 +229,28 @@ export class ClientConnection implements Subscriber, Worker {
   run(deadline: number): boolean {
     do {
       if (this.current) {
-        const { r, write } = this.current;
-        let done: boolean;
+        const { write, done } = this.current;
+        let finished: boolean;
         try {
-          done = write.step(deadline);
+          finished = write.step(deadline);
         } catch (e) {
           console.error('rtdb: request failed', e);
           this.current = null;
-          this.reply(r, 'internal', 'internal error');
+          done({ ok: false, status: 'internal', message: 'internal error' });
           continue;
         }
-        if (!done) return true;
+        if (!finished) return true;
         this.current = null;
-        this.replyTo(r, write.result!);
+        done(write.result!);
         continue;
       }
       if (this.authPending) return false;
       if (!this.parked) {
-        if (this.inboxHead >= this.inbox.length) break;
+        if (this.inboxHead >= this.inbox.length) {
+          if (!this.closing || this.disconnectWrites.length === 0) break;
+          this.runDisconnectWrite();
+          continue;
+        }
         const q = this.inbox[this.inboxHead];
         this.inbox[this.inboxHead++] = { refuse: null };
         if (this.inboxHead > 1024 && this.inboxHead * 2 > this.inbox.length) {
@@ -267,7 +281,7 @@ export class ClientConnection implements Subscriber, Worker {
         this.bytes.spend(p.bytes);
       }
       this.parked = null;
-      this.handle(p.msg, p.cost);
+      this.handle(p.msg, p.cost, p.bytes);
     } while (performance.now() < deadline);
     if (this.closing && this.idle()) {
       this.finishClose();
@@ -292,7 +306,7 @@ export class ClientConnection implements Subscriber, Worker {
     return msg;
   }
 
-  private handle(msg: Body, values: number): void {
+  private handle(msg: Body, values: number, bytes: number): void {
     const d = msg.d as Body;
     if (msg.t === 'c') {
       // a ping gets a pong; the other control messages (switch ack, end of transmission) need no answer
@@ -309,7 +323,7 @@ export class ClientConnection implements Subscriber, Worker {
       return;
     }
     try {
-      this.onRequest(r, a, b, values);
+      this.onRequest(r, a, b, values, bytes);
     } catch (e) {
       if (e instanceof InvalidPathError) this.reply(r, 'invalid_request', e.message);
       else {
@@ -321,7 +335,7 @@ export class ClientConnection implements Subscriber, Worker {
 
   // ---- requests ----
 
-  private onRequest(r: number, action: string, b: Body, values: number): void {
+  private onRequest(r: number, action: string, b: Body, values: number, bytes: number): void {
     switch (action) {
       case 's':
       case 'appcheck':
@@ -349,7 +363,7 @@ export class ClientConnection implements Subscriber, Worker {
         if (b.h !== undefined && typeof b.h !== 'string') return this.reply(r, 'invalid_request', 'hash must be a string');
         const req: WriteRequest = { kind: action === 'p' ? 'set' : 'merge', path, data: b.d, hash: b.h as string | undefined };
         if (values >= SLICED_FROM_VALUES) {
-          this.current = { r, write: this.db.sliced(req, this.auth) };
+          this.current = { write: this.db.sliced(req, this.auth), done: (res) => this.replyTo(r, res) };
           return;
         }
         return this.replyTo(r, this.db.commit(req, this.auth));
@@ -361,9 +375,19 @@ export class ClientConnection implements Subscriber, Worker {
         if (this.disconnectWrites.length >= MAX_QUEUED_DISCONNECT_WRITES) {
           return this.reply(r, 'invalid_request', 'too many disconnect writes queued');
         }
-        const check = this.db.check(req, this.auth);
-        if (check.ok) this.disconnectWrites.push({ req, auth: this.auth });
-        return this.replyTo(r, check);
+        // together they may hold what one write may
+        const held = this.disconnectWrites.reduce((t, w) => ({ values: t.values + w.values, bytes: t.bytes + w.bytes }), { values: 0, bytes: 0 });
+        if (held.values + values > this.opts.maxValuesPerWrite || held.bytes + bytes > this.opts.maxMessageBytes) {
+          return this.reply(r, 'write_too_big', 'The disconnect writes of a connection may together hold what one write may');
+        }
+        const auth = this.auth;
+        const queue = (res: CommitResult) => {
+          if (res.ok) this.disconnectWrites.push({ req, auth, values, bytes });
+          this.replyTo(r, res);
+        };
+        if (values >= SLICED_FROM_VALUES) this.current = { write: this.db.sliced(req, auth, { checkOnly: true }), done: queue };
+        else queue(this.db.check(req, auth));
+        return;
       }
       case 'oc': {
         const path = parsePath(b.p);

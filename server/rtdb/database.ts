@@ -165,8 +165,9 @@ export class RtdbDatabase {
    * The same write as `commit`, checked a slice at a time so that other writes commit meanwhile;
    * its result is that of `commit` at the moment it is applied.
    */
-  sliced(req: WriteRequest, actor: Actor): SlicedWrite {
+  sliced(req: WriteRequest, actor: Actor, opts: { checkOnly?: boolean } = {}): SlicedWrite {
     return new SlicedCheck(this, req, actor, {
+      checkOnly: opts.checkOnly ?? false,
       root: () => this.root,
       rules: this.opts.rules,
       maxValues: this.opts.maxValuesPerWrite,
@@ -245,6 +246,8 @@ export class RtdbDatabase {
 }
 
 interface SlicedContext {
+  /** only whether the write would be accepted, as `check` tells */
+  checkOnly: boolean;
   root: () => Json;
   rules: AccessRules;
   maxValues: number | undefined;
@@ -314,13 +317,13 @@ class SlicedCheck implements SlicedWrite {
       this.stage = 'start';
       return false;
     }
-    return this.finish(this.db.refused(r));
+    return this.finish(this.ctx.checkOnly ? r : this.db.refused(r));
   }
 
   private start(): boolean {
     if (++this.attempts > MAX_SLICED_ATTEMPTS) {
       // others keep changing what this write depends on: check it in one step as any write
-      return this.finish(this.db.commit(this.req, this.actor));
+      return this.finish(this.ctx.checkOnly ? this.db.check(this.req, this.actor) : this.db.commit(this.req, this.actor));
     }
     this.ctx.checking.add(this);
     this.stale = false;
@@ -332,7 +335,10 @@ class SlicedCheck implements SlicedWrite {
     const { req, actor } = this;
     if (req.hash !== undefined) {
       this.log.note(segments(req.path));
-      if (!this.db.canRead(actor, req.path)) return this.refuse({ ok: false, status: 'permission_denied', message: 'Permission denied' });
+      const reads = new Set<string>();
+      const readable = this.db.canRead(actor, req.path, reads);
+      for (const p of reads) this.log.note(segments(p));
+      if (!readable) return this.refuse({ ok: false, status: 'permission_denied', message: 'Permission denied' });
       if (req.hash !== nodeHash(this.db.get(req.path))) {
         return this.refuse({ ok: false, status: 'datastale', message: 'Transaction hash does not match' });
       }
@@ -395,7 +401,7 @@ class SlicedCheck implements SlicedWrite {
       return false;
     }
     this.ctx.checking.delete(this);
-    return this.finish(this.db.apply(this.req, this.writes));
+    return this.finish(this.ctx.checkOnly ? { ok: true } : this.db.apply(this.req, this.writes));
   }
 }
 

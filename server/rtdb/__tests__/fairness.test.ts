@@ -106,6 +106,58 @@ describe('large writes beside small ones', () => {
   });
 });
 
+describe('a connection that goes away, its budget and its disconnect writes', () => {
+  let server: RtdbServer;
+  beforeAll(async () => {
+    server = await startTestServer({ rules, limits: { maxValuesPerWrite: 5000, valuesPerConnectionPerSecond: 5000 } });
+  });
+  afterAll(() => server.close());
+
+  it('handles what a client sent before it vanished, in order, then runs its disconnect writes', async () => {
+    const c = await signedIn(server, 'frank');
+    const send = (r: number, a: string, b: unknown) => c.send(JSON.stringify({ t: 'd', d: { r, a, b } }));
+    // a large disconnect write is checked in slices, and queued only when the rules allow it
+    expect((await c.request('om', { p: '/mine/frank', d: bigUpdate(1500, 9) })).s).toBe('ok');
+    expect((await c.request('om', { p: '/mine/frank', d: bigUpdate(500, 9, 7) })).s).toBe('permission_denied');
+    send(4, 'm', { p: '/mine/frank', d: bigUpdate(2000, 1) });
+    send(5, 'p', { p: '/mine/frank/k0', d: { a: 2, b: true } });
+    c.ws.terminate();
+    const ran = () => server.admin.get('mine/frank/k1499/a') === 9;
+    for (let i = 0; i < 100 && !ran(); i++) await new Promise((r) => setTimeout(r, 20));
+    expect(ran()).toBe(true);
+    // the writes came first and the disconnect write last: its value of k0 stands
+    expect(server.admin.get('mine/frank/k1999/a')).toBe(1);
+    expect(server.admin.get('mine/frank/k0/a')).toBe(9);
+  });
+
+  it('refuses disconnect writes that together hold more than one write may', async () => {
+    const c = await signedIn(server, 'gina');
+    expect((await c.request('om', { p: '/mine/gina', d: bigUpdate(1500, 1) })).s).toBe('ok');
+    // 3,000 values queued, 2,200 more would pass the 5,000 one write may hold
+    expect((await c.request('om', { p: '/mine/gina', d: bigUpdate(1100, 2) })).s).toBe('write_too_big');
+    expect((await c.request('oc', { p: '/mine/gina' })).s).toBe('ok');
+    expect((await c.request('om', { p: '/mine/gina', d: bigUpdate(1100, 2) })).s).toBe('ok');
+    c.close();
+  });
+
+  it('a connection past its budget waits alone: the others are answered meanwhile', async () => {
+    const heavy = await signedIn(server, 'hank');
+    const other = await signedIn(server, 'ivy');
+    const first = heavy.request('m', { p: '/mine/hank', d: bigUpdate(2500, 1) });
+    const second = heavy.request('m', { p: '/mine/hank', d: bigUpdate(2500, 2) });
+    expect((await first).s).toBe('ok');
+    const t0 = Date.now();
+    expect((await other.request('p', { p: '/open/ivy', d: 1 })).s).toBe('ok');
+    const otherMs = Date.now() - t0;
+    expect((await second).s).toBe('ok');
+    // 5,000 values at 5,000 a second: the second write waited about a second, the other client did not
+    expect(Date.now() - t0).toBeGreaterThan(500);
+    expect(otherMs).toBeLessThan(500);
+    heavy.close();
+    other.close();
+  });
+});
+
 describe('a sliced check and the commits made meanwhile', () => {
   const auth = { uid: 'erin', provider: 'custom', token: {} };
   const newDb = () => new RtdbDatabase({ rules: compileRules(rules), maxValuesPerWrite: 20_000 });
