@@ -4,7 +4,7 @@ import type { RulesAuth } from '../rules';
 import type { TokenVerifier, VerifiedToken } from './auth';
 import { performance } from 'node:perf_hooks';
 import type { CommitResult, RtdbDatabase, SlicedWrite, WriteRequest } from './database';
-import { Budget, countValues, type FairScheduler, type Worker } from './fairness';
+import { WriteBudget, countValues, type FairScheduler, type UserBudgets, type Worker } from './fairness';
 import type { Fanout, Subscriber } from './fanout';
 import { InvalidPathError, covers, parsePath, relativeTo } from './paths';
 import type { Json } from './tree';
@@ -16,7 +16,7 @@ export interface ConnectionOptions {
   sessionId: string;
   /** listens one connection may hold at once */
   maxListens: number;
-  /** values a connection may write per second (a single write up to the per-write limit waits for a full budget) */
+  /** values a connection, and all connections of one user together, may write per second (a single write up to the per-write limit waits for a full budget) */
   valuesPerSecond: number;
   maxValuesPerWrite: number;
   /** bytes of writes a connection may send per second */
@@ -84,8 +84,9 @@ export class ClientConnection implements Subscriber, Worker {
   private current: { write: SlicedWrite; done: (res: CommitResult) => void } | null = null;
   /** a token check is under way: later requests wait for it */
   private authPending = false;
-  private readonly values: Budget;
-  private readonly bytes: Budget;
+  /** this connection's own budget, and the one all connections of its user share */
+  private readonly budget: WriteBudget;
+  private userBudget: { uid: string; budget: WriteBudget; release: () => void } | null = null;
   /** the client has gone; what it sent before is still handled, then its disconnect writes run */
   private closing = false;
   private closed = false;
@@ -97,10 +98,10 @@ export class ClientConnection implements Subscriber, Worker {
     private readonly fanout: Fanout,
     private readonly opts: ConnectionOptions,
     private readonly scheduler: FairScheduler,
+    private readonly budgets: UserBudgets,
     private readonly onClosed: (c: ClientConnection) => void,
   ) {
-    this.values = new Budget(opts.valuesPerSecond, opts.maxValuesPerWrite);
-    this.bytes = new Budget(opts.writeBytesPerSecond, opts.maxMessageBytes);
+    this.budget = new WriteBudget(this.budgetLimits());
     this.sendRaw({ t: 'c', d: { t: 'h', d: { ts: db.now(), v: '5', h: opts.host, s: opts.sessionId } } });
   }
 
@@ -148,6 +149,11 @@ export class ClientConnection implements Subscriber, Worker {
     else this.scheduler.wake(this);
   }
 
+  private budgetLimits() {
+    const o = this.opts;
+    return { valuesPerSecond: o.valuesPerSecond, maxValues: o.maxValuesPerWrite, bytesPerSecond: o.writeBytesPerSecond, maxBytes: o.maxMessageBytes };
+  }
+
   private idle(): boolean {
     return this.inboxHead >= this.inbox.length && !this.parked && !this.current && !(this.closing && this.disconnectWrites.length > 0);
   }
@@ -168,6 +174,8 @@ export class ClientConnection implements Subscriber, Worker {
     if (this.authExpiry) clearTimeout(this.authExpiry);
     if (this.budgetTimer) clearTimeout(this.budgetTimer);
     this.scheduler.forget(this);
+    this.userBudget?.release();
+    this.userBudget = null;
     this.onClosed(this);
     this.disconnectWrites = [];
   }
@@ -268,8 +276,10 @@ export class ClientConnection implements Subscriber, Worker {
         this.parked = { msg, cost: writeValues(msg, this.opts.maxValuesPerWrite), bytes: q.text.length };
       }
       const p = this.parked;
-      if (p.cost > 0) {
-        const wait = Math.max(this.values.waitMs(p.cost), this.bytes.waitMs(p.bytes));
+      // a write past the per-write limit is refused at once, without waiting for the budget
+      if (p.cost > 0 && p.cost <= this.opts.maxValuesPerWrite) {
+        const user = this.userBudget?.budget;
+        const wait = Math.max(this.budget.waitMs(p.cost, p.bytes), user ? user.waitMs(p.cost, p.bytes) : 0);
         if (wait > 0) {
           this.budgetTimer ??= setTimeout(() => {
             this.budgetTimer = null;
@@ -277,8 +287,8 @@ export class ClientConnection implements Subscriber, Worker {
           }, Math.ceil(wait));
           return false;
         }
-        this.values.spend(p.cost);
-        this.bytes.spend(p.bytes);
+        this.budget.spend(p.cost, p.bytes);
+        user?.spend(p.cost, p.bytes);
       }
       this.parked = null;
       this.handle(p.msg, p.cost, p.bytes);
@@ -461,6 +471,10 @@ export class ClientConnection implements Subscriber, Worker {
       this.authExpiry = null;
     }
     this.auth = auth;
+    if (this.userBudget?.uid !== auth?.uid) {
+      this.userBudget?.release();
+      this.userBudget = auth && !this.closed ? { uid: auth.uid, ...this.budgets.acquire(auth.uid) } : null;
+    }
     this.revokeUnreadable();
   }
 

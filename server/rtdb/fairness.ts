@@ -24,10 +24,22 @@ export class FairScheduler {
   /** the place in line of the last worker that ran: a worker that was idle starts no earlier */
   private clock = 0;
   private scheduled = false;
+  private running = false;
 
   /** The worker has work: it gets turns until run returns false. */
   wake(w: Worker): void {
-    if (!this.ready.has(w)) this.ready.set(w, Math.max(this.used.get(w) ?? 0, this.clock));
+    if (this.ready.has(w)) return;
+    const at = Math.max(this.used.get(w) ?? 0, this.clock);
+    if (!this.running && this.ready.size === 0) {
+      // nobody else is waiting: its first turn is now, as the message comes in
+      this.turn(w, at);
+      return;
+    }
+    this.ready.set(w, at);
+    this.schedule();
+  }
+
+  private schedule(): void {
     if (!this.scheduled) {
       this.scheduled = true;
       setImmediate(this.round);
@@ -39,10 +51,34 @@ export class FairScheduler {
     this.ready.delete(w);
   }
 
+  /** One turn of the worker, which stood at `at` in line. */
+  private turn(worker: Worker, at: number): void {
+    this.clock = at;
+    this.running = true;
+    const t0 = performance.now();
+    let more = false;
+    try {
+      more = worker.run(t0 + SLICE_MS);
+    } catch (e) {
+      console.error('rtdb: a connection failed while working', e);
+    } finally {
+      this.running = false;
+    }
+    // a little for every turn, so workers that take no measurable time still take turns
+    const t = at + (performance.now() - t0) + 0.001;
+    if (more) {
+      this.ready.set(worker, t);
+      this.schedule();
+    } else {
+      this.ready.delete(worker);
+      this.used.set(worker, t);
+    }
+  }
+
   private readonly round = (): void => {
     this.scheduled = false;
     const end = performance.now() + ROUND_MS;
-    while (this.ready.size > 0) {
+    while (this.ready.size > 0 && performance.now() < end) {
       let w: Worker | undefined;
       let at = Infinity;
       for (const [candidate, t] of this.ready) {
@@ -51,28 +87,9 @@ export class FairScheduler {
           at = t;
         }
       }
-      const worker = w!;
-      this.clock = at;
-      const t0 = performance.now();
-      let more = false;
-      try {
-        more = worker.run(t0 + SLICE_MS);
-      } catch (e) {
-        console.error('rtdb: a connection failed while working', e);
-      }
-      // a little for every turn, so workers that take no measurable time still take turns
-      const t = at + (performance.now() - t0) + 0.001;
-      if (more && this.ready.has(worker)) this.ready.set(worker, t);
-      else {
-        this.ready.delete(worker);
-        this.used.set(worker, t);
-      }
-      if (performance.now() >= end) break;
+      this.turn(w!, at);
     }
-    if (this.ready.size > 0 && !this.scheduled) {
-      this.scheduled = true;
-      setImmediate(this.round);
-    }
+    if (this.ready.size > 0) this.schedule();
   };
 }
 
@@ -106,6 +123,59 @@ export class Budget {
     const t = this.now();
     this.tokens = Math.min(this.burst, this.tokens + ((t - this.at) / 1000) * this.perSecond);
     this.at = t;
+  }
+}
+
+export interface BudgetLimits {
+  valuesPerSecond: number;
+  /** the most values one write may hold: the size of the bucket */
+  maxValues: number;
+  bytesPerSecond: number;
+  /** the largest request: the size of the bucket */
+  maxBytes: number;
+}
+
+/** A budget of values and bytes together. */
+export class WriteBudget {
+  private readonly values: Budget;
+  private readonly bytes: Budget;
+
+  constructor(limits: BudgetLimits, now?: () => number) {
+    this.values = new Budget(limits.valuesPerSecond, limits.maxValues, now);
+    this.bytes = new Budget(limits.bytesPerSecond, limits.maxBytes, now);
+  }
+
+  waitMs(values: number, bytes: number): number {
+    return Math.max(this.values.waitMs(values), this.bytes.waitMs(bytes));
+  }
+
+  spend(values: number, bytes: number): void {
+    this.values.spend(values);
+    this.bytes.spend(bytes);
+  }
+}
+
+/** The budgets that all connections of one user share, kept while a connection holds them. */
+export class UserBudgets {
+  private readonly users = new Map<string, { budget: WriteBudget; holders: number }>();
+
+  constructor(private readonly limits: BudgetLimits) {}
+
+  /** The budget of `uid`'s connections; `release` once the connection no longer writes as `uid`. */
+  acquire(uid: string): { budget: WriteBudget; release: () => void } {
+    let entry = this.users.get(uid);
+    if (!entry) this.users.set(uid, (entry = { budget: new WriteBudget(this.limits), holders: 0 }));
+    entry.holders++;
+    let released = false;
+    const held = entry;
+    return {
+      budget: held.budget,
+      release: () => {
+        if (released) return;
+        released = true;
+        if (--held.holders === 0 && this.users.get(uid) === held) this.users.delete(uid);
+      },
+    };
   }
 }
 

@@ -156,6 +156,17 @@ describe('a connection that goes away, its budget and its disconnect writes', ()
     heavy.close();
     other.close();
   });
+
+  it("a user's connections share one budget: a second connection does not get a fresh one", async () => {
+    const one = await signedIn(server, 'jack');
+    const two = await signedIn(server, 'jack');
+    expect((await one.request('m', { p: '/mine/jack', d: bigUpdate(2500, 1) })).s).toBe('ok');
+    const t0 = Date.now();
+    expect((await two.request('m', { p: '/mine/jack', d: bigUpdate(2500, 2) })).s).toBe('ok');
+    expect(Date.now() - t0).toBeGreaterThan(500);
+    one.close();
+    two.close();
+  });
 });
 
 describe('a sliced check and the commits made meanwhile', () => {
