@@ -132,6 +132,7 @@ export class ClientConnection implements Subscriber, Worker {
     this.inbox = [];
     this.inboxHead = 0;
     this.parked = null;
+    this.current?.write.cancel();
     this.current = null;
     this.transport.close();
     if (this.closing) this.finishClose();
@@ -243,6 +244,7 @@ export class ClientConnection implements Subscriber, Worker {
           finished = write.step(deadline);
         } catch (e) {
           console.error('rtdb: request failed', e);
+          write.cancel();
           this.current = null;
           done({ ok: false, status: 'internal', message: 'internal error' });
           continue;

@@ -36,6 +36,8 @@ export interface SlicedWrite {
   step(deadline: number): boolean;
   /** set once step returned true */
   readonly result: CommitResult | undefined;
+  /** gives the write up (its connection has gone): nothing of it is applied */
+  cancel(): void;
 }
 
 /** entries expanded or paths checked between two looks at the clock */
@@ -275,6 +277,11 @@ class SlicedCheck implements SlicedWrite {
     private readonly actor: Actor,
     private readonly ctx: SlicedContext,
   ) {}
+
+  cancel(): void {
+    this.ctx.checking.delete(this);
+    this.result ??= { ok: false, status: 'internal', message: 'cancelled' };
+  }
 
   /** A commit changed these locations (and maybe replaced the root object) while this check ran. */
   changed(paths: readonly string[], rootReplaced: boolean): void {
