@@ -134,22 +134,31 @@ describe('display names', () => {
 
 describe('polls', () => {
   const WEEK = 604800000;
-  async function poll(creator: Person, createdAt = Date.now()): Promise<string> {
+  const draft = (creator: Person, keys: string[], createdAt = Date.now()) => {
     const id = `P${String(++pollSeq).padStart(9, '0')}`;
-    // a poll holds names its creator loves
-    await update(at(creator, `u/${creator.uid}/r`), { 'Emma+F': { rating: 'love', ratedDate: 1 }, 'Ava+F': { rating: 'love', ratedDate: 1 } });
-    await update(at(creator, '/'), {
-      [`polls/${id}`]: {
-        creatorUid: creator.uid,
-        names: [{ key: 'Emma+F' }, { key: 'Ava+F' }],
-        createdAt,
-        expiresAt: createdAt + WEEK,
-        voteCount: 0,
-        active: true,
-      },
-      [`pollIndex/active/${id}`]: { voteCount: 0, createdAt },
-      [`pollIndex/openBy/${creator.uid}`]: id,
-    });
+    return {
+      id,
+      write: update(at(creator, '/'), {
+        [`polls/${id}`]: {
+          creatorUid: creator.uid,
+          names: keys.map((key) => ({ key })),
+          createdAt,
+          expiresAt: createdAt + WEEK,
+          voteCount: 0,
+          active: true,
+        },
+        [`pollIndex/active/${id}`]: { voteCount: 0, createdAt },
+        [`pollIndex/openBy/${creator.uid}`]: id,
+      }),
+    };
+  };
+  const love = (p: Person, keys: string[]) =>
+    update(at(p, `u/${p.uid}/r`), Object.fromEntries(keys.map((k) => [k, { rating: 'love', ratedDate: Date.now() }])));
+  /** An open poll of two names its creator loves, as the app writes it. */
+  async function poll(creator: Person, createdAt = Date.now()): Promise<string> {
+    await love(creator, ['Emma+F', 'Ava+F']);
+    const { id, write } = draft(creator, ['Emma+F', 'Ava+F'], createdAt);
+    await write;
     return id;
   }
 
@@ -188,27 +197,6 @@ describe('polls', () => {
     };
     expect(await outcome(set(at(creator, 'polls/LONEPOLL01'), lone))).toBe('denied');
   });
-
-  const draft = (creator: Person, keys: string[], createdAt = Date.now()) => {
-    const id = `P${String(++pollSeq).padStart(9, '0')}`;
-    return {
-      id,
-      write: update(at(creator, '/'), {
-        [`polls/${id}`]: {
-          creatorUid: creator.uid,
-          names: keys.map((key) => ({ key })),
-          createdAt,
-          expiresAt: createdAt + WEEK,
-          voteCount: 0,
-          active: true,
-        },
-        [`pollIndex/active/${id}`]: { voteCount: 0, createdAt },
-        [`pollIndex/openBy/${creator.uid}`]: id,
-      }),
-    };
-  };
-  const love = (p: Person, keys: string[]) =>
-    update(at(p, `u/${p.uid}/r`), Object.fromEntries(keys.map((k) => [k, { rating: 'love', ratedDate: Date.now() }])));
 
   it('shows strangers only names: free text, markup and controls are refused even when loved, and a loved non-name is closed by the back end', async () => {
     const creator = await person();
