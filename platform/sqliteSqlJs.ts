@@ -93,7 +93,9 @@ export function createSqlJsLayer(options: SqlJsLayerOptions): SqliteLayer {
     async openWorkingCopy(name, location) {
       assertPlainFileName(name);
       let bytes = await options.store.read(name).catch(() => undefined);
-      if (!bytes) {
+      // an empty file is a copy whose write never ended (a page closed or reloaded meanwhile):
+      // the browser makes the file before its bytes go in
+      if (!bytes || bytes.length === 0) {
         bytes = await options.fetchAsset(assetNameFromLocation(location));
         try {
           await options.store.write(name, bytes);

@@ -91,6 +91,16 @@ describe.each([
   });
 });
 
+it('the sql.js layer makes again a working copy left empty by a write that never ended', async () => {
+  const { layer, store, fetchAsset } = sqlJsLayer();
+  store.files.set('copy.db', new Uint8Array());
+  const c = await layer.openWorkingCopy('copy.db', `~www/${ASSET}`);
+  expect(await c.all('SELECT count(*) AS c FROM t')).toEqual([{ c: 2 }]);
+  await c.close();
+  expect(fetchAsset).toHaveBeenCalledTimes(1);
+  expect(store.files.get('copy.db')?.length).toBeGreaterThan(0);
+});
+
 it('the sql.js layer fails the open of bytes that are no database, and fetches a kept copy only once', async () => {
   const { layer, store, fetchAsset } = sqlJsLayer();
   store.files.set('junk.db', new TextEncoder().encode('this is not a database file, only some text'));
