@@ -91,9 +91,10 @@ async function expectOpen(page: Page, expected: Record<string, unknown>) {
 
 const dialog = (page: Page) => page.getByTestId('locale-data-dialog');
 
-test('a switch to French downloads, installs and opens the French file; a reload does not download again', async ({ page, consoleGuard }) => {
-  // the fixture's few namesakes are too few for the daily trivia, which says so
-  consoleGuard.allow(/Unexpectedly short generateTriviaQuestion name list/);
+// the fixture's few namesakes are too few for the daily trivia, which says so
+test.beforeEach(({ consoleGuard }) => consoleGuard.allow(/Unexpectedly short generateTriviaQuestion name list/));
+
+test('a switch to French downloads, installs and opens the French file; a reload does not download again', async ({ page }) => {
   const downloads: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('alt=media')) downloads.push(r.url());
@@ -121,7 +122,9 @@ test('a switch to French downloads, installs and opens the French file; a reload
   expect(downloads).toHaveLength(1);
 });
 
-test('with storage blocked a switch to German shows the failure, and its retry succeeds once unblocked', async ({ page }) => {
+test('with storage blocked a switch to German shows the failure, and its retry succeeds once unblocked', async ({ page, consoleGuard }) => {
+  // the blocked download's requests and the failure they end in are what this test makes
+  consoleGuard.allow(/Failed to load resource: net::ERR_FAILED .*namedata_de_|LocaleDataReadiness: de failed: .*storage\/retry-limit-exceeded/);
   test.setTimeout(90_000);
   await openApp(page);
   await page.route('**/v0/b/**', (route) => route.abort());

@@ -66,7 +66,9 @@ test('polls end to end: create with a display name, vote from the hub and Home, 
 }) => {
   test.setTimeout(300_000);
   // B's connection is cut on purpose below: its failed writes and the dropped socket are expected
-  consoleGuard.allow(/Failed to (write thumbs-up|mark poll advanced) .*Not connected to the database|ERR_INTERNET_DISCONNECTED/);
+  consoleGuard.allow(
+    /Failed to (write thumbs-up|mark poll advanced) .*Not connected to the database|ERR_INTERNET_DISCONNECTED|status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/\.lp\?/,
+  );
   const newCtx = () => browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const ctxA = await newCtx();
   // A's device clock (Date.now, which the poll times come from) moves with the back end's
