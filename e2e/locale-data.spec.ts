@@ -158,7 +158,9 @@ test('a newer version is downloaded at the next start, and the superseded file i
   expect(await opfsDatabases(page)).toContain(`namedata_fr_v1_${newer.version}.db`);
 });
 
-test('a file of the wrong size or one that is no names database is refused and English stays open', async ({ page }) => {
+test('a file of the wrong size or one that is no names database is refused and English stays open', async ({ page, consoleGuard }) => {
+  // the refusals this test provokes are logged as the errors they are
+  consoleGuard.allow(/LocaleDataDownloader: refused (es|pt_BR): |LocaleDataReadiness: (es|pt_BR) failed: LocaleDataRefusedError/);
   const bucket = backend.firebaseOptions.storageBucket;
   const german = backend.rtdb.admin.get(manifestPath('de')) as { version: string; url: string; sizeBytes: number };
   // Spanish: the German file announced with one byte more than it has.
