@@ -53,7 +53,7 @@ async function sweepCheck() {
   const warnings: string[] = [];
   const downloader = createLocaleDataDownloader({
     readValue: async () => undefined,
-    storage: { bucket: () => 'none', downloadToFile: async () => undefined },
+    storage: { bucket: () => 'none', downloadToFile: () => Promise.reject(new Error('not downloaded here')) },
     fileSystem,
     store: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
     sqlite: { databaseDirectory: dir, openInPlace: () => Promise.reject(new Error('not opened here')) },
