@@ -1,4 +1,4 @@
-import { File } from 'expo-file-system';
+import { File, FileMode } from 'expo-file-system';
 import { createDownloadResumable } from 'expo-file-system/legacy';
 import { getDownloadURL, ref } from 'firebase/storage';
 
@@ -14,7 +14,7 @@ const DIGEST_CHUNK_BYTES = 1 << 20;
 /** The SHA-256 of a written file, read back a megabyte at a time (the downloader writes it natively). */
 function fileSha256(fileUri: string): string {
   const digest = createSha256();
-  const handle = new File(fileUri).open();
+  const handle = new File(fileUri).open(FileMode.ReadOnly);
   try {
     for (;;) {
       const chunk = handle.readBytes(DIGEST_CHUNK_BYTES);
