@@ -3,6 +3,9 @@
 const esmPackages =
   '(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|@lottiefiles|lottie-react-native|gifted-charts-core|@callstack)';
 
+// The project root's import alias, as tsconfig.json's paths name it.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
+
 const nodeRoots = ['<rootDir>/server/', '<rootDir>/functions/', '<rootDir>/tools/'];
 
 // The preset's transforms, its JavaScript one also turning `import()` (lazily loaded screens)
@@ -26,6 +29,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/.cache/', '\\.node\\.test\\.tsx?$', ...nodeRoots],
       resolver: 'react-native-worklets/jest/resolver',
+      moduleNameMapper,
       transform: appTransform,
       transformIgnorePatterns: [
         `/node_modules/(?!${esmPackages})`,
@@ -36,6 +40,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts'],
       testMatch: ['<rootDir>/{server,functions,tools}/**/__tests__/**/*.test.ts', '<rootDir>/**/__tests__/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/.cache/'],

@@ -5,6 +5,7 @@ module.exports = {
   // relative to this file: the repository root
   rootDir: '../..',
   testEnvironment: 'node',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testMatch: [
     '<rootDir>/server/rules/__tests__/*.test.ts',
     '<rootDir>/app/__tests__/cloudSync*.node.test.ts',
