@@ -32,6 +32,9 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // The compiler already refuses a namespace member that does not exist; the rule parsed every
+      // imported module again to say the same, most of a lint run.
+      'import/namespace': 'off',
     },
   },
   {
