@@ -85,9 +85,6 @@ describeCatalogueConventions({
     'nameTag.Nature',
     'nameTag.Saint',
     'nameTag.Vintage',
-    'polls.homeCard.perNameVote',
-    'polls.results.perNameVote',
-    'polls.vote.voteCount',
     // A bare count in brackets has nothing to translate.
     'rateScreen.filteredCount',
     'settings.notificationsTitle',
@@ -103,7 +100,7 @@ describeCatalogueConventions({
     ['languagePicker.bannerEnglish', undefined, 'Mauvaise langue ? Appuyez pour la changer.'],
     ['nameDetailsSections.similarSubtitle', { gender: 'féminins', name: 'Emma' }, 'Prénoms féminins étroitement liés à Emma'],
     ['review.starA11yLabel', { count: 1 }, '1 étoile'],
-    ['review.starA11yLabel', { count: 0 }, '0 étoiles'],
+    ['review.starA11yLabel', { count: 0 }, '0 étoile'],
     ['review.starA11yLabel', { count: 2 }, '2 étoiles'],
     ['polls.results.daysLeft', { count: 1 }, '1 jour restant'],
     ['polls.results.daysLeft', { count: 3 }, '3 jours restants'],

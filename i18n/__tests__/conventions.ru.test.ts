@@ -84,14 +84,19 @@ describeCatalogueConventions(
     accountReadingAsEnglish: [],
     emptyTexts: ['polls.homeCard.cheer5', 'polls.homeCard.cheer6', 'polls.homeCard.cheer7', 'polls.homeCard.cheer8'],
     accountKeepsSharedTexts: true,
-    // The lookup tells only one from other: every other count reads the form written for 5 to 20.
+    // A count takes the form of its category: 1 and 21 one, 2-4 and 22-24 few, 0 and 5-20 many.
     readings: [
       ['polls.vote.voteCount', { count: 1 }, '1 голос'],
       ['polls.vote.voteCount', { count: 0 }, '0 голосов'],
-      ['polls.vote.voteCount', { count: 3 }, '3 голосов'],
-      ['polls.vote.voteCount', { count: 21 }, '21 голосов'],
+      ['polls.vote.voteCount', { count: 3 }, '3 голоса'],
+      ['polls.vote.voteCount', { count: 21 }, '21 голос'],
+      ['polls.vote.voteCount', { count: 111 }, '111 голосов'],
       ['polls.results.daysLeft', { count: 1 }, 'Остался 1 день'],
-      ['polls.results.daysLeft', { count: 2 }, 'Осталось 2 дней'],
+      ['polls.results.daysLeft', { count: 2 }, 'Осталось 2 дня'],
+      ['polls.results.daysLeft', { count: 21 }, 'Остался 21 день'],
+      ['polls.hub.activeVotesSoFar', { count: 4 }, 'Активен · 4 голоса на данный момент'],
+      ['polls.myCreated.rowMeta', { count: 2, nameCount: 5 }, 'Имен: 5 · 2 голоса'],
+      ['polls.homeCard.summaryWithVotes', { count: 31, cheer: 'Браво!' }, 'Вы помогли 31 другому родителю выбрать подходящее имя. Браво!'],
       ['review.starA11yLabel', { count: 1 }, '1 звезда'],
       ['polls.hub.pollsAwaitingVote', { count: 7 }, '7 опросов ждут вашего голоса'],
       ['polls.homeCard.summaryWithVotes', { count: 1, cheer: 'Браво!' }, 'Вы помогли 1 другому родителю выбрать подходящее имя. Браво!'],
