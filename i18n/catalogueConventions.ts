@@ -66,6 +66,21 @@ export function isEnglishTitleCase(text: string): boolean {
 }
 
 /** True when every "open" mark comes before the "close" mark it belongs to ("¿…?", "¡…!"). */
+/**
+ * Where English writes a title in title case, the translation capitalises only its first word, the
+ * first word after " / " or " - ", and the words `proper` matches (names, abbreviations).
+ */
+export function titlesInSentenceCase(proper: RegExp, exempt: ReadonlySet<string> = new Set()): ConventionRule {
+  return [
+    'writes titles in sentence case where English capitalises every word',
+    ({ key, text, english }) => {
+      if (!isEnglishTitleCase(english) || exempt.has(key)) return true;
+      const words = text.split(' ');
+      return words.every((word, i) => i === 0 || words[i - 1] === '/' || words[i - 1] === '-' || proper.test(word) || !/^\p{Lu}/u.test(word));
+    },
+  ];
+}
+
 export function opensEveryMark(text: string, open: string, close: string): boolean {
   let pending = 0;
   for (const char of text) {
