@@ -270,7 +270,7 @@ export const fr: TranslationBundle = {
     happyCancel: 'Plus tard',
     happyRate: "Noter l'application",
     threeStarTitle: 'Merci pour votre note.',
-    threeStarBody: 'Quelle est la chose qui rendrait Tovrelle meilleur ?',
+    threeStarBody: "Qu'est-ce qui rendrait Tovrelle meilleur ?",
     threeStarCancel: 'Passer',
     unhappyTitle: 'Désolés de lire cela.',
     unhappyBody: "Nous aimerions faire mieux — qu'est-ce que nous pourrions améliorer ?",
