@@ -72,8 +72,10 @@ const LANGUAGES = [
   { code: 'it', texts: itCatalogue.polls },
 ] as const;
 
-test('the long poll buttons of Indonesian and Italian fit 360 px on one line', async ({ page }) => {
+test('the long poll buttons of Indonesian and Italian fit 360 px on one line', async ({ page, consoleGuard }) => {
   test.setTimeout(180_000);
+  // the settings opened for the language before the counters are in
+  consoleGuard.allow(/Counter metrics not defined/);
   recordDialogs(page);
   await page.goto('/');
   await finishIntro(page, 20_000);
@@ -123,7 +125,11 @@ test('the long poll buttons of Indonesian and Italian fit 360 px on one line', a
   });
   for (const { code, texts } of LANGUAGES) {
     await chooseLanguage(page, code);
-    await page.goto(`/polls/results/${mine}/creator`);
+    // Home card, hub, own polls, the poll's results.
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('poll-home-card-hub').first().click({ timeout: 20_000 });
+    await page.getByTestId('poll-hub-my-polls').click({ timeout: 20_000 });
+    await page.getByTestId(`poll-history-row-${mine}`).click({ timeout: 20_000 });
     await expectLabelFits(page.getByTestId('poll-results-end'), texts.results.endPollEarly);
     await page.goto('/');
   }

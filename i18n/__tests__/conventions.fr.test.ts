@@ -99,6 +99,7 @@ describeCatalogueConventions({
     ['tabs.matches', undefined, 'Matchs'],
     ['languagePicker.bannerEnglish', undefined, 'Mauvaise langue ? Appuyez pour la changer.'],
     ['nameDetailsSections.similarSubtitle', { gender: 'féminins', name: 'Emma' }, 'Prénoms féminins étroitement liés à Emma'],
+    ['review.threeStarBody', undefined, "Qu'est-ce qui rendrait Tovrelle meilleur ?"],
     ['review.starA11yLabel', { count: 1 }, '1 étoile'],
     ['review.starA11yLabel', { count: 0 }, '0 étoile'],
     ['review.starA11yLabel', { count: 2 }, '2 étoiles'],

@@ -51,6 +51,70 @@ describe('plural forms per language', () => {
     expect(shown).toContain(String(count));
   });
 
+  // One record read out in full, as a reader sees it: the noun and, in Russian, the verb agree
+  // with each count.
+  const DAYS_LEFT: Readonly<Record<LocaleCode, readonly string[]>> = {
+    en: ['0 days left', '1 day left', '2 days left', '5 days left', '21 days left', '22 days left', '25 days left', '1000000 days left'],
+    fr: [
+      '0 jour restant',
+      '1 jour restant',
+      '2 jours restants',
+      '5 jours restants',
+      '21 jours restants',
+      '22 jours restants',
+      '25 jours restants',
+      '1000000 de jours restants',
+    ],
+    de: ['0 Tage übrig', '1 Tag übrig', '2 Tage übrig', '5 Tage übrig', '21 Tage übrig', '22 Tage übrig', '25 Tage übrig', '1000000 Tage übrig'],
+    es: [
+      '0 días restantes',
+      '1 día restante',
+      '2 días restantes',
+      '5 días restantes',
+      '21 días restantes',
+      '22 días restantes',
+      '25 días restantes',
+      '1000000 de días restantes',
+    ],
+    pt_BR: [
+      '0 dias restantes',
+      '1 dia restante',
+      '2 dias restantes',
+      '5 dias restantes',
+      '21 dias restantes',
+      '22 dias restantes',
+      '25 dias restantes',
+      '1000000 de dias restantes',
+    ],
+    it: [
+      '0 giorni rimasti',
+      '1 giorno rimasto',
+      '2 giorni rimasti',
+      '5 giorni rimasti',
+      '21 giorni rimasti',
+      '22 giorni rimasti',
+      '25 giorni rimasti',
+      '1000000 di giorni rimasti',
+    ],
+    ru: [
+      'Осталось 0 дней',
+      'Остался 1 день',
+      'Осталось 2 дня',
+      'Осталось 5 дней',
+      'Остался 21 день',
+      'Осталось 22 дня',
+      'Осталось 25 дней',
+      'Осталось 1000000 дней',
+    ],
+    zh_Hans: ['剩余 0 天', '剩余 1 天', '剩余 2 天', '剩余 5 天', '剩余 21 天', '剩余 22 天', '剩余 25 天', '剩余 1000000 天'],
+    nl: ['0 dagen over', '1 dag over', '2 dagen over', '5 dagen over', '21 dagen over', '22 dagen over', '25 dagen over', '1000000 dagen over'],
+    id: ['0 hari lagi', '1 hari lagi', '2 hari lagi', '5 hari lagi', '21 hari lagi', '22 hari lagi', '25 hari lagi', '1000000 hari lagi'],
+  };
+
+  it.each(SUPPORTED_LOCALES)('%s reads the days left for each count', (code) => {
+    expect(COUNTS.map((count) => translator.translate(code, 'polls.results.daysLeft', { count }))).toEqual(DAYS_LEFT[code]);
+  });
+
   it.each(SUPPORTED_LOCALES)('%s records hold exactly the forms its counts take', (code) => {
     const expected = [...new Set<PluralForm>(['one', ...FORM_BY_COUNT[code], 'other'])].sort();
     expect(pluralFormsOf(code).sort()).toEqual(expected);

@@ -406,7 +406,7 @@ export const it: TranslationBundle = {
     professionsTitle: 'Professione principale: {{profession}}',
     professionsSubtitle: 'Occupazioni più sproporzionate 1979 - {{year}}',
     popularityPeakTitle: 'Più popolare nel {{year}}',
-    popularityLastYearTitle: "#{{rank}} tra i nomi per {{gender}} più popolari l'anno scorso",
+    popularityLastYearTitle: "#{{rank}} per popolarità tra i nomi di {{gender}} l'anno scorso",
     popularityLastYearBody: {
       one: "Tra i nomi dati a {{gender}} l'anno scorso negli Stati Uniti, {{name}} compare 1 volta.",
       many: "{{formattedCount}} di {{gender}} hanno ricevuto il nome {{name}} l'anno scorso negli Stati Uniti.",

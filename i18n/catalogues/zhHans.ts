@@ -394,11 +394,11 @@ export const zhHans: TranslationBundle = {
     variantsSubtitle: '{{name}} 的其他形式',
     similarTitleBrothers: '互补名字/兄弟',
     similarTitleSisters: '互补名字/姐妹',
-    similarSubtitle: '与 {{name}} 密切相关的 {{gender}} 名字',
+    similarSubtitle: '与 {{name}} 密切相关的{{gender}}名字',
     professionsTitle: '最突出职业：{{profession}}',
     professionsSubtitle: '1979年 - {{year}} 最不成比例的职业',
     popularityPeakTitle: '{{year}} 年最受欢迎',
-    popularityLastYearTitle: '去年 {{gender}} 的流行度排名第 #{{rank}}',
+    popularityLastYearTitle: '去年{{gender}}的流行度排名第 #{{rank}}',
     popularityLastYearBody: {
       one: '去年在美国有 1 个{{gender}}取名为 {{name}}。',
       other: '去年在美国有 {{formattedCount}} 个{{gender}}取名为 {{name}}。',
@@ -416,7 +416,7 @@ export const zhHans: TranslationBundle = {
     insufficientSpaceTitle: '空间不足',
     insufficientSpaceBody: '请释放约 {{required}} MiB 的存储空间以下载此语言的名字数据。（当前可用 {{available}} MiB。）',
     needsAppUpdateTitle: '需要更新',
-    needsAppUpdateBody: '您安装的版本中没有 {{language}} 名字数据。请更新应用以获取。',
+    needsAppUpdateBody: '您安装的版本中没有{{language}}名字数据。请更新应用以获取。',
     openStore: '更新',
     retry: '重试',
     dismiss: '关闭',
@@ -505,7 +505,7 @@ export const zhHans: TranslationBundle = {
     activityBannerHeader: '自您上次查看以来',
     newSuperMatches: { one: '{{count}} 个新超级匹配', other: '{{count}} 个新超级匹配' },
     newStrongMatches: { one: '{{count}} 个新强匹配', other: '{{count}} 个新强匹配' },
-    newSharedLikes: { one: '{{count}} 个新的共享喜欢', other: '{{count}} 个新的共享喜欢' },
+    newSharedLikes: { one: '{{count}} 个新的共同喜欢', other: '{{count}} 个新的共同喜欢' },
     headingSuperMatches: '超级匹配',
     headingStrongMatches: '强匹配',
     headingMatches: '匹配',
@@ -576,7 +576,7 @@ export const zhHans: TranslationBundle = {
       titleMidRatings: '为更多名字评分',
       titleHighRatings: '发现更多名字',
       textNoRatings: '给名字打上“喜欢”或“爱”，获得符合您口味的推荐。',
-      textWithPartnerEnough: '更多评分可以带来新的共享喜欢和更强的匹配。',
+      textWithPartnerEnough: '更多评分可以带来新的共同喜欢和更强的匹配。',
       textLowRatings: {
         one: '到目前为止您已为 1 个名字评分。继续评分以改进推荐。',
         other: '到目前为止您已为 {{count}} 个名字评分。继续评分以改进推荐。',
@@ -587,15 +587,15 @@ export const zhHans: TranslationBundle = {
     partnerActivity: {
       titleHasNew: '您有新的匹配',
       titleDefault: '伴侣动态',
-      empty: '还没有共享喜欢或匹配。继续评分，找到您和您的伴侣都喜欢的名字。',
+      empty: '还没有共同喜欢或匹配。继续评分，找到您和您的伴侣都喜欢的名字。',
       snapshotSentence: '您和您的伴侣目前有 {{summary}}。',
       deltaSentence: '{{summary}}。',
       deltaSuperMatches: { one: '1 个新超级匹配', other: '{{count}} 个新超级匹配' },
       deltaStrongMatches: { one: '1 个新强匹配', other: '{{count}} 个新强匹配' },
-      deltaSharedLikes: { one: '1 个新的共享喜欢', other: '{{count}} 个新的共享喜欢' },
+      deltaSharedLikes: { one: '1 个新的共同喜欢', other: '{{count}} 个新的共同喜欢' },
       snapshotSuperMatches: { one: '1 个超级匹配', other: '{{count}} 个超级匹配' },
       snapshotStrongMatches: { one: '1 个强匹配', other: '{{count}} 个强匹配' },
-      snapshotSharedLikes: { one: '1 个共享喜欢', other: '{{count}} 个共享喜欢' },
+      snapshotSharedLikes: { one: '1 个共同喜欢', other: '{{count}} 个共同喜欢' },
     },
   },
   polls: {
@@ -737,7 +737,7 @@ export const zhHans: TranslationBundle = {
     howMatchBody1:
       '通过设置或匹配标签页中的邀请链接，邀请您的伴侣加入 Tovrelle。伴侣接受后，您和您的伴侣各自在自己的手机上为名字评分，匹配标签页会显示您和您的伴侣都给了高分的名字。',
     howMatchBody2:
-      '当您和您的伴侣中一人爱一个名字而另一人喜欢它时，就是强匹配。当您和您的伴侣都爱一个名字时，就是超级匹配。您和您的伴侣都喜欢的名字是共享喜欢，而您的伴侣已评分但您还没评分的名字是潜在匹配。',
+      '当您和您的伴侣中一人爱一个名字而另一人喜欢它时，就是强匹配。当您和您的伴侣都爱一个名字时，就是超级匹配。您和您的伴侣都喜欢的名字是共同喜欢，而您的伴侣已评分但您还没评分的名字是潜在匹配。',
     improveRecommendationsBody:
       '对每个您能接受的名字都向右滑动，而不只是您的最爱。推荐是根据您喜欢和爱的名字生成的，所以您评分的名字越多，推荐就越符合您的口味。您爱的名字权重最高。',
     likingOppositeBody:
