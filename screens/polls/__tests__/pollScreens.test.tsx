@@ -62,6 +62,23 @@ describe('results screen', () => {
     expect(!!screen.queryByTestId('poll-results-end')).toBe(endable);
   });
 
+  it('opened from its address, waits for the restored user; a refused read shows the poll as not found', async () => {
+    const services = fakePollServices({ AAAAAAAAAA: pollOf('alice', ['Emma+F', 'Ava+F']) }, { now: () => day });
+    const page = (uid: string | null) => <PollsHarness services={services} uid={uid} screen={PollResultsScreen} params={{ pollId: 'AAAAAAAAAA' }} />;
+    const shown = await render(page(null));
+    expect(services.onPoll).not.toHaveBeenCalled();
+    await shown.rerender(page('bob'));
+    await waitFor(() => expect(screen.getByTestId('poll-results-title')).toHaveTextContent("@Alice1's poll"));
+
+    services.onPoll = jest.fn((_id: string, _deliver: unknown, fail?: (e: Error) => void) => {
+      fail?.(new Error('permission_denied'));
+      return () => undefined;
+    });
+    await shown.unmount();
+    await render(page('carol'));
+    await waitFor(() => expect(screen.getByTestId('poll-results-not-found')).toBeTruthy());
+  });
+
   it('ends early after the confirmation and shows the poll closed; a failed end says so', async () => {
     const failing = fakePollServices({ AAAAAAAAAA: pollOf('alice', ['Emma+F', 'Ava+F']) }, { now: () => day, endPollEarly: jest.fn(offline) });
     failing.alert = jest.fn((_t, _m, buttons) => buttons?.find((b) => b.style === 'destructive')?.onPress?.());
