@@ -115,10 +115,14 @@ describe('Home poll card', () => {
   });
 
   it('takes no room when the feature is off or the user opted out', async () => {
-    for (const over of [{ getPollsExperimentConfig: async () => ({ enabled: 'true' }) }, { getPollsOptOut: async () => true }]) {
+    // each looked up on mount and on focus; neither reads a poll
+    const asked = jest.fn();
+    for (const over of [{ getPollsExperimentConfig: async () => (asked(), { enabled: 'true' }) }, { getPollsOptOut: async () => (asked(), true) }]) {
+      asked.mockClear();
       const services = fakePollServices({ AAAAAAAAAA: pollOf('alice', ['Emma+F', 'Ava+F']) }, over);
       const view = await render(<PollsHarness services={services} screen={Card} />);
-      await waitFor(() => expect(services.getMyActivePollId).toHaveBeenCalledTimes(over.getPollsOptOut ? 2 : 0));
+      await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+      expect(services.getPoll).not.toHaveBeenCalled();
       expect(screen.queryByTestId(/poll-home-card/)).toBeNull();
       await view.unmount();
     }
