@@ -80,7 +80,7 @@ function makeServices() {
   const appUtils = createAppUtils({
     platform: Platform.OS,
     deviceInfo,
-    linking: { openUrl: linking.openUrl, canOpenUrl: (url) => Linking.canOpenURL(url).catch(() => false) },
+    linking: { openUrl: linking.openUrl, canOpenUrl: (url) => Linking.canOpenURL(url).catch(() => false) }, // an address it cannot check, it cannot open
     alerts,
     store: keyValueStore,
     t,

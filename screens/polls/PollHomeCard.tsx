@@ -117,12 +117,13 @@ export function PollHomeCardView({ navigation, onLoaded }: PollHomeCardProps) {
   // Builds the next queue and its first poll; the card takes them over all at once.
   const loadQueue = useCallback(async (): Promise<{ queue: HomeQueue; first: Poll | null } | undefined> => {
     if (!uid) return undefined;
-    const enabled = isPollsFeatureEnabled(await services.getPollsExperimentConfig().catch(() => null));
+    const config = await services.getPollsExperimentConfig().catch((e: unknown) => (log.warn('Reading the polls configuration failed', e), null));
+    const enabled = isPollsFeatureEnabled(config);
     if (!enabled) return { queue: OPTED_OUT, first: null };
     const [optedOut, mine, headline] = await Promise.all([
       services.getPollsOptOut(uid),
       services.getMyActivePollId(uid),
-      services.getPollHeadlineExperimentConfig().catch(() => null),
+      services.getPollHeadlineExperimentConfig().catch((e: unknown) => (log.warn('Reading the poll headline experiment failed', e), null)),
     ]);
     if (optedOut) return { queue: OPTED_OUT, first: null };
     variant.current = services.assignAndRecordHeadlineVariant(uid, headline);

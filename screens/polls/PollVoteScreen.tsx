@@ -73,7 +73,7 @@ export function PollVoteScreen() {
       services.getMyActivePollId(uid),
       services.getMyVotedPolls(uid),
       services.getMySkippedPolls(uid),
-      services.getPollHeadlineExperimentConfig().catch(() => null),
+      services.getPollHeadlineExperimentConfig().catch((e: unknown) => (log.warn('Reading the poll headline experiment failed', e), null)),
     ])
       .then(async ([index, mine, voted, skipped, headline]) => {
         if (!current || !live.current) return;

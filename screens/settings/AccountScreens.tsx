@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from
 import { useAuthContext } from '../../app/AuthContext';
 import { accountText, t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
+import { log } from '../../platform/logger';
 import { MaterialCommunityIcon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
 import { type Theme, useThemeContext } from '../../ui/ThemeContext';
@@ -187,7 +188,9 @@ export function CreateAccount() {
   const { busy: creating, submit } = useAuthSubmit({ ready: !!email && !!password, errorKey: 'createAccountError', leavesScreen: true }, async () => {
     // A fresh token of the anonymous user, the proof its ratings follow to the account with.
     const leaving = services.authBackend.currentUser();
-    const token = leaving ? await services.authBackend.currentIdToken().catch(() => null) : null;
+    const token = leaving
+      ? await services.authBackend.currentIdToken().catch((e: unknown) => (log.warn("Reading the anonymous user's token failed", e), null))
+      : null;
     if (leaving && token) services.idTokens.remember(leaving.uid, token);
     await services.accountAuth.createUser(email, password);
     navigation.dispatch(StackActions.pop(2));

@@ -48,6 +48,7 @@ export function createReviewFlow(deps: ReviewFlowDeps) {
       log.error('Attempting to request review, but uid is not set');
       return;
     }
+    // the platform service logs its own failure; unavailable, the store page opens instead
     const available = await deps.storeReview.isAvailable().catch(() => false);
     if (available) {
       logSafe('review_prompt_attempt', { ...deps.analyticsParams(), trigger });
