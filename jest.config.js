@@ -1,7 +1,7 @@
 // Two projects: the app's code under jest-expo, and the Node-side code (local back end, cloud
 // functions, builders, and integration tests named *.node.test.ts) in a plain Node environment.
 const esmPackages =
-  '(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|@lottiefiles|lottie-react-native|gifted-charts-core|@callstack)';
+  '(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|@gorhom|gifted-charts-core|@callstack)';
 
 // The project root's import alias, as tsconfig.json's paths name it.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };

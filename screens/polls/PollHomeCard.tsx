@@ -111,7 +111,8 @@ export function PollHomeCardView({ navigation, onLoaded }: PollHomeCardProps) {
   // Builds the next queue and its first poll; the card takes them over all at once.
   const loadQueue = useCallback(async (): Promise<{ queue: HomeQueue; first: Poll | null } | undefined> => {
     if (!uid) return undefined;
-    const enabled = isPollsFeatureEnabled(await services.getPollsExperimentConfig().catch(() => null));
+    const config = await services.getPollsExperimentConfig().catch((e: unknown) => (log.warn('Reading the polls configuration failed', e), null));
+    const enabled = isPollsFeatureEnabled(config);
     if (!enabled) return { queue: OPTED_OUT, first: null };
     if (await services.getPollsOptOut(uid)) return { queue: OPTED_OUT, first: null };
     const { ids, votedCount, variant: shown } = await loadVoteQueue(services, uid, passed.current);

@@ -23,7 +23,7 @@ export async function loadVoteQueue(services: PollsServices, uid: string, passed
     services.getMyVotedPolls(uid),
     services.getMySkippedPolls(uid),
     services.getPollHeadlineExperimentConfig().catch((e: unknown) => {
-      log.warn('Poll headline experiment unread; the default headline shows', e);
+      log.warn('Reading the poll headline experiment failed', e);
       return null;
     }),
   ]);
