@@ -128,27 +128,39 @@ export function buildNamesData(source: SourceData, curated: CuratedData): NamesD
   };
   const mainDetail = (name: string) => detailOf(name, mainSex(name)) ?? detailOf(name, mainSex(name) === 'M' ? 'F' : 'M');
 
+  /** A name's own meaning: its record of the commoner sex, else of the other sex (Dale, Devon). */
+  const ownMeaning = (name: string) => {
+    const main = mainSex(name);
+    const texts = [detailOf(name, main), detailOf(name, main === 'M' ? 'F' : 'M')].map((d) => cleanMeaning(d?.meanings.map((m) => m.text) ?? []));
+    return texts.find((t) => t !== '') ?? '';
+  };
+  const own = new Map(names.map((name) => [name, ownMeaning(name)]));
+
   const families = buildVariantFamilies(
-    names.map((name) => ({ name, births: totalBirths(name), details: SEXES.map((s) => detailOf(name, s)).filter((d): d is NameDetail => !!d) })),
+    names.map((name) => ({
+      name,
+      births: totalBirths(name),
+      details: SEXES.map((s) => detailOf(name, s)).filter((d): d is NameDetail => !!d),
+      sexes: sexesOf(name),
+      meaning: own.get(name)!,
+    })),
     languageWords(source.details.values()),
     curated.variantLinks,
   );
 
-  // One meaning per family, the root's, from its other sex's record when the main one has none.
-  // Families whose texts are equal are kept apart by a tag that the app never shows (the writer
-  // stores it after the text), so equal stored meanings always mean one family.
-  const rootMeaning = (root: string) => {
-    const main = mainSex(root);
-    const texts = [detailOf(root, main), detailOf(root, main === 'M' ? 'F' : 'M')].map((d) => cleanMeaning(d?.meanings.map((m) => m.text) ?? []));
-    return texts.find((t) => t !== '') ?? '';
-  };
+  // One meaning per family: the head's own, else that of its commonest member that has one. The
+  // families only join names whose meanings agree, so it is the members' own meaning too. The
+  // stored meanings are the family's key (the variants query gives the names of equal stored
+  // meaning): families whose texts are equal, or empty, are kept apart by a tag that the app
+  // never shows (the writer stores it after the text).
   const familyMeaning = new Map<string, { text: string; family?: string }>();
   const familyOfText = new Map<string, string>();
-  for (const root of [...families.members.keys()].sort()) {
-    const text = rootMeaning(root);
+  for (const [root, members] of [...families.members].sort((a, b) => (a[0] < b[0] ? -1 : 1))) {
+    const text = [root, ...members].map((m) => own.get(m)!).find((t) => t !== '') ?? '';
     const owner = familyOfText.get(text);
     if (text && owner === undefined) familyOfText.set(text, root);
-    familyMeaning.set(root, text && owner !== undefined ? { text, family: root } : { text });
+    const tagged = text ? owner !== undefined : members.length > 1;
+    familyMeaning.set(root, tagged ? { text, family: root } : { text });
   }
   const meanings = names.map((name): MeaningRow => {
     const { text, family } = familyMeaning.get(families.rootOf.get(name)!)!;

@@ -7,7 +7,7 @@ import type { NameDetail } from './model';
 // never merely names with the same gloss.
 
 const LINK =
-  /\b(?:variant|variation|form|spelling|diminutive|version|short(?:ened)? form|pet form|nickname|derivative)s? (?:of|for) (?:the )?([^.,;:()]{1,80})/gi;
+  /\b(?:(?:variant|variation|form|spelling|diminutive|version|short(?:ened)? form|pet form|nickname|derivative)s? (?:of|for)|derived from) (?:the )?([^.,;:()]{1,80})/gi;
 
 /** Most words between "form of" and the name it names ("form of the Old English name Eadweard"). */
 const MAX_WORDS_BEFORE_NAME = 4;
@@ -95,6 +95,42 @@ export interface NameRecord {
   births: number;
   /** The name's records, one per sex that has one. */
   details: NameDetail[];
+  /** The sexes whose lists hold the name; none given: any. */
+  sexes?: readonly string[];
+  /** The name's own meaning, empty when its records give none. */
+  meaning?: string;
+}
+
+/** Words of a meaning that say nothing of it ("the one who", "a form of"). */
+const MEANING_FILLER = new Set(
+  'the and one who that with from for meaning means meant name names form variant version derived diminutive short word words son daughter also often its his her their this are was is has have not uncertain unknown'.split(' '),
+);
+
+/** A meaning's words, each cut to its first letters so that "pure" and "purity" agree. */
+function meaningStems(meaning: string): Set<string> {
+  const stems = new Set<string>();
+  for (const w of meaning.toLowerCase().split(/[^a-z]+/)) if (w.length >= 3 && !MEANING_FILLER.has(w)) stems.add(w.slice(0, 3));
+  return stems;
+}
+
+/**
+ * Two names' meanings agree when either is empty or they share a word: a link between names whose
+ * records give clearly different meanings (Leo "lion" to a name meaning "light") is a slip of the
+ * records, and following it would give the name a meaning that is not its own.
+ */
+export function meaningsAgree(a: string | undefined, b: string | undefined): boolean {
+  if (!a || !b) return true;
+  const stems = meaningStems(b);
+  const own = meaningStems(a);
+  if (own.size === 0 || stems.size === 0) return true;
+  for (const s of own) if (stems.has(s)) return true;
+  return false;
+}
+
+/** Names used by no common sex are never forms of one another (Keyontae, a boy, and Kiana). */
+function shareASex(a: NameRecord | undefined, b: NameRecord | undefined): boolean {
+  if (!a?.sexes || !b?.sexes) return true;
+  return a.sexes.some((s) => b.sexes!.includes(s));
 }
 
 export interface VariantFamilies {
@@ -143,6 +179,10 @@ export function buildVariantFamilies(
   fixes: ReadonlyMap<string, string | null> = new Map(),
 ): VariantFamilies {
   const births = new Map(records.map((r) => [r.name, r.births]));
+  const recordOf = new Map(records.map((r) => [r.name, r]));
+  /** A link is believed only between names of a common sex whose meanings agree. */
+  const compatible = (child: string, parent: string) =>
+    shareASex(recordOf.get(child), recordOf.get(parent)) && meaningsAgree(recordOf.get(child)?.meaning, recordOf.get(parent)?.meaning);
   const parent = new Map<string, string>();
   for (const r of records) {
     const mentions = new Map<string, number>();
@@ -151,7 +191,7 @@ export function buildVariantFamilies(
       for (const text of [...d.meanings.flatMap((m) => [m.language, m.text]), d.notes]) {
         for (const m of foldAccents(text).matchAll(LINK)) {
           const target = linkTarget(m[1], notNames);
-          if (!target || target === r.name || !births.has(target) || !plausibleLink(r.name, target)) continue;
+          if (!target || target === r.name || !births.has(target) || !plausibleLink(r.name, target) || !compatible(r.name, target)) continue;
           mentions.set(target, (mentions.get(target) ?? 0) + 1);
         }
       }
@@ -208,7 +248,11 @@ export function buildVariantFamilies(
     if (known) return known;
     const root = rootOf.get(name)!;
     const depth = name === root ? 0 : depthOf(name);
-    const result = depth === 0 ? name : depth > MAX_LINK_DEPTH && depth % (MAX_LINK_DEPTH + 1) === 0 ? name : familyOf(parent.get(name)!);
+    const cut = depth > MAX_LINK_DEPTH && depth % (MAX_LINK_DEPTH + 1) === 0;
+    let result = depth === 0 || cut ? name : familyOf(parent.get(name)!);
+    // Through a name of both sexes a chain can reach a head of the other sex only, or one whose
+    // meaning is another: the name then heads a family of its own.
+    if (result !== name && !compatible(name, result)) result = name;
     familyRoot.set(name, result);
     return result;
   };

@@ -19,7 +19,7 @@ export const HIDDEN_TAG_MARK = '~';
 
 /** A meaning as stored: scrambled, with its family's tag hidden after it when it has one. */
 export function storedMeaning(meaning: string, family: string | undefined): string {
-  return family && meaning ? `${encryptString(meaning)}${HIDDEN_TAG_MARK}${family}` : encryptString(meaning);
+  return family ? `${encryptString(meaning)}${HIDDEN_TAG_MARK}${family}` : encryptString(meaning);
 }
 
 /** Writes the names database file; scrambled columns go through the app's scrambler. */

@@ -32,4 +32,14 @@ export const VARIANT_LINK_FIXES: ReadonlyMap<string, string | null> = new Map<st
   ['Corky', null],
   // A rare English name of its own.
   ['Eather', null],
+  // The double-l spelling of Philip; its records name only the Greek Philippos.
+  ['Phillip', 'Philip'],
+  // The Russian, Polish and another spelling of Irene; the records name only the Greek Eirene.
+  ['Irina', 'Irene'],
+  ['Irena', 'Irene'],
+  ['Irine', 'Irene'],
+  // The one-d spelling of Todd.
+  ['Tod', 'Todd'],
+  // Kate + lyn like Katelyn; its records point to Caitlin, three links from Katherine.
+  ['Katlyn', 'Katelyn'],
 ]);
