@@ -4,7 +4,6 @@ import {
   type Auth,
   beforeAuthStateChanged,
   createUserWithEmailAndPassword,
-  deleteUser,
   EmailAuthProvider,
   onAuthStateChanged,
   onIdTokenChanged,
@@ -103,12 +102,19 @@ export function createMigrateUid(functions: Functions, tokens: Pick<IdTokenCache
   return async (oldUid: string, newUid: string): Promise<unknown> => (await call({ oldUid, newUid, oldIdToken: tokens.get(oldUid) ?? '' })).data;
 }
 
-/** The account operations that need the e-mail user itself: re-authentication and removal. */
+/** The back end's removal of the signed-in user's data and login (one operation; a retry finishes it). */
+export function createAccountDeleter(functions: Functions) {
+  const call = httpsCallable(functions, 'deleteAccount');
+  return async (): Promise<void> => void (await call({}));
+}
+
+/** The account operations that need the e-mail user itself: re-authentication, sign-out, creation. */
 export interface AccountAuth {
   currentEmail(): string | null;
   /** Signs the current user in again with its e-mail and this password; rejects on a wrong one. */
   reauthenticate(email: string, password: string): Promise<void>;
-  deleteCurrentUser(): Promise<void>;
+  /** lets go of the signed-in user on this device (after the back end removed its login) */
+  signOut(): Promise<void>;
   /** Creates an e-mail user and signs in as it; the verification e-mail is sent without waiting. */
   createUser(email: string, password: string): Promise<void>;
   sendPasswordReset(email: string): Promise<void>;
@@ -125,7 +131,7 @@ export function firebaseAccountAuth(getAuth: () => Auth): AccountAuth {
     async reauthenticate(email, password) {
       await reauthenticateWithCredential(user(), EmailAuthProvider.credential(email, password));
     },
-    deleteCurrentUser: () => deleteUser(user()),
+    signOut: () => signOut(getAuth()),
     async createUser(email, password) {
       const created = await createUserWithEmailAndPassword(getAuth(), email, password);
       sendEmailVerification(created.user).catch(() => {});

@@ -4,7 +4,7 @@ import { get, ref } from 'firebase/database';
 import { BackHandler, Linking, Platform } from 'react-native';
 
 import { createAppUtils } from './appUtils';
-import { createIdTokenCache, createMigrateUid, firebaseAccountAuth, firebaseAuthBackend } from './authBackend';
+import { createAccountDeleter, createIdTokenCache, createMigrateUid, firebaseAccountAuth, firebaseAuthBackend } from './authBackend';
 import { createHomePartnerCardSlotGate, createPoliticsProfessionsGate } from './featureSwitches';
 import { createLaunchLinkGate } from './partnerLinks';
 import { createPushToken, type PushToken } from './pushToken';
@@ -55,6 +55,7 @@ function makeServices() {
   const { ratings, records, experiments } = cloud;
   const idTokens = createIdTokenCache();
   let migrateUid: ReturnType<typeof createMigrateUid> | undefined;
+  let deleteOnServer: ReturnType<typeof createAccountDeleter> | undefined;
   const authBackend = firebaseAuthBackend(() => fb.auth, whenAuthMayStart());
   authBackend.onIdTokenChanged(idTokens.remember);
 
@@ -106,6 +107,7 @@ function makeServices() {
     localRatings: createLocalRatingsCache(keyValueStore),
     // made on the first migration, so the functions SDK stays out of the start
     migrateUid: (oldUid: string, newUid: string) => (migrateUid ??= createMigrateUid(fb.functions, idTokens))(oldUid, newUid),
+    deleteAccountOnServer: () => (deleteOnServer ??= createAccountDeleter(fb.functions))(),
     legacyPreferences,
     requestReview: createReviewRequester({
       updateTimestamp: (uid, metric) => ratings.updateTimestamp(uid, metric),

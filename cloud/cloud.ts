@@ -7,7 +7,6 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import type { LocaleInfo } from '../platform/localeInfo';
 import type { RandomSource } from '../platform/randomCore';
 import type { ShareService } from '../platform/share';
-import { createAccountDeletion } from './accountDeletion';
 import { createCardStackBuilder } from './cardStacks';
 import { createExperimentsStore } from './experimentsStore';
 import { createInvitesStore } from './invitesStore';
@@ -49,7 +48,6 @@ export function createCloud(deps: CloudDeps) {
   const records = createUserRecordsStore(deps);
   const polls = createPollsStore({ db: deps.db });
   const experiments = createExperimentsStore(deps.db);
-  const accountDeletion = createAccountDeletion(deps.db, polls.getMyActivePollId);
   const recommender = createRecommender({ geoSimilar: deps.geoSimilar, rng });
   const cardStacks = createCardStackBuilder({ recommender, rng });
   const engine = createRatingEngine(ratings);
@@ -82,7 +80,6 @@ export function createCloud(deps: CloudDeps) {
     partnerInvites,
     inviteExperiments,
     partnerActivity: createPartnerActivityStore(deps.keyValueStore),
-    accountDeletion,
   };
 }
 

@@ -10,8 +10,6 @@ import { finishIntro } from './support/intro';
 test.afterAll(closeDbClients);
 
 // The start-up sweep of downloaded language files warns that a fresh browser has no folder for them yet.
-test.beforeEach(({ consoleGuard }) => consoleGuard.allow(/LocaleDataDownloader: orphan cleanup failed: NotFoundError/));
-
 // The browser's clock starts at the real time, as stored answers carry the database server's
 // time; the test moves it on to the next day.
 const DAY = dayIndexFromDate(new Date());

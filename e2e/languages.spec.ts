@@ -29,8 +29,6 @@ import { finishIntro } from './support/intro';
 test.use({ viewport: { width: 360, height: 780 } });
 
 // The start-up sweep of downloaded language files warns that a fresh browser has no folder for them yet.
-test.beforeEach(({ consoleGuard }) => consoleGuard.allow(/LocaleDataDownloader: orphan cleanup failed: NotFoundError/));
-
 const TABS = { Home: 'home-screen', Rate: 'rate-screen', Matches: 'matches-screen', Lists: 'lists-screen', Search: 'search-screen' } as const;
 
 /** Every text of a catalogue tree, both forms of a plural included. */

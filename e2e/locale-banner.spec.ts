@@ -28,12 +28,7 @@ const metricsOf = (line: Locator) =>
 
 // A narrow phone, where the lines at their full size are wider than the banner.
 for (const locale of ['fr-FR', 'ru-RU']) {
-  test(`in ${locale} on a narrow screen each banner line stays on one line, whole, shrunk to fit; the English one semibold`, async ({
-    browser,
-    consoleGuard,
-  }) => {
-    // a fresh profile has no language-data folder yet when the downloader tidies it (not this test's matter)
-    consoleGuard.allow(/LocaleDataDownloader: orphan cleanup failed: NotFoundError/);
+  test(`in ${locale} on a narrow screen each banner line stays on one line, whole, shrunk to fit; the English one semibold`, async ({ browser }) => {
     const context = await browser.newContext({ locale, viewport: { width: 320, height: 640 } });
     const page = await context.newPage();
     await page.goto('/');

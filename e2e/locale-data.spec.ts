@@ -11,12 +11,12 @@ import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
 import { de } from '../i18n/catalogues/de';
-import { buildFixtureDb } from '../namesdb/testSupport/fixtureDb';
+import { buildFixtureDb, damageDataPages } from '../namesdb/testSupport/fixtureDb';
 import { NAMES_DB_PROBE_GLOBAL, type NamesDbProbe } from '../namesdb/testProbe';
 import { TEST_FREE_SPACE_GLOBAL } from '../platform/fileSystem.web';
 import { webAppOrigins } from '../server/origins';
 import { injectBackend, startTestBackend, type TestBackend } from '../server/testing';
-import { contentVersion, writeLocaleDb } from '../tools/namesdb/localeFiles';
+import { contentVersion, sha256OfFile, writeLocaleDb } from '../tools/namesdb/localeFiles';
 import { expect, test } from './support/fixture';
 import { finishIntro } from './support/intro';
 
@@ -158,34 +158,47 @@ test('a newer version is downloaded at the next start, and the superseded file i
   expect(await opfsDatabases(page)).toContain(`namedata_fr_v1_${newer.version}.db`);
 });
 
-test('a file of the wrong size or one that is no names database is refused and English stays open', async ({ page, consoleGuard }) => {
+test('a file of the wrong size or digest, one that is no names database or one with damaged pages is refused and English stays open', async ({
+  page,
+  consoleGuard,
+}) => {
   // the refusals this test provokes are logged as the errors they are
-  consoleGuard.allow(/LocaleDataDownloader: refused (es|pt_BR): |LocaleDataReadiness: (es|pt_BR) failed: LocaleDataRefusedError/);
+  consoleGuard.allow(/LocaleDataDownloader: refused (es|nl|pt_BR|ru): |LocaleDataReadiness: (es|nl|pt_BR|ru) failed: LocaleDataRefusedError/);
   const bucket = backend.firebaseOptions.storageBucket;
-  const german = backend.rtdb.admin.get(manifestPath('de')) as { version: string; url: string; sizeBytes: number };
+  const german = backend.rtdb.admin.get(manifestPath('de')) as { version: string; url: string; sizeBytes: number; sha256: string };
+  /** Serves `file` as the language's file of that version, under a manifest with the given changes. */
+  const serve = (locale: string, file: string, version: string, changes: Record<string, unknown> = {}) => {
+    const name = `namedata_${locale}_v1_${version}.db`;
+    fs.copyFileSync(file, path.join(folder, name));
+    const served = path.join(folder, name);
+    backend.rtdb.admin.set(manifestPath(locale), {
+      version,
+      url: `gs://${bucket}/namesdb/${name}`,
+      sizeBytes: fs.statSync(served).size,
+      sha256: sha256OfFile(served),
+      ...changes,
+    });
+  };
+  const germanFile = path.join(folder, `namedata_de_v1_${german.version}.db`);
   // Spanish: the German file announced with one byte more than it has.
-  fs.copyFileSync(path.join(folder, `namedata_de_v1_${german.version}.db`), path.join(folder, `namedata_es_v1_${german.version}.db`));
-  backend.rtdb.admin.set(manifestPath('es'), {
-    version: german.version,
-    url: `gs://${bucket}/namesdb/namedata_es_v1_${german.version}.db`,
-    sizeBytes: german.sizeBytes + 1,
-  });
-  // Portuguese: a file of the announced size that is not a database at all.
+  serve('es', germanFile, german.version, { sizeBytes: german.sizeBytes + 1 });
+  // Dutch: the German file of the announced size, announced with another file's digest.
+  serve('nl', germanFile, german.version, { sha256: (backend.rtdb.admin.get(manifestPath('fr')) as { sha256: string }).sha256 });
+  // Portuguese: a file of the announced size and digest that is not a database at all.
   const junk = path.join(folder, 'junk');
   fs.writeFileSync(junk, Buffer.alloc(65536, 0x41));
-  const junkVersion = contentVersion(junk);
-  fs.renameSync(junk, path.join(folder, `namedata_pt_BR_v1_${junkVersion}.db`));
-  backend.rtdb.admin.set(manifestPath('pt_BR'), {
-    version: junkVersion,
-    url: `gs://${bucket}/namesdb/namedata_pt_BR_v1_${junkVersion}.db`,
-    sizeBytes: 65536,
-  });
+  serve('pt_BR', junk, contentVersion(junk));
+  // Russian: the German file with one table's pages damaged under an intact schema.
+  const damaged = path.join(folder, 'damaged');
+  fs.copyFileSync(germanFile, damaged);
+  damageDataPages(damaged);
+  serve('ru', damaged, contentVersion(damaged));
 
   await openApp(page);
   await waitForStatus(page, 'ready');
   await expectOpen(page, { status: 'open', locale: 'en', source: 'bundled' });
   const english = (await probe(page)).open;
-  for (const code of ['es', 'pt_BR']) {
+  for (const code of ['es', 'nl', 'pt_BR', 'ru']) {
     await switchLanguage(page, code, false);
     await waitForStatus(page, 'error');
     await expect(dialog(page)).toBeVisible();
@@ -198,7 +211,9 @@ test('a file of the wrong size or one that is no names database is refused and E
   const errors = (await probe(page)).localeData.flatMap((s) => (s.state.status === 'error' ? [s.state.error] : []));
   expect(errors).toEqual([
     expect.stringMatching(/^LocaleDataRefusedError: Downloaded file has \d+ bytes, the manifest says \d+$/),
+    expect.stringMatching(/^LocaleDataRefusedError: Downloaded file has SHA-256 [0-9a-f]{64}, the manifest says [0-9a-f]{64}$/),
     expect.stringMatching(/^LocaleDataRefusedError: Downloaded file is not a names database/),
+    expect.stringMatching(/^LocaleDataRefusedError: Downloaded file is damaged: .*malformed/),
   ]);
 });
 
@@ -249,6 +264,11 @@ function newerVersionOf(file: string, locale: string) {
   fs.renameSync(tmp, path.join(folder, name));
   return {
     version,
-    manifest: (bucket: string) => ({ version, url: `gs://${bucket}/namesdb/${name}`, sizeBytes: fs.statSync(path.join(folder, name)).size }),
+    manifest: (bucket: string) => ({
+      version,
+      url: `gs://${bucket}/namesdb/${name}`,
+      sizeBytes: fs.statSync(path.join(folder, name)).size,
+      sha256: sha256OfFile(path.join(folder, name)),
+    }),
   };
 }

@@ -5,8 +5,6 @@ import { expect, test } from './support/fixture';
 import { openApp } from './support/settings';
 
 test('/no/such/page shows the not-found page over the tabs; its button leads Home', async ({ page, consoleGuard }) => {
-  // a fresh profile has no download folder yet when the start-up sweep lists it
-  consoleGuard.allow(/LocaleDataDownloader: orphan cleanup failed: NotFoundError/);
   // the settings list drawn at once after a load, before the counters are in, says so
   consoleGuard.allow(/Counter metrics not defined/);
   await openApp(page);

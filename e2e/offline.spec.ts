@@ -29,8 +29,6 @@ const heldWrites = (page: import('@playwright/test').Page, uid: string) =>
 
 test('loves made offline survive a reload without the back end and reach it once it answers', async ({ page, consoleGuard }) => {
   test.setTimeout(180_000);
-  // Not about the connection: the names-data cleanup warns when its folder was never made.
-  consoleGuard.allow(/LocaleDataDownloader: orphan cleanup failed/);
   await page.goto(site.origin + '/');
   await finishIntro(page);
   await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();

@@ -16,7 +16,6 @@ async function openAsFreshUser(page: Page): Promise<void> {
 
 // noise of every start that is no part of what these tests look at
 test.beforeEach(({ consoleGuard }) => {
-  consoleGuard.allow(/LocaleDataDownloader: orphan cleanup failed/);
   consoleGuard.allow(/Counter metrics not defined/);
 });
 

@@ -25,23 +25,16 @@ async function createAccount(page: Page, email: string) {
   return ((await answer.json()) as { result: Record<string, unknown> }).result;
 }
 
-/** What every change of the signed-in user reports: the old user's data stops being readable under its listeners. */
-const OLD_USER_LISTENERS = /subscription ended: permission_denied at \/(u|invites)\//;
-
 test('an anonymous user keeps 20 ratings into a new account; wrong and right passwords on sign-in, reset and deletion', async ({
   page,
   browser,
   consoleGuard,
 }) => {
   test.setTimeout(120_000);
-  consoleGuard.allow(OLD_USER_LISTENERS);
   // the wrong e-mail and password below
   consoleGuard.allow(/status of 400 .*accounts:signInWithPassword/);
-  // Known and left to the sync: after the server's move the client repeats the invite part of it
-  // for an account that has its own, and after a deletion it asks to move the deleted account
-  // (refused: its token no longer proves anything) and finds no counters yet.
-  consoleGuard.allow(/set at \/invites\/\S+\/senderUid failed: permission_denied|updateDbWithNewUid failed PERMISSION_DENIED/);
-  consoleGuard.allow(/status of 403 .*\/migrateUid|Counter metrics not defined/);
+  // the settings opened before the new user's counters arrive
+  consoleGuard.allow(/Counter metrics not defined/);
   const dialogs = recordDialogs(page);
   const info = await backendInfo(page);
   const anon = await openApp(page);
@@ -118,8 +111,7 @@ test('an anonymous user keeps 20 ratings into a new account; wrong and right pas
   await expect.poll(() => storedUid(page)).not.toBe(account);
 });
 
-test('a user who came by an invitation link keeps the partner in the new account, told once', async ({ page, consoleGuard }) => {
-  consoleGuard.allow(OLD_USER_LISTENERS);
+test('a user who came by an invitation link keeps the partner in the new account, told once', async ({ page }) => {
   const dialogs = recordDialogs(page);
   const info = await backendInfo(page);
   const sender = `sender${Date.now()}`;

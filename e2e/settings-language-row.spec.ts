@@ -10,14 +10,8 @@ import { openApp, openSettings } from './support/settings';
 
 test.afterAll(closeDbClients);
 
-test('switching to German shows the download on the Language row, its share, then the language once it is in', async ({
-  page,
-  context,
-  consoleGuard,
-}) => {
+test('switching to German shows the download on the Language row, its share, then the language once it is in', async ({ page, context }) => {
   test.setTimeout(120_000);
-  // a fresh profile has no download folder yet when the start-up sweep lists it
-  consoleGuard.allow(/LocaleDataDownloader: orphan cleanup failed: NotFoundError/);
   const uid = await openApp(page);
   const info = await backendInfo(page);
   const manifest = (await get(ref(dbAs(info, uid), 'global/localeData/v4/de'))).val() as { url: string };

@@ -12,8 +12,6 @@ test.afterAll(closeDbClients);
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 // A fresh profile has no names-data folder yet, and the start-up sweep of old files logs that.
-test.beforeEach(({ consoleGuard }) => consoleGuard.allow(/LocaleDataDownloader: orphan cleanup failed: NotFoundError/));
-
 const APP_LINK = 'https://tovrelle.app/link/app';
 
 test('without a share sheet, Share copies the app link and confirms it briefly in the active language', async ({ page }) => {

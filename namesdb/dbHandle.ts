@@ -7,7 +7,7 @@ import { BUNDLED_LOCALES, dbForCurrentLocale, isNamesDbFileName } from './dbFile
 import type { DbLogger } from './dbLog';
 import { createDownloadedDbKeyReaders, PATH_KEY, VERSION_KEY } from './downloadedDbKeys';
 import type { LocaleCode } from './localeTypes';
-import { assertIsNamesDb } from './namesDbCheck';
+import { assertIntact, assertIsNamesDb } from './namesDbCheck';
 
 export const PATH_RESET_MARKER_KEY = 'localeDataPathReset_v361_done';
 
@@ -60,6 +60,8 @@ export interface NamesDbHandle extends NamesDbAccess {
   resetDownloadedLocalesForPathChange(): Promise<void>;
   getDbOpenState(): DbOpenState;
   onDbOpenStateChange(listener: (state: DbOpenState) => void): () => void;
+  /** Waits until the current handle has opened or failed, and gives what it opened. */
+  settledOpenState(): Promise<DbOpenState>;
 }
 
 interface OpenedDb {
@@ -98,10 +100,13 @@ export function createNamesDbHandle(deps: NamesDbHandleDeps): NamesDbHandle {
     }
   };
 
-  const openChecked = async (file: string, open: () => Promise<SqliteConnection>) => {
+  // A download is also checked page by page (SQLite's quick check, tens of milliseconds): one
+  // with damaged data pages would otherwise open and then fail every read.
+  const openChecked = async (file: string, open: () => Promise<SqliteConnection>, checkPages = false) => {
     const connection = await open();
     try {
       await assertIsNamesDb(connection, file);
+      if (checkPages) await assertIntact(connection, file);
     } catch (e) {
       await connection.close().catch(() => undefined);
       throw e;
@@ -109,8 +114,16 @@ export function createNamesDbHandle(deps: NamesDbHandleDeps): NamesDbHandle {
     return connection;
   };
 
-  /** Forgets a download that cannot be opened, so the readiness machine fetches it again. */
-  const forgetDownload = async (locale: LocaleCode, file: string) => {
+  // Downloads found unusable in this run, by language, until one of that language opens: a later
+  // open of the language still reports the fallback, though the keys are gone by then.
+  const discarded = new Map<LocaleCode, { file: string; error: string }>();
+
+  /**
+   * Forgets a download that cannot be opened and deletes its file, so the readiness machine
+   * fetches it again instead of opening the same damage at every start.
+   */
+  const discardDownload = async (locale: LocaleCode, file: string, error: string, deletable: boolean) => {
+    discarded.set(locale, { file, error });
     try {
       if ((await store.getItem(PATH_KEY(locale))) !== file) return; // replaced meanwhile
       await store.removeItem(VERSION_KEY(locale));
@@ -118,7 +131,20 @@ export function createNamesDbHandle(deps: NamesDbHandleDeps): NamesDbHandle {
       log.warn(`DbUtils: forgot unusable download ${file} (locale=${locale})`);
     } catch (e) {
       log.error(`DbUtils: could not forget download ${file}:`, e);
+      return;
     }
+    if (deletable) await deleteSqliteWorkingCopy(file);
+  };
+
+  /** Opens the shipped file's working copy; a copy that does not open is made again, once. */
+  const openBundled = async (name: string, location: string) => {
+    try {
+      return await openChecked(name, () => sqlite.openWorkingCopy(name, location));
+    } catch (e) {
+      log.error(`DbUtils: working copy ${name} failed to open, copying it again:`, e);
+    }
+    await sqlite.deleteDatabase(name);
+    return openChecked(name, () => sqlite.openWorkingCopy(name, location));
   };
 
   const openNamesDb = async (locale: LocaleCode): Promise<OpenedDb> => {
@@ -133,23 +159,27 @@ export function createNamesDbHandle(deps: NamesDbHandleDeps): NamesDbHandle {
       if (!isNamesDbFileName(stored)) {
         fallbackFrom = { file: stored, error: 'not a names database file name' };
         log.error(`DbUtils: ignoring stored download ${JSON.stringify(stored)} (locale=${locale}): not a names database file name`);
-        await forgetDownload(locale, stored);
+        // never a file to delete: the name is not one of the folder's names
+        await discardDownload(locale, stored, fallbackFrom.error, false);
       } else {
         log.log(`DbUtils: opening downloaded ${stored} (locale=${locale}) in place`);
         const file = stored;
         try {
-          const connection = await openChecked(file, () => sqlite.openInPlace(file));
+          const connection = await openChecked(file, () => sqlite.openInPlace(file), true);
+          discarded.delete(locale);
           return { connection, state: { status: 'open', locale, file, source: 'downloaded' } };
         } catch (e) {
           fallbackFrom = { file, error: errorText(e) };
           log.error(`DbUtils: downloaded ${file} failed to open, falling back to bundled:`, e);
-          await forgetDownload(locale, file);
+          await discardDownload(locale, file, fallbackFrom.error, true);
         }
       }
+    } else {
+      fallbackFrom = discarded.get(locale);
     }
     const { name, location } = dbForCurrentLocale(locale);
     log.log(`DbUtils: opening bundled ${name} (locale=${locale})`);
-    const connection = await openChecked(name, () => sqlite.openWorkingCopy(name, location));
+    const connection = await openBundled(name, location);
     return { connection, state: { status: 'open', locale, file: name, source: 'bundled', ...(fallbackFrom ? { fallbackFrom } : {}) } };
   };
 
@@ -290,6 +320,13 @@ export function createNamesDbHandle(deps: NamesDbHandleDeps): NamesDbHandle {
     deleteSqliteWorkingCopy,
     resetDownloadedLocalesForPathChange,
     getDbOpenState: () => openState,
+    async settledOpenState() {
+      for (;;) {
+        const settling = current;
+        await settling.catch(() => undefined);
+        if (settling === current) return openState; // else a swap began meanwhile: wait for it
+      }
+    },
     onDbOpenStateChange(listener) {
       openStateListeners.add(listener);
       return () => {

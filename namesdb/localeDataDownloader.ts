@@ -1,4 +1,4 @@
-import type { CloudFileStorage } from '../platform/cloudStorage.types';
+import type { CloudFileStorage, DownloadedFile } from '../platform/cloudStorage.types';
 import { joinPath, type FileSystemService } from '../platform/fileSystem.types';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SqliteLayer } from '../platform/sqlite.types';
@@ -6,7 +6,8 @@ import { bundledDbFilename, BUNDLED_LOCALE_VERSIONS, isNamesDbFileName } from '.
 import type { DbLogger } from './dbLog';
 import { PATH_KEY, VERSION_KEY } from './downloadedDbKeys';
 import type { LocaleCode } from './localeTypes';
-import { assertIsNamesDb } from './namesDbCheck';
+import { assertIntact, assertIsNamesDb, CorruptNamesDbError } from './namesDbCheck';
+import { SHA256_HEX } from '../platform/sha256';
 
 // Fetches the names database of a downloadable language from the cloud file storage, checks it
 // and installs it in the SQLite layer's folder; evicts it again; sweeps leftovers at start-up.
@@ -18,6 +19,8 @@ export interface LocaleManifest {
   url: string;
   sizeBytes: number;
   compressedBytes?: number;
+  /** Lower-case hexadecimal SHA-256 of the file; a manifest without it is refused. */
+  sha256: string;
 }
 
 export interface DownloadedLocale {
@@ -70,7 +73,7 @@ const isWholeNumber = (v: unknown): v is number => typeof v === 'number' && Numb
 export function parseLocaleManifest(locale: LocaleCode, raw: unknown, bucket: string): LocaleManifest {
   const refuse = (why: string) => new LocaleDataRefusedError(`Manifest of ${locale} refused: ${why}`);
   if (typeof raw !== 'object' || raw === null) throw refuse('not a record');
-  const { version, url, sizeBytes, compressedBytes } = raw as Record<string, unknown>;
+  const { version, url, sizeBytes, compressedBytes, sha256 } = raw as Record<string, unknown>;
   if (typeof version !== 'string' || !VERSION.test(version)) throw refuse('version is not lower-case hexadecimal of at most 64 digits');
   const m = typeof url === 'string' ? STORAGE_URL.exec(url) : null;
   if (!m || m[1] !== bucket || m[2].split('/').some((s) => s === '.' || s === '..') || m[3] !== localeDbFilename(locale, version)) {
@@ -78,7 +81,9 @@ export function parseLocaleManifest(locale: LocaleCode, raw: unknown, bucket: st
   }
   if (!isWholeNumber(sizeBytes) || sizeBytes === 0) throw refuse('sizeBytes is not a positive whole number');
   if (compressedBytes !== undefined && !isWholeNumber(compressedBytes)) throw refuse('compressedBytes is not a whole number');
-  return { version, url: url as string, sizeBytes, ...(compressedBytes !== undefined ? { compressedBytes } : {}) };
+  // Without the file's digest any names database of the right size would pass: no check, no download.
+  if (typeof sha256 !== 'string' || !SHA256_HEX.test(sha256)) throw refuse('sha256 is not 64 lower-case hexadecimal digits');
+  return { version, url: url as string, sizeBytes, ...(compressedBytes !== undefined ? { compressedBytes } : {}), sha256 };
 }
 
 export interface LocaleDataDownloaderDeps {
@@ -111,18 +116,28 @@ export function createLocaleDataDownloader(deps: LocaleDataDownloaderDeps): Loca
     return parseLocaleManifest(locale, raw, deps.storage.bucket());
   };
 
-  /** The downloaded file must have the manifest's size and open as a names database. */
-  const checkDownloadedFile = async (tmpName: string, manifest: LocaleManifest) => {
+  /**
+   * The downloaded file must have the manifest's size and digest, open as a names database and
+   * pass SQLite's quick check of its pages.
+   */
+  const checkDownloadedFile = async (tmpName: string, manifest: LocaleManifest, written: DownloadedFile) => {
     const size = await fileSystem.fileSize(joinPath(dir, tmpName));
     if (size !== manifest.sizeBytes) {
       throw new LocaleDataRefusedError(`Downloaded file has ${size} bytes, the manifest says ${manifest.sizeBytes}`);
+    }
+    if (written.sha256 !== manifest.sha256) {
+      throw new LocaleDataRefusedError(`Downloaded file has SHA-256 ${written.sha256}, the manifest says ${manifest.sha256}`);
     }
     let connection;
     try {
       connection = await sqlite.openInPlace(tmpName);
       await assertIsNamesDb(connection, tmpName);
+      await assertIntact(connection, tmpName);
     } catch (e) {
-      throw new LocaleDataRefusedError(`Downloaded file is not a names database: ${e instanceof Error ? e.message : String(e)}`);
+      const why = e instanceof Error ? e.message : String(e);
+      throw new LocaleDataRefusedError(
+        e instanceof CorruptNamesDbError ? `Downloaded file is damaged: ${why}` : `Downloaded file is not a names database: ${why}`,
+      );
     } finally {
       await connection?.close().catch(() => undefined);
     }
@@ -165,10 +180,10 @@ export function createLocaleDataDownloader(deps: LocaleDataDownloaderDeps): Loca
       }
       log.log(`LocaleDataDownloader: downloading ${locale} → ${tmpPath}`);
       try {
-        await deps.storage.downloadToFile(manifest.url, tmpPath, (p) =>
+        const written = await deps.storage.downloadToFile(manifest.url, tmpPath, (p) =>
           onProgress?.({ bytesTransferred: p.bytesTransferred, totalBytes: p.totalBytes }),
         );
-        await checkDownloadedFile(tmpName, manifest);
+        await checkDownloadedFile(tmpName, manifest, written);
       } catch (e) {
         await fileSystem.deleteFile(tmpPath).catch(() => undefined);
         if (e instanceof LocaleDataRefusedError) log.error(`LocaleDataDownloader: refused ${locale}: ${e.message}`);

@@ -5,7 +5,7 @@ import { BUNDLED_LOCALES } from './dbFiles';
 import type { NamesDbHandle } from './dbHandle';
 import type { DbLogger } from './dbLog';
 import { PATH_KEY } from './downloadedDbKeys';
-import { InsufficientSpaceError, type DownloadProgress, type LocaleDataDownloader } from './localeDataDownloader';
+import { InsufficientSpaceError, LocaleDataRefusedError, type DownloadProgress, type LocaleDataDownloader } from './localeDataDownloader';
 import type { LocaleCode } from './localeTypes';
 
 // Keeps the names database in step with the interface language: the shipped database is swapped
@@ -24,7 +24,7 @@ export type LocaleDataState =
 
 export interface LocaleDataReadinessDeps {
   downloader: LocaleDataDownloader;
-  handle: Pick<NamesDbHandle, 'swapDbForLocale' | 'getCurrentDbLocale' | 'deleteSqliteWorkingCopy'>;
+  handle: Pick<NamesDbHandle, 'swapDbForLocale' | 'getCurrentDbLocale' | 'deleteSqliteWorkingCopy' | 'settledOpenState'>;
   store: Pick<KeyValueStore, 'getItem'>;
   initI18n(): Promise<LocaleCode>;
   onLocaleChange(listener: (locale: LocaleCode) => void): () => void;
@@ -110,6 +110,19 @@ export function createLocaleDataReadiness(deps: LocaleDataReadinessDeps): Locale
     await evictPreviousLocaleFiles(previous, locale);
   };
 
+  /**
+   * Swaps the language in and tells whether its download proved unusable on opening (the handle
+   * then deleted it, forgot its keys and opened the shipped file); the previous language is
+   * evicted only once the download is in.
+   */
+  const swapInDownload = async (locale: LocaleCode, previous: LocaleCode | undefined) => {
+    await handle.swapDbForLocale(locale);
+    const opened = await handle.settledOpenState();
+    if (opened.status === 'open' && opened.locale === locale && opened.fallbackFrom) return opened.fallbackFrom;
+    await evictPreviousLocaleFiles(previous, locale);
+    return undefined;
+  };
+
   const runStep = async (locale: LocaleCode) => {
     const previous = handle.getCurrentDbLocale();
     if (BUNDLED_LOCALES.includes(locale)) {
@@ -123,21 +136,35 @@ export function createLocaleDataReadiness(deps: LocaleDataReadinessDeps): Locale
     }
     publish({ status: 'checking' });
     try {
+      // A download that does not open is fetched once more, and only once: the same damage
+      // served again ends in the error state, not in a loop.
+      let refetches = 1;
       if (await downloader.hasFreshLocaleData(locale)) {
-        await swapIn(locale, previous);
-        publish({ status: 'ready' });
-        return;
+        const unusable = await swapInDownload(locale, previous);
+        if (!unusable) {
+          publish({ status: 'ready' });
+          return;
+        }
+        log.warn(`LocaleDataReadiness: stored ${locale} data ${unusable.file} could not be opened (${unusable.error}); fetching it again`);
+        refetches = 0;
       }
-      publish({ status: 'downloading', progress: { bytesTransferred: 0, totalBytes: 0 } });
-      const progress = createProgressThrottle(deps.now, (p) => publish({ status: 'downloading', progress: p }));
-      const result = await downloader.downloadLocaleData(locale, progress);
-      if (!result) {
-        publish({ status: 'needs_app_update', locale });
-        return;
+      for (;;) {
+        publish({ status: 'downloading', progress: { bytesTransferred: 0, totalBytes: 0 } });
+        const progress = createProgressThrottle(deps.now, (p) => publish({ status: 'downloading', progress: p }));
+        const result = await downloader.downloadLocaleData(locale, progress);
+        if (!result) {
+          publish({ status: 'needs_app_update', locale });
+          return;
+        }
+        publish({ status: 'installing' });
+        const unusable = await swapInDownload(locale, previous);
+        if (!unusable) {
+          publish({ status: 'ready' });
+          return;
+        }
+        if (refetches-- <= 0) throw new LocaleDataRefusedError(`Downloaded ${locale} data could not be opened: ${unusable.error}`);
+        log.warn(`LocaleDataReadiness: downloaded ${locale} data ${unusable.file} could not be opened (${unusable.error}); fetching it again`);
       }
-      publish({ status: 'installing' });
-      await swapIn(locale, previous);
-      publish({ status: 'ready' });
     } catch (e) {
       if (e instanceof InsufficientSpaceError) {
         publish({ status: 'insufficient_space', requiredBytes: e.requiredBytes, availableBytes: e.availableBytes, error: e.message });

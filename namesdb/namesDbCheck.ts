@@ -27,3 +27,25 @@ export async function assertIsNamesDb(connection: SqliteConnection, file: string
     if (missing.length > 0) throw new NotANamesDbError(file, `${table} lacks ${missing.join(', ')}`);
   }
 }
+
+/** The failure of a names database whose pages do not hold together. */
+export class CorruptNamesDbError extends Error {
+  constructor(file: string, detail: string) {
+    super(`${file} is damaged (${detail})`);
+    this.name = 'CorruptNamesDbError';
+  }
+}
+
+/**
+ * Fails unless SQLite's own quick check of every page answers "ok": a file with an intact header
+ * and schema but damaged data passes the layout check and then fails every read.
+ */
+export async function assertIntact(connection: SqliteConnection, file: string): Promise<void> {
+  let answer: string[];
+  try {
+    answer = (await connection.all<Record<string, unknown>>('PRAGMA quick_check')).map((row) => String(Object.values(row)[0]));
+  } catch (e) {
+    throw new CorruptNamesDbError(file, e instanceof Error ? e.message : String(e));
+  }
+  if (answer.length !== 1 || answer[0] !== 'ok') throw new CorruptNamesDbError(file, answer.slice(0, 3).join('; ') || 'no answer');
+}

@@ -19,6 +19,8 @@ const SCRIPTS = [
   { name: 'namesdbQueries', cmd: ['npx', 'tsx', 'namesdb/bench/queryBench.ts', '--rounds', '500'] },
   // the local database server: writes/s for 1, 10 and 100 clients and with 5,000 ratings, and abusive clients
   { name: 'rtdbWrites', cmd: ['npx', 'tsx', 'server/rtdb/bench/serverBench.ts'] },
+  // 100 phones writing ratings while one client abuses the database server
+  { name: 'rtdbFairness', cmd: ['npx', 'tsx', 'server/rtdb/bench/fairnessBench.ts'] },
 ];
 
 const ms = (v) => (v === undefined || Number.isNaN(v) ? undefined : `${Math.round(v)} ms`);
@@ -122,6 +124,15 @@ const GOALS = [
     'a write costs what it touches (5,000 ratings: >= half the rate of none)',
     (r) => (r.rtdbWrites ? `${WRITE_CASES.map((c) => writesPerSecond(r, c).toLocaleString('en-US')).join(' / ')} writes/s` : undefined),
     (r) => (r.rtdbWrites ? writesPerSecond(r, '1 client with 5,000 ratings') >= writesPerSecond(r, '1 client') / 2 : undefined),
+  ],
+  [
+    "Database server under abuse: 100 phones' write round trip p99 before / during / after (server loop lag during)",
+    '< 250 ms during',
+    (r) =>
+      r.rtdbFairness
+        ? `${['before', 'during', 'after'].map((p) => ms(r.rtdbFairness[p].p99Ms)).join(' / ')} (lag ${ms(r.rtdbFairness.during.loopLagMaxMs)})`
+        : undefined,
+    (r) => (r.rtdbFairness ? r.rtdbFairness.during.p99Ms < 250 : undefined),
   ],
 ];
 

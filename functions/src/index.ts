@@ -1,9 +1,10 @@
-// Cloud Functions entry: the callable `migrateUid`, over the Admin SDK. Locally the Functions
+// Cloud Functions entry: the callables `migrateUid` and `deleteAccount`, over the Admin SDK. Locally the Functions
 // emulator runs this same file, with the Admin SDK pointed at the local Auth emulator and database.
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getDatabase, ServerValue } from 'firebase-admin/database';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
+import { DeleteAccountError, deleteAccount as deleteAccountOf } from './deleteAccount';
 import { MigrateError, migrateUid as migrate, type MigrationDb } from './migrateUid';
 
 const app = initializeApp();
@@ -62,3 +63,27 @@ const callable = onCall({ cors: allowedOrigins.length > 0 ? allowedOrigins : fal
 });
 
 export const migrateUid = onlyFromAllowedOrigins(callable);
+
+const deletion = onCall({ cors: allowedOrigins.length > 0 ? allowedOrigins : false }, async (request) => {
+  try {
+    const caller = request.auth ? { uid: request.auth.uid, authTime: request.auth.token.auth_time } : null;
+    return await deleteAccountOf(caller, {
+      db: adminDb,
+      now: () => Date.now(),
+      async deleteUser(uid) {
+        try {
+          await getAuth(app).deleteUser(uid);
+        } catch (e) {
+          // a login removed by an earlier run is what a retry is after
+          if ((e as { code?: string }).code !== 'auth/user-not-found') throw e;
+        }
+      },
+    });
+  } catch (e) {
+    if (e instanceof DeleteAccountError) throw new HttpsError(e.code, e.message);
+    console.error('deleteAccount failed', e);
+    throw new HttpsError('internal', 'deleteAccount failed');
+  }
+});
+
+export const deleteAccount = onlyFromAllowedOrigins(deletion);

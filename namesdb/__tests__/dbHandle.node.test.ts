@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -5,7 +6,9 @@ import { Gender, NameTag, Party } from '../../app/enums';
 import type { SqliteConnection, SqliteLayer } from '../../platform/sqlite.types';
 import { PATH_RESET_MARKER_KEY } from '../dbHandle';
 import { HAS_DATA_CHUNK_SIZE } from '../queries/textQueries';
-import { createTestEnv, type TestEnvOptions } from '../testSupport/fixtureDb';
+import Database from 'better-sqlite3';
+
+import { createTestEnv, damageDataPages, type TestEnvOptions } from '../testSupport/fixtureDb';
 
 type Env = ReturnType<typeof createTestEnv>;
 let env: Env;
@@ -250,7 +253,8 @@ describe('a database that cannot be opened', () => {
     ['has vanished', (e: Env) => fs.rmSync(path.join(e.databaseDirectory, FR_NAME))],
     ['is not a database', (e: Env) => fs.writeFileSync(path.join(e.databaseDirectory, FR_NAME), 'not sqlite at all')],
     ['is an empty database', (e: Env) => fs.writeFileSync(path.join(e.databaseDirectory, FR_NAME), '')],
-  ])('falls back to the shipped file when the download %s, reports it and forgets the download', async (_label, spoil) => {
+    ['has damaged data pages under an intact schema', (e: Env) => damageDataPages(path.join(e.databaseDirectory, FR_NAME))],
+  ])('falls back to the shipped file when the download %s, reports it and forgets and deletes the download', async (_label, spoil) => {
     env = envWith({ initI18n: async () => 'fr' });
     await env.handle.currentHandle();
     env.installDownload('fr', 'abc123', { emmaFirstYear: FR_EMMA });
@@ -270,6 +274,7 @@ describe('a database that cannot be opened', () => {
     expect(env.store.data.has('localeData.v4.fr.path')).toBe(false);
     expect(env.store.data.has('localeData.v4.fr.version')).toBe(false);
     expect(env.log.messages('error')).toContain(`DbUtils: downloaded ${FR_NAME} failed to open, falling back to bundled:`);
+    expect(fs.existsSync(path.join(env.databaseDirectory, FR_NAME))).toBe(false);
 
     // Downloaded again: a swap to the same language now opens it.
     env.installDownload('fr', 'abc123', { emmaFirstYear: FR_EMMA });
@@ -398,3 +403,60 @@ describe('deleteSqliteWorkingCopy', () => {
     expect(env.log.messages()).toContain(line);
   });
 });
+
+describe('a damaged working copy of the shipped file', () => {
+  /** Puts `bytes` where the working copy lies before the start-up open reads it. */
+  async function startOver(bytes: (e: Env) => Buffer, spoilAsset?: (asset: string) => void) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    env = envWith({ openGate: () => gate });
+    fs.writeFileSync(path.join(env.databaseDirectory, env.bundledName), bytes(env));
+    spoilAsset?.(path.join(env.assetsDirectory, env.bundledName));
+    const copies = jest.spyOn(env.sqlite, 'openWorkingCopy');
+    release();
+    await env.handle.settledOpenState();
+    return copies;
+  }
+
+  const shipped = (e: Env) => fs.readFileSync(path.join(e.assetsDirectory, e.bundledName));
+  it.each<[string, (e: Env) => Buffer]>([
+    ['truncated to 0 bytes', () => Buffer.alloc(0)],
+    ['truncated to 100 bytes', (e) => shipped(e).subarray(0, 100)],
+    ['random bytes', () => crypto.randomBytes(65536)],
+    ['a foreign SQLite file', foreignSqliteFile],
+  ])('%s: is deleted and copied again from the asset, and the start opens', async (_label, bytes) => {
+    const copies = await startOver(bytes);
+    expect(env.handle.getDbOpenState()).toMatchObject({ status: 'open', source: 'bundled', file: env.bundledName });
+    expect(await emmaFirstYear(env)).toBe(700);
+    expect(copies).toHaveBeenCalledTimes(2);
+    expect(env.log.messages('error')).toEqual([`DbUtils: working copy ${env.bundledName} failed to open, copying it again:`]);
+    expect(fs.readFileSync(path.join(env.databaseDirectory, env.bundledName)).equals(shipped(env))).toBe(true);
+  });
+
+  it('copies once only: when the asset is damaged too, the open fails and says so', async () => {
+    const copies = await startOver(
+      () => Buffer.alloc(100),
+      (asset) => fs.writeFileSync(asset, 'no database'),
+    );
+    expect(env.handle.getDbOpenState()).toMatchObject({
+      status: 'failed',
+      locale: undefined,
+      error: expect.stringMatching(/not a (names )?database/),
+    });
+    expect(
+      await emmaFirstYear(env).then(
+        () => 'answered',
+        (e: unknown) => String(e),
+      ),
+    ).toMatch(/not a (names )?database/);
+    expect(copies).toHaveBeenCalledTimes(2);
+  });
+});
+
+function foreignSqliteFile(e: Env): Buffer {
+  const file = path.join(e.root, 'foreign.db');
+  const db = new Database(file);
+  db.exec('CREATE TABLE notes (body TEXT); INSERT INTO notes VALUES (1)');
+  db.close();
+  return fs.readFileSync(file);
+}

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { CloudFileStorage, TransferProgress } from '../../platform/cloudStorage.types';
+import type { TransferProgress } from '../../platform/cloudStorage.types';
 import { createNodeFileSystem } from '../../platform/fileSystem.node';
 import {
   createLocaleDataDownloader,
@@ -14,38 +14,15 @@ import {
   parseLocaleManifest,
   type LocaleManifest,
 } from '../localeDataDownloader';
-import { buildFixtureDb, createTestEnv } from '../testSupport/fixtureDb';
+import { buildFixtureDb, createTestEnv, damageDataPages } from '../testSupport/fixtureDb';
+import { localFileStorage, sha256Of, TEST_BUCKET as BUCKET } from '../testSupport/localFileStorage';
 
-const BUCKET = 'demo-tovrelle.appspot.com';
 const MIB = 1048576;
 const FREE_PLENTY = 10_000 * MIB;
 
 type Env = ReturnType<typeof createTestEnv>;
 let env: Env;
 afterEach(() => env?.dispose());
-
-/** A storage whose objects are local files; it reports progress in a few steps, or fails. */
-function fileStorage(objects: Record<string, string>) {
-  const calls: string[] = [];
-  let failWith: Error | undefined;
-  const storage: CloudFileStorage = {
-    bucket: () => BUCKET,
-    async downloadToFile(url, to, onProgress?: (p: TransferProgress) => void) {
-      calls.push(url);
-      const from = objects[url];
-      if (!from) throw new Error(`storage/object-not-found: ${url}`);
-      const bytes = fs.readFileSync(from);
-      onProgress?.({ bytesTransferred: 0, totalBytes: bytes.length });
-      if (failWith) {
-        fs.writeFileSync(to, bytes.subarray(0, 10));
-        throw failWith;
-      }
-      fs.writeFileSync(to, bytes);
-      onProgress?.({ bytesTransferred: bytes.length, totalBytes: bytes.length });
-    },
-  };
-  return { storage, calls, failNext: (e: Error) => (failWith = e) };
-}
 
 const frKeys = () => [...env.store.data.keys()].filter((k) => k.startsWith('localeData.v4.fr.'));
 
@@ -63,9 +40,10 @@ async function setUp(
     version,
     url: `gs://${BUCKET}/namesdb/${localeDbFilename('fr', version)}`,
     sizeBytes: opts.servedBytes ? opts.servedBytes.length : fs.statSync(served).size,
+    sha256: sha256Of(fs.readFileSync(served)),
   };
   const stored = opts.manifest ? opts.manifest(manifest) : manifest;
-  const { storage, calls, failNext } = fileStorage({ [manifest.url]: served });
+  const { storage, calls, failNext } = localFileStorage({ [manifest.url]: served });
   const fileSystem = {
     ...createNodeFileSystem(env.documentsDirectory),
     freeSpace: async () => {
@@ -90,7 +68,7 @@ async function setUp(
 }
 
 describe('manifest checks before anything of it is used', () => {
-  const good = { version: 'a1b2c3d4', url: `gs://${BUCKET}/namesdb/namedata_fr_v1_a1b2c3d4.db`, sizeBytes: 1000 };
+  const good = { version: 'a1b2c3d4', url: `gs://${BUCKET}/namesdb/namedata_fr_v1_a1b2c3d4.db`, sizeBytes: 1000, sha256: 'ab'.repeat(32) };
   it.each<[string, unknown]>([
     ['not a record', 'namedata_fr_v1_a1b2c3d4.db'],
     ['an upper-case version', { ...good, version: 'A1B2C3D4', url: `gs://${BUCKET}/namesdb/namedata_fr_v1_A1B2C3D4.db` }],
@@ -101,7 +79,11 @@ describe('manifest checks before anything of it is used', () => {
     ['another file than the version names', { ...good, url: `gs://${BUCKET}/namesdb/namedata_fr_v1_00000000.db` }],
     ['another language', { ...good, url: `gs://${BUCKET}/namesdb/namedata_de_v1_a1b2c3d4.db` }],
     ['a folder that climbs', { ...good, url: `gs://${BUCKET}/../namedata_fr_v1_a1b2c3d4.db` }],
-    ['no size', { version: good.version, url: good.url }],
+    ['no size', { version: good.version, url: good.url, sha256: good.sha256 }],
+    // an older back end's manifest: without the digest nothing could tell one database of that size from another
+    ['no SHA-256', { version: good.version, url: good.url, sizeBytes: good.sizeBytes }],
+    ['an upper-case SHA-256', { ...good, sha256: 'AB'.repeat(32) }],
+    ['a SHA-256 of the wrong length', { ...good, sha256: 'ab'.repeat(20) }],
     ['a size of 0', { ...good, sizeBytes: 0 }],
     ['a fractional compressed size', { ...good, compressedBytes: 1.5 }],
   ])('refuses %s', (_why, raw) => {
@@ -157,6 +139,14 @@ describe('downloadLocaleData', () => {
     ],
     ['a file that is not a names database', { servedBytes: Buffer.alloc(8192, 7) }, /not a names database/],
     ['an SQLite file without the names tables', { servedBytes: emptySqliteFile() }, /not a names database \(.*no table/],
+    // header and schema intact: the layout check alone let it in, and every read failed after
+    ['a names database with damaged data pages', { servedBytes: damagedNamesDb() }, /Downloaded file is damaged: .*malformed/],
+    // another valid names database of exactly the announced size
+    [
+      'a names database other than the one the manifest hashes',
+      { servedBytes: fixtureBytes({ emmaFirstYear: 1 }), manifest: (m: LocaleManifest) => ({ ...m, sha256: sha256Of(fixtureBytes()) }) },
+      /Downloaded file has SHA-256 [0-9a-f]{64}, the manifest says [0-9a-f]{64}$/,
+    ],
   ])('refuses %s: the file is deleted and the keys stay', async (_why, opts, message) => {
     const { downloader, calls, files } = await setUp(opts);
     env.store.data.set('localeData.v4.fr.version', 'old');
@@ -195,6 +185,19 @@ describe('downloadLocaleData', () => {
     await expect(downloader.downloadLocaleData('fr')).resolves.toMatchObject({ version });
   });
 });
+
+function fixtureBytes(options: Parameters<typeof buildFixtureDb>[1] = {}): Buffer {
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'names-')), 'x.db');
+  buildFixtureDb(file, options);
+  return fs.readFileSync(file);
+}
+
+function damagedNamesDb(): Buffer {
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'damaged-')), 'x.db');
+  buildFixtureDb(file);
+  damageDataPages(file);
+  return fs.readFileSync(file);
+}
 
 /** An SQLite file with one unrelated table. */
 function emptySqliteFile(): Buffer {

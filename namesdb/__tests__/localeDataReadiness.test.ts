@@ -46,6 +46,7 @@ function setUp(opts: { startLocale?: LocaleCode; user?: boolean } = {}) {
         currentDbLocale = l;
       },
       getCurrentDbLocale: () => currentDbLocale,
+      settledOpenState: async () => ({ status: 'open', locale: currentDbLocale ?? 'en', file: 'x.db', source: 'downloaded' }),
       async deleteSqliteWorkingCopy(name) {
         events.push(`delete copy ${name}`);
       },

@@ -169,6 +169,25 @@ function writeFixtureDb(file: string, options: FixtureOptions): void {
   db.close();
 }
 
+/**
+ * Overwrites the root page of one table with noise, leaving the header and the schema intact: the
+ * file keeps its size and opens, and reading that table fails "database disk image is malformed".
+ */
+export function damageDataPages(file: string, table: LogicalTable = 'name_info'): void {
+  const db = new Database(file, { readonly: true });
+  const { rootpage } = db.prepare('SELECT rootpage FROM sqlite_master WHERE name = ?').get(Ct[table]) as { rootpage: number };
+  const pageSize = db.pragma('page_size', { simple: true }) as number;
+  db.close();
+  const noise = Buffer.alloc(pageSize);
+  for (let i = 0; i < pageSize; i++) noise[i] = (i * 131 + 17) % 251;
+  const fd = fs.openSync(file, 'r+');
+  try {
+    fs.writeSync(fd, noise, 0, pageSize, (rootpage - 1) * pageSize);
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
 export interface LoggedLine {
   level: 'log' | 'warn' | 'error';
   message: string;

@@ -53,7 +53,7 @@ async function sweepCheck() {
   const warnings: string[] = [];
   const downloader = createLocaleDataDownloader({
     readValue: async () => undefined,
-    storage: { bucket: () => 'none', downloadToFile: async () => undefined },
+    storage: { bucket: () => 'none', downloadToFile: () => Promise.reject(new Error('not downloaded here')) },
     fileSystem,
     store: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
     sqlite: { databaseDirectory: dir, openInPlace: () => Promise.reject(new Error('not opened here')) },
@@ -69,6 +69,8 @@ async function sweepCheck() {
 
 async function namesDbCheck(shippedName: string) {
   const store = new Map<string, string>([['localeDataPathReset_v361_done', 'true']]);
+  // A working copy left damaged (noise where the file should be): the start copies it again.
+  await opfsWriteFile(joinPath(WEB_DATABASE_DIRECTORY, shippedName), new TextEncoder().encode('x'.repeat(100)));
   const handle = createNamesDbHandle({
     sqlite: createSqlJsLayer({
       loadSqlJs: () => initSqlJs({ locateFile: () => '/sql-wasm-browser.wasm' }),
@@ -110,7 +112,29 @@ async function namesDbCheck(shippedName: string) {
   const afterVanished = await emma();
   states.push(handle.getDbOpenState());
 
-  return { atStart, workingCopyKept, afterSwap, afterVanished, states, deKeyLeft: store.has('localeData.v4.de.path'), epoch: handle.getDbEpoch() };
+  // A download whose pages are damaged under an intact schema: the shipped file answers, and the
+  // download is forgotten and deleted.
+  const damaged = 'namedata_es_v1_abc.db';
+  await opfsWriteFile(joinPath(WEB_DATABASE_DIRECTORY, damaged), new Uint8Array(await (await fetch('/assets/damaged.db')).arrayBuffer()));
+  store.set('localeData.v4.es.version', 'abc');
+  store.set('localeData.v4.es.path', damaged);
+  await handle.swapDbForLocale('es');
+  const afterDamaged = await emma();
+  states.push(handle.getDbOpenState());
+  const damagedKept = await fileSystem.exists(joinPath(WEB_DATABASE_DIRECTORY, damaged));
+
+  return {
+    atStart,
+    workingCopyKept,
+    afterSwap,
+    afterVanished,
+    afterDamaged,
+    damagedKept,
+    states,
+    deKeyLeft: store.has('localeData.v4.de.path'),
+    esKeyLeft: store.has('localeData.v4.es.path'),
+    epoch: handle.getDbEpoch(),
+  };
 }
 
 declare global {

@@ -17,8 +17,6 @@ export function DeleteAccountDialog({ theme, visible, onClose }: { theme: Theme;
   const uid = useAuthContext().currentUser?.uid;
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
-  // the user whose data an earlier try removed, when deleting the login then failed
-  const [dataRemovedFor, setDataRemovedFor] = useState<string | undefined>(undefined);
   const c = theme.colors;
   const close = () => {
     setPassword('');
@@ -27,17 +25,10 @@ export function DeleteAccountDialog({ theme, visible, onClose }: { theme: Theme;
   const confirm = async () => {
     setBusy(true);
     const services = getServices();
-    const deps = {
-      auth: services.accountAuth,
-      deleteAllUserData: services.accountDeletion.deleteAllUserData,
-      forgetDeviceData: services.localRatings.forgetUser,
-    };
-    const outcome = await deleteAccount(deps, uid, password, uid !== undefined && uid === dataRemovedFor);
+    const deps = { auth: services.accountAuth, deleteOnServer: services.deleteAccountOnServer, forgetDeviceData: services.localRatings.forgetUser };
+    const outcome = await deleteAccount(deps, uid, password);
     setBusy(false);
-    if (!outcome.ok) {
-      if (outcome.dataRemoved) setDataRemovedFor(uid);
-      return alerts.alert(t(outcome.title), t(outcome.body));
-    }
+    if (!outcome.ok) return alerts.alert(t(outcome.title), t(outcome.body));
     close();
     showSnackbar(t('settings.deleteAccountSnackbar'));
   };

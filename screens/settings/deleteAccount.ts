@@ -23,25 +23,27 @@ export type DeleteAccountOutcome =
     };
 
 export interface DeleteAccountDeps {
-  auth: Pick<AccountAuth, 'currentEmail' | 'reauthenticate' | 'deleteCurrentUser'>;
-  deleteAllUserData(uid: string): Promise<void>;
+  auth: Pick<AccountAuth, 'currentEmail' | 'reauthenticate' | 'signOut'>;
+  /**
+   * The back end removes the user's data and login together; after a run that removed the data
+   * but not the login it fails with `LOGIN_LEFT` in its message, and a second call finishes.
+   */
+  deleteOnServer(): Promise<void>;
   /** the ratings the device keeps of the user, for an offline start */
   forgetDeviceData(uid: string): Promise<void>;
 }
 
+/** How the back end says it removed the data but not the login. */
+export const LOGIN_LEFT = 'login-left';
+
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
- * Re-authenticates, removes everything the user owns in one update, then deletes the user. Nothing
- * is removed unless the password was right; a failure after that leaves the user signed in. When
- * `dataRemoved` says an earlier attempt already removed this user's data, only the login is left.
+ * Re-authenticates (the back end asks for a fresh sign-in), then has the back end remove the data
+ * and the login in one operation. Nothing is removed unless the password was right. A run that
+ * removed the data but not the login says so, and the next try finishes it.
  */
-export async function deleteAccount(
-  deps: DeleteAccountDeps,
-  uid: string | undefined,
-  password: string,
-  dataRemoved = false,
-): Promise<DeleteAccountOutcome> {
+export async function deleteAccount(deps: DeleteAccountDeps, uid: string | undefined, password: string): Promise<DeleteAccountOutcome> {
   if (!uid) return { ok: false, title: 'settings.deleteAccountErrorUidTitle', body: 'settings.deleteAccountErrorBody' };
   const email = deps.auth.currentEmail();
   if (!email) return { ok: false, title: 'settings.deleteAccountErrorEmailTitle', body: 'settings.deleteAccountErrorBody' };
@@ -56,20 +58,17 @@ export async function deleteAccount(
     if (m.includes('too-many-requests')) return { ok: false, title: 'settings.deleteAccountTooManyTitle', body: 'settings.deleteAccountTooManyBody' };
     return { ok: false, title: 'settings.deleteAccountPasswordErrorTitle', body: 'settings.deleteAccountPasswordErrorBody' };
   }
-  if (!dataRemoved) {
-    try {
-      await deps.deleteAllUserData(uid);
-      await deps.forgetDeviceData(uid);
-    } catch (e) {
-      log.error('deleteAccount', e);
-      return { ok: false, title: 'settings.deleteAccountCouldntTitle', body: 'settings.deleteAccountErrorBody' };
-    }
-  }
   try {
-    await deps.auth.deleteCurrentUser();
-    return { ok: true };
+    await deps.deleteOnServer();
   } catch (e) {
     log.error('deleteAccount', e);
+    if (!messageOf(e).includes(LOGIN_LEFT))
+      return { ok: false, title: 'settings.deleteAccountCouldntTitle', body: 'settings.deleteAccountErrorBody' };
+    await deps.forgetDeviceData(uid);
     return { ok: false, dataRemoved: true, title: 'settings.deleteAccountCouldntTitle', body: 'settings.deleteAccountLoginLeftBody' };
   }
+  await deps.forgetDeviceData(uid);
+  // the login is gone on the server; the device lets go of it, and a new user is signed in
+  await deps.auth.signOut().catch((e: unknown) => log.warn('deleteAccount: local sign-out failed', e));
+  return { ok: true };
 }

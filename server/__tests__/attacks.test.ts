@@ -1,7 +1,8 @@
 // The back end attacked as an attacker would: the real SDK and raw WebSocket and HTTP requests
 // against the whole local back end and the committed rules. Each case is one way in that must stay shut.
 import http from 'node:http';
-import { signInAnonymously, type User } from 'firebase/auth';
+import { createUserWithEmailAndPassword, signInAnonymously, signInWithEmailAndPassword, type User } from 'firebase/auth';
+import { httpsCallable } from 'firebase/functions';
 import { get, ref, remove, serverTimestamp, set, update } from 'firebase/database';
 import WebSocket from 'ws';
 import type { FirebaseServices } from '../../platform/firebaseSetup';
@@ -133,22 +134,31 @@ describe('display names', () => {
 
 describe('polls', () => {
   const WEEK = 604800000;
-  async function poll(creator: Person, createdAt = Date.now()): Promise<string> {
+  const draft = (creator: Person, keys: string[], createdAt = Date.now()) => {
     const id = `P${String(++pollSeq).padStart(9, '0')}`;
-    // a poll holds names its creator loves
-    await update(at(creator, `u/${creator.uid}/r`), { 'Emma+F': { rating: 'love', ratedDate: 1 }, 'Ava+F': { rating: 'love', ratedDate: 1 } });
-    await update(at(creator, '/'), {
-      [`polls/${id}`]: {
-        creatorUid: creator.uid,
-        names: [{ key: 'Emma+F' }, { key: 'Ava+F' }],
-        createdAt,
-        expiresAt: createdAt + WEEK,
-        voteCount: 0,
-        active: true,
-      },
-      [`pollIndex/active/${id}`]: { voteCount: 0, createdAt },
-      [`pollIndex/openBy/${creator.uid}`]: id,
-    });
+    return {
+      id,
+      write: update(at(creator, '/'), {
+        [`polls/${id}`]: {
+          creatorUid: creator.uid,
+          names: keys.map((key) => ({ key })),
+          createdAt,
+          expiresAt: createdAt + WEEK,
+          voteCount: 0,
+          active: true,
+        },
+        [`pollIndex/active/${id}`]: { voteCount: 0, createdAt },
+        [`pollIndex/openBy/${creator.uid}`]: id,
+      }),
+    };
+  };
+  const love = (p: Person, keys: string[]) =>
+    update(at(p, `u/${p.uid}/r`), Object.fromEntries(keys.map((k) => [k, { rating: 'love', ratedDate: Date.now() }])));
+  /** An open poll of two names its creator loves, as the app writes it. */
+  async function poll(creator: Person, createdAt = Date.now()): Promise<string> {
+    await love(creator, ['Emma+F', 'Ava+F']);
+    const { id, write } = draft(creator, ['Emma+F', 'Ava+F'], createdAt);
+    await write;
     return id;
   }
 
@@ -187,27 +197,6 @@ describe('polls', () => {
     };
     expect(await outcome(set(at(creator, 'polls/LONEPOLL01'), lone))).toBe('denied');
   });
-
-  const draft = (creator: Person, keys: string[], createdAt = Date.now()) => {
-    const id = `P${String(++pollSeq).padStart(9, '0')}`;
-    return {
-      id,
-      write: update(at(creator, '/'), {
-        [`polls/${id}`]: {
-          creatorUid: creator.uid,
-          names: keys.map((key) => ({ key })),
-          createdAt,
-          expiresAt: createdAt + WEEK,
-          voteCount: 0,
-          active: true,
-        },
-        [`pollIndex/active/${id}`]: { voteCount: 0, createdAt },
-        [`pollIndex/openBy/${creator.uid}`]: id,
-      }),
-    };
-  };
-  const love = (p: Person, keys: string[]) =>
-    update(at(p, `u/${p.uid}/r`), Object.fromEntries(keys.map((k) => [k, { rating: 'love', ratedDate: Date.now() }])));
 
   it('shows strangers only names: free text, markup and controls are refused even when loved, and a loved non-name is closed by the back end', async () => {
     const creator = await person();
@@ -356,5 +345,32 @@ describe('keys the database cannot hold', () => {
     const reply = await c.request(action, { p: path, d: data });
     expect([reply.s, reply.d]).toEqual(['invalid_data', expect.stringMatching(/__proto__/)]);
     expect(backend.rtdb.admin.get('u/protouser')).toBeNull();
+  });
+});
+
+describe('account deletion', () => {
+  it('is one operation of the back end on the caller alone: data, claim and login go together, and a stranger reaches nothing', async () => {
+    const phone = connectTestClient(backend);
+    const email = `del${Date.now()}@example.test`;
+    const { user } = await createUserWithEmailAndPassword(phone.auth, email, 'secret12');
+    const uid = user.uid;
+    await update(ref(phone.database, '/'), {
+      [`u/${uid}/r/Emma+F`]: { rating: 'love', ratedDate: Date.now() },
+      'usernames/quilla': uid,
+      [`u/${uid}/username`]: 'Quilla',
+    });
+    const bystander = await person();
+    await set(at(bystander, `u/${bystander.uid}/r/Liam+M`), { rating: 'pos', ratedDate: Date.now() });
+
+    // a signed-out caller is refused; the call names no user, so nobody else can be its target
+    const stranger = connectTestClient(backend);
+    await expect(httpsCallable(stranger.functions, 'deleteAccount')({ uid })).rejects.toThrow(/unauthenticated|sign in/i);
+    expect(backend.rtdb.admin.get(`u/${uid}/r`)).not.toBeNull();
+
+    await expect(httpsCallable(phone.functions, 'deleteAccount')({})).resolves.toMatchObject({ data: { deleted: true } });
+    expect(backend.rtdb.admin.get(`u/${uid}`)).toBeNull();
+    expect(backend.rtdb.admin.get('usernames/quilla')).toBeNull();
+    expect(backend.rtdb.admin.get(`u/${bystander.uid}/r`)).not.toBeNull();
+    await expect(signInWithEmailAndPassword(connectTestClient(backend).auth, email, 'secret12')).rejects.toThrow(/user-not-found|invalid-credential/);
   });
 });

@@ -1,5 +1,6 @@
 // The local back end driven by the real SDK: sign-in through the Auth emulator, the ID token
 // accepted by the database, migrateUid in the Functions emulator, storage downloads and the seed.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,7 +16,11 @@ const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrelle-namesdb-'));
 // not a real names database: storage serves bytes as they are
 const frBytes = Buffer.from(Array.from({ length: 300_017 }, (_, i) => (i * 31 + 7) % 256));
 fs.writeFileSync(path.join(folder, 'namedata_fr_v1_0a1b2c3d.db'), frBytes);
+const frSha256 = crypto.createHash('sha256').update(frBytes).digest('hex');
+// the digests the names-data builder writes beside its files; one that names another file is none
+fs.writeFileSync(path.join(folder, 'namedata_fr_v1_0a1b2c3d.db.sha256'), `${frSha256}  namedata_fr_v1_0a1b2c3d.db\n`);
 fs.writeFileSync(path.join(folder, 'namedata_pt_BR_v1_99ff.db'), Buffer.from('pt'));
+fs.writeFileSync(path.join(folder, 'namedata_pt_BR_v1_99ff.db.sha256'), `${frSha256}  namedata_fr_v1_0a1b2c3d.db\n`);
 fs.writeFileSync(path.join(folder, 'notes.txt'), 'not served');
 
 let backend: TestBackend;
@@ -133,6 +138,7 @@ describe('storage and the seed', () => {
       version: '0a1b2c3d',
       url: `gs://${backend.firebaseOptions.storageBucket}/namesdb/namedata_fr_v1_0a1b2c3d.db`,
       sizeBytes: frBytes.length,
+      sha256: frSha256,
     });
     const file = storageRef(phone.storage, manifest.url);
     expect((await getMetadata(file)).size).toBe(frBytes.length);
@@ -158,13 +164,15 @@ describe('storage and the seed', () => {
     expect(res.headers.get('access-control-allow-headers')).toBe('x-firebase-storage-version,x-firebase-gmpid');
   });
 
-  it.each(['namesdb/notes.txt', 'namesdb/../namesdb/namedata_fr_v1_0a1b2c3d.db', 'other/namedata_fr_v1_0a1b2c3d.db'])(
-    'serves nothing else: %s',
-    async (name) => {
-      const phone = connectTestClient(backend);
-      await expect(getBytes(storageRef(phone.storage, name))).rejects.toMatchObject({ code: 'storage/object-not-found' });
-    },
-  );
+  it.each([
+    'namesdb/notes.txt',
+    'namesdb/namedata_fr_v1_0a1b2c3d.db.sha256',
+    'namesdb/../namesdb/namedata_fr_v1_0a1b2c3d.db',
+    'other/namedata_fr_v1_0a1b2c3d.db',
+  ])('serves nothing else: %s', async (name) => {
+    const phone = connectTestClient(backend);
+    await expect(getBytes(storageRef(phone.storage, name))).rejects.toMatchObject({ code: 'storage/object-not-found' });
+  });
 
   it('seeds /global: experiments with polls on, minimum versions, one manifest per language file', async () => {
     const phone = connectTestClient(backend); // not signed in: /global is public
@@ -173,7 +181,7 @@ describe('storage and the seed', () => {
     expect(global.android.minAppVersion).toMatch(/^\d+\.\d+\.\d+$/);
     expect(global.ios.minAppVersion).toMatch(/^\d+\.\d+\.\d+$/);
     expect(Object.keys(global.localeData.v4).sort()).toEqual(['fr', 'pt_BR']);
-    expect(global.localeData.v4.pt_BR).toMatchObject({ version: '99ff', sizeBytes: 2 });
+    expect(global.localeData.v4.pt_BR).toEqual({ version: '99ff', url: expect.stringMatching(/namedata_pt_BR_v1_99ff\.db$/), sizeBytes: 2 });
   });
 });
 

@@ -2,7 +2,9 @@
 // requests and replies, listens with their pushes, auth, and the writes queued for disconnect.
 import type { RulesAuth } from '../rules';
 import type { TokenVerifier, VerifiedToken } from './auth';
-import type { CommitResult, RtdbDatabase, WriteRequest } from './database';
+import { performance } from 'node:perf_hooks';
+import type { CommitResult, RtdbDatabase, SlicedWrite, WriteRequest } from './database';
+import { WriteBudget, countValues, type FairScheduler, type UserBudgets, type Worker } from './fairness';
 import type { Fanout, Subscriber } from './fanout';
 import { InvalidPathError, covers, parsePath, relativeTo } from './paths';
 import type { Json } from './tree';
@@ -14,6 +16,11 @@ export interface ConnectionOptions {
   sessionId: string;
   /** listens one connection may hold at once */
   maxListens: number;
+  /** values a connection, and all connections of one user together, may write per second (a single write up to the per-write limit waits for a full budget) */
+  valuesPerSecond: number;
+  maxValuesPerWrite: number;
+  /** bytes of writes a connection may send per second */
+  writeBytesPerSecond: number;
 }
 
 interface Listen {
@@ -27,6 +34,8 @@ interface Listen {
 interface QueuedWrite {
   req: WriteRequest;
   auth: RulesAuth | null;
+  values: number;
+  bytes: number;
 }
 
 interface FrameAssembly {
@@ -50,10 +59,13 @@ const MAX_FRAMES = 100_000;
 const MAX_QUEUED_DISCONNECT_WRITES = 1000;
 /** a token check that takes longer counts as a refusal (requests wait for it meanwhile) */
 const AUTH_TIMEOUT_MS = 10_000;
-/** requests a client may send while its token is being checked */
-const MAX_HELD_MESSAGES = 1000;
+/** a write of more values is checked in slices between other connections' work */
+const SLICED_FROM_VALUES = 1000;
 
-export class ClientConnection implements Subscriber {
+/** A request waiting its turn, or (past the queue's bound) one refused when its turn comes. */
+type Queued = { text: string } | { refuse: number | null };
+
+export class ClientConnection implements Subscriber, Worker {
   private auth: RulesAuth | null = null;
   private authExpiry: NodeJS.Timeout | null = null;
   /** path -> listen key ('default' or 't<tag>') -> listen */
@@ -61,8 +73,22 @@ export class ClientConnection implements Subscriber {
   private listenCount = 0;
   private disconnectWrites: QueuedWrite[] = [];
   private frames: FrameAssembly | null = null;
-  /** messages held back while an auth check is in progress, to keep request order */
-  private held: string[] | null = null;
+  /** requests not yet handled, in the order they came; handled on the scheduler's turns */
+  private inbox: Queued[] = [];
+  private inboxHead = 0;
+  private inboxBytes = 0;
+  /** a request parsed and waiting for the write budget */
+  private parked: { msg: Body; cost: number; bytes: number } | null = null;
+  private budgetTimer: NodeJS.Timeout | null = null;
+  /** the large write being checked, and what to do with its result */
+  private current: { write: SlicedWrite; done: (res: CommitResult) => void } | null = null;
+  /** a token check is under way: later requests wait for it */
+  private authPending = false;
+  /** this connection's own budget, and the one all connections of its user share */
+  private readonly budget: WriteBudget;
+  private userBudget: { uid: string; budget: WriteBudget; release: () => void } | null = null;
+  /** the client has gone; what it sent before is still handled, then its disconnect writes run */
+  private closing = false;
   private closed = false;
 
   constructor(
@@ -71,8 +97,11 @@ export class ClientConnection implements Subscriber {
     private readonly verifier: TokenVerifier,
     private readonly fanout: Fanout,
     private readonly opts: ConnectionOptions,
+    private readonly scheduler: FairScheduler,
+    private readonly budgets: UserBudgets,
     private readonly onClosed: (c: ClientConnection) => void,
   ) {
+    this.budget = new WriteBudget(this.budgetLimits());
     this.sendRaw({ t: 'c', d: { t: 'h', d: { ts: db.now(), v: '5', h: opts.host, s: opts.sessionId } } });
   }
 
@@ -82,7 +111,7 @@ export class ClientConnection implements Subscriber {
 
   /** One text frame from the client. */
   receive(text: string): void {
-    if (!this.closed) this.onFrame(text);
+    if (!this.closing) this.onFrame(text);
   }
 
   /** A frame the protocol has no text form for. */
@@ -97,25 +126,58 @@ export class ClientConnection implements Subscriber {
     return previous;
   }
 
-  /** Ends the connection without running its disconnect writes (server shutdown). */
+  /** Ends the connection without running its disconnect writes or what it still had queued (server shutdown). */
   terminate(): void {
     this.disconnectWrites = [];
+    this.inbox = [];
+    this.inboxHead = 0;
+    this.parked = null;
+    this.current?.write.cancel();
+    this.current = null;
     this.transport.close();
-    this.transportClosed();
+    if (this.closing) this.finishClose();
+    else this.transportClosed();
   }
 
-  /** The client has gone: run its disconnect writes. */
+  /** The client has gone: finish what it sent, then run its disconnect writes. */
   transportClosed(): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.fanout.removeAll(this);
+    this.listens.clear();
+    this.listenCount = 0;
+    if (this.idle()) this.finishClose();
+    else this.scheduler.wake(this);
+  }
+
+  private budgetLimits() {
+    const o = this.opts;
+    return { valuesPerSecond: o.valuesPerSecond, maxValues: o.maxValuesPerWrite, bytesPerSecond: o.writeBytesPerSecond, maxBytes: o.maxMessageBytes };
+  }
+
+  private idle(): boolean {
+    return this.inboxHead >= this.inbox.length && !this.parked && !this.current && !(this.closing && this.disconnectWrites.length > 0);
+  }
+
+  /** After the last request of a closed connection: its disconnect writes, one at a time in order. */
+  private runDisconnectWrite(): void {
+    const w = this.disconnectWrites.shift()!;
+    const done = (res: CommitResult) => {
+      if (!res.ok) console.warn(`rtdb: disconnect write at /${w.req.path} refused: ${res.status}`);
+    };
+    if (w.values >= SLICED_FROM_VALUES) this.current = { write: this.db.sliced(w.req, w.auth), done };
+    else done(this.db.commit(w.req, w.auth));
+  }
+
+  private finishClose(): void {
     if (this.closed) return;
     this.closed = true;
     if (this.authExpiry) clearTimeout(this.authExpiry);
-    this.fanout.removeAll(this);
-    this.listens.clear();
+    if (this.budgetTimer) clearTimeout(this.budgetTimer);
+    this.scheduler.forget(this);
+    this.userBudget?.release();
+    this.userBudget = null;
     this.onClosed(this);
-    for (const w of this.disconnectWrites) {
-      const res = this.db.commit(w.req, w.auth);
-      if (!res.ok) console.warn(`rtdb: disconnect write at /${w.req.path} refused: ${res.status}`);
-    }
     this.disconnectWrites = [];
   }
 
@@ -156,33 +218,114 @@ export class ClientConnection implements Subscriber {
 
   private refuseOversized(head: string): void {
     const m = /"r"\s*:\s*(\d+)/.exec(head);
-    if (m) this.reply(Number(m[1]), 'write_too_big', 'The request is larger than this database accepts');
-    else this.controlError('message too large');
+    // answered in its turn, after the requests before it
+    this.enqueue({ refuse: m ? Number(m[1]) : null }, 0);
   }
 
   private onMessage(text: string): void {
-    if (this.held) {
-      if (this.held.length < MAX_HELD_MESSAGES) this.held.push(text);
-      else this.controlError('too many requests while the token is being checked');
-      return;
+    // past the bound the request is refused in its turn, so its answer keeps its place
+    if (this.inboxBytes + text.length > this.opts.maxMessageBytes * 4) this.refuseOversized(text.slice(0, 200));
+    else this.enqueue({ text }, text.length);
+  }
+
+  private enqueue(q: Queued, bytes: number): void {
+    this.inbox.push(q);
+    this.inboxBytes += bytes;
+    this.scheduler.wake(this);
+  }
+
+  /** The scheduler's turn: handles queued requests in order until the deadline. */
+  run(deadline: number): boolean {
+    do {
+      if (this.current) {
+        const { write, done } = this.current;
+        let finished: boolean;
+        try {
+          finished = write.step(deadline);
+        } catch (e) {
+          console.error('rtdb: request failed', e);
+          write.cancel();
+          this.current = null;
+          done({ ok: false, status: 'internal', message: 'internal error' });
+          continue;
+        }
+        if (!finished) return true;
+        this.current = null;
+        done(write.result!);
+        continue;
+      }
+      if (this.authPending) return false;
+      if (!this.parked) {
+        if (this.inboxHead >= this.inbox.length) {
+          if (!this.closing || this.disconnectWrites.length === 0) break;
+          this.runDisconnectWrite();
+          continue;
+        }
+        const q = this.inbox[this.inboxHead];
+        this.inbox[this.inboxHead++] = { refuse: null };
+        if (this.inboxHead > 1024 && this.inboxHead * 2 > this.inbox.length) {
+          this.inbox = this.inbox.slice(this.inboxHead);
+          this.inboxHead = 0;
+        }
+        if ('refuse' in q) {
+          if (q.refuse !== null) this.reply(q.refuse, 'write_too_big', 'The request is larger than this database accepts');
+          else this.controlError('message too large');
+          continue;
+        }
+        this.inboxBytes -= q.text.length;
+        const msg = this.parse(q.text);
+        if (!msg) continue;
+        this.parked = { msg, cost: writeValues(msg, this.opts.maxValuesPerWrite), bytes: q.text.length };
+      }
+      const p = this.parked;
+      // a write past the per-write limit is refused at once, without waiting for the budget
+      if (p.cost > 0 && p.cost <= this.opts.maxValuesPerWrite) {
+        const user = this.userBudget?.budget;
+        const wait = Math.max(this.budget.waitMs(p.cost, p.bytes), user ? user.waitMs(p.cost, p.bytes) : 0);
+        if (wait > 0) {
+          this.budgetTimer ??= setTimeout(() => {
+            this.budgetTimer = null;
+            this.scheduler.wake(this);
+          }, Math.ceil(wait));
+          return false;
+        }
+        this.budget.spend(p.cost, p.bytes);
+        user?.spend(p.cost, p.bytes);
+      }
+      this.parked = null;
+      this.handle(p.msg, p.cost, p.bytes);
+    } while (performance.now() < deadline);
+    if (this.closing && this.idle()) {
+      this.finishClose();
+      return false;
     }
+    return !this.idle() && !this.authPending;
+  }
+
+  /** A request as JSON; a malformed one is answered here and gives null. */
+  private parse(text: string): Body | null {
     let msg: unknown;
     try {
       msg = JSON.parse(text);
     } catch {
       this.controlError('malformed frame: not JSON');
-      return;
+      return null;
     }
     if (!isBody(msg) || (msg.t !== 'd' && msg.t !== 'c') || !isBody(msg.d)) {
       this.controlError('malformed message');
-      return;
+      return null;
     }
+    return msg;
+  }
+
+  private handle(msg: Body, values: number, bytes: number): void {
+    const d = msg.d as Body;
     if (msg.t === 'c') {
       // a ping gets a pong; the other control messages (switch ack, end of transmission) need no answer
-      if (msg.d.t === 'p') this.sendRaw({ t: 'c', d: { t: 'o', d: {} } });
+      if (d.t === 'p') this.sendRaw({ t: 'c', d: { t: 'o', d: {} } });
       return;
     }
-    const { r, a, b } = msg.d;
+    const { r, a, b } = d;
     if (typeof r !== 'number' || !Number.isSafeInteger(r)) {
       this.controlError('request without a number');
       return;
@@ -192,7 +335,7 @@ export class ClientConnection implements Subscriber {
       return;
     }
     try {
-      this.onRequest(r, a, b);
+      this.onRequest(r, a, b, values, bytes);
     } catch (e) {
       if (e instanceof InvalidPathError) this.reply(r, 'invalid_request', e.message);
       else {
@@ -204,7 +347,7 @@ export class ClientConnection implements Subscriber {
 
   // ---- requests ----
 
-  private onRequest(r: number, action: string, b: Body): void {
+  private onRequest(r: number, action: string, b: Body, values: number, bytes: number): void {
     switch (action) {
       case 's':
       case 'appcheck':
@@ -231,6 +374,10 @@ export class ClientConnection implements Subscriber {
         const path = parsePath(b.p);
         if (b.h !== undefined && typeof b.h !== 'string') return this.reply(r, 'invalid_request', 'hash must be a string');
         const req: WriteRequest = { kind: action === 'p' ? 'set' : 'merge', path, data: b.d, hash: b.h as string | undefined };
+        if (values >= SLICED_FROM_VALUES) {
+          this.current = { write: this.db.sliced(req, this.auth), done: (res) => this.replyTo(r, res) };
+          return;
+        }
         return this.replyTo(r, this.db.commit(req, this.auth));
       }
       case 'o':
@@ -240,9 +387,19 @@ export class ClientConnection implements Subscriber {
         if (this.disconnectWrites.length >= MAX_QUEUED_DISCONNECT_WRITES) {
           return this.reply(r, 'invalid_request', 'too many disconnect writes queued');
         }
-        const check = this.db.check(req, this.auth);
-        if (check.ok) this.disconnectWrites.push({ req, auth: this.auth });
-        return this.replyTo(r, check);
+        // together they may hold what one write may
+        const held = this.disconnectWrites.reduce((t, w) => ({ values: t.values + w.values, bytes: t.bytes + w.bytes }), { values: 0, bytes: 0 });
+        if (held.values + values > this.opts.maxValuesPerWrite || held.bytes + bytes > this.opts.maxMessageBytes) {
+          return this.reply(r, 'write_too_big', 'The disconnect writes of a connection may together hold what one write may');
+        }
+        const auth = this.auth;
+        const queue = (res: CommitResult) => {
+          if (res.ok) this.disconnectWrites.push({ req, auth, values, bytes });
+          this.replyTo(r, res);
+        };
+        if (values >= SLICED_FROM_VALUES) this.current = { write: this.db.sliced(req, auth, { checkOnly: true }), done: queue };
+        else queue(this.db.check(req, auth));
+        return;
       }
       case 'oc': {
         const path = parsePath(b.p);
@@ -267,7 +424,7 @@ export class ClientConnection implements Subscriber {
       verdict = null;
     }
     if (verdict instanceof Promise) {
-      this.held = [];
+      this.authPending = true;
       let timer: NodeJS.Timeout | undefined;
       const timeout = new Promise<null>((resolve) => {
         timer = setTimeout(() => resolve(null), AUTH_TIMEOUT_MS);
@@ -275,11 +432,10 @@ export class ClientConnection implements Subscriber {
       Promise.race([verdict.catch(() => null), timeout])
         .finally(() => clearTimeout(timer))
         .then((v) => {
+          this.authPending = false;
           if (this.closed) return;
-          this.finishAuth(r, v);
-          const held = this.held ?? [];
-          this.held = null;
-          for (const m of held) this.onMessage(m);
+          if (!this.closing) this.finishAuth(r, v);
+          this.scheduler.wake(this);
         });
       return;
     }
@@ -317,10 +473,15 @@ export class ClientConnection implements Subscriber {
       this.authExpiry = null;
     }
     this.auth = auth;
+    if (this.userBudget?.uid !== auth?.uid) {
+      this.userBudget?.release();
+      this.userBudget = auth && !this.closed ? { uid: auth.uid, ...this.budgets.acquire(auth.uid) } : null;
+    }
     this.revokeUnreadable();
   }
 
   private listen(r: number, b: Body): void {
+    if (this.closing) return;
     const path = parsePath(b.p);
     if (b.t !== undefined && (typeof b.t !== 'number' || !Number.isSafeInteger(b.t))) {
       return this.reply(r, 'invalid_request', 'tag must be a whole number');
@@ -427,6 +588,13 @@ export class ClientConnection implements Subscriber {
     if (this.closed || !this.transport.isOpen) return;
     this.transport.send(JSON.stringify(msg));
   }
+}
+
+/** The values a write request stores (0 for any other message), counting no further than past `limit`. */
+function writeValues(msg: Body, limit: number): number {
+  const d = msg.d as Body;
+  if (msg.t !== 'd' || !isBody(d.b) || !['p', 'm', 'o', 'om'].includes(d.a as string)) return 0;
+  return Math.max(1, countValues(d.b.d, limit));
 }
 
 function isBody(v: unknown): v is Body {

@@ -12,6 +12,7 @@ import { compileRules } from '../rules';
 import { emulatorTokenVerifier, type TokenVerifier } from './auth';
 import { ClientConnection, type Transport } from './connection';
 import { RtdbDatabase, type Change } from './database';
+import { FairScheduler, UserBudgets } from './fairness';
 import { Fanout } from './fanout';
 import { parsePath } from './paths';
 import { TreeStore } from './store';
@@ -31,6 +32,10 @@ export const DEFAULT_LIMITS = {
   maxListensPerConnection: 1_000,
   /** answers queued for a client that does not read them before the connection is closed */
   maxPendingOutputBytes: 16 * 1024 * 1024,
+  /** values one connection, and all connections of one user together, may write per second; a write waits in its queue past that */
+  valuesPerConnectionPerSecond: 20_000,
+  /** bytes of writes one connection (and one user's connections together) may send per second */
+  writeBytesPerConnectionPerSecond: 8 * 1024 * 1024,
 };
 export const RULES_FILE = path.resolve(__dirname, '../../database.rules.json');
 
@@ -98,6 +103,13 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
   const fanout = new Fanout();
   db.observe(fanout);
   const connections = new Set<ClientConnection>();
+  const scheduler = new FairScheduler();
+  const budgets = new UserBudgets({
+    valuesPerSecond: limits.valuesPerConnectionPerSecond,
+    maxValues: limits.maxValuesPerWrite,
+    bytesPerSecond: limits.writeBytesPerConnectionPerSecond,
+    maxBytes: maxValueBytes,
+  });
   const handlers: HttpHandler[] = opts.httpHandler ? [opts.httpHandler] : [];
   const wss = new WebSocketServer({ noServer: true, perMessageDeflate: false, maxPayload: maxValueBytes + 1024 * 1024 });
 
@@ -113,7 +125,12 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
         host: hostHeader ?? `${host}:${port}`,
         sessionId: randomBytes(12).toString('hex'),
         maxListens: limits.maxListensPerConnection,
+        valuesPerSecond: limits.valuesPerConnectionPerSecond,
+        maxValuesPerWrite: limits.maxValuesPerWrite,
+        writeBytesPerSecond: limits.writeBytesPerConnectionPerSecond,
       },
+      scheduler,
+      budgets,
       (c) => connections.delete(c),
     );
     connections.add(conn);

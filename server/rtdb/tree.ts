@@ -82,7 +82,20 @@ export interface TreeReader {
   exists(keys: readonly string[]): boolean;
 }
 
-export function treeReader(root: Json): TreeReader {
+const LOGGED = Symbol('logged reader');
+
+/** Marks a reader that notes what it reads, so it can stand where a tree is expected. */
+export function markLogged(reader: TreeReader): TreeReader {
+  return Object.assign(reader, { [LOGGED]: true });
+}
+
+export function isLoggedReader(v: unknown): v is TreeReader {
+  return typeof v === 'object' && v !== null && LOGGED in v;
+}
+
+/** A reader of the tree; a reader already (one that logs what it reads) is used as it is. */
+export function treeReader(root: Json | TreeReader): TreeReader {
+  if (isLoggedReader(root)) return root;
   const get = (keys: readonly string[]) => {
     let n = root;
     for (const k of keys) n = childOf(n, k);
@@ -99,22 +112,35 @@ export function treeReader(root: Json): TreeReader {
 export class PendingTree implements TreeReader {
   readonly trie: WriteTrie;
 
+  /** `base` is the tree before the writes, or a reader of it (which then sees every read below no write) */
   constructor(
-    readonly base: Json,
+    readonly base: Json | TreeReader,
     writes: readonly (readonly [string, Json])[],
   ) {
     this.trie = writeTrie(writes);
   }
 
   private locate(keys: readonly string[]): { base: Json; trie: WriteTrie | undefined } {
-    let base = this.base;
     let t: WriteTrie | undefined = this.trie;
-    for (const k of keys) {
-      if (t) {
-        if (t.has) base = t.value;
-        t = t.children.get(k);
+    // the deepest written value on the way, if any, stands in for the tree below it
+    let from = -1;
+    let written: Json = null;
+    for (let i = 0; i < keys.length && t; i++) {
+      if (t.has) {
+        from = i;
+        written = t.value;
       }
-      base = childOf(base, k);
+      t = t.children.get(keys[i]);
+    }
+    let base: Json;
+    if (from >= 0) {
+      base = written;
+      for (let i = from; i < keys.length; i++) base = childOf(base, keys[i]);
+    } else if (isLoggedReader(this.base)) {
+      base = this.base.get(keys);
+    } else {
+      base = this.base as Json;
+      for (const k of keys) base = childOf(base, k);
     }
     return { base, trie: t };
   }

@@ -20,6 +20,24 @@ export interface LocaleManifest {
   version: string;
   url: string;
   sizeBytes: number;
+  /** the SHA-256 the names-data builder wrote beside the file; absent when it wrote none */
+  sha256?: string;
+}
+
+/**
+ * The digest the builder wrote beside a file ("<file>.sha256": "<hex>  <name>"), or undefined
+ * when there is none or it names another file. It is not computed here: the app refuses a file
+ * whose manifest has no digest, as it would from a back end that publishes none.
+ */
+function builderDigest(file: string): string | undefined {
+  let text: string;
+  try {
+    text = fs.readFileSync(`${file}.sha256`, 'utf8');
+  } catch {
+    return undefined;
+  }
+  const m = /^([0-9a-f]{64})\s+\*?(\S+)\s*$/.exec(text.trim());
+  return m && m[2] === path.basename(file) ? m[1] : undefined;
 }
 
 /** Answers storage requests; resolves false for anything else, so other handlers can take it. */
@@ -171,8 +189,9 @@ export function localeManifests(folder: string, bucket: string): Record<string, 
     const locale = m[1];
     const seen = best.get(locale);
     if (seen && seen.mtime >= st.mtimeMs) continue;
+    const sha256 = builderDigest(path.join(folder, name));
     best.set(locale, {
-      manifest: { version: m[3], url: `gs://${bucket}/${NAMESDB_PREFIX}${name}`, sizeBytes: st.size },
+      manifest: { version: m[3], url: `gs://${bucket}/${NAMESDB_PREFIX}${name}`, sizeBytes: st.size, ...(sha256 ? { sha256 } : {}) },
       mtime: st.mtimeMs,
     });
   }

@@ -12,7 +12,7 @@ import { readDetails, readNational, readStates } from './source/readSource';
 import { ensureSourceFiles, SOURCE_PACKAGE, SOURCE_VERSION } from './source/sourceFiles';
 import { MIN_ALL_TIME_BIRTHS, MIN_SEX_SHARE } from './builtInLists';
 import { DOWNLOADABLE_LOCALES } from './downloadableLocales';
-import { ensureLocaleDbs } from './localeFiles';
+import { digestFileIsCurrent, ensureLocaleDbs, writeDigestFile, writeFileAtomic } from './localeFiles';
 import { writeListModule } from './writeListModules';
 import { writeNamesDb } from './writeNamesDb';
 
@@ -119,6 +119,7 @@ async function main(args: string[]) {
   }
   const stamp = builderStamp();
   if (args.includes('--ensure') && outputsAreCurrent(stamp)) {
+    if (!digestFileIsCurrent(OUTPUT_DB)) writeDigestFile(OUTPUT_DB);
     ensureLocaleDbs(OUTPUT_DB, DOWNLOADABLE_LOCALES, stamp, log);
     log(`names data present (${path.relative(ROOT, OUTPUT_DB)}), nothing more to build (${((Date.now() - started) / 1000).toFixed(1)} s)`);
     return;
@@ -127,7 +128,8 @@ async function main(args: string[]) {
   const source = await readFullSource();
   const t = Date.now();
   const result = buildInto(source, OUTPUT_DB, OUTPUT_LISTS, ORIGIN);
-  fs.writeFileSync(STAMP_FILE, `${stamp}\n`);
+  writeDigestFile(OUTPUT_DB);
+  writeFileAtomic(STAMP_FILE, `${stamp}\n`);
   ensureLocaleDbs(OUTPUT_DB, DOWNLOADABLE_LOCALES, stamp, log, true);
   log(`computed and wrote the databases (${((Date.now() - t) / 1000).toFixed(1)} s)`);
   log(`lists: ${JSON.stringify(result.listSizes)}`);

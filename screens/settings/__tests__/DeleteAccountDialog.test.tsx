@@ -15,10 +15,10 @@ const mockServices = {
   accountAuth: {
     currentEmail: () => 'ann@example.test',
     reauthenticate: jest.fn(async () => void mockCalls.push('reauth')),
-    deleteCurrentUser: jest.fn(async () => void mockCalls.push('deleteUser')),
+    signOut: jest.fn(async () => void mockCalls.push('signOut')),
   },
-  accountDeletion: { deleteAllUserData: jest.fn(async (uid: string) => void mockCalls.push(`wipe ${uid}`)) },
-  localRatings: { forgetUser: jest.fn(async () => {}) },
+  deleteAccountOnServer: jest.fn(async () => void mockCalls.push('server')),
+  localRatings: { forgetUser: jest.fn(async (uid: string) => void mockCalls.push(`forget ${uid}`)) },
 };
 jest.mock('../../../app/services', () => ({ getServices: () => mockServices }));
 
@@ -35,11 +35,11 @@ const ui = (uid: string, onClose: () => void) => (
 );
 
 describe('the delete-account dialog', () => {
-  it('says the data is gone when the login stays, keeps the password, and its retry removes only the login', async () => {
+  it('says the data is gone when the login stays and keeps the password; its retry finishes, closes and says so briefly', async () => {
     const onClose = jest.fn();
-    mockServices.accountAuth.deleteCurrentUser.mockImplementationOnce(async () => {
-      mockCalls.push('deleteUser');
-      throw new Error('Firebase: Error (auth/network-request-failed).');
+    mockServices.deleteAccountOnServer.mockImplementationOnce(async () => {
+      mockCalls.push('server');
+      throw new Error('login-left');
     });
     await render(ui('ann', onClose));
     await fireEvent.changeText(screen.getByTestId('delete-account-password'), 'secret1');
@@ -53,18 +53,6 @@ describe('the delete-account dialog', () => {
     await waitFor(() => expect(mockSnacks).toEqual([en.settings.deleteAccountSnackbar]));
     expect(mockAlerts).toHaveLength(1);
     expect(onClose).toHaveBeenCalled();
-    expect(mockCalls).toEqual(['reauth', 'wipe ann', 'deleteUser', 'reauth', 'deleteUser']);
-  });
-
-  it("removes a new user's data even after another user's login stayed", async () => {
-    mockServices.accountAuth.deleteCurrentUser.mockRejectedValueOnce(new Error('offline'));
-    const view = await render(ui('ann', jest.fn()));
-    await fireEvent.changeText(screen.getByTestId('delete-account-password'), 'secret1');
-    await fireEvent.press(screen.getByTestId('delete-account-confirm'));
-    await waitFor(() => expect(mockAlerts).toHaveLength(1));
-    await view.rerender(ui('bea', jest.fn()));
-    await fireEvent.press(screen.getByTestId('delete-account-confirm'));
-    await waitFor(() => expect(mockSnacks).toHaveLength(1));
-    expect(mockCalls.filter((c) => c.startsWith('wipe'))).toEqual(['wipe ann', 'wipe bea']);
+    expect(mockCalls).toEqual(['reauth', 'server', 'forget ann', 'reauth', 'server', 'forget ann', 'signOut']);
   });
 });

@@ -1,7 +1,8 @@
-import { deleteAccount } from '../deleteAccount';
+import { deleteAccount, LOGIN_LEFT } from '../deleteAccount';
 
-const setup = (over: { email?: string | null; reauth?: Error; wipe?: Error; remove?: Error } = {}) => {
+const setup = (over: { email?: string | null; reauth?: Error; server?: Error[] } = {}) => {
   const calls: string[] = [];
+  const serverFailures = [...(over.server ?? [])];
   const deps = {
     auth: {
       currentEmail: () => (over.email === undefined ? 'a@b.test' : over.email),
@@ -9,14 +10,12 @@ const setup = (over: { email?: string | null; reauth?: Error; wipe?: Error; remo
         calls.push('reauth');
         if (over.reauth) throw over.reauth;
       }),
-      deleteCurrentUser: jest.fn(async () => {
-        calls.push('deleteUser');
-        if (over.remove) throw over.remove;
-      }),
+      signOut: jest.fn(async () => void calls.push('signOut')),
     },
-    deleteAllUserData: jest.fn(async () => {
-      calls.push('wipe');
-      if (over.wipe) throw over.wipe;
+    deleteOnServer: jest.fn(async () => {
+      calls.push('server');
+      const failure = serverFailures.shift();
+      if (failure) throw failure;
     }),
     forgetDeviceData: jest.fn(async () => void calls.push('forget')),
   };
@@ -24,12 +23,12 @@ const setup = (over: { email?: string | null; reauth?: Error; wipe?: Error; remo
 };
 
 describe('deleteAccount', () => {
-  it('re-authenticates, removes the data, then the user', async () => {
+  it('re-authenticates, has the back end remove the data and the login, then lets go of the user on the device', async () => {
     const { deps, calls } = setup();
     expect(await deleteAccount(deps, 'u1', 'pw ')).toEqual({ ok: true });
     expect(deps.auth.reauthenticate).toHaveBeenCalledWith('a@b.test', 'pw ');
     // the ratings the device kept for an offline start go with the data
-    expect(calls).toEqual(['reauth', 'wipe', 'forget', 'deleteUser']);
+    expect(calls).toEqual(['reauth', 'server', 'forget', 'signOut']);
   });
 
   it.each([
@@ -42,35 +41,31 @@ describe('deleteAccount', () => {
   ])('%s removes nothing', async (_, uid, over, title) => {
     const { deps } = setup(over);
     expect(await deleteAccount(deps, uid, 'pw')).toMatchObject({ ok: false, title });
-    expect(deps.deleteAllUserData).not.toHaveBeenCalled();
-    expect(deps.auth.deleteCurrentUser).not.toHaveBeenCalled();
+    expect(deps.deleteOnServer).not.toHaveBeenCalled();
+    expect(deps.forgetDeviceData).not.toHaveBeenCalled();
   });
 
-  it('keeps the user when the data could not be removed', async () => {
-    const { deps, calls } = setup({ wipe: new Error('permission_denied') });
-    expect(await deleteAccount(deps, 'u1', 'pw')).toMatchObject({ ok: false, title: 'settings.deleteAccountCouldntTitle' });
-    expect(calls).toEqual(['reauth', 'wipe']);
+  it('keeps the user and its device data when the back end removed nothing', async () => {
+    const { deps, calls } = setup({ server: [new Error('functions/unavailable')] });
+    expect(await deleteAccount(deps, 'u1', 'pw')).toEqual({
+      ok: false,
+      title: 'settings.deleteAccountCouldntTitle',
+      body: 'settings.deleteAccountErrorBody',
+    });
+    expect(calls).toEqual(['reauth', 'server']);
   });
 
-  it('says the data is gone when only the login could not be removed, and a retry removes just the login', async () => {
-    const { deps, calls } = setup({ remove: new Error('auth/network-request-failed') });
+  it('says the data is gone when only the login stayed, and the next try finishes the job', async () => {
+    const { deps, calls } = setup({ server: [new Error(LOGIN_LEFT)] });
     expect(await deleteAccount(deps, 'u1', 'pw')).toEqual({
       ok: false,
       dataRemoved: true,
       title: 'settings.deleteAccountCouldntTitle',
       body: 'settings.deleteAccountLoginLeftBody',
     });
-    expect(calls).toEqual(['reauth', 'wipe', 'forget', 'deleteUser']);
-
-    deps.auth.deleteCurrentUser.mockImplementation(async () => void calls.push('deleteUser'));
+    expect(calls).toEqual(['reauth', 'server', 'forget']);
     calls.length = 0;
-    expect(await deleteAccount(deps, 'u1', 'pw', true)).toEqual({ ok: true });
-    expect(calls).toEqual(['reauth', 'deleteUser']);
-  });
-
-  it('asks for the password again on a retry, and a wrong one removes nothing', async () => {
-    const { deps, calls } = setup({ reauth: new Error('auth/wrong-password') });
-    expect(await deleteAccount(deps, 'u1', 'nope', true)).toMatchObject({ ok: false, title: 'settings.deleteAccountWrongPasswordTitle' });
-    expect(calls).toEqual(['reauth']);
+    expect(await deleteAccount(deps, 'u1', 'pw')).toEqual({ ok: true });
+    expect(calls).toEqual(['reauth', 'server', 'forget', 'signOut']);
   });
 });

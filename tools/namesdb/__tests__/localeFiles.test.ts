@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 
 import { Cc, Ct } from '../../../namesdb/schema';
 import { namesFixture } from '../fixture';
-import { contentVersion, ensureLocaleDbs, localeDbIsCurrent, writeLocaleDb } from '../localeFiles';
+import { contentVersion, digestFileOf, ensureLocaleDbs, localeDbIsCurrent, sha256OfFile, writeLocaleDb } from '../localeFiles';
 import { originTranslator } from '../originNames';
 
 // The downloadable languages' files, derived from the English one built from the sample.
@@ -41,6 +41,8 @@ describe('a language file', () => {
     const file = writeLocaleDb(english, 'fr', folder);
     const version = /^namedata_fr_v1_([0-9a-f]{8})\.db$/.exec(path.basename(file))?.[1];
     expect(version).toBe(contentVersion(file));
+    // the digest the back end publishes, beside the file in sha256sum's form
+    expect(fs.readFileSync(digestFileOf(file), 'utf8')).toBe(`${sha256OfFile(file)}  ${path.basename(file)}\n`);
     for (const table of Object.values(Ct).filter((t) => t !== Ct.meanings)) expect(rowsOf(file, table)).toEqual(rowsOf(english, table));
     const frMeanings = rowsOf(file, Ct.meanings) as Record<string, string>[];
     const enMeanings = rowsOf(english, Ct.meanings) as Record<string, string>[];
@@ -53,9 +55,11 @@ describe('a language file', () => {
   it('is rebuilt only when missing or stamped by other builder code, and replaces its older versions', () => {
     const lines: string[] = [];
     fs.writeFileSync(path.join(folder, 'namedata_de_v1_00dbad.db'), 'old');
+    fs.writeFileSync(path.join(folder, 'namedata_de_v1_00dbad.db.sha256'), 'old');
     ensureLocaleDbs(english, ['de'], 'stamp-1', (l) => lines.push(l));
-    const built = fs.readdirSync(folder).filter((f) => f.startsWith('namedata_de_'));
+    const built = fs.readdirSync(folder).filter((f) => f.startsWith('namedata_de_') && f.endsWith('.db'));
     expect(built).toHaveLength(1);
+    expect(fs.readdirSync(folder).filter((f) => f.startsWith('namedata_de_'))).toEqual([built[0], `${built[0]}.sha256`]);
     expect(localeDbIsCurrent(folder, 'de', 'stamp-1')).toBe(true);
     ensureLocaleDbs(english, ['de'], 'stamp-1', (l) => lines.push(l));
     expect(lines).toHaveLength(1);
@@ -63,7 +67,14 @@ describe('a language file', () => {
     ensureLocaleDbs(english, ['de'], 'stamp-2', (l) => lines.push(l));
     expect(lines).toHaveLength(2);
     // The same builder gives the same file, so the same version.
-    expect(fs.readdirSync(folder).filter((f) => f.startsWith('namedata_de_'))).toEqual(built);
+    expect(fs.readdirSync(folder).filter((f) => f.startsWith('namedata_de_') && f.endsWith('.db'))).toEqual(built);
+    // a missing or stale digest makes the file be written again, as a missing file does
+    fs.rmSync(digestFileOf(path.join(folder, built[0])));
+    expect(localeDbIsCurrent(folder, 'de', 'stamp-2')).toBe(false);
+    ensureLocaleDbs(english, ['de'], 'stamp-2', (l) => lines.push(l));
+    expect(localeDbIsCurrent(folder, 'de', 'stamp-2')).toBe(true);
+    fs.writeFileSync(digestFileOf(path.join(folder, built[0])), `${'0'.repeat(64)}  ${built[0]}\n`);
+    expect(localeDbIsCurrent(folder, 'de', 'stamp-2')).toBe(false);
     fs.rmSync(path.join(folder, built[0]));
     expect(localeDbIsCurrent(folder, 'de', 'stamp-2')).toBe(false);
   });
