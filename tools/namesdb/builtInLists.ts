@@ -58,21 +58,20 @@ export function buildBuiltInLists(source: SourceData): BuiltInLists {
   for (const sex of SEXES) {
     const other: Sex = sex === 'M' ? 'F' : 'M';
     // A name of last year's published top 1000 is a name of that sex whatever its share or total
-    // (girls named Carter, boys named Truce), so that a last-year rank, a position in this list, is the published rank.
+    // (girls named Carter, boys named Truce): every place in the last-year list is then the
+    // published rank, the rank the per-year ranking gives, and the list stays within the all-time one.
     const lastYearTop = publishedTop(source, sex, MAX_YEAR);
     const entries: { name: string; count: number; lastYear: number }[] = [];
     for (const [sourceName, series] of source.national) {
       if (!SOURCE_NAME.test(sourceName)) continue;
       const count = birthsBetween(series, sex, MIN_YEAR, MAX_YEAR);
-      if (count < MIN_ALL_TIME_BIRTHS && !lastYearTop.has(sourceName)) continue;
       const otherCount = birthsBetween(series, other, MIN_YEAR, MAX_YEAR);
-      if (count < MIN_SEX_SHARE * (count + otherCount) && !lastYearTop.has(sourceName)) continue;
-      entries.push({ name: displayName(sourceName), count, lastYear: birthsIn(series, sex, MAX_YEAR) });
+      const kept = count >= MIN_ALL_TIME_BIRTHS && count >= MIN_SEX_SHARE * (count + otherCount);
+      if (kept || lastYearTop.has(sourceName)) entries.push({ name: displayName(sourceName), count, lastYear: birthsIn(series, sex, MAX_YEAR) });
     }
     entries.sort((a, b) => b.count - a.count || byName(a, b));
     const allTime = entries.map((e, i) => ({ name: e.name, count: e.count, rank: i + 1 })).sort(byName);
-    // Equal last-year counts alphabetical, as the published tables break ties: a name's place in
-    // this list is then its published rank of that year, the same the per-year ranks give.
+    // Equal last-year counts alphabetical, as the published tables break ties.
     const lastYear = entries
       .filter((e) => e.lastYear > 0)
       .sort((a, b) => b.lastYear - a.lastYear || byName(a, b))

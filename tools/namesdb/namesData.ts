@@ -142,28 +142,28 @@ export function buildNamesData(source: SourceData, curated: CuratedData): NamesD
       births: totalBirths(name),
       details: SEXES.map((s) => detailOf(name, s)).filter((d): d is NameDetail => !!d),
       sexes: sexesOf(name),
-      meaning: own.get(name)!,
+      mainSex: mainSex(name),
     })),
     languageWords(source.details.values()),
     curated.variantLinks,
   );
 
-  // One meaning per family: the head's own, else that of its commonest member that has one. The
-  // families only join names whose meanings agree, so it is the members' own meaning too. The
-  // stored meanings are the family's key (the variants query gives the names of equal stored
-  // meaning): families whose texts are equal, or empty, are kept apart by a tag that the app
-  // never shows (the writer stores it after the text).
-  const familyMeaning = new Map<string, { text: string; family?: string }>();
-  const familyOfText = new Map<string, string>();
-  for (const [root, members] of [...families.members].sort((a, b) => (a[0] < b[0] ? -1 : 1))) {
-    const text = [root, ...members].map((m) => own.get(m)!).find((t) => t !== '') ?? '';
-    const owner = familyOfText.get(text);
-    if (text && owner === undefined) familyOfText.set(text, root);
-    const tagged = text ? owner !== undefined : members.length > 1;
-    familyMeaning.set(root, tagged ? { text, family: root } : { text });
+  // A name shows its own meaning; only a name whose records give none takes its family's (the
+  // head's, else that of the commonest member that has one). The variants query gives the names of
+  // one family by the tag the writer hides after the text, so members may differ in meaning. A name
+  // of no family is tagged too when its text is another's, so that equal texts never make variants.
+  const familyText = new Map<string, string>();
+  for (const [root, members] of families.members) familyText.set(root, [root, ...members].map((m) => own.get(m)!).find((t) => t !== '') ?? '');
+  const textOf = (name: string) => own.get(name) || familyText.get(families.rootOf.get(name)!)!;
+  const loneTexts = new Map<string, number>();
+  for (const name of names) {
+    if (families.members.get(families.rootOf.get(name)!)!.length === 1) loneTexts.set(textOf(name), (loneTexts.get(textOf(name)) ?? 0) + 1);
   }
   const meanings = names.map((name): MeaningRow => {
-    const { text, family } = familyMeaning.get(families.rootOf.get(name)!)!;
+    const root = families.rootOf.get(name)!;
+    const text = textOf(name);
+    const inFamily = families.members.get(root)!.length > 1;
+    const family = inFamily ? root : text !== '' && loneTexts.get(text)! > 1 ? name : undefined;
     return { name, origin: (mainDetail(name)?.countries ?? []).join(', '), meaning: text, ...(family ? { family } : {}) };
   });
 

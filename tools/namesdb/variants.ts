@@ -6,8 +6,10 @@ import type { NameDetail } from './model';
 // member shares the root's meaning, so names that share a meaning are forms of one another and
 // never merely names with the same gloss.
 
+// "derived from" only before a name ("derived from the Gaelic name 'Brian'"): before a place or
+// a word ("derived from Brix, France") it tells no variant.
 const LINK =
-  /\b(?:(?:variant|variation|form|spelling|diminutive|version|short(?:ened)? form|pet form|nickname|derivative)s? (?:of|for)|derived from) (?:the )?([^.,;:()]{1,80})/gi;
+  /\b(?:(?:variant|variation|form|spelling|diminutive|version|short(?:ened)? form|pet form|nickname|derivative)s? (?:of|for)|derived from(?= (?:the )?(?:\S+ ){0,3}name\b)) (?:the )?([^.,;:()]{1,80})/gi;
 
 /** Most words between "form of" and the name it names ("form of the Old English name Eadweard"). */
 const MAX_WORDS_BEFORE_NAME = 4;
@@ -97,34 +99,8 @@ export interface NameRecord {
   details: NameDetail[];
   /** The sexes whose lists hold the name; none given: any. */
   sexes?: readonly string[];
-  /** The name's own meaning, empty when its records give none. */
-  meaning?: string;
-}
-
-/** Words of a meaning that say nothing of it ("the one who", "a form of"). */
-const MEANING_FILLER = new Set(
-  'the and one who that with from for meaning means meant name names form variant version derived diminutive short word words son daughter also often its his her their this are was is has have not uncertain unknown'.split(' '),
-);
-
-/** A meaning's words, each cut to its first letters so that "pure" and "purity" agree. */
-function meaningStems(meaning: string): Set<string> {
-  const stems = new Set<string>();
-  for (const w of meaning.toLowerCase().split(/[^a-z]+/)) if (w.length >= 3 && !MEANING_FILLER.has(w)) stems.add(w.slice(0, 3));
-  return stems;
-}
-
-/**
- * Two names' meanings agree when either is empty or they share a word: a link between names whose
- * records give clearly different meanings (Leo "lion" to a name meaning "light") is a slip of the
- * records, and following it would give the name a meaning that is not its own.
- */
-export function meaningsAgree(a: string | undefined, b: string | undefined): boolean {
-  if (!a || !b) return true;
-  const stems = meaningStems(b);
-  const own = meaningStems(a);
-  if (own.size === 0 || stems.size === 0) return true;
-  for (const s of own) if (stems.has(s)) return true;
-  return false;
+  /** The sex with more births of the name, for a name of both. */
+  mainSex?: string;
 }
 
 /** Names used by no common sex are never forms of one another (Keyontae, a boy, and Kiana). */
@@ -138,6 +114,8 @@ export interface VariantFamilies {
   rootOf: Map<string, string>;
   /** Root → members, most births first, the root included. */
   members: Map<string, string[]>;
+  /** Name → the name its records point to, before the families are cut. */
+  parentOf: Map<string, string>;
 }
 
 /** A meaning key this short, of capitalised words only, names a language ("Old High German"). */
@@ -180,9 +158,19 @@ export function buildVariantFamilies(
 ): VariantFamilies {
   const births = new Map(records.map((r) => [r.name, r.births]));
   const recordOf = new Map(records.map((r) => [r.name, r]));
-  /** A link is believed only between names of a common sex whose meanings agree. */
-  const compatible = (child: string, parent: string) =>
-    shareASex(recordOf.get(child), recordOf.get(parent)) && meaningsAgree(recordOf.get(child)?.meaning, recordOf.get(parent)?.meaning);
+  /** A link is believed only between names of a common sex. */
+  const compatible = (child: string, parent: string) => shareASex(recordOf.get(child), recordOf.get(parent));
+  /**
+   * A family of a name of both sexes holds the names of its commoner sex (and of both): Adrian's
+   * takes Abrian, not Adriana, which heads the girls' family.
+   */
+  const fitsFamily = (name: string, head: string) => {
+    if (!compatible(name, head)) return false;
+    const own = recordOf.get(name);
+    const of = recordOf.get(head);
+    if (!own?.sexes || own.sexes.length > 1 || !of?.sexes || of.sexes.length < 2 || of.mainSex === undefined) return true;
+    return own.sexes.includes(of.mainSex);
+  };
   const parent = new Map<string, string>();
   for (const r of records) {
     const mentions = new Map<string, number>();
@@ -250,9 +238,9 @@ export function buildVariantFamilies(
     const depth = name === root ? 0 : depthOf(name);
     const cut = depth > MAX_LINK_DEPTH && depth % (MAX_LINK_DEPTH + 1) === 0;
     let result = depth === 0 || cut ? name : familyOf(parent.get(name)!);
-    // Through a name of both sexes a chain can reach a head of the other sex only, or one whose
-    // meaning is another: the name then heads a family of its own.
-    if (result !== name && !compatible(name, result)) result = name;
+    // Through a name of both sexes a chain can reach a head of the other sex only, or a family of
+    // the other sex: the name then heads a family of its own.
+    if (result !== name && !fitsFamily(name, result)) result = name;
     familyRoot.set(name, result);
     return result;
   };
@@ -265,5 +253,5 @@ export function buildVariantFamilies(
     list.push(r.name);
   }
   for (const list of members.values()) list.sort((a, b) => births.get(b)! - births.get(a)! || (a < b ? -1 : 1));
-  return { rootOf, members };
+  return { rootOf, members, parentOf: parent };
 }

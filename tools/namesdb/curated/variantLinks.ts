@@ -38,8 +38,12 @@ export const VARIANT_LINK_FIXES: ReadonlyMap<string, string | null> = new Map<st
   ['Irina', 'Irene'],
   ['Irena', 'Irene'],
   ['Irine', 'Irene'],
+  // A surname, "son of Ellis", not a form of Elijah.
+  ['Elson', null],
   // The one-d spelling of Todd.
   ['Tod', 'Todd'],
-  // Kate + lyn like Katelyn; its records point to Caitlin, three links from Katherine.
-  ['Katlyn', 'Katelyn'],
+  // The Irish Caitlin is Katherine's own form, not a form of a form: its spellings (Katlyn, Kaitlyn,
+  // Caitlyn) stay within two links of Katherine.
+  ['Caitlin', 'Katherine'],
+  ['Katlyn', 'Caitlin'],
 ]);
