@@ -10,10 +10,43 @@ import { isOriginTermLocale, OWN_TERMS, SPEAKING_TEMPLATES, type OriginTermLocal
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 
-type Term = { type: 'region' | 'language'; code: string } | { type: 'own'; key: OwnTermKey } | { type: 'speaking'; language: Term } | { type: 'none' };
+type Term =
+  { type: 'region' | 'language'; code: string } | { type: 'own'; key: OwnTermKey } | { type: 'speaking'; language: Term } | { type: 'none' };
 
 /** UN M.49 areas that the locale data names ("Latin America", "Europe", "Africa", ...). */
-const AREA_CODES = ['001', '002', '003', '005', '009', '011', '013', '014', '015', '017', '018', '019', '021', '029', '030', '034', '035', '039', '053', '054', '057', '061', '142', '143', '145', '150', '151', '154', '155', '202', '419'];
+const AREA_CODES = [
+  '001',
+  '002',
+  '003',
+  '005',
+  '009',
+  '011',
+  '013',
+  '014',
+  '015',
+  '017',
+  '018',
+  '019',
+  '021',
+  '029',
+  '030',
+  '034',
+  '035',
+  '039',
+  '053',
+  '054',
+  '057',
+  '061',
+  '142',
+  '143',
+  '145',
+  '150',
+  '151',
+  '154',
+  '155',
+  '202',
+  '419',
+];
 
 /** The source's other names of locale-data regions and languages, and its demonyms ("Mexican"). */
 const REGION_ALIASES: Readonly<Record<string, string>> = {
@@ -75,7 +108,7 @@ const REGION_ALIASES: Readonly<Record<string, string>> = {
   'Estados Unidos': 'US',
   Filipinas: 'PH',
   Europa: '150',
-  'Latinoamérica': '419',
+  Latinoamérica: '419',
   'Hispano-America': '419',
   'Latin America': '419',
 };
@@ -97,12 +130,31 @@ const LANGUAGE_ALIASES: Readonly<Record<string, string>> = {
 };
 
 /** Parts that name no place or language ("Various", "Unknown", "Fantasy"): left out of the translation. */
-const SAY_NOTHING = new Set(
-  ['various', 'unknown', 'global', 'game', 'literature', 'fiction', 'fictional', 'fantasy', 'fantasy literature', 'usage', 'others', 'countries', 'cultures', 'regions', 'worldwide', 'given names in the united states', 'angelic origins', 'literary', 'origin'],
-);
+const SAY_NOTHING = new Set([
+  'various',
+  'unknown',
+  'global',
+  'game',
+  'literature',
+  'fiction',
+  'fictional',
+  'fantasy',
+  'fantasy literature',
+  'usage',
+  'others',
+  'countries',
+  'cultures',
+  'regions',
+  'worldwide',
+  'given names in the united states',
+  'angelic origins',
+  'literary',
+  'origin',
+]);
 
 /** Words that only qualify a term: "Various", "Other", "Ancient", "Modern", "primarily". */
-const LEADING_QUALIFIERS = /^(?:various|other|others|primarily|modern|multiple|including|and|the|ancient|medieval|specifically|possibly|possible|mostly|mainly)\s+/i;
+const LEADING_QUALIFIERS =
+  /^(?:various|other|others|primarily|modern|multiple|including|and|the|ancient|medieval|specifically|possibly|possible|mostly|mainly)\s+/i;
 
 /** Group nouns after a term: "Slavic countries", "African American communities", "Arab world". */
 const GROUP_NOUNS =
@@ -160,7 +212,10 @@ function vocabularyTerms(): Map<string, Term> {
 export function originTerm(part: string): Term | undefined {
   const terms = vocabularyTerms();
   const look = (text: string): Term | undefined => {
-    let t = text.trim().replace(/\s+/g, ' ').replace(/[,;]+$/, '');
+    let t = text
+      .trim()
+      .replace(/\s+/g, ' ')
+      .replace(/[,;]+$/, '');
     // A part cut at a comma inside brackets: "Various (Including United States", "Greece)".
     if (t.includes('(') && !t.includes(')')) t = t.slice(t.indexOf('(') + 1);
     if (t.includes(')') && !t.includes('(')) t = t.replace(/\)/g, '');
