@@ -1,16 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
 
 import type { Poll } from '../../cloud/types';
 import { t } from '../../i18n';
 import { AppStyles } from '../../ui/AppStyles';
-import { MaterialCommunityIcon } from '../../ui/icons';
-import { MyPressable } from '../../ui/MyPressable';
-import { type Theme, useThemeContext } from '../../ui/ThemeContext';
-import { HomeCardFrame } from '../home/HomeCard';
+import { useThemeContext } from '../../ui/ThemeContext';
 import { useAppPolls } from './appPolls';
-import { availableCheers, cheerFor } from './homeCardLogic';
+import { CardButton, CardFrame, PollHomeSummary } from './PollHomeCardFrame';
 import { creatorLabel, DEFAULT_HEADLINE_VARIANT, type HeadlineVariant, isPollsFeatureEnabled, SOMEONE, shuffleNamesForVoter } from './pollModel';
 import { PollsProvider, usePolls } from './pollsDeps';
 import { loadVoteQueue, usePollVote } from './pollVoting';
@@ -29,50 +26,6 @@ const OPTED_OUT: HomeQueue = { queueIds: [], votedCount: 0, optedOut: true };
 
 interface Navigation {
   navigate(name: 'PollsModal', params: { screen: 'PollHubModal' }): void;
-}
-
-/**
- * The poll card's frame: its icon beside the texts. A card that takes a tap has its button (the
- * same action) in `foot`, below the texts and apart from the tap area, as on the other Home cards.
- */
-function CardFrame({
-  theme,
-  children,
-  foot,
-  onPress,
-  testID,
-}: {
-  theme: Theme;
-  children: ReactNode;
-  foot?: ReactNode;
-  onPress?: () => void;
-  testID: string;
-}) {
-  const face = (
-    <View style={AppStyles.homeCardIconAndContent}>
-      <View style={[AppStyles.homeCardIconContainer, { backgroundColor: theme.colors.homeCardIconBackground5 }]}>
-        <MaterialCommunityIcon name="comment-text-multiple-outline" size={24} color="white" />
-      </View>
-      <View style={styles.content}>{children}</View>
-    </View>
-  );
-  return (
-    <HomeCardFrame
-      testID={testID}
-      style={[AppStyles.homeCardContainer, { backgroundColor: theme.colors.homePartnerCard }]}
-      face={face}
-      foot={foot}
-      onPress={onPress}
-    />
-  );
-}
-
-function CardButton({ label, onPress, theme, testID }: { label: string; onPress: () => void; theme: Theme; testID?: string }) {
-  return (
-    <MyPressable onPress={onPress} style={AppStyles.homeCardButton} accessibilityRole="button" testID={testID}>
-      <Text style={[AppStyles.homeCardButtonTitle, { color: theme.colors.homeCardButtonText }]}>{label}</Text>
-    </MyPressable>
-  );
 }
 
 interface PollHomeCardProps {
@@ -166,29 +119,7 @@ export function PollHomeCardView({ navigation, onLoaded }: PollHomeCardProps) {
   const shown = poll !== null && position < queue.queueIds.length;
   const last = position + 1 >= queue.queueIds.length;
 
-  if (!shown || !pollId) {
-    const body =
-      queue.votedCount > 0
-        ? t('polls.homeCard.summaryWithVotes', { count: queue.votedCount, cheer: cheerFor(queue.votedCount, availableCheers(t)) })
-        : t('polls.homeCard.summaryNoVotes');
-    return (
-      <CardFrame
-        theme={theme}
-        onPress={openHub}
-        testID="poll-home-card-summary"
-        foot={
-          <View style={AppStyles.homeCardButtonContainer}>
-            <CardButton label={t('polls.homeCard.createOrViewCta')} onPress={openHub} theme={theme} testID="poll-home-card-hub" />
-          </View>
-        }
-      >
-        <Text style={[AppStyles.homeCardTitleText, { color: theme.colors.homeCardText }]}>{t('polls.homeCard.summaryTitle')}</Text>
-        <Text style={[AppStyles.homeCardText, { color: theme.colors.homeCardText }]} testID="poll-home-card-summary-body">
-          {body}
-        </Text>
-      </CardFrame>
-    );
-  }
+  if (!shown || !pollId) return <PollHomeSummary theme={theme} votedCount={queue.votedCount} onOpenHub={openHub} />;
 
   const seeResults = async () => {
     if (seeing.current) return;
@@ -304,7 +235,3 @@ export function PollHomeCard({ navigation, onLoaded }: PollHomeCardProps) {
     </PollsProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flex: 1 },
-});
