@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { type Database, ref, serverTimestamp, set, update } from 'firebase/database';
 
@@ -7,6 +7,7 @@ import { it as itCatalogue } from '../i18n/catalogues/it';
 import { backendInfo, closeDbClients, dbAs, recordDialogs, storedUid } from './support/backend';
 import { expect, test } from './support/fixture';
 import { finishIntro } from './support/intro';
+import { chooseLanguage } from './support/settings';
 
 // The poll buttons whose labels run longest in Indonesian and Italian, on the narrowest phone
 // width: each label stays whole on one line inside its button.
@@ -56,15 +57,6 @@ async function otherParentsPoll(db: Database, creator: string, pollId: string, a
     [`u/${creator}/polls/created/${pollId}`]: created,
     [`pollIndex/openBy/${creator}`]: pollId,
   });
-}
-
-async function chooseLanguage(page: Page, code: string): Promise<void> {
-  await page.getByTestId('settings-gear').click();
-  await page.getByTestId('settings-language').click();
-  await page.getByTestId(`language-${code}`).click();
-  await expect(page.getByTestId(`tabs-${code}-l`)).toBeAttached({ timeout: 20_000 });
-  await page.getByTestId('settings-close').last().click();
-  await expect(page.getByTestId('language-screen')).toHaveCount(0);
 }
 
 const LANGUAGES = [

@@ -24,6 +24,7 @@ import { zhHans } from '../i18n/catalogues/zhHans';
 import { recordDialogs } from './support/backend';
 import { expect, test } from './support/fixture';
 import { finishIntro } from './support/intro';
+import { chooseLanguage } from './support/settings';
 
 // The narrowest phone width the screens must hold their texts at.
 test.use({ viewport: { width: 360, height: 780 } });
@@ -163,12 +164,7 @@ for (const [name, languages] of LANGUAGE_SETS) {
           await expect.poll(() => chineseInkProblems(page), { message: `${code}: ${where} glyphs`, timeout: 10_000 }).toEqual([]);
       };
 
-      await page.getByTestId('settings-gear').click();
-      await page.getByTestId('settings-language').click();
-      await page.getByTestId(`language-${code}`).click();
-      await expect(page.getByTestId(`tabs-${code}-l`)).toBeAttached({ timeout: 20_000 });
-      await page.getByTestId('settings-close').last().click();
-      await expect(page.getByTestId('language-screen')).toHaveCount(0);
+      await chooseLanguage(page, code);
 
       // The settings opened afresh, list and language screen, in the new language.
       await page.getByTestId('settings-gear').click();

@@ -15,3 +15,13 @@ export async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('settings-gear').click();
   await expect(page.getByTestId('settings-list')).toBeVisible();
 }
+
+/** Switches the app to a language from the settings' Language page, then closes the settings. */
+export async function chooseLanguage(page: Page, code: string): Promise<void> {
+  await page.getByTestId('settings-gear').click();
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId(`language-${code}`).click();
+  await expect(page.getByTestId(`tabs-${code}-l`)).toBeAttached({ timeout: 20_000 });
+  await page.getByTestId('settings-close').last().click();
+  await expect(page.getByTestId('language-screen')).toHaveCount(0);
+}

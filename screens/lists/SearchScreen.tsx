@@ -7,6 +7,7 @@ import type { NameCountRank } from '../../app/namesData';
 import { type NameAndGender, toNamePlusGender } from '../../cloud/nameKeys';
 import { t } from '../../i18n';
 import { AppStyles } from '../../ui/AppStyles';
+import { FONTS } from '../../ui/fonts';
 import { GenderSwitch } from '../../ui/GenderSwitch';
 import { Icon } from '../../ui/icons';
 import { ListsCard } from '../../ui/ListsCard';
@@ -136,7 +137,7 @@ export function SearchScreen() {
               Keyboard.dismiss();
             }}
           >
-            <Text style={{ color: c.systemBlue }}>{t('search.cancel')}</Text>
+            <Text style={{ color: c.systemBlue, fontFamily: FONTS.FONT_FAMILY_LIGHT }}>{t('search.cancel')}</Text>
           </MyPressable>
         ) : null}
       </View>
