@@ -1,6 +1,6 @@
 import { Platform, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { CounterMetric, NameRating, RatingIconSize } from '../app/enums';
+import { CounterMetric, Gender, NameRating, RatingIconSize } from '../app/enums';
 import type { NameAndGender } from '../cloud/nameKeys';
 import { t, type TranslationKey } from '../i18n';
 import { AppStyles } from './AppStyles';
@@ -81,15 +81,22 @@ export function RateCard(props: RateCardProps) {
   const chip = priorRating !== undefined && priorRating !== null ? PRIOR_RATING_CHIPS[priorRating] : undefined;
   const showChip = priorRating !== undefined && priorRating !== null;
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
+  // The card underneath stays out of the Tab order and the screen reader until it comes up.
+  const reachable = isTopCard !== false;
+  const fullName = lastName ? `${firstName} ${lastName}` : firstName;
+  const cardLabel = `${fullName}, ${t(gender === Gender.Male ? 'topBar.boy' : 'topBar.girl')}`;
+  const openDetails = () => {
+    props.openModal(nameAndGender);
+    count(CounterMetric.rateDetails);
+  };
 
   return (
     <Pressable
       testID={testID}
+      aria-hidden={!reachable}
+      focusable={false}
       style={[AppStyles.rateCard, AppStyles.rateCardShadow, noTextSelection, { backgroundColor: genderedColor(theme, 'rateCardBackground', gender) }]}
-      onPress={() => {
-        props.openModal(nameAndGender);
-        count(CounterMetric.rateDetails);
-      }}
+      onPress={openDetails}
     >
       {showChip ? (
         <View style={[AppStyles.rateCardPriorRatingChip, { backgroundColor: 'rgba(0,0,0,0.55)' }]} testID={id('prior')}>
@@ -97,7 +104,8 @@ export function RateCard(props: RateCardProps) {
           <Text style={AppStyles.rateCardPriorRatingChipText}>{chip ? t(chip.captionKey) : ''}</Text>
         </View>
       ) : null}
-      <View style={AppStyles.rateCardTop}>
+      {/* the name is the card's control for the keyboard and screen readers; the buttons sit beside it */}
+      <Pressable style={AppStyles.rateCardTop} accessibilityRole="button" accessibilityLabel={cardLabel} focusable={reachable} onPress={openDetails}>
         <Text style={[AppStyles.rateCardName, AppStyles.rateCardFirstName, sizeClass, nameColor]} testID={id('first')}>
           {firstName}
         </Text>
@@ -106,7 +114,7 @@ export function RateCard(props: RateCardProps) {
             {lastName}
           </Text>
         ) : null}
-      </View>
+      </Pressable>
       <View
         style={[AppStyles.rateCardBottom, AppStyles.rateCardItemRow, { backgroundColor: genderedColor(theme, 'rateCardBottomBackground', gender) }]}
       >
@@ -115,6 +123,8 @@ export function RateCard(props: RateCardProps) {
             style={AppStyles.rateCardButton}
             testID={id('undo')}
             accessibilityRole="button"
+            accessibilityLabel={t('rateCard.undo')}
+            focusable={reachable}
             onPress={() => {
               props.undoSwipe();
               count(CounterMetric.rateUndoButton);
@@ -129,6 +139,8 @@ export function RateCard(props: RateCardProps) {
           style={AppStyles.rateCardButton}
           testID={id('neg')}
           accessibilityRole="button"
+          accessibilityLabel={t('ratingLabel.negative')}
+          focusable={reachable}
           onPress={() => rate(NameRating.NEGATIVE, CounterMetric.rateButtonNeg)}
         >
           <RatingIcon rating={NameRating.NEGATIVE} iconSize={RatingIconSize.xlarge} color={buttonColor} filled={!!(isTopCard && props.swipingLeft)} />
@@ -137,6 +149,8 @@ export function RateCard(props: RateCardProps) {
           style={AppStyles.rateCardButton}
           testID={id('pos')}
           accessibilityRole="button"
+          accessibilityLabel={t('ratingLabel.positive')}
+          focusable={reachable}
           onPress={() => rate(NameRating.POSITIVE, CounterMetric.rateButtonPos)}
         >
           <RatingIcon
@@ -150,6 +164,8 @@ export function RateCard(props: RateCardProps) {
           style={AppStyles.rateCardButton}
           testID={id('love')}
           accessibilityRole="button"
+          accessibilityLabel={t('ratingLabel.love')}
+          focusable={reachable}
           onPress={() => rate(NameRating.LOVE, CounterMetric.rateButtonLove)}
         >
           <RatingIcon
