@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Platform, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CounterMetric, Gender, NameRating, RatingIconSize } from '../app/enums';
@@ -9,6 +10,7 @@ import { MyPressable } from './MyPressable';
 import { RatingIcon } from './RatingIcon';
 import { scaleUp } from './scaleUp';
 import { genderedColor, type Theme } from './themes';
+import { accessibilityFocus } from '../platform/accessibilityFocus';
 import { log } from '../platform/logger';
 
 /** Raises one usage counter for a user; the cloud layer's `incrementCounter` has this shape. */
@@ -59,12 +61,22 @@ function countWithoutWaiting(incrementCounter: IncrementCounter, uid: string | u
   }
 }
 
+// Set when a card's own button rates or undoes: the card that comes up next takes the focus, so
+// that a keyboard or screen reader goes on from its name instead of from the top of the page.
+let focusPassesToNextCard = false;
+
 // On web a drag across the card must not select its text.
 const noTextSelection: ViewStyle = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : {};
 
 /** The face of one swipe card: the name on its gender's colour and a bar of four buttons. */
 export function RateCard(props: RateCardProps) {
   const { nameAndGender, lastName, theme, uid, isTopCard, undoEnabled, priorRating, incrementCounter, testID } = props;
+  const nameRef = useRef<View>(null);
+  useEffect(() => {
+    if (!isTopCard || !focusPassesToNextCard) return;
+    focusPassesToNextCard = false;
+    accessibilityFocus.moveTo(nameRef.current);
+  }, [isTopCard]);
   if (!nameAndGender) {
     log.error('No nameAndGender set');
     return null;
@@ -72,6 +84,7 @@ export function RateCard(props: RateCardProps) {
   const { firstName, gender } = nameAndGender;
   const count = (metric: CounterMetric) => countWithoutWaiting(incrementCounter, uid, metric);
   const rate = (rating: NameRating, metric: CounterMetric) => {
+    focusPassesToNextCard = true;
     props.setNewRatingViaCard(nameAndGender, rating);
     count(metric);
   };
@@ -83,6 +96,7 @@ export function RateCard(props: RateCardProps) {
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   // The card underneath stays out of the Tab order and the screen reader until it comes up.
   const reachable = isTopCard !== false;
+  const tabIndex = reachable ? 0 : -1;
   const fullName = lastName ? `${firstName} ${lastName}` : firstName;
   const cardLabel = `${fullName}, ${t(gender === Gender.Male ? 'topBar.boy' : 'topBar.girl')}`;
   const openDetails = () => {
@@ -94,7 +108,9 @@ export function RateCard(props: RateCardProps) {
     <Pressable
       testID={testID}
       aria-hidden={!reachable}
+      // the name below is the card's control for keyboards; this takes the taps around it
       focusable={false}
+      tabIndex={-1}
       style={[AppStyles.rateCard, AppStyles.rateCardShadow, noTextSelection, { backgroundColor: genderedColor(theme, 'rateCardBackground', gender) }]}
       onPress={openDetails}
     >
@@ -104,8 +120,15 @@ export function RateCard(props: RateCardProps) {
           <Text style={AppStyles.rateCardPriorRatingChipText}>{chip ? t(chip.captionKey) : ''}</Text>
         </View>
       ) : null}
-      {/* the name is the card's control for the keyboard and screen readers; the buttons sit beside it */}
-      <Pressable style={AppStyles.rateCardTop} accessibilityRole="button" accessibilityLabel={cardLabel} focusable={reachable} onPress={openDetails}>
+      <Pressable
+        ref={nameRef}
+        style={AppStyles.rateCardTop}
+        accessibilityRole="button"
+        accessibilityLabel={cardLabel}
+        focusable={reachable}
+        tabIndex={tabIndex}
+        onPress={openDetails}
+      >
         <Text style={[AppStyles.rateCardName, AppStyles.rateCardFirstName, sizeClass, nameColor]} testID={id('first')}>
           {firstName}
         </Text>
@@ -125,7 +148,9 @@ export function RateCard(props: RateCardProps) {
             accessibilityRole="button"
             accessibilityLabel={t('rateCard.undo')}
             focusable={reachable}
+            tabIndex={tabIndex}
             onPress={() => {
+              focusPassesToNextCard = true;
               props.undoSwipe();
               count(CounterMetric.rateUndoButton);
             }}
@@ -141,6 +166,7 @@ export function RateCard(props: RateCardProps) {
           accessibilityRole="button"
           accessibilityLabel={t('ratingLabel.negative')}
           focusable={reachable}
+          tabIndex={tabIndex}
           onPress={() => rate(NameRating.NEGATIVE, CounterMetric.rateButtonNeg)}
         >
           <RatingIcon rating={NameRating.NEGATIVE} iconSize={RatingIconSize.xlarge} color={buttonColor} filled={!!(isTopCard && props.swipingLeft)} />
@@ -151,6 +177,7 @@ export function RateCard(props: RateCardProps) {
           accessibilityRole="button"
           accessibilityLabel={t('ratingLabel.positive')}
           focusable={reachable}
+          tabIndex={tabIndex}
           onPress={() => rate(NameRating.POSITIVE, CounterMetric.rateButtonPos)}
         >
           <RatingIcon
@@ -166,6 +193,7 @@ export function RateCard(props: RateCardProps) {
           accessibilityRole="button"
           accessibilityLabel={t('ratingLabel.love')}
           focusable={reachable}
+          tabIndex={tabIndex}
           onPress={() => rate(NameRating.LOVE, CounterMetric.rateButtonLove)}
         >
           <RatingIcon

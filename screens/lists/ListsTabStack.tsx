@@ -14,6 +14,7 @@ import { ListsFiltersProvider } from './listsFilters';
 import { ListsFiltersSheetScreen } from './ListsFiltersSheet';
 import type { BottomSheetContentType } from './listsSheetOptions';
 import { SearchScreen } from './SearchScreen';
+import { noHeaderTitle } from '../../ui/noHeaderTitle';
 
 export { Lists } from './Lists';
 
@@ -30,7 +31,7 @@ export function modalCloseOptions(navigation: Pick<NavigationProp<ParamListBase>
   return {
     presentation: 'modal',
     headerShown: true,
-    headerTitle: '',
+    headerTitle: noHeaderTitle,
     headerShadowVisible: false,
     headerStyle: { backgroundColor: theme.colors.background },
     headerLeft: () => (

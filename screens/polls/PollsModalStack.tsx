@@ -13,6 +13,7 @@ import { PollResultsScreen } from './PollResultsScreen';
 import type { PollsParams } from './pollRoutes';
 import { PollsProvider } from './pollsDeps';
 import { PollVoteScreen } from './PollVoteScreen';
+import { noHeaderTitle } from '../../ui/noHeaderTitle';
 
 const Stack = createNativeStackNavigator<PollsParams>();
 
@@ -41,7 +42,7 @@ export function PollsStack() {
       initialRouteName="PollHubModal"
       screenOptions={{
         // the header stays as drawn; the title names the page for the browser and screen readers
-        headerTitle: '',
+        headerTitle: noHeaderTitle,
         headerStyle: { backgroundColor: theme.colors.tabBarBackground },
         headerTintColor: theme.colors.darkModeButtonSelected,
         headerShadowVisible: !theme.dark,

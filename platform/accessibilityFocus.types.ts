@@ -1,0 +1,8 @@
+import type { View } from 'react-native';
+
+export interface AccessibilityFocusService {
+  /** Moves the keyboard and screen-reader focus to `target`, a drawn view. */
+  moveTo(target: View | null): void;
+  /** Calls `onEscape` for each press of Escape until the returned function is called. */
+  onEscape(onEscape: () => void): () => void;
+}
