@@ -8,7 +8,7 @@ export type { AccessibilityFocusService } from './accessibilityFocus.types';
 export const accessibilityFocus: AccessibilityFocusService = {
   moveTo(target: View | null) {
     const tag = target ? findNodeHandle(target) : null;
-    if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+    if (tag != null) AccessibilityInfo.setAccessibilityFocus(tag);
   },
   onEscape: () => () => {},
 };

@@ -47,6 +47,13 @@ export interface RateCardProps {
   undoEnabled?: boolean;
   undoSwipe: () => void;
   priorRating?: NameRating | null;
+  /**
+   * Set on the card that comes up after a press of a card's button: it takes the keyboard and
+   * screen-reader focus, so that they go on from its name rather than from the top of the page.
+   */
+  takeFocus?: boolean;
+  /** Called once the card has taken the focus. */
+  onFocusTaken?: () => void;
   /** Counts the card's taps; the Rate tab passes the cloud layer's `incrementCounter`. */
   incrementCounter: IncrementCounter;
   testID?: string;
@@ -61,10 +68,6 @@ function countWithoutWaiting(incrementCounter: IncrementCounter, uid: string | u
   }
 }
 
-// Set when a card's own button rates or undoes: the card that comes up next takes the focus, so
-// that a keyboard or screen reader goes on from its name instead of from the top of the page.
-let focusPassesToNextCard = false;
-
 // On web a drag across the card must not select its text.
 const noTextSelection: ViewStyle = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : {};
 
@@ -72,11 +75,12 @@ const noTextSelection: ViewStyle = Platform.OS === 'web' ? ({ userSelect: 'none'
 export function RateCard(props: RateCardProps) {
   const { nameAndGender, lastName, theme, uid, isTopCard, undoEnabled, priorRating, incrementCounter, testID } = props;
   const nameRef = useRef<View>(null);
+  const { takeFocus, onFocusTaken } = props;
   useEffect(() => {
-    if (!isTopCard || !focusPassesToNextCard) return;
-    focusPassesToNextCard = false;
+    if (!isTopCard || !takeFocus) return;
     accessibilityFocus.moveTo(nameRef.current);
-  }, [isTopCard]);
+    onFocusTaken?.();
+  }, [isTopCard, takeFocus, onFocusTaken]);
   if (!nameAndGender) {
     log.error('No nameAndGender set');
     return null;
@@ -84,7 +88,6 @@ export function RateCard(props: RateCardProps) {
   const { firstName, gender } = nameAndGender;
   const count = (metric: CounterMetric) => countWithoutWaiting(incrementCounter, uid, metric);
   const rate = (rating: NameRating, metric: CounterMetric) => {
-    focusPassesToNextCard = true;
     props.setNewRatingViaCard(nameAndGender, rating);
     count(metric);
   };
@@ -108,7 +111,9 @@ export function RateCard(props: RateCardProps) {
     <Pressable
       testID={testID}
       aria-hidden={!reachable}
-      // the name below is the card's control for keyboards; this takes the taps around it
+      // the name below is the card's control for keyboards and screen readers, beside its
+      // buttons; this takes the taps around them and is no element of its own
+      accessible={false}
       focusable={false}
       tabIndex={-1}
       style={[AppStyles.rateCard, AppStyles.rateCardShadow, noTextSelection, { backgroundColor: genderedColor(theme, 'rateCardBackground', gender) }]}
@@ -150,7 +155,6 @@ export function RateCard(props: RateCardProps) {
             focusable={reachable}
             tabIndex={tabIndex}
             onPress={() => {
-              focusPassesToNextCard = true;
               props.undoSwipe();
               count(CounterMetric.rateUndoButton);
             }}

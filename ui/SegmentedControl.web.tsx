@@ -52,7 +52,7 @@ export function SegmentedControl({
               disabled={!enabled}
               onPress={() => select(index)}
               // one choice of the group: the browser reads the checked one as chosen
-              role="radio"
+              accessibilityRole="radio"
               aria-checked={selected}
               aria-disabled={!enabled}
               accessibilityHint={`${index + 1} out of ${values.length}`}
