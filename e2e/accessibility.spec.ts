@@ -27,7 +27,10 @@ interface ContrastPair {
   text: string;
 }
 
-// Theme colours are fixed by design; contrast is measured and printed, not enforced here.
+// Theme colours are fixed by design; contrast is measured and printed, not enforced here. axe
+// leaves most text of this page "incomplete" (react-native-web stacks its layers absolutely),
+// so those pairs are read from its data where it measured them, or from the text's own colour
+// on the first opaque background above it.
 async function audit(page: Page): Promise<{ findings: Finding[]; contrast: ContrastPair[] }> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
@@ -35,12 +38,20 @@ async function audit(page: Page): Promise<{ findings: Finding[]; contrast: Contr
     interface AxeNode {
       target: string[];
       html: string;
-      any: { id: string; data?: { contrastRatio?: number; fgColor?: string; bgColor?: string } }[];
+      element?: Element;
+      any: { id: string; data?: { contrastRatio?: number; fgColor?: string; bgColor?: string; expectedContrastRatio?: string } }[];
+    }
+    interface AxeResult {
+      id: string;
+      impact: string | null;
+      help: string;
+      nodes: AxeNode[];
     }
     interface AxeResults {
-      violations: { id: string; impact: string | null; help: string; nodes: AxeNode[] }[];
+      violations: AxeResult[];
+      incomplete: AxeResult[];
     }
-    const r = await axe.run(document, { resultTypes: ['violations'] });
+    const r = await axe.run(document, { resultTypes: ['violations', 'incomplete'], elementRef: true });
     const findings = r.violations
       .filter((v) => v.id !== 'color-contrast')
       .map((v) => ({
@@ -49,14 +60,45 @@ async function audit(page: Page): Promise<{ findings: Finding[]; contrast: Contr
         help: v.help,
         targets: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
       }));
-    const contrast = r.violations
+    const rgb = (c: string) => (/rgba?\(([^)]*)\)/.exec(c)?.[1] ?? '').split(',').map((v) => Number(v.trim()));
+    const luminance = ([r8, g8, b8]: number[]) => {
+      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r8!) + 0.7152 * lin(g8!) + 0.0722 * lin(b8!);
+    };
+    const hex = (c: number[]) =>
+      `#${c
+        .slice(0, 3)
+        .map((v) => v.toString(16).padStart(2, '0'))
+        .join('')}`;
+    const backgroundOf = (el: Element | null): number[] | undefined => {
+      for (let e = el; e; e = e.parentElement) {
+        const c = rgb(getComputedStyle(e).backgroundColor);
+        if (c.length >= 3 && (c[3] === undefined || c[3] >= 0.9)) return c;
+      }
+      return undefined;
+    };
+    const measured = (n: AxeNode) => {
+      const d = n.any.find((c) => c.id === 'color-contrast')?.data ?? {};
+      // icon glyphs (private-use characters) are no text to read
+      const text = (n.element?.textContent ?? n.html.replace(/<[^>]*>/g, ''))
+        .replace(/[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g, '')
+        .slice(0, 30);
+      const expected = Number.parseFloat(d.expectedContrastRatio ?? '4.5');
+      if (d.contrastRatio && d.fgColor && d.bgColor) return { ratio: d.contrastRatio, fg: d.fgColor, bg: d.bgColor, text, expected };
+      if (!n.element) return undefined;
+      const fg = rgb(getComputedStyle(n.element).color);
+      const bg = backgroundOf(n.element);
+      if (fg.length < 3 || !bg) return undefined;
+      const [hi, lo] = [luminance(fg), luminance(bg)].sort((a, b) => b - a);
+      // estimated ("~"): a layer drawn beside the text, not above it, is not seen here
+      return { ratio: (hi! + 0.05) / (lo! + 0.05), fg: `~${hex(fg)}`, bg: hex(bg), text, expected };
+    };
+    const contrast = [...r.violations, ...r.incomplete]
       .filter((v) => v.id === 'color-contrast')
       .flatMap((v) => v.nodes)
-      .map((n) => {
-        const d = n.any.find((c) => c.id === 'color-contrast')?.data ?? {};
-        const text = n.html.replace(/<[^>]*>/g, '').slice(0, 30);
-        return { ratio: d.contrastRatio ?? 0, fg: d.fgColor ?? '?', bg: d.bgColor ?? '?', text };
-      });
+      .map(measured)
+      .filter((c): c is NonNullable<typeof c> => !!c && c.ratio < c.expected && c.text.trim() !== '')
+      .map(({ ratio, fg, bg, text }) => ({ ratio, fg, bg, text }));
     return { findings, contrast };
   });
 }
