@@ -281,7 +281,13 @@ function Shell() {
                 headerBackTitle: '',
                 headerShadowVisible: !theme.dark,
                 headerRight: () => (
-                  <MyPressable onPress={() => navigation.goBack()} style={styles.headerButton} accessibilityRole="button" testID="registry-close">
+                  <MyPressable
+                    onPress={() => navigation.goBack()}
+                    style={styles.headerButton}
+                    accessibilityRole="button"
+                    accessibilityLabel={t('common.close')}
+                    testID="registry-close"
+                  >
                     <Icon name="close" size={24} color={theme.colors.registryHeaderTitle} />
                   </MyPressable>
                 ),

@@ -34,10 +34,11 @@ export function useEscapeToClose(): void {
   useEffect(
     () =>
       accessibilityFocus.onEscape(() => {
-        if (!navigationRef.isReady()) return;
+        if (!navigationRef.isReady()) return false;
         const action = escapeAction(navigationRef.getRootState());
         if (action?.kind === 'closeModal') navigationRef.dispatch({ ...StackActions.pop(), target: action.rootKey });
         else if (action?.kind === 'closeSheet') navigationRef.goBack();
+        return action !== null;
       }),
     [],
   );

@@ -15,6 +15,7 @@ import { ListsFiltersSheetScreen } from './ListsFiltersSheet';
 import type { BottomSheetContentType } from './listsSheetOptions';
 import { SearchScreen } from './SearchScreen';
 import { noHeaderTitle } from '../../ui/noHeaderTitle';
+import { t } from '../../i18n';
 
 export { Lists } from './Lists';
 
@@ -35,7 +36,7 @@ export function modalCloseOptions(navigation: Pick<NavigationProp<ParamListBase>
     headerShadowVisible: false,
     headerStyle: { backgroundColor: theme.colors.background },
     headerLeft: () => (
-      <MyPressable testID="lists-sheet-close" accessibilityRole="button" onPress={() => navigation.goBack()}>
+      <MyPressable testID="lists-sheet-close" accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={() => navigation.goBack()}>
         <Icon name="close" size={24} color={theme.colors.settingsHeaderForeground} />
       </MyPressable>
     ),
