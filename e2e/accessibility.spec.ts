@@ -244,7 +244,8 @@ test('Escape closes the settings, a filter sheet, a name page and the polls hub'
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('settings-list')).toBeVisible();
   await page.getByTestId('settings-sign-in').click();
-  await expect(page.getByTestId('sign-in-email')).toBeVisible();
+  // from inside a text field too, which keeps its keys to itself
+  await page.getByTestId('sign-in-email').fill('parent@example.com');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('settings-list')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
