@@ -86,6 +86,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
             theme={theme}
             reason={card.allDoneReason === 'filter' ? 'filter_no_matches' : 'pool_exhausted'}
             ratedCount={s.ratedNamesRef.current.size}
+            isTopCard={index === controller.getTopIndex()}
             onBrowseLists={() => navigation.dispatch(CommonActions.navigate('Lists'))}
             onClearFilter={() => s.setRateAdvancedFilters({})}
           />

@@ -230,4 +230,11 @@ describe('RateSwiper', () => {
     }
     expect(services.updateRating).not.toHaveBeenCalled();
   });
+
+  it('keeps the end card beneath the last name out of reach of screen readers and Tab', async () => {
+    await mount((gender) => [nameCard('Olivia', gender), { isAllDoneCard: true, allDoneReason: 'pool' }]);
+    await waitFor(() => expect(topName()).toBe('Olivia'));
+    expect(screen.queryByTestId('all-done-browse-lists')).toBeNull();
+    expect(screen.getByTestId('all-done-browse-lists', { includeHiddenElements: true }).props.tabIndex).toBe(-1);
+  });
 });
