@@ -1,4 +1,4 @@
-import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+import { AccessibilityInfo, type View } from 'react-native';
 
 import type { AccessibilityFocusService } from './accessibilityFocus.types';
 
@@ -7,8 +7,7 @@ export type { AccessibilityFocusService } from './accessibilityFocus.types';
 // Phones close a modal by their own back gesture or button; there is no Escape key to watch.
 export const accessibilityFocus: AccessibilityFocusService = {
   moveTo(target: View | null) {
-    const tag = target ? findNodeHandle(target) : null;
-    if (tag != null) AccessibilityInfo.setAccessibilityFocus(tag);
+    if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   },
   onEscape: () => () => {},
 };
