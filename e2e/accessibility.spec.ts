@@ -29,8 +29,8 @@ interface ContrastPair {
 
 // Theme colours are fixed by design; contrast is measured and printed, not enforced here. axe
 // leaves most text of this page "incomplete" (react-native-web stacks its layers absolutely),
-// so those pairs are read from its data where it measured them, or from the text's own colour
-// on the first opaque background above it.
+// so those pairs are read from its data where it measured them, or else ("~") from the text's
+// own colour on the first opaque layer under it.
 async function audit(page: Page): Promise<{ findings: Finding[]; contrast: ContrastPair[] }> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
@@ -70,10 +70,17 @@ async function audit(page: Page): Promise<{ findings: Finding[]; contrast: Contr
         .slice(0, 3)
         .map((v) => v.toString(16).padStart(2, '0'))
         .join('')}`;
-    const backgroundOf = (el: Element | null): number[] | undefined => {
-      for (let e = el; e; e = e.parentElement) {
-        const c = rgb(getComputedStyle(e).backgroundColor);
-        if (c.length >= 3 && (c[3] === undefined || c[3] >= 0.9)) return c;
+    const opaque = (e: Element) => {
+      const c = rgb(getComputedStyle(e).backgroundColor);
+      return c.length >= 3 && (c[3] === undefined || c[3] >= 0.9) ? c : undefined;
+    };
+    // the first opaque layer under the text's middle, a layer beside it in the tree included
+    const backgroundOf = (el: Element): number[] | undefined => {
+      const box = el.getBoundingClientRect();
+      for (const e of document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)) {
+        if (e !== el && el.contains(e)) continue;
+        const c = opaque(e);
+        if (c) return c;
       }
       return undefined;
     };
@@ -90,7 +97,6 @@ async function audit(page: Page): Promise<{ findings: Finding[]; contrast: Contr
       const bg = backgroundOf(n.element);
       if (fg.length < 3 || !bg) return undefined;
       const [hi, lo] = [luminance(fg), luminance(bg)].sort((a, b) => b - a);
-      // estimated ("~"): a layer drawn beside the text, not above it, is not seen here
       return { ratio: (hi! + 0.05) / (lo! + 0.05), fg: `~${hex(fg)}`, bg: hex(bg), text, expected };
     };
     const contrast = [...r.violations, ...r.incomplete]
