@@ -243,7 +243,7 @@ test('three cards are rated with the keyboard alone, names and buttons read from
   await expect(page.locator('*:focus')).toHaveAccessibleName(`${await topCardName(page)}, Girl`);
 });
 
-test('Escape closes the settings, a filter sheet, a name page and the polls hub', async ({ page }) => {
+test('Escape closes the settings, a filter sheet, a rating popup, a name page and the polls hub', async ({ page }) => {
   await openApp(page);
 
   await tabTo(page, (f) => f.name === 'Settings');
@@ -267,6 +267,12 @@ test('Escape closes the settings, a filter sheet, a name page and the polls hub'
   const name = await topCardName(page);
   await page.getByTestId('rate-card-top-first').click();
   const details = page.getByTestId('name-details-screen').filter({ visible: true });
+  await expect(details.getByTestId('details-name')).toHaveText(name);
+  // the rating popup open on it closes first
+  await details.getByTestId('details-rating-trigger').click();
+  await expect(page.getByTestId('details-rating-love')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('details-rating-love')).toHaveCount(0);
   await expect(details.getByTestId('details-name')).toHaveText(name);
   await page.keyboard.press('Escape');
   await expect(details).toHaveCount(0);

@@ -4,6 +4,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-m
 
 import { NameRating, RatingIconSize } from '../app/enums';
 import { t, type TranslationKey } from '../i18n';
+import { accessibilityFocus } from '../platform/accessibilityFocus';
 import { RatingIcon } from './RatingIcon';
 import { scaleUp } from './scaleUp';
 import type { Theme } from './themes';
@@ -47,6 +48,15 @@ export function ThumbSelector({ currRating, tappedRating, theme, showLabel, icon
       pending.clear();
     };
   }, []);
+
+  // Escape closes the open popup before the screen beneath it
+  useEffect(() => {
+    if (!opened) return undefined;
+    return accessibilityFocus.onEscape(() => {
+      setOpened(false);
+      return true;
+    });
+  }, [opened]);
 
   const choose = useCallback(
     (rating: NameRating) => {
