@@ -22,6 +22,7 @@ export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) 
   const inactiveTint = focusedOptions.tabBarInactiveTintColor ?? mixColors(colors.text, colors.card);
   return (
     <View
+      role="navigation"
       style={[
         styles.bar,
         {

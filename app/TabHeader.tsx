@@ -53,7 +53,10 @@ export const TabHeader = memo(function TabHeader({
 }) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.bar, { backgroundColor: theme.colors.tabBarBackground, borderBottomColor: colors.border }, theme.dark && styles.flat]}>
+    <View
+      role="banner"
+      style={[styles.bar, { backgroundColor: theme.colors.tabBarBackground, borderBottomColor: colors.border }, theme.dark && styles.flat]}
+    >
       <View style={styles.titleBox}>
         <TabHeaderTitle title={title} theme={theme} />
       </View>

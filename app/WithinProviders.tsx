@@ -22,6 +22,8 @@ import { GearButton, TabHeader, TabHeaderTitle } from './TabHeader';
 import { createTabNavigator, type TabOptions } from './tabNavigator';
 import { onNavigationReady, useShellListeners } from './useShellListeners';
 import { opensFirstScreen, webLinking } from './webLinking';
+import { documentTitle } from './documentTitle';
+import { useEscapeToClose } from './escapeToClose';
 import { getActiveLocale, onLocaleChange, t } from '../i18n';
 import { bootSplash } from '../platform/bootSplash';
 import {
@@ -46,6 +48,7 @@ import { Icon, MaterialCommunityIcon, type MaterialCommunityIconName } from '../
 import { MyPressable } from '../ui/MyPressable';
 import { SnackbarHost } from '../ui/Snackbar';
 import { type Theme, useThemeContext } from '../ui/ThemeContext';
+import { noHeaderTitle } from '../ui/noHeaderTitle';
 
 // Made once when the shell module loads.
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -61,6 +64,15 @@ const TAB_ICONS: Record<keyof TabParamList, MaterialCommunityIconName> = {
   Lists: 'format-list-bulleted',
   Search: 'magnify',
 };
+
+/** A modal's content is the page's one main landmark while it covers the tabs. */
+function mainLandmark({ children }: { children: ReactElement }) {
+  return (
+    <View role="main" style={styles.fill}>
+      {children}
+    </View>
+  );
+}
 
 /** Tabs hidden by another keep the app state of their hiding; the deck follows ratings made elsewhere itself. */
 function tabLayout({ route, children }: { route: { key: string; name: string }; children: ReactElement }) {
@@ -120,7 +132,7 @@ function NameDetailsModalStack({ route }: { route: RouteProp<RootStackParamList,
   return (
     <NameDetailsStack.Navigator
       screenOptions={{
-        headerTitle: '',
+        headerTitle: noHeaderTitle,
         headerTitleAlign: 'center',
         headerBackVisible: false,
         headerTintColor: theme.colors.nameDetailsStatusControls,
@@ -194,6 +206,7 @@ function Shell() {
   const [locale, setLocale] = useState(getActiveLocale);
   useEffect(() => onLocaleChange(setLocale), []);
   useShellListeners();
+  useEscapeToClose();
   useStartAuthWhenDrawn(introFirst);
 
   const navTheme = theme.dark
@@ -209,6 +222,7 @@ function Shell() {
         theme={navTheme}
         initialState={introFirst ? INTRO_OVER_TABS : undefined}
         linking={webLinking}
+        documentTitle={{ formatter: documentTitle }}
         onReady={() => {
           bootSplash.hide();
           onNavigationReady();
@@ -242,16 +256,19 @@ function Shell() {
               )}
             </RootStack.Screen>
           </RootStack.Group>
-          <RootStack.Group screenOptions={{ presentation: 'modal', headerShown: false }}>
+          <RootStack.Group screenLayout={mainLandmark} screenOptions={{ presentation: 'modal', headerShown: false }}>
             <RootStack.Screen name="SettingsModal" component={SettingsModalStack} />
           </RootStack.Group>
-          <RootStack.Group screenOptions={{ presentation: 'modal', headerShown: false, animation: 'none' }}>
+          <RootStack.Group screenLayout={mainLandmark} screenOptions={{ presentation: 'modal', headerShown: false, animation: 'none' }}>
             <RootStack.Screen name="NameDetailsModal" component={NameDetailsModalStack} />
           </RootStack.Group>
           <RootStack.Group screenOptions={{ presentation: 'transparentModal', headerShown: false }}>
             <RootStack.Screen name="AppIntroModal" component={AppIntroScreen} />
           </RootStack.Group>
-          <RootStack.Group screenOptions={{ presentation: 'modal', animation: 'none', contentStyle: { backgroundColor: 'transparent' } }}>
+          <RootStack.Group
+            screenLayout={mainLandmark}
+            screenOptions={{ presentation: 'modal', animation: 'none', contentStyle: { backgroundColor: 'transparent' } }}
+          >
             <RootStack.Screen name="SearchModal" component={SearchScreen} options={{ headerShown: false }} />
             <RootStack.Screen
               name="RegistryScreen"
@@ -264,14 +281,20 @@ function Shell() {
                 headerBackTitle: '',
                 headerShadowVisible: !theme.dark,
                 headerRight: () => (
-                  <MyPressable onPress={() => navigation.goBack()} style={styles.headerButton} accessibilityRole="button" testID="registry-close">
+                  <MyPressable
+                    onPress={() => navigation.goBack()}
+                    style={styles.headerButton}
+                    accessibilityRole="button"
+                    accessibilityLabel={t('common.close')}
+                    testID="registry-close"
+                  >
                     <Icon name="close" size={24} color={theme.colors.registryHeaderTitle} />
                   </MyPressable>
                 ),
               })}
             />
           </RootStack.Group>
-          <RootStack.Group screenOptions={{ presentation: 'modal', headerShown: false }}>
+          <RootStack.Group screenLayout={mainLandmark} screenOptions={{ presentation: 'modal', headerShown: false }}>
             <RootStack.Screen name="PollsModal" component={PollsModalStack} />
           </RootStack.Group>
         </RootStack.Navigator>

@@ -97,7 +97,8 @@ function TabNavigator({
   return (
     <NavigationContent>
       <View style={styles.fill}>
-        <View style={styles.scenes}>
+        {/* the shown tab is the page's main content; the bar is its navigation */}
+        <View style={styles.scenes} role="main">
           {state.routes.map((route) =>
             drawn.includes(route.key) ? (
               <TabScene

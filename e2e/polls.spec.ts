@@ -41,7 +41,8 @@ async function openHub(page: Page) {
   await expect(page.getByTestId('poll-hub')).toBeVisible({ timeout: 15_000 });
 }
 
-const back = (page: Page) => page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).last().click();
+// the header's way back, named after the page it leads to ("Your polls, back")
+const back = (page: Page) => page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last().click();
 
 async function createPoll(page: Page, names: string[]) {
   await page.getByTestId('poll-hub-create').click();

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NameRating } from '../app/enums';
 import type { NameAndGender } from '../cloud/nameKeys';
@@ -66,11 +66,17 @@ function stylesFor(theme: Theme) {
 function ListsCardRow({ openModal, setRating, nameAndGender, rank, rating, badgeText, cardBackgroundColor, theme, testID }: ListsCardProps) {
   const ts = stylesFor(theme);
   const hasRank = rank !== undefined && rank !== null;
+  const open = () => openModal(nameAndGender);
+  // The row takes taps anywhere; for keyboards and screen readers the name is the control that
+  // opens it, beside the rating button (a button inside a button reads wrongly).
   return (
     <MyPressable
       testID={testID}
       style={[AppStyles.listsCard, cardBackgroundColor != null ? { backgroundColor: cardBackgroundColor } : ts.card]}
-      onPress={() => openModal(nameAndGender)}
+      onPress={open}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
     >
       <View style={[AppStyles.listsCardRow, styles.row]}>
         <View style={AppStyles.listsCardLeft}>
@@ -86,9 +92,11 @@ function ListsCardRow({ openModal, setRating, nameAndGender, rank, rating, badge
             </View>
           ) : null}
         </View>
-        <Text numberOfLines={1} style={[AppStyles.listsCardText, ts.text]}>
-          {nameAndGender.firstName}
-        </Text>
+        <Pressable role="button" onPress={open} style={styles.name}>
+          <Text numberOfLines={1} style={[AppStyles.listsCardText, ts.text]}>
+            {nameAndGender.firstName}
+          </Text>
+        </Pressable>
         <View style={AppStyles.listsCardRight}>
           <ThumbSelector
             testID={testID ? `${testID}-thumb` : undefined}
@@ -113,6 +121,7 @@ export const LISTS_CARD_HEIGHT = 60;
 const styles = StyleSheet.create({
   // the padding of the row and the 36-point rating control
   row: { height: LISTS_CARD_HEIGHT },
+  name: { flex: 1, flexShrink: 1 },
   badge: { minWidth: 44, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 999, alignItems: 'center', alignSelf: 'center' },
   badgeText: { fontSize: 11, fontFamily: FONTS.FONT_FAMILY_BOLD, lineHeight: 13 },
 });

@@ -1,6 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { Platform, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { CounterMetric, NameRating, RatingIconSize } from '../app/enums';
+import { CounterMetric, Gender, NameRating, RatingIconSize } from '../app/enums';
 import type { NameAndGender } from '../cloud/nameKeys';
 import { t, type TranslationKey } from '../i18n';
 import { AppStyles } from './AppStyles';
@@ -9,6 +10,7 @@ import { MyPressable } from './MyPressable';
 import { RatingIcon } from './RatingIcon';
 import { scaleUp } from './scaleUp';
 import { genderedColor, type Theme } from './themes';
+import { accessibilityFocus } from '../platform/accessibilityFocus';
 import { log } from '../platform/logger';
 
 /** Raises one usage counter for a user; the cloud layer's `incrementCounter` has this shape. */
@@ -45,6 +47,13 @@ export interface RateCardProps {
   undoEnabled?: boolean;
   undoSwipe: () => void;
   priorRating?: NameRating | null;
+  /**
+   * Set on the card that comes up after a press of a card's button: it takes the keyboard and
+   * screen-reader focus, so that they go on from its name rather than from the top of the page.
+   */
+  takeFocus?: boolean;
+  /** Called once the card has taken the focus. */
+  onFocusTaken?: () => void;
   /** Counts the card's taps; the Rate tab passes the cloud layer's `incrementCounter`. */
   incrementCounter: IncrementCounter;
   testID?: string;
@@ -65,6 +74,13 @@ const noTextSelection: ViewStyle = Platform.OS === 'web' ? ({ userSelect: 'none'
 /** The face of one swipe card: the name on its gender's colour and a bar of four buttons. */
 export function RateCard(props: RateCardProps) {
   const { nameAndGender, lastName, theme, uid, isTopCard, undoEnabled, priorRating, incrementCounter, testID } = props;
+  const nameRef = useRef<View>(null);
+  const { takeFocus, onFocusTaken } = props;
+  useEffect(() => {
+    if (!isTopCard || !takeFocus) return;
+    accessibilityFocus.moveTo(nameRef.current);
+    onFocusTaken?.();
+  }, [isTopCard, takeFocus, onFocusTaken]);
   if (!nameAndGender) {
     log.error('No nameAndGender set');
     return null;
@@ -81,15 +97,27 @@ export function RateCard(props: RateCardProps) {
   const chip = priorRating !== undefined && priorRating !== null ? PRIOR_RATING_CHIPS[priorRating] : undefined;
   const showChip = priorRating !== undefined && priorRating !== null;
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
+  // The card underneath stays out of the Tab order and the screen reader until it comes up.
+  const reachable = isTopCard !== false;
+  const tabIndex = reachable ? 0 : -1;
+  const fullName = lastName ? `${firstName} ${lastName}` : firstName;
+  const cardLabel = `${fullName}, ${t(gender === Gender.Male ? 'topBar.boy' : 'topBar.girl')}`;
+  const openDetails = () => {
+    props.openModal(nameAndGender);
+    count(CounterMetric.rateDetails);
+  };
 
   return (
     <Pressable
       testID={testID}
+      aria-hidden={!reachable}
+      // the name below is the card's control for keyboards and screen readers, beside its
+      // buttons; this takes the taps around them and is no element of its own
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
       style={[AppStyles.rateCard, AppStyles.rateCardShadow, noTextSelection, { backgroundColor: genderedColor(theme, 'rateCardBackground', gender) }]}
-      onPress={() => {
-        props.openModal(nameAndGender);
-        count(CounterMetric.rateDetails);
-      }}
+      onPress={openDetails}
     >
       {showChip ? (
         <View style={[AppStyles.rateCardPriorRatingChip, { backgroundColor: 'rgba(0,0,0,0.55)' }]} testID={id('prior')}>
@@ -97,7 +125,15 @@ export function RateCard(props: RateCardProps) {
           <Text style={AppStyles.rateCardPriorRatingChipText}>{chip ? t(chip.captionKey) : ''}</Text>
         </View>
       ) : null}
-      <View style={AppStyles.rateCardTop}>
+      <Pressable
+        ref={nameRef}
+        style={AppStyles.rateCardTop}
+        accessibilityRole="button"
+        accessibilityLabel={cardLabel}
+        focusable={reachable}
+        tabIndex={tabIndex}
+        onPress={openDetails}
+      >
         <Text style={[AppStyles.rateCardName, AppStyles.rateCardFirstName, sizeClass, nameColor]} testID={id('first')}>
           {firstName}
         </Text>
@@ -106,7 +142,7 @@ export function RateCard(props: RateCardProps) {
             {lastName}
           </Text>
         ) : null}
-      </View>
+      </Pressable>
       <View
         style={[AppStyles.rateCardBottom, AppStyles.rateCardItemRow, { backgroundColor: genderedColor(theme, 'rateCardBottomBackground', gender) }]}
       >
@@ -115,6 +151,9 @@ export function RateCard(props: RateCardProps) {
             style={AppStyles.rateCardButton}
             testID={id('undo')}
             accessibilityRole="button"
+            accessibilityLabel={t('rateCard.undo')}
+            focusable={reachable}
+            tabIndex={tabIndex}
             onPress={() => {
               props.undoSwipe();
               count(CounterMetric.rateUndoButton);
@@ -129,6 +168,9 @@ export function RateCard(props: RateCardProps) {
           style={AppStyles.rateCardButton}
           testID={id('neg')}
           accessibilityRole="button"
+          accessibilityLabel={t('ratingLabel.negative')}
+          focusable={reachable}
+          tabIndex={tabIndex}
           onPress={() => rate(NameRating.NEGATIVE, CounterMetric.rateButtonNeg)}
         >
           <RatingIcon rating={NameRating.NEGATIVE} iconSize={RatingIconSize.xlarge} color={buttonColor} filled={!!(isTopCard && props.swipingLeft)} />
@@ -137,6 +179,9 @@ export function RateCard(props: RateCardProps) {
           style={AppStyles.rateCardButton}
           testID={id('pos')}
           accessibilityRole="button"
+          accessibilityLabel={t('ratingLabel.positive')}
+          focusable={reachable}
+          tabIndex={tabIndex}
           onPress={() => rate(NameRating.POSITIVE, CounterMetric.rateButtonPos)}
         >
           <RatingIcon
@@ -150,6 +195,9 @@ export function RateCard(props: RateCardProps) {
           style={AppStyles.rateCardButton}
           testID={id('love')}
           accessibilityRole="button"
+          accessibilityLabel={t('ratingLabel.love')}
+          focusable={reachable}
+          tabIndex={tabIndex}
           onPress={() => rate(NameRating.LOVE, CounterMetric.rateButtonLove)}
         >
           <RatingIcon

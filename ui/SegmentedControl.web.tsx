@@ -41,7 +41,7 @@ export function SegmentedControl({
           <View style={[styles.slider, { backgroundColor: tintColor ?? (dark ? '#636366' : 'white') }]} />
         </View>
       ) : null}
-      <View style={styles.segments}>
+      <View style={styles.segments} role="radiogroup">
         {values.map((value, index) => {
           const selected = index === selectedIndex;
           return (
@@ -51,9 +51,11 @@ export function SegmentedControl({
               style={styles.segment}
               disabled={!enabled}
               onPress={() => select(index)}
-              accessibilityRole="button"
+              // one choice of the group: the browser reads the checked one as chosen
+              accessibilityRole="radio"
+              aria-checked={selected}
+              aria-disabled={!enabled}
               accessibilityHint={`${index + 1} out of ${values.length}`}
-              accessibilityState={{ selected, disabled: !enabled }}
             >
               <Text
                 style={[

@@ -3,7 +3,8 @@ import { TouchableHighlight, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { NameRating, RatingIconSize } from '../app/enums';
-import { t } from '../i18n';
+import { t, type TranslationKey } from '../i18n';
+import { accessibilityFocus } from '../platform/accessibilityFocus';
 import { RatingIcon } from './RatingIcon';
 import { scaleUp } from './scaleUp';
 import type { Theme } from './themes';
@@ -12,6 +13,11 @@ import type { Theme } from './themes';
 export const THUMB_SELECTOR_CLOSE_DELAY_MS = 200;
 
 const CHOICES: readonly NameRating[] = [NameRating.NEGATIVE, NameRating.POSITIVE, NameRating.LOVE];
+const CHOICE_LABELS: Readonly<Record<NameRating, TranslationKey>> = {
+  [NameRating.NEGATIVE]: 'ratingLabel.negative',
+  [NameRating.POSITIVE]: 'ratingLabel.positive',
+  [NameRating.LOVE]: 'ratingLabel.love',
+};
 const TRIGGER_SLOP = { top: 14, bottom: 14, left: 14, right: 14 };
 // the popup library's own press feedback on its trigger
 const TRIGGER_UNDERLAY = 'rgba(0, 0, 0, 0.1)';
@@ -43,6 +49,15 @@ export function ThumbSelector({ currRating, tappedRating, theme, showLabel, icon
     };
   }, []);
 
+  // Escape closes the open popup before the screen beneath it
+  useEffect(() => {
+    if (!opened) return undefined;
+    return accessibilityFocus.onEscape(() => {
+      setOpened(false);
+      return true;
+    });
+  }, [opened]);
+
   const choose = useCallback(
     (rating: NameRating) => {
       tappedRating(rating);
@@ -60,6 +75,8 @@ export function ThumbSelector({ currRating, tappedRating, theme, showLabel, icon
   const caption = showLabel ? t(rated ? 'thumbSelector.rated' : 'thumbSelector.rate') : undefined;
   const cell = scaleUp(30);
   const triggerTestID = testID ? `${testID}-trigger` : undefined;
+  // the glyph's meaning in words: "Rate", or "Rated, Like"
+  const triggerLabel = rated ? `${t('thumbSelector.rated')}, ${t(CHOICE_LABELS[currRating])}` : t('thumbSelector.rate');
   const glyph = (
     <RatingIcon
       rating={rated ? currRating : NameRating.POSITIVE}
@@ -77,7 +94,14 @@ export function ThumbSelector({ currRating, tappedRating, theme, showLabel, icon
       setOpened(true);
     };
     return (
-      <TouchableHighlight testID={triggerTestID} onPress={open} underlayColor={TRIGGER_UNDERLAY} hitSlop={TRIGGER_SLOP}>
+      <TouchableHighlight
+        testID={triggerTestID}
+        onPress={open}
+        underlayColor={TRIGGER_UNDERLAY}
+        hitSlop={TRIGGER_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel={triggerLabel}
+      >
         <View>{glyph}</View>
       </TouchableHighlight>
     );
@@ -85,7 +109,13 @@ export function ThumbSelector({ currRating, tappedRating, theme, showLabel, icon
 
   return (
     <Menu opened={opened} onBackdropPress={() => setOpened(false)}>
-      <MenuTrigger testID={triggerTestID} onPress={() => setOpened(true)} customStyles={{ triggerTouchable: { hitSlop: TRIGGER_SLOP } }}>
+      <MenuTrigger
+        testID={triggerTestID}
+        onPress={() => setOpened(true)}
+        accessibilityRole="button"
+        accessibilityLabel={triggerLabel}
+        customStyles={{ triggerTouchable: { hitSlop: TRIGGER_SLOP } }}
+      >
         {glyph}
       </MenuTrigger>
       <MenuOptions
@@ -103,6 +133,8 @@ export function ThumbSelector({ currRating, tappedRating, theme, showLabel, icon
           <MenuOption
             key={rating}
             onSelect={() => choose(rating)}
+            accessibilityRole="button"
+            accessibilityLabel={t(CHOICE_LABELS[rating])}
             customStyles={{
               optionWrapper: { width: cell, margin: 5, borderRadius: 50, alignItems: 'center', justifyContent: 'center', padding: 0 },
             }}

@@ -6,19 +6,21 @@ import { type GlyphProps, type IoniconName, type MaterialCommunityIconName, type
 export type { IoniconName, MaterialCommunityIconName, OcticonName } from './iconNames';
 
 // One glyph of an icon font each. Each font is imported on its own so that the web build ships
-// only these three.
+// only these three. Glyphs are decoration; the control around one carries its name.
+
+const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
 
 /** A glyph of Ionicons. */
 export function Icon({ name, size, color, style }: GlyphProps<IoniconName>) {
-  return <Ionicons name={name} size={size} color={color} style={style} />;
+  return <Ionicons name={name} size={size} color={color} style={style} {...hidden} />;
 }
 
 /** A glyph of Octicons. */
 export function Octicon({ name, size, color, style }: GlyphProps<OcticonName>) {
-  return <Octicons name={name} size={size} color={color} style={style} />;
+  return <Octicons name={name} size={size} color={color} style={style} {...hidden} />;
 }
 
 /** A glyph of Material Community Icons. */
 export function MaterialCommunityIcon({ name, size, color, style }: GlyphProps<MaterialCommunityIconName>) {
-  return <MaterialCommunityIcons name={name} size={size} color={color} style={style} />;
+  return <MaterialCommunityIcons name={name} size={size} color={color} style={style} {...hidden} />;
 }

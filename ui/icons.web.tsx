@@ -9,7 +9,8 @@ export type { IoniconName, MaterialCommunityIconName, OcticonName } from './icon
 
 // The browser's glyphs: one text in the icon font each, as the font packages draw them, without
 // their two component layers per icon (the font is registered with the page's rules before the
-// first screen, so the loaded-font check they make has nothing to wait for).
+// first screen, so the loaded-font check they make has nothing to wait for). A glyph is decoration:
+// the control around it carries the name, so screen readers skip the private-use character.
 
 type IconFont = { getRawGlyphMap(): Record<string, number | string>; getFontFamily(): string };
 
@@ -18,7 +19,12 @@ function Glyph({ font, name, size = 12, color, style }: GlyphProps<string> & { f
   const code = font.getRawGlyphMap()[name];
   const glyph = code === undefined ? '?' : typeof code === 'number' ? String.fromCodePoint(code) : code;
   return (
-    <Text selectable={false} allowFontScaling={false} style={[{ fontSize: size, color }, style, { fontFamily: font.getFontFamily() }, styles.face]}>
+    <Text
+      aria-hidden
+      selectable={false}
+      allowFontScaling={false}
+      style={[{ fontSize: size, color }, style, { fontFamily: font.getFontFamily() }, styles.face]}
+    >
       {glyph}
     </Text>
   );

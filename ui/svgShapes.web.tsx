@@ -18,7 +18,7 @@ export interface PathProps {
 
 export function Svg({ width, height, viewBox, children }: { width: number; height: number; viewBox: string; children?: ReactNode }) {
   return (
-    <svg width={width} height={height} viewBox={viewBox}>
+    <svg width={width} height={height} viewBox={viewBox} aria-hidden="true" focusable="false">
       {children}
     </svg>
   );

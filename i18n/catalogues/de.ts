@@ -103,6 +103,7 @@ export const de: TranslationBundle = {
     previouslyLoved: 'Früher geliebt',
     previouslyLiked: 'Früher gemocht',
     previouslyDismissed: 'Früher abgelehnt',
+    undo: 'Rückgängig',
   },
   rateFilters: {
     includeRatedTitle: 'Bereits bewertete Namen einbeziehen',
@@ -445,6 +446,7 @@ export const de: TranslationBundle = {
     signInButton: 'ANMELDEN',
     emailLabel: 'E-Mail',
     passwordLabel: 'Passwort',
+    showPassword: 'Passwort anzeigen',
     whyCreateTitle: 'Warum ein Konto erstellen?',
     whyCreateBody1: 'Mit einem Konto werden Ihre Bewertungen gesichert und Sie können auf all Ihren Geräten darauf zugreifen.',
     whyCreateBody2: 'Ein Konto zu erstellen ist kostenlos.',

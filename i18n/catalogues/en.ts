@@ -102,6 +102,7 @@ export const en = {
     previouslyLoved: 'Previously loved',
     previouslyLiked: 'Previously liked',
     previouslyDismissed: 'Previously dismissed',
+    undo: 'Undo',
   },
   rateFilters: {
     includeRatedTitle: "Include names you've already rated",
@@ -437,6 +438,7 @@ export const en = {
     signInButton: 'SIGN IN',
     emailLabel: 'Email',
     passwordLabel: 'Password',
+    showPassword: 'Show password',
     whyCreateTitle: 'Why create an account?',
     whyCreateBody1: 'With an account, your ratings are backed up and you can reach them from all of your devices.',
     whyCreateBody2: 'Creating an account is free.',

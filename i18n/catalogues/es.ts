@@ -103,6 +103,7 @@ export const es: TranslationBundle = {
     previouslyLoved: 'Te encantó antes',
     previouslyLiked: 'Te gustó antes',
     previouslyDismissed: 'Descartado antes',
+    undo: 'Deshacer',
   },
   rateFilters: {
     includeRatedTitle: 'Incluir nombres que ya calificaste',
@@ -445,6 +446,7 @@ export const es: TranslationBundle = {
     signInButton: 'INICIAR SESIÓN',
     emailLabel: 'Correo',
     passwordLabel: 'Contraseña',
+    showPassword: 'Mostrar contraseña',
     whyCreateTitle: '¿Por qué crear una cuenta?',
     whyCreateBody1: 'Con una cuenta, tus calificaciones tienen copia de seguridad y puedes acceder a ellas desde todos tus dispositivos.',
     whyCreateBody2: 'Crear una cuenta es gratis.',

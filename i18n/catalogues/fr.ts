@@ -104,6 +104,7 @@ export const fr: TranslationBundle = {
     previouslyLoved: 'Déjà adoré',
     previouslyLiked: 'Déjà aimé',
     previouslyDismissed: 'Déjà écarté',
+    undo: 'Annuler',
   },
   rateFilters: {
     includeRatedTitle: 'Inclure les prénoms déjà notés',
@@ -449,6 +450,7 @@ export const fr: TranslationBundle = {
     signInButton: 'SE CONNECTER',
     emailLabel: 'Email',
     passwordLabel: 'Mot de passe',
+    showPassword: 'Afficher le mot de passe',
     whyCreateTitle: 'Pourquoi créer un compte ?',
     whyCreateBody1: 'Avec un compte, vos évaluations sont sauvegardées et vous les retrouvez sur tous vos appareils.',
     whyCreateBody2: 'La création de compte est gratuite.',

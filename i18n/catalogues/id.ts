@@ -418,6 +418,7 @@ export const id: TranslationBundle = {
     signInButton: 'MASUK',
     emailLabel: 'Email',
     passwordLabel: 'Kata Sandi',
+    showPassword: 'Tampilkan kata sandi',
     whyCreateTitle: 'Mengapa membuat akun?',
     whyCreateBody1: 'Dengan akun, penilaian Anda dicadangkan dan bisa Anda akses dari semua perangkat Anda.',
     whyCreateBody2: 'Membuat akun itu gratis.',
@@ -774,6 +775,7 @@ export const id: TranslationBundle = {
     previouslyLoved: 'Pernah dicintai',
     previouslyLiked: 'Pernah disukai',
     previouslyDismissed: 'Pernah diabaikan',
+    undo: 'Urungkan',
   },
   rateFilters: {
     includeRatedTitle: 'Sertakan nama yang sudah Anda nilai',

@@ -103,6 +103,7 @@ export const it: TranslationBundle = {
     previouslyLoved: 'Amato in precedenza',
     previouslyLiked: 'Piaciuto in precedenza',
     previouslyDismissed: 'Scartato in precedenza',
+    undo: 'Annulla',
   },
   rateFilters: {
     includeRatedTitle: 'Includi i nomi che hai già valutato',
@@ -445,6 +446,7 @@ export const it: TranslationBundle = {
     signInButton: 'ACCEDI',
     emailLabel: 'Email',
     passwordLabel: 'Password',
+    showPassword: 'Mostra password',
     whyCreateTitle: 'Perché creare un account?',
     whyCreateBody1: 'Con un account le tue valutazioni hanno un backup e puoi ritrovarle su tutti i tuoi dispositivi.',
     whyCreateBody2: 'Creare un account è gratuito.',

@@ -103,6 +103,7 @@ export const nl: TranslationBundle = {
     previouslyLoved: 'Eerder geliefd',
     previouslyLiked: 'Eerder leuk gevonden',
     previouslyDismissed: 'Eerder afgewezen',
+    undo: 'Ongedaan maken',
   },
   rateFilters: {
     includeRatedTitle: 'Namen meenemen die je al hebt beoordeeld',
@@ -440,6 +441,7 @@ export const nl: TranslationBundle = {
     signInButton: 'INLOGGEN',
     emailLabel: 'E-mail',
     passwordLabel: 'Wachtwoord',
+    showPassword: 'Wachtwoord tonen',
     whyCreateTitle: 'Waarom een account maken?',
     whyCreateBody1: 'Met een account heb je een back-up van je beoordelingen en kun je ze op al je apparaten bereiken.',
     whyCreateBody2: 'Een account maken is gratis.',

@@ -103,6 +103,7 @@ export const ptBR: TranslationBundle = {
     previouslyLoved: 'Amado anteriormente',
     previouslyLiked: 'Curtido anteriormente',
     previouslyDismissed: 'Descartado anteriormente',
+    undo: 'Desfazer',
   },
   rateFilters: {
     includeRatedTitle: 'Incluir nomes que você já avaliou',
@@ -445,6 +446,7 @@ export const ptBR: TranslationBundle = {
     signInButton: 'ENTRAR',
     emailLabel: 'E-mail',
     passwordLabel: 'Senha',
+    showPassword: 'Mostrar senha',
     whyCreateTitle: 'Por que criar uma conta?',
     whyCreateBody1: 'Com uma conta, suas avaliações ficam salvas em backup e você pode acessá-las em todos os seus dispositivos.',
     whyCreateBody2: 'Criar uma conta é grátis.',

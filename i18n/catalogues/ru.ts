@@ -31,6 +31,7 @@ export const ru: TranslationBundle = {
     previouslyLoved: 'Ранее любимое',
     previouslyLiked: 'Ранее понравившееся',
     previouslyDismissed: 'Ранее отклоненное',
+    undo: 'Отменить',
   },
   thumbSelector: {
     rate: 'Оценить',
@@ -445,6 +446,7 @@ export const ru: TranslationBundle = {
     signInButton: 'ВОЙТИ',
     emailLabel: 'Email',
     passwordLabel: 'Пароль',
+    showPassword: 'Показать пароль',
     whyCreateTitle: 'Зачем создавать аккаунт?',
     whyCreateBody1: 'С аккаунтом ваши оценки сохраняются в резервной копии и доступны на всех ваших устройствах.',
     whyCreateBody2: 'Аккаунты — это бесплатная функция.',

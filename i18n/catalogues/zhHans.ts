@@ -31,6 +31,7 @@ export const zhHans: TranslationBundle = {
     previouslyLoved: '曾经爱过',
     previouslyLiked: '曾经喜欢',
     previouslyDismissed: '曾经忽略',
+    undo: '撤销',
   },
   thumbSelector: {
     rate: '评分',
@@ -435,6 +436,7 @@ export const zhHans: TranslationBundle = {
     signInButton: '登录',
     emailLabel: '电子邮件',
     passwordLabel: '密码',
+    showPassword: '显示密码',
     whyCreateTitle: '为什么要创建帐户？',
     whyCreateBody1: '有了帐户，您的评分会得到备份，并且您可以在所有设备上访问它们。',
     whyCreateBody2: '创建帐户是免费的。',

@@ -52,6 +52,7 @@ export function HomeCardFrame({ testID, style, face, foot, onPress }: HomeCardFr
           onPressOut={() => setPressed(false)}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
           style={StyleSheet.absoluteFill}

@@ -353,6 +353,7 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
                 testID="lists-popular-only"
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: popularOnly }}
+                aria-checked={popularOnly}
                 onPress={togglePopularOnly}
                 style={[AppStyles.listsCheckboxContainer, { alignSelf: 'center' }]}
               >

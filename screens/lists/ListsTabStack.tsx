@@ -14,6 +14,8 @@ import { ListsFiltersProvider } from './listsFilters';
 import { ListsFiltersSheetScreen } from './ListsFiltersSheet';
 import type { BottomSheetContentType } from './listsSheetOptions';
 import { SearchScreen } from './SearchScreen';
+import { noHeaderTitle } from '../../ui/noHeaderTitle';
+import { t } from '../../i18n';
 
 export { Lists } from './Lists';
 
@@ -30,11 +32,11 @@ export function modalCloseOptions(navigation: Pick<NavigationProp<ParamListBase>
   return {
     presentation: 'modal',
     headerShown: true,
-    headerTitle: '',
+    headerTitle: noHeaderTitle,
     headerShadowVisible: false,
     headerStyle: { backgroundColor: theme.colors.background },
     headerLeft: () => (
-      <MyPressable testID="lists-sheet-close" accessibilityRole="button" onPress={() => navigation.goBack()}>
+      <MyPressable testID="lists-sheet-close" accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={() => navigation.goBack()}>
         <Icon name="close" size={24} color={theme.colors.settingsHeaderForeground} />
       </MyPressable>
     ),

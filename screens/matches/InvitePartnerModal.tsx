@@ -69,7 +69,7 @@ export function InvitePartnerModal({ visible, uid, onClose, source, qrSurface }:
           <ShareButton testID="invite-share" enabled={ready} onPress={share} color={colors.systemBlue} />
           {failed ? <Text style={{ color: colors.invitePartnerSubheadingText, marginTop: 12 }}>{t('common.noConnection')}</Text> : null}
           {ready ? <InviteQrCode inviteId={inviteId} size={200} theme={theme} /> : null}
-          <MyPressable testID="invite-modal-cancel" onPress={onClose} style={{ marginTop: 16 }}>
+          <MyPressable testID="invite-modal-cancel" accessibilityRole="button" onPress={onClose} style={{ marginTop: 16 }}>
             <Text style={{ color: colors.invitePartnerSubheadingText, textDecorationLine: 'underline' }}>{t('common.cancel')}</Text>
           </MyPressable>
         </Pressable>

@@ -75,7 +75,13 @@ export function InvitePartnerScreen() {
       {inviteId && !failed ? (
         <>
           <InviteQrCode inviteId={inviteId} size={220} theme={theme} />
-          <MyPressable testID="invite-regenerate" disabled={!ready} onPress={regenerate} style={{ marginTop: 16, opacity: ready ? 1 : 0.4 }}>
+          <MyPressable
+            testID="invite-regenerate"
+            accessibilityRole="button"
+            disabled={!ready}
+            onPress={regenerate}
+            style={{ marginTop: 16, opacity: ready ? 1 : 0.4 }}
+          >
             <Text style={{ color: colors.invitePartnerSubheadingText, textDecorationLine: 'underline' }}>{t('invitePartner.regenerateCode')}</Text>
           </MyPressable>
         </>

@@ -272,6 +272,8 @@ function AccordionSection({ def, count, expanded, onToggle, rows, newKeys, gende
     <View testID={id}>
       <MyPressable
         testID={`${id}-header`}
+        accessibilityRole="button"
+        aria-expanded={expanded}
         onPress={onToggle}
         style={[AppStyles.matchSummaryCard, { backgroundColor: colors.matchSummaryCardBackground }]}
       >
@@ -324,6 +326,7 @@ function AccordionSection({ def, count, expanded, onToggle, rows, newKeys, gende
           {panel.footer ? (
             <MyPressable
               testID={`${id}-link`}
+              accessibilityRole="button"
               onPress={() => openLists(def.preset)}
               style={{ flexDirection: 'row', alignItems: 'center', padding: 12, gap: 4 }}
             >
@@ -354,6 +357,7 @@ function MatchActivityBanner({ delta, theme, onChip }: { delta: PartnerActivityD
           <MyPressable
             key={kind}
             testID={`matches-chip-${kind}`}
+            accessibilityRole="button"
             onPress={() => onChip(kind)}
             style={{
               borderRadius: 999,
@@ -375,7 +379,8 @@ function MatchActivityBanner({ delta, theme, onChip }: { delta: PartnerActivityD
 function InviteCard({ theme, onPress }: { theme: Theme; onPress(): void }) {
   const colors = theme.colors;
   return (
-    <MyPressable testID="matches-invite-card" onPress={onPress} style={AppStyles.homeCardWrapper}>
+    // taps anywhere on the card; its button is the one control for keyboards and screen readers
+    <MyPressable testID="matches-invite-card" onPress={onPress} accessible={false} focusable={false} tabIndex={-1} style={AppStyles.homeCardWrapper}>
       <View style={[AppStyles.homeCardContainer, { backgroundColor: colors.homePartnerCard }]}>
         <View style={AppStyles.homeCardIconAndContent}>
           <View style={[AppStyles.homeCardIconContainer, { backgroundColor: colors.homeCardIconBackground5 }]}>
@@ -387,7 +392,7 @@ function InviteCard({ theme, onPress }: { theme: Theme; onPress(): void }) {
           </View>
         </View>
         <View style={AppStyles.homeCardButtonContainer}>
-          <MyPressable testID="matches-invite-button" onPress={onPress} style={AppStyles.homeCardButton}>
+          <MyPressable testID="matches-invite-button" accessibilityRole="button" onPress={onPress} style={AppStyles.homeCardButton}>
             <Text style={[AppStyles.homeCardButtonTitle, { color: colors.homeCardButtonText }]}>{t('matchSummary.invitePartnerCardButton')}</Text>
           </MyPressable>
         </View>

@@ -14,12 +14,15 @@ export interface AllDoneCardProps {
   ratedCount: number;
   onBrowseLists: () => void;
   onClearFilter: () => void;
+  /** False while it lies beneath the top card: out of the Tab order and the screen reader then. */
+  isTopCard?: boolean;
 }
 
 const noTextSelection: ViewStyle = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : {};
 
 /** The end of the deck: everything rated, or nothing left that matches the filters. */
-export function AllDoneCard({ theme, reason, ratedCount, onBrowseLists, onClearFilter }: AllDoneCardProps) {
+export function AllDoneCard({ theme, reason, ratedCount, onBrowseLists, onClearFilter, isTopCard }: AllDoneCardProps) {
+  const reachable = isTopCard !== false;
   const filter = reason === 'filter_no_matches';
   const title = filter ? t('rateAllDone.filterNoMatchesTitle') : t('rateAllDone.title');
   const subtitle = filter
@@ -29,13 +32,15 @@ export function AllDoneCard({ theme, reason, ratedCount, onBrowseLists, onClearF
       : undefined;
   const c = theme.colors;
   return (
-    <View style={[styles.area, noTextSelection]} testID={filter ? 'all-done-filter' : 'all-done-pool'}>
+    <View style={[styles.area, noTextSelection]} testID={filter ? 'all-done-filter' : 'all-done-pool'} aria-hidden={!reachable}>
       <View style={[styles.panel, { backgroundColor: c.allDoneCardBackground }]}>
         <Icon name="checkmark-circle" size={56} color={c.allDoneCardIcon} />
         <Text style={[styles.title, { color: c.allDoneCardText }]}>{title}</Text>
         {subtitle ? <Text style={[styles.subtitle, { color: c.allDoneCardSubtext }]}>{subtitle}</Text> : null}
         <MyPressable
           accessibilityRole="button"
+          focusable={reachable}
+          tabIndex={reachable ? 0 : -1}
           testID={filter ? 'all-done-clear-filter' : 'all-done-browse-lists'}
           style={[styles.button, { backgroundColor: c.allDoneCardButton }]}
           onPress={filter ? onClearFilter : onBrowseLists}

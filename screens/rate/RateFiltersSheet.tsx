@@ -61,6 +61,7 @@ export function RateFiltersBottomSheetContent({ theme, selectedGender, filters, 
           <Switch
             testID="rate-filters-include-rated"
             value={filters.includeAlreadyRated === true}
+            accessibilityLabel={t('rateFilters.includeRatedTitle')}
             onValueChange={(on) => set('includeAlreadyRated', on ? true : undefined)}
           />
         </View>

@@ -30,6 +30,11 @@ const fillCard: ViewStyle = { top: 0, left: 0, width: '100%', height: '100%' };
 // a card whose properties are the same is not drawn again.
 const DeckRateCard = memo(RateCard);
 
+function topCardKey(controller: { getDeck(): { cards: readonly DeckCard[] }; getTopIndex(): number }): string | null {
+  const top = controller.getDeck().cards[controller.getTopIndex()];
+  return top ? cardIdentity(top) : null;
+}
+
 /** The deck of name cards: swipe to rate, undo, and a fresh stack whenever it runs low or stale. */
 export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperProps) {
   const { state, services, uid } = useRateTab();
@@ -50,8 +55,22 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
     swiperRef.current?.forceUpdate();
   }, [theme, lastName, swiperRef]);
 
-  const setNewRatingViaCard = useCallback((_: NameAndGender, rating: NameRating) => controller.rateViaCard(rating), [controller]);
-  const undoSwipe = useCallback(() => controller.undo(), [controller]);
+  // The card shown when a card's button was pressed: the next card to come up takes the focus.
+  const focusLeaves = useRef<string | null>(null);
+  const setNewRatingViaCard = useCallback(
+    (_: NameAndGender, rating: NameRating) => {
+      focusLeaves.current = topCardKey(controller);
+      controller.rateViaCard(rating);
+    },
+    [controller],
+  );
+  const undoSwipe = useCallback(() => {
+    focusLeaves.current = topCardKey(controller);
+    controller.undo();
+  }, [controller]);
+  const focusTaken = useCallback(() => {
+    focusLeaves.current = null;
+  }, []);
 
   const renderCard = useCallback(
     (card: DeckCard | undefined, index: number) => {
@@ -61,11 +80,13 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
         return null;
       }
       if (isAllDoneCard(card)) {
+        if (index === controller.getTopIndex()) focusLeaves.current = null;
         return (
           <AllDoneCard
             theme={theme}
             reason={card.allDoneReason === 'filter' ? 'filter_no_matches' : 'pool_exhausted'}
             ratedCount={s.ratedNamesRef.current.size}
+            isTopCard={index === controller.getTopIndex()}
             onBrowseLists={() => navigation.dispatch(CommonActions.navigate('Lists'))}
             onClearFilter={() => s.setRateAdvancedFilters({})}
           />
@@ -76,6 +97,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
       const topIndex = controller.getTopIndex();
       const isTopCard = index === topIndex;
       const flags = isTopCard ? controller.getGesture() : NO_GESTURE;
+      const takeFocus = isTopCard && focusLeaves.current !== null && focusLeaves.current !== cardIdentity(card);
       return (
         <View style={styles.cardArea}>
           {/* the card's own style is 1% translucent (a shadow fix on phones): keep the card beneath from showing through */}
@@ -92,6 +114,8 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
             swipingRight={flags.swipingRight}
             swipingUp={flags.swipingUp}
             isTopCard={isTopCard}
+            takeFocus={takeFocus}
+            onFocusTaken={focusTaken}
             undoEnabled={topIndex > 0}
             undoSwipe={undoSwipe}
             priorRating={'priorRating' in card ? card.priorRating : undefined}
@@ -100,7 +124,7 @@ export function RateSwiper({ openNameDetailsModal, sessionContext }: RateSwiperP
         </View>
       );
     },
-    [services, theme, navigation, controller, setNewRatingViaCard, openNameDetailsModal, undoSwipe],
+    [services, theme, navigation, controller, setNewRatingViaCard, openNameDetailsModal, undoSwipe, focusTaken],
   );
 
   if (deck.cards.length === 0) {

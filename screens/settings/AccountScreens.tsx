@@ -1,5 +1,5 @@
 import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuthContext } from '../../app/AuthContext';
@@ -17,11 +17,21 @@ import { showSnackbar } from '../../ui/Snackbar';
 
 const SIGNED_IN = 'Signed in';
 
-function Field({ theme, label, children }: { theme: Theme; label: string; children: React.ReactNode }) {
+/** What names a field for screen readers: its visible label, by id where the platform ties them. */
+interface FieldLabel {
+  label: string;
+  labelId?: string;
+}
+
+/** A labelled field: `children` draws the input, given the label to be named by. */
+function Field({ theme, label, children }: { theme: Theme; label: string; children: (named: FieldLabel) => ReactNode }) {
+  const labelId = useId();
   return (
     <View style={styles.fieldBox}>
-      <Text style={[styles.label, { color: theme.colors.settingsListItemTitle }]}>{label}</Text>
-      <View style={[styles.field, { borderColor: theme.colors.listsSeparator }]}>{children}</View>
+      <Text nativeID={labelId} style={[styles.label, { color: theme.colors.settingsListItemTitle }]}>
+        {label}
+      </Text>
+      <View style={[styles.field, { borderColor: theme.colors.listsSeparator }]}>{children({ label, labelId })}</View>
     </View>
   );
 }
@@ -32,16 +42,20 @@ function EmailInput({
   onChange,
   testID,
   autoFocus,
+  named,
 }: {
   theme: Theme;
   value: string;
   onChange(v: string): void;
   testID: string;
   autoFocus?: boolean;
+  named: FieldLabel;
 }) {
   return (
     <TextInput
       testID={testID}
+      accessibilityLabel={named.label}
+      aria-labelledby={named.labelId}
       style={[styles.input, { color: theme.colors.settingsListItemTitle }]}
       value={value}
       onChangeText={onChange}
@@ -62,18 +76,22 @@ export function PasswordInput({
   onChange,
   testID,
   onSubmit,
+  named,
 }: {
   theme: Theme;
   value: string;
   onChange(v: string): void;
   testID: string;
   onSubmit?(): void;
+  named: FieldLabel;
 }) {
   const { passwordVisibility, rightIcon, handlePasswordVisibility } = useTogglePasswordVisibility();
   return (
     <>
       <TextInput
         testID={testID}
+        accessibilityLabel={named.label}
+        aria-labelledby={named.labelId}
         style={[styles.input, { color: theme.colors.settingsListItemTitle }]}
         value={value}
         onChangeText={onChange}
@@ -84,7 +102,14 @@ export function PasswordInput({
         enablesReturnKeyAutomatically
         onSubmitEditing={onSubmit}
       />
-      <MyPressable accessibilityRole="button" testID={`${testID}-eye`} onPress={handlePasswordVisibility}>
+      {/* a checkbox: its state says whether the password shows */}
+      <MyPressable
+        role="checkbox"
+        aria-checked={!passwordVisibility}
+        aria-label={t('signIn.showPassword')}
+        testID={`${testID}-eye`}
+        onPress={handlePasswordVisibility}
+      >
         <MaterialCommunityIcon name={rightIcon} size={22} color={theme.colors.settingsListItemSubtitle} />
       </MyPressable>
     </>
@@ -130,10 +155,10 @@ export function EmailPassword({ signInComplete, theme }: { signInComplete(): voi
   return (
     <View>
       <Field theme={theme} label={t('signIn.emailLabel')}>
-        <EmailInput theme={theme} value={email} onChange={setEmail} testID="sign-in-email" />
+        {(named) => <EmailInput theme={theme} value={email} onChange={setEmail} testID="sign-in-email" named={named} />}
       </Field>
       <Field theme={theme} label={t('signIn.passwordLabel')}>
-        <PasswordInput theme={theme} value={password} onChange={setPassword} testID="sign-in-password" onSubmit={submit} />
+        {(named) => <PasswordInput theme={theme} value={password} onChange={setPassword} testID="sign-in-password" onSubmit={submit} named={named} />}
       </Field>
       <FormButton testID="sign-in-submit" label={t('signIn.signInButton')} disabled={busy || !email || !password} onPress={submit} />
     </View>
@@ -199,10 +224,10 @@ export function CreateAccount() {
   return (
     <ScrollView style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.column} testID="create-account-screen">
       <Field theme={theme} label={accountText('emailLabel')}>
-        <EmailInput theme={theme} value={email} onChange={setEmail} testID="create-email" autoFocus />
+        {(named) => <EmailInput theme={theme} value={email} onChange={setEmail} testID="create-email" autoFocus named={named} />}
       </Field>
       <Field theme={theme} label={accountText('passwordLabel')}>
-        <PasswordInput theme={theme} value={password} onChange={setPassword} testID="create-password" onSubmit={submit} />
+        {(named) => <PasswordInput theme={theme} value={password} onChange={setPassword} testID="create-password" onSubmit={submit} named={named} />}
       </Field>
       <FormButton
         testID="create-submit"
@@ -232,7 +257,7 @@ export function ForgotPassword() {
     <ScrollView style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.column} testID="forgot-password-screen">
       <Text style={[styles.label, { color: theme.colors.settingsListItemTitle }]}>{accountText('forgotPasswordInstructions')}</Text>
       <Field theme={theme} label={t('signIn.emailLabel')}>
-        <EmailInput theme={theme} value={email} onChange={setEmail} testID="forgot-email" autoFocus />
+        {(named) => <EmailInput theme={theme} value={email} onChange={setEmail} testID="forgot-email" autoFocus named={named} />}
       </Field>
       <FormButton testID="forgot-submit" label={accountText('forgotPasswordSend')} disabled={!email || sending} onPress={submit} />
     </ScrollView>

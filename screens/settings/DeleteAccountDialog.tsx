@@ -39,7 +39,13 @@ export function DeleteAccountDialog({ theme, visible, onClose }: { theme: Theme;
           <Text style={[styles.title, { color: c.settingsListItemTitle }]}>{t('settings.deleteAccountDialogTitle')}</Text>
           <Text style={[styles.body, { color: c.settingsListItemSubtitle }]}>{t('settings.deleteAccountDialogBody')}</Text>
           <View style={[styles.field, { borderColor: c.listsSeparator }]}>
-            <PasswordInput theme={theme} value={password} onChange={setPassword} testID="delete-account-password" />
+            <PasswordInput
+              theme={theme}
+              value={password}
+              onChange={setPassword}
+              testID="delete-account-password"
+              named={{ label: t('signIn.passwordLabel') }}
+            />
           </View>
           <View style={styles.buttons}>
             <MyPressable accessibilityRole="button" testID="delete-account-cancel" onPress={close}>

@@ -12,9 +12,12 @@ export function LastNameScreen() {
   const c = theme.colors;
   return (
     <View style={[styles.screen, { backgroundColor: c.background }]} testID="last-name-screen">
-      <Text style={[styles.label, { color: c.settingsListItemTitle }]}>Last name to be shown on cards (optional):</Text>
+      <Text nativeID="last-name-label" style={[styles.label, { color: c.settingsListItemTitle }]}>
+        Last name to be shown on cards (optional):
+      </Text>
       <TextInput
         testID="last-name-input"
+        aria-labelledby="last-name-label"
         style={[styles.input, { color: c.customNamesInputText, borderColor: c.customNamesInputBorder }]}
         value={lastName}
         placeholder={t('lastName.inputPlaceholder')}

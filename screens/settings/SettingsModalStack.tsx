@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { routeTitle } from '../../app/documentTitle';
 import { t } from '../../i18n';
 import { Icon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
@@ -16,6 +17,7 @@ import { appSettingsServices } from './appSettingsServices';
 import { SettingsServicesProvider } from './settingsDeps';
 import { InvitePartnerScreen } from '../matches/InvitePartnerScreen';
 import { lazyScreen } from '../lazyScreen';
+import { noHeaderTitle } from '../../ui/noHeaderTitle';
 
 type SettingsParams = {
   InvitePartner: undefined;
@@ -65,14 +67,16 @@ export function SettingsModalStack() {
       <Stack.Navigator
         id="SettingsStackNavigator"
         initialRouteName="SettingsListScreen"
-        screenOptions={{
+        screenOptions={({ route }) => ({
+          // not drawn (the header has no title): it names the page and the next screen's way back
+          title: routeTitle(route.name),
           headerRight: () => <CloseButton color={c.settingsHeaderForeground} />,
           headerStyle: { backgroundColor: c.settingsHeaderBackground },
           headerTintColor: c.settingsHeaderForeground,
           headerShadowVisible: !theme.dark,
           contentStyle: { backgroundColor: c.background },
-          headerTitle: '',
-        }}
+          headerTitle: noHeaderTitle,
+        })}
       >
         <Stack.Screen name="InvitePartner" component={InvitePartnerScreen} />
         <Stack.Screen name="SettingsListScreen" component={SettingsListScreen} />

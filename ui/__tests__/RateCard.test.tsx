@@ -7,6 +7,10 @@ import { AppStyles } from '../AppStyles';
 import { RateCard, type RateCardProps, rateCardNameSize } from '../RateCard';
 import { darkTheme, lightTheme, lightThemeNeutral } from '../themes';
 import { testLog } from '../../platform/testSupport/testLog';
+import { accessibilityFocus } from '../../platform/accessibilityFocus';
+
+// where the focus goes is the platform's part; here only whether it is moved
+jest.mock('../../platform/accessibilityFocus', () => ({ accessibilityFocus: { moveTo: jest.fn(), onEscape: jest.fn(() => () => {}) } }));
 
 function setup(overrides: Partial<RateCardProps> = {}) {
   const calls: string[] = [];
@@ -31,7 +35,8 @@ function setup(overrides: Partial<RateCardProps> = {}) {
 }
 
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
-const svgPath = (id: string) => String(screen.getByTestId(id).findAll((n) => (n.type as string) === 'RNSVGPath')[0].props.d);
+const svgPath = (id: string) =>
+  String(screen.getByTestId(id, { includeHiddenElements: true }).findAll((n) => (n.type as string) === 'RNSVGPath')[0].props.d);
 const FILLED = { neg: 'M6.956 14.534', pos: 'M6.956 1.745', love: 'M8 1.314' };
 
 describe('RateCard', () => {
@@ -118,6 +123,37 @@ describe('RateCard', () => {
     expect(StyleSheet.flatten(chip.props.style)).toMatchObject({ backgroundColor: 'rgba(0,0,0,0.55)', position: 'absolute', top: 16, right: 16 });
     const texts = chip.findAll((n) => (n.type as string) === 'Text').map((t) => t.children.join(''));
     expect(texts[texts.length - 1]).toBe(caption);
+  });
+
+  it('names the card by name and gender and each button by its rating; the card beneath is hidden and no tab stop', async () => {
+    await render(<RateCard {...setup({ lastName: 'Smith', nameAndGender: { firstName: 'Liam', gender: Gender.Male } }).props} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Liam Smith, Boy', 'Undo', 'Not for me', 'Like', 'Love!']);
+
+    await render(<RateCard {...setup({ isTopCard: false }).props} />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    const hidden = screen.getAllByRole('button', { includeHiddenElements: true });
+    expect(hidden.map((b) => [b.props.accessibilityLabel, b.props.tabIndex])).toEqual([
+      ['Emma, Girl', -1],
+      ['Undo', -1],
+      ['Not for me', -1],
+      ['Like', -1],
+      ['Love!', -1],
+    ]);
+  });
+
+  it('takes the screen-reader focus when it comes up on top with takeFocus, and says so once', async () => {
+    const focus = jest.mocked(accessibilityFocus.moveTo);
+    focus.mockClear();
+    const onFocusTaken = jest.fn();
+    const { props } = setup({ isTopCard: false, takeFocus: true, onFocusTaken });
+    await render(<RateCard {...props} />);
+    expect(focus).not.toHaveBeenCalled();
+    await screen.rerender(<RateCard {...props} isTopCard />);
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(onFocusTaken).toHaveBeenCalledTimes(1);
+    // a card that comes up after a swipe leaves the focus where it is
+    await render(<RateCard {...setup({ takeFocus: false }).props} />);
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 
   it('has no chip without an earlier rating', async () => {

@@ -20,7 +20,10 @@ describe('SegmentedControl (browser)', () => {
     expect(StyleSheet.flatten(screen.getByTestId('sc-slider').props.style)).toMatchObject({ left: '50%', width: '50%' });
     expect(textStyle('Boy')).toMatchObject({ color: '#FFF', fontFamily: 'F', fontWeight: '700' });
     expect(textStyle('Girl')).toMatchObject({ color: '#333', fontFamily: 'F' });
-    expect(screen.getByTestId('1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getAllByRole('radio').map((r) => [r.props.testID, r.props.accessibilityState.checked])).toEqual([
+      ['0', false],
+      ['1', true],
+    ]);
   });
 
   it('reports a picked segment as the phones do, and nothing when disabled', async () => {

@@ -6,11 +6,16 @@ import type { RatingsMap } from '../../../cloud/types';
 import { useRateTab } from '../rateDeps';
 import { RateSwiper } from '../RateSwiper';
 import { type Controls, fakeServices, makeHolders, nameCard, RateHarness } from '../testSupport/rateHarness';
+import { accessibilityFocus } from '../../../platform/accessibilityFocus';
+
+// where the focus goes is the platform's part; here only whether it is moved
+jest.mock('../../../platform/accessibilityFocus', () => ({ accessibilityFocus: { moveTo: jest.fn(), onEscape: jest.fn(() => () => {}) } }));
 
 // The app state module pulls in the whole cloud set-up; the deck reads its state from the harness.
 jest.mock('../../../app/AppContext', () => ({}));
 
-const first = (id: string) => screen.getByTestId(`${id}-first`).props.children as string;
+// the card beneath is drawn but hidden from screen readers until it comes up
+const first = (id: string) => screen.getByTestId(`${id}-first`, { includeHiddenElements: true }).props.children as string;
 const topName = () => first('rate-card-top');
 
 async function mount(deal: (gender: Gender, filters: RateFilters, ratings: RatingsMap) => DeckCard[], holders = makeHolders()) {
@@ -48,6 +53,20 @@ describe('RateSwiper', () => {
     await fireEvent.press(screen.getByTestId('rate-card-top-pos'));
     await waitFor(() => expect(topName()).toBe('Emma'));
     await waitFor(() => expect(first('rate-card-next')).toBe('Ava'));
+  });
+
+  it('hands the screen-reader focus to the card that comes up after a button, and to the one an undo brings back', async () => {
+    const focus = jest.mocked(accessibilityFocus.moveTo);
+    focus.mockClear();
+    await mount(fromPool('Olivia', 'Emma', 'Ava'));
+    await waitFor(() => expect(topName()).toBe('Olivia'));
+    expect(focus).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('rate-card-top-pos'));
+    await waitFor(() => expect(topName()).toBe('Emma'));
+    await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
+    await fireEvent.press(screen.getByTestId('rate-card-top-undo'));
+    await waitFor(() => expect(topName()).toBe('Olivia'));
+    await waitFor(() => expect(focus).toHaveBeenCalledTimes(2));
   });
 
   it('shows itself busy while a stack it asked for has not been dealt', async () => {
@@ -210,5 +229,12 @@ describe('RateSwiper', () => {
       expect(controls.current.state.setRateAdvancedFilters).toHaveBeenCalledWith({});
     }
     expect(services.updateRating).not.toHaveBeenCalled();
+  });
+
+  it('keeps the end card beneath the last name out of reach of screen readers and Tab', async () => {
+    await mount((gender) => [nameCard('Olivia', gender), { isAllDoneCard: true, allDoneReason: 'pool' }]);
+    await waitFor(() => expect(topName()).toBe('Olivia'));
+    expect(screen.queryByTestId('all-done-browse-lists')).toBeNull();
+    expect(screen.getByTestId('all-done-browse-lists', { includeHiddenElements: true }).props.tabIndex).toBe(-1);
   });
 });
