@@ -110,10 +110,6 @@ test('polls end to end: create with a display name, vote from the hub and Home, 
   await expect(A.page.getByTestId('poll-results-meta')).toHaveText('0 voters · 6 days left');
   const [p1] = await pollsCreatedBy(dbA, A.uid);
   expect((await get(ref(dbA, `polls/${p1}/names`))).val()).toEqual(loved.map((key) => ({ key })));
-  // the results page stays open across a reload, read once the user is restored
-  await expect(A.page).toHaveURL(new RegExp(`/polls/results/${p1}/creator$`));
-  await A.page.reload();
-  await expect(A.page.getByTestId('poll-results-title')).toHaveText('Your poll', { timeout: 20_000 });
 
   // C votes from the Home card, which loads again when Home regains focus.
   await expect(C.page.getByTestId('poll-home-card-summary')).toBeVisible();
@@ -211,6 +207,11 @@ test('polls end to end: create with a display name, vote from the hub and Home, 
   await expect.poll(() => A.dialogs.length, { timeout: 15_000 }).toBeGreaterThan(dialogsBefore);
   expect(A.dialogs.at(-1)).toContain('Your name poll just closed');
   await expect(A.page.getByTestId('poll-results-title')).toHaveText('Your poll', { timeout: 15_000 });
+  await expect(A.page.getByTestId('poll-results-meta')).toHaveText('0 voters · Closed');
+  // the results page stays open across a reload, read once the user is restored
+  await expect(A.page).toHaveURL(new RegExp(`/polls/results/${p2}/creator$`));
+  await A.page.reload();
+  await expect(A.page.getByTestId('poll-results-title')).toHaveText('Your poll', { timeout: 20_000 });
   await expect(A.page.getByTestId('poll-results-meta')).toHaveText('0 voters · Closed');
 
   // The same message tapped by someone else opens the results in voter mode.
