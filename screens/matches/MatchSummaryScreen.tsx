@@ -1,14 +1,15 @@
 /* eslint-disable react-hooks/refs -- the app state's holders are read when drawing; its change counters say when */
 import { type NavigationProp, useIsFocused, useNavigation } from '@react-navigation/native';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import { useAuthContext } from '../../app/AuthContext';
 import { CounterMetric, Gender, ListsScreenPresets, type NameRating, RatingIconSize } from '../../app/enums';
 import type { RootStackParamList } from '../../app/navigation';
+import { createMatchIndex } from '../../cloud/matchIndex';
 import type { NameAndGender } from '../../cloud/nameKeys';
-import { diffPartnerActivitySnapshot, getRatedCounts, hasPartnerActivityDelta, type PartnerActivityDelta } from '../../cloud/partnerActivity';
+import { diffPartnerActivitySnapshot, hasPartnerActivityDelta, type PartnerActivityDelta } from '../../cloud/partnerActivity';
 import { t } from '../../i18n';
 import { log } from '../../platform/logger';
 import { AppStyles } from '../../ui/AppStyles';
@@ -55,19 +56,22 @@ export function MatchSummaryScreen() {
   const partnerUid = app.partnerContext.partnerUid;
   const partnerLinked = typeof partnerUid === 'string' && partnerUid !== '';
 
+  // the app keeps the index as the ratings change; without it (a bare state) one is made here
+  const { ratedNamesRef, partnerRatedNamesRef } = app;
+  const ownIndex = useMemo(() => createMatchIndex(ratedNamesRef, partnerRatedNamesRef), [ratedNamesRef, partnerRatedNamesRef]);
+  const matches = (app.matchIndex ?? ownIndex).read();
   const src: MatchSources = {
-    ratings: app.ratedNamesRef.current,
-    partnerRatings: app.partnerRatedNamesRef.current,
-    lastYearMale: app.nameCountRanksLastYearMale,
-    lastYearFemale: app.nameCountRanksLastYearFemale,
-    lastYearCountsMale: app.nameCountMapLastYearMale,
-    lastYearCountsFemale: app.nameCountMapLastYearFemale,
+    ratings: ratedNamesRef.current,
+    partnerRatings: partnerRatedNamesRef.current,
+    matches,
+    lastYear: (gender) => (gender === Gender.Male ? app.nameCountRanksLastYearMale : app.nameCountRanksLastYearFemale),
     loveOrder: app.loveOrderRef.current,
   };
-  const counts = getRatedCounts(src.ratings, selectedGender, src.partnerRatings);
-  const snapshot = currentSnapshot(counts, selectedGender, src);
-  const snapshotRef = useRef(snapshot);
-  snapshotRef.current = snapshot;
+  const counts = matches.counts(selectedGender);
+  // the names of each kind are gathered only when the focus step or a chip needs them
+  const snapshotNow = () => currentSnapshot(counts, selectedGender, matches);
+  const snapshotRef = useRef(snapshotNow);
+  snapshotRef.current = snapshotNow;
 
   const [expanded, setExpanded] = useState<ReadonlySet<ListsScreenPresets>>(new Set());
   const [delta, setDeltaState] = useState<PartnerActivityDelta | undefined>(undefined);
@@ -86,7 +90,9 @@ export function MatchSummaryScreen() {
   }, []);
 
   // The focus step: at each focus and at each change of what the banner is worked out from.
-  const { superMatches, strongMatches, sharedLikes } = snapshot;
+  const superMatches = counts.loveLove;
+  const strongMatches = counts.lovePos + counts.posLove;
+  const sharedLikes = counts.posPos;
   useEffect(() => {
     if (!focused) return;
     let current = true;
@@ -96,7 +102,7 @@ export function MatchSummaryScreen() {
     setExpanded(new Set());
     reviewAsked.current = false;
     if (partnerLinked && uid) {
-      const now = snapshotRef.current;
+      const now = snapshotRef.current();
       services
         .writePartnerActivitySnapshot('home', uid, selectedGender, now)
         .catch((e: unknown) => log.warn('MatchSummaryScreen: home marker write failed', e));
@@ -137,7 +143,7 @@ export function MatchSummaryScreen() {
       !reviewAsked.current && !!trigger && !!uid && services.checkOkToRequestReview(src.ratings, app.countersRef.current, app.timestampsRef.current);
     if (uid)
       services
-        .writePartnerActivitySnapshot('matches', uid, selectedGender, snapshot)
+        .writePartnerActivitySnapshot('matches', uid, selectedGender, snapshotNow())
         .catch((e: unknown) => log.warn('MatchSummaryScreen: matches marker write failed', e));
     setDelta(undefined);
     setExpanded((prev) => new Set([...prev, ...sectionsForChip(kind, counts)]));
