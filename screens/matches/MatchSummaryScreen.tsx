@@ -82,6 +82,8 @@ export function MatchSummaryScreen() {
   const reviewAsked = useRef(false);
   const cardShownLogged = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
+  // where the list is scrolled to: a scroll to the top from the top would only force a layout
+  const scrollY = useRef(0);
 
   // A delta with a value also marks names as new; clearing the banner keeps the marks.
   const setDelta = useCallback((d: PartnerActivityDelta | undefined) => {
@@ -96,10 +98,11 @@ export function MatchSummaryScreen() {
   useEffect(() => {
     if (!focused) return;
     let current = true;
-    scrollRef.current?.scrollTo({ y: 0, animated: false });
-    // the focus step resets the view for what the navigator and the ratings just did
+    if (scrollY.current !== 0) scrollRef.current?.scrollTo({ y: 0, animated: false });
+    // the focus step resets the view for what the navigator and the ratings just did (closed
+    // already, it stays the same state and nothing is drawn again)
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setExpanded(new Set());
+    setExpanded((open) => (open.size === 0 ? open : new Set()));
     reviewAsked.current = false;
     if (partnerLinked && uid) {
       const now = snapshotRef.current();
@@ -190,7 +193,14 @@ export function MatchSummaryScreen() {
 
   return (
     <View style={{ flex: 1 }} testID="matches-screen">
-      <ScrollView ref={scrollRef} style={[AppStyles.matchSummary, { backgroundColor: colors.matchSummary }]}>
+      <ScrollView
+        ref={scrollRef}
+        style={[AppStyles.matchSummary, { backgroundColor: colors.matchSummary }]}
+        onScroll={(e) => {
+          scrollY.current = e.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={16}
+      >
         {partnerLinked && hasPartnerActivityDelta(delta) && delta ? <MatchActivityBanner delta={delta} theme={theme} onChip={chipTap} /> : null}
         {inviteCard ? <InviteCard theme={theme} onPress={openInvite} /> : null}
         <View style={AppStyles.listsScreenGenderRow}>
