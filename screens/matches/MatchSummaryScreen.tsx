@@ -1,6 +1,6 @@
 /* eslint-disable react-hooks/refs -- the app state's holders are read when drawing; its change counters say when */
 import { type NavigationProp, useIsFocused, useNavigation } from '@react-navigation/native';
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
@@ -169,27 +169,44 @@ export function MatchSummaryScreen() {
     setInviteVisible(true);
   };
 
-  const openName = (nameAndGender: NameAndGender) => {
-    navigation.navigate('NameDetailsModal', { nameAndGender });
-    if (uid)
-      services.incrementCounter(uid, CounterMetric.listsDetails).catch((e: unknown) => log.warn('MatchSummaryScreen: incrementCounter failed', e));
-  };
-  const rate = (nameAndGender: NameAndGender, rating: NameRating) => {
-    if (!uid) return;
-    services
-      .updateRating(uid, nameAndGender, rating, undefined, sessionContext)
-      .catch((e: unknown) => log.warn('MatchSummaryScreen: updateRating failed', e));
-  };
-  const openLists = (preset: ListsScreenPresets) =>
-    navigation.navigate('Tab', { screen: 'Lists', params: { screen: 'ListsScreen', params: { initialSelectedCategory: preset } } });
-  const toggle = (preset: ListsScreenPresets) =>
-    setExpanded((prev) => {
-      const next = new Set(prev);
-      if (!next.delete(preset)) next.add(preset);
-      return next;
-    });
+  // The same functions and sets from drawing to drawing: a change redraws only the sections it changes.
+  const openName = useCallback(
+    (nameAndGender: NameAndGender) => {
+      navigation.navigate('NameDetailsModal', { nameAndGender });
+      if (uid)
+        services.incrementCounter(uid, CounterMetric.listsDetails).catch((e: unknown) => log.warn('MatchSummaryScreen: incrementCounter failed', e));
+    },
+    [navigation, uid, services],
+  );
+  const rate = useCallback(
+    (nameAndGender: NameAndGender, rating: NameRating) => {
+      if (!uid) return;
+      services
+        .updateRating(uid, nameAndGender, rating, undefined, sessionContext)
+        .catch((e: unknown) => log.warn('MatchSummaryScreen: updateRating failed', e));
+    },
+    [uid, services, sessionContext],
+  );
+  const openLists = useCallback(
+    (preset: ListsScreenPresets) =>
+      navigation.navigate('Tab', { screen: 'Lists', params: { screen: 'ListsScreen', params: { initialSelectedCategory: preset } } }),
+    [navigation],
+  );
+  const toggle = useCallback(
+    (preset: ListsScreenPresets) =>
+      setExpanded((prev) => {
+        const next = new Set(prev);
+        if (!next.delete(preset)) next.add(preset);
+        return next;
+      }),
+    [setExpanded],
+  );
 
-  const newKeysOf = (def: SectionDef): ReadonlySet<string> => new Set(def.newKeys && badgeDelta ? badgeDelta[def.newKeys] : []);
+  const newKeySets = useMemo(() => {
+    const of = (field: NonNullable<SectionDef['newKeys']>): ReadonlySet<string> => new Set(badgeDelta ? badgeDelta[field] : []);
+    return { superMatchKeys: of('superMatchKeys'), strongMatchKeys: of('strongMatchKeys'), sharedLikeKeys: of('sharedLikeKeys') };
+  }, [badgeDelta]);
+  const newKeysOf = (def: SectionDef): ReadonlySet<string> => (def.newKeys ? newKeySets[def.newKeys] : NO_KEYS);
 
   return (
     <View style={{ flex: 1 }} testID="matches-screen">
@@ -215,7 +232,7 @@ export function MatchSummaryScreen() {
                 def={def}
                 count={counts[def.count]}
                 expanded={expanded.has(def.preset)}
-                onToggle={() => toggle(def.preset)}
+                onToggle={toggle}
                 rows={expanded.has(def.preset) ? presetNames(def.preset, selectedGender, src) : undefined}
                 newKeys={newKeysOf(def)}
                 gender={selectedGender}
@@ -242,7 +259,9 @@ export function MatchSummaryScreen() {
   );
 }
 
-function MatchSummaryHeading({
+const NO_KEYS: ReadonlySet<string> = new Set();
+
+const MatchSummaryHeading = memo(function MatchSummaryHeading({
   text,
   theme,
   kind,
@@ -262,13 +281,13 @@ function MatchSummaryHeading({
       <Text style={[AppStyles.matchSummaryHeadingText, { color: theme.colors.matchSummaryHeadingText }]}>{text}</Text>
     </View>
   );
-}
+});
 
 interface AccordionProps {
   def: SectionDef;
   count: number;
   expanded: boolean;
-  onToggle(): void;
+  onToggle(preset: ListsScreenPresets): void;
   rows: ReturnType<typeof presetNames> | undefined;
   newKeys: ReadonlySet<string>;
   gender: Gender;
@@ -278,7 +297,19 @@ interface AccordionProps {
   openLists(p: ListsScreenPresets): void;
 }
 
-function AccordionSection({ def, count, expanded, onToggle, rows, newKeys, gender, theme, openName, rate, openLists }: AccordionProps) {
+const AccordionSection = memo(function AccordionSection({
+  def,
+  count,
+  expanded,
+  onToggle,
+  rows,
+  newKeys,
+  gender,
+  theme,
+  openName,
+  rate,
+  openLists,
+}: AccordionProps) {
   const colors = theme.colors;
   const iconColor = gender === Gender.Male ? colors.matchSummaryCardIconM : colors.matchSummaryCardIconF;
   const [large, small] = def.glyphs;
@@ -288,7 +319,7 @@ function AccordionSection({ def, count, expanded, onToggle, rows, newKeys, gende
     <View testID={id}>
       <MyPressable
         testID={`${id}-header`}
-        onPress={onToggle}
+        onPress={() => onToggle(def.preset)}
         style={[AppStyles.matchSummaryCard, { backgroundColor: colors.matchSummaryCardBackground }]}
       >
         <View style={[AppStyles.matchSummaryCardLeft, AppStyles.matchSummaryIconContainer]}>
@@ -353,7 +384,7 @@ function AccordionSection({ def, count, expanded, onToggle, rows, newKeys, gende
       ) : null}
     </View>
   );
-}
+});
 
 function MatchActivityBanner({ delta, theme, onChip }: { delta: PartnerActivityDelta; theme: Theme; onChip(kind: ActivityKind): void }) {
   const colors = theme.colors;
