@@ -1,7 +1,7 @@
 /* eslint-disable react-hooks/refs -- the app state's holders are read when drawing; its change counters say when */
 import { type NavigationProp, useIsFocused, useNavigation } from '@react-navigation/native';
 import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import { useAuthContext } from '../../app/AuthContext';
@@ -12,6 +12,7 @@ import type { NameAndGender } from '../../cloud/nameKeys';
 import { diffPartnerActivitySnapshot, hasPartnerActivityDelta, type PartnerActivityDelta } from '../../cloud/partnerActivity';
 import { t } from '../../i18n';
 import { log } from '../../platform/logger';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { AppStyles } from '../../ui/AppStyles';
 import { GenderSwitch } from '../../ui/GenderSwitch';
 import { Icon, MaterialCommunityIcon } from '../../ui/icons';
@@ -105,16 +106,20 @@ export function MatchSummaryScreen() {
     setExpanded((open) => (open.size === 0 ? open : new Set()));
     reviewAsked.current = false;
     if (partnerLinked && uid) {
-      const now = snapshotRef.current();
-      services
-        .writePartnerActivitySnapshot('home', uid, selectedGender, now)
-        .catch((e: unknown) => log.warn('MatchSummaryScreen: home marker write failed', e));
-      services.readPartnerActivitySnapshot('matches', uid, selectedGender).then(
-        (seen) => {
-          if (current) setDelta(diffPartnerActivitySnapshot(now, seen));
-        },
-        (e: unknown) => log.warn('MatchSummaryScreen: matches marker read failed', e),
-      );
+      // the markers wait for the frame that shows the counts: the names of each kind are many
+      const snapshotOf = snapshotRef.current;
+      afterNextPaint(() => {
+        const now = snapshotOf();
+        services
+          .writePartnerActivitySnapshot('home', uid, selectedGender, now)
+          .catch((e: unknown) => log.warn('MatchSummaryScreen: home marker write failed', e));
+        services.readPartnerActivitySnapshot('matches', uid, selectedGender).then(
+          (seen) => {
+            if (current) setDelta(diffPartnerActivitySnapshot(now, seen));
+          },
+          (e: unknown) => log.warn('MatchSummaryScreen: matches marker read failed', e),
+        );
+      });
     } else {
       setDelta(undefined);
     }
@@ -135,6 +140,10 @@ export function MatchSummaryScreen() {
     });
     return () => cancelAnimationFrame(frame);
   }, [scrollTarget, positions]);
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.current = e.nativeEvent.contentOffset.y;
+  }, []);
 
   const onHeadingLayout = useCallback((kind: ActivityKind, y: number) => {
     setPositions((p) => (p[kind] === y ? p : { ...p, [kind]: y }));
@@ -213,15 +222,13 @@ export function MatchSummaryScreen() {
       <ScrollView
         ref={scrollRef}
         style={[AppStyles.matchSummary, { backgroundColor: colors.matchSummary }]}
-        onScroll={(e) => {
-          scrollY.current = e.nativeEvent.contentOffset.y;
-        }}
+        onScroll={onScroll}
         scrollEventThrottle={16}
       >
         {partnerLinked && hasPartnerActivityDelta(delta) && delta ? <MatchActivityBanner delta={delta} theme={theme} onChip={chipTap} /> : null}
         {inviteCard ? <InviteCard theme={theme} onPress={openInvite} /> : null}
         <View style={AppStyles.listsScreenGenderRow}>
-          <GenderSwitch selectedGender={selectedGender} setSelectedGender={setSelectedGender} theme={theme} testID="matches-gender" />
+          <SameGenderSwitch selectedGender={selectedGender} setSelectedGender={setSelectedGender} theme={theme} testID="matches-gender" />
         </View>
         {visibleGroups(counts, partnerLinked).map((group) => (
           <Fragment key={group.heading}>
@@ -260,6 +267,7 @@ export function MatchSummaryScreen() {
 }
 
 const NO_KEYS: ReadonlySet<string> = new Set();
+const SameGenderSwitch = memo(GenderSwitch);
 
 const MatchSummaryHeading = memo(function MatchSummaryHeading({
   text,
