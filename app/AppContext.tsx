@@ -20,9 +20,11 @@ import {
 import { createPartnerLinkState, type PartnerLinkState } from './partnerLinkState';
 import { getServices } from './services';
 import type { RateFilters } from '../cloud/cardStacks';
+import type { MatchIndex } from '../cloud/matchIndex';
 import type { CustomName, Holder, LoveOrder, MetricCounters, MetricTimestamps, PartnerContext, RatingsMap, TriviaSubmissions } from '../cloud/types';
 import { getActiveLocale, initI18n, onLocaleChange } from '../i18n';
 import { analytics } from '../platform/analytics';
+import { whenIdle } from '../ui/afterNextPaint';
 import { crashReporting } from '../platform/crashReporting';
 import { keyValueStore } from '../platform/keyValueStore';
 import { push } from '../platform/push';
@@ -65,6 +67,8 @@ export interface AppContextValue extends NameCountLists, PartnerContext, AppPref
   partnerRatedNamesRef: Holder<RatingsMap>;
   partnerRatedNamesChanged: number;
   setPartnerRatedNamesChanged: Dispatch<SetStateAction<number>>;
+  /** How the two ratings maps meet, kept as they change. */
+  matchIndex: MatchIndex;
   countersRef: Holder<MetricCounters | undefined>;
   timestampsRef: Holder<MetricTimestamps | undefined>;
   needCardsRefreshRef: Holder<boolean>;
@@ -245,6 +249,8 @@ function useCloudState(
       uidChanged: services.partnerInvites.uidChanged,
       partnerLink: link,
       local: services.localRatings,
+      // a whole map that arrived is indexed when the page has a moment, not in the middle of the start
+      scheduleIndexing: (work) => whenIdle(work, 2000),
       events: {
         ratedNamesChanged: () => setRatedNamesChanged((n) => n + 1),
         partnerRatedNamesChanged: () => setPartnerRatedNamesChanged(changeSignal()),
@@ -422,6 +428,7 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
         partnerRatedNamesRef: sync.partnerRatedNamesRef,
         partnerRatedNamesChanged: cloud.partnerRatedNamesChanged,
         setPartnerRatedNamesChanged: cloud.setPartnerRatedNamesChanged,
+        matchIndex: sync.matchIndex,
         countersRef: sync.countersRef,
         timestampsRef: sync.timestampsRef,
         needCardsRefreshRef: sync.needCardsRefreshRef,

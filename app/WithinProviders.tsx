@@ -40,7 +40,7 @@ import {
   SearchScreen,
   SettingsModalStack,
 } from '../screens';
-import { afterNextPaint } from '../ui/afterNextPaint';
+import { afterNextPaint, whenIdle } from '../ui/afterNextPaint';
 import { AppStyles } from '../ui/AppStyles';
 import { NAVIGATION_FONTS } from '../ui/fonts';
 import { Gallery } from '../ui/Gallery';
@@ -80,10 +80,13 @@ function tabLayout({ route, children }: { route: { key: string; name: string }; 
 }
 
 const introShown = () => getServices().appUtils.checkAppIntroHasBeenShown();
+const MATCHES_CODE_LATEST_MS = 5000;
 
 /** The deck is drawn behind the first screen, so that the tap on its tab shows it at once. */
 function TabsLayout({ state, navigation, children }: { state: TabState; navigation: { preload(tab: 'Rate'): void }; children: ReactNode }) {
   usePreloadTab('Rate', state, () => navigation.preload('Rate'), introShown);
+  // The Matches tab's code arrives once the page is idle: a tap on the tab then draws it at once.
+  useEffect(() => afterNextPaint(() => whenIdle(() => void MatchSummaryScreen.preload().catch(() => undefined), MATCHES_CODE_LATEST_MS)), []);
   return <ShownTabProvider state={state}>{children}</ShownTabProvider>;
 }
 

@@ -2,8 +2,10 @@ import { Gender } from './enums';
 import type { HeldWrites, LocalRatingsCache } from './localRatingsCache';
 import { mergeServerRating, mergeServerRatings, partnerRatingsDiffer, settleHeldWrites } from './ratingsMerge';
 import { toNameAndGender, toNamePlusGender } from '../cloud/nameKeys';
-import { withRatedName } from '../cloud/ratingsOrder';
+import { createMatchIndex } from '../cloud/matchIndex';
+import { dateTime, withRatedName } from '../cloud/ratingsOrder';
 import type { RatingChanges, RatingsStore, RatingWrite } from '../cloud/ratingsStore';
+import { TrackedRatingsMap, trackedRatings } from '../cloud/trackedRatings';
 import type { UserRecordsStore } from '../cloud/userRecordsStore';
 import type {
   CustomName,
@@ -13,6 +15,7 @@ import type {
   MetricTimestamps,
   NamePlusGender,
   PartnerContext,
+  RatedName,
   RatingsMap,
   RatingUpdate,
   TriviaSubmissions,
@@ -58,6 +61,8 @@ export interface CloudSyncDeps {
   /** What the device holds of each user's ratings, for a start without the database. */
   local: LocalRatingsCache;
   events: CloudSyncEvents;
+  /** Runs the indexing of a whole ratings map that arrived (default: at once); a read before it does it itself. */
+  scheduleIndexing?(work: () => void): void;
 }
 
 type OwnKind = 'ratings' | 'loveOrder' | 'counters' | 'timestamps' | 'customNames' | 'trivia';
@@ -70,10 +75,12 @@ const message = (e: unknown) => (e instanceof Error ? e.message : e);
  * id, one change at a time.
  */
 export function createCloudSync(deps: CloudSyncDeps) {
-  const ratedNamesRef: Holder<RatingsMap> = { current: new Map() };
+  // Both ratings maps tell of their changes: the match index follows them one name at a time.
+  const ratedNamesRef: Holder<RatingsMap> = { current: new TrackedRatingsMap() };
   const loveOrderRef: Holder<LoveOrder> = { current: [] };
   const loveOrderReorderedRef: Holder<boolean> = { current: false };
-  const partnerRatedNamesRef: Holder<RatingsMap> = { current: new Map() };
+  const partnerRatedNamesRef: Holder<RatingsMap> = { current: new TrackedRatingsMap() };
+  const matchIndex = createMatchIndex(ratedNamesRef, partnerRatedNamesRef, deps.scheduleIndexing);
   const countersRef: Holder<MetricCounters | undefined> = { current: undefined };
   const timestampsRef: Holder<MetricTimestamps | undefined> = { current: new Map() };
   const needCardsRefreshRef: Holder<boolean> = { current: true };
@@ -94,6 +101,8 @@ export function createCloudSync(deps: CloudSyncDeps) {
 
   let partnerUid: string | undefined;
   let partnerStop: Unsubscribe | undefined;
+  /** At least the latest date of the partner's map (its last entry): a rating from then on goes last. */
+  let partnerLatest = -Infinity;
   let partnerQueue: Promise<void> = Promise.resolve();
 
   /** The user id whose ratings memory holds (from the device or the database). */
@@ -121,7 +130,8 @@ export function createCloudSync(deps: CloudSyncDeps) {
     if (memoryUid === undefined) for (const [key, r] of ratedNamesRef.current) if (!held.ratings.has(key)) held.ratings.set(key, r);
     memoryUid = uid;
     heldAtStart = held.writes;
-    ratedNamesRef.current = held.ratings;
+    ratedNamesRef.current = trackedRatings(held.ratings);
+    matchIndex.replaced();
     loveOrderRef.current = held.loveOrder;
     seen = held.acknowledged;
     deps.events.ratedNamesChanged();
@@ -380,13 +390,21 @@ export function createCloudSync(deps: CloudSyncDeps) {
     needCardsRefreshRef.current = true;
   }
 
+  function setPartnerMap(map: RatingsMap) {
+    partnerRatedNamesRef.current = trackedRatings(map);
+    let last: RatedName | undefined;
+    for (const r of map.values()) last = r;
+    partnerLatest = last ? dateTime(last.ratedDate) : -Infinity;
+    matchIndex.replaced();
+  }
+
   async function replacePartner(next: string | undefined) {
     if (next === partnerUid && (partnerStop || !next)) return;
     partnerStop?.();
     partnerStop = undefined;
     partnerUid = next;
     const had = partnerRatedNamesRef.current.size > 0;
-    partnerRatedNamesRef.current = new Map();
+    setPartnerMap(new TrackedRatingsMap());
     if (had) deps.events.partnerRatedNamesChanged();
     if (!next) return;
     // One change at a time, not the partner's whole ratings list again at every rating.
@@ -395,20 +413,27 @@ export function createCloudSync(deps: CloudSyncDeps) {
       initial: (map) => {
         if (!current()) return;
         const differs = partnerRatingsDiffer(partnerRatedNamesRef.current, map);
-        partnerRatedNamesRef.current = map;
+        setPartnerMap(map);
         if (differs) deps.events.partnerRatedNamesChanged();
       },
+      // One change costs one name: the map changes in place unless an older date must go in between.
       changed: (record) => {
         if (!current()) return;
-        const before = partnerRatedNamesRef.current.get(toNamePlusGender(record.nameAndGender));
-        partnerRatedNamesRef.current = withRatedName(partnerRatedNamesRef.current, record);
+        const map = partnerRatedNamesRef.current;
+        const key = toNamePlusGender(record.nameAndGender);
+        const before = map.get(key);
+        const time = dateTime(record.ratedDate);
+        if (time >= partnerLatest) {
+          map.delete(key);
+          map.set(key, record);
+          partnerLatest = time;
+        } else {
+          setPartnerMap(withRatedName(map, record));
+        }
         if (!before || before.rating !== record.rating) deps.events.partnerRatedNamesChanged();
       },
       removed: (key) => {
-        if (!current() || !partnerRatedNamesRef.current.has(key)) return;
-        const map = new Map(partnerRatedNamesRef.current);
-        map.delete(key);
-        partnerRatedNamesRef.current = map;
+        if (!current() || !partnerRatedNamesRef.current.delete(key)) return;
         deps.events.partnerRatedNamesChanged();
       },
     });
@@ -424,6 +449,8 @@ export function createCloudSync(deps: CloudSyncDeps) {
     loveOrderRef,
     loveOrderReorderedRef,
     partnerRatedNamesRef,
+    /** The two maps' matches, per gender and pair of ratings. */
+    matchIndex,
     countersRef,
     timestampsRef,
     needCardsRefreshRef,

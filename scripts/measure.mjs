@@ -16,6 +16,7 @@ const SCRIPTS = [
   { name: 'rateSwipeFrames', cmd: ['node', 'screens/rate/bench/rateSwipeFrames.mjs', dist] },
   { name: 'partnerLove', cmd: ['npx', 'tsx', 'app/bench/partnerLoveBench.ts'] },
   { name: 'matchLatency', cmd: ['npx', 'tsx', 'screens/matches/bench/matchLatency.ts', dist] },
+  { name: 'matchesTabOpen', cmd: ['npx', 'tsx', 'screens/matches/bench/matchesTabOpen.ts', dist] },
   { name: 'namesdbQueries', cmd: ['npx', 'tsx', 'namesdb/bench/queryBench.ts', '--rounds', '500'] },
   // the local database server: writes/s for 1, 10 and 100 clients and with 5,000 ratings, and abusive clients
   { name: 'rtdbWrites', cmd: ['npx', 'tsx', 'server/rtdb/bench/serverBench.ts'] },
@@ -101,11 +102,20 @@ const GOALS = [
     (r) => r.partnerLove?.p95Ms < 10,
   ],
   [
-    'Partner love to the Matches tab, 5,000 ratings, p95',
-    '< 100 ms',
-    (r) => ms(r.matchLatency?.partner5000.p95),
-    (r) => r.matchLatency?.partner5000.p95 < 100,
+    'Partner love to the Matches tab, 5,000 ratings, p95, 4x CPU (machine check of the run)',
+    '<= 50 ms',
+    (r) => (r.matchLatency ? `${ms(r.matchLatency.partner5000.p95)} (${r.matchLatency.partner5000.machineCheckMs} ms)` : undefined),
+    (r) => r.matchLatency?.partner5000.p95 <= 50,
   ],
+  ...[0, 5000, 20000].map((n) => [
+    `Matches tab tap to the full count, ${n.toLocaleString('en-US')} ratings each, 4x CPU: min / median / max (machine checks)`,
+    n === 20000 ? '<= 300 ms' : '-',
+    (r) => {
+      const f = r.matchesTabOpen?.sizes[n];
+      return f ? `${f.minMs} / ${f.medianMs} / ${f.maxMs} ms (${f.machineCheckMs.join(' / ')} ms)` : undefined;
+    },
+    (r) => (n === 20000 && r.matchesTabOpen?.sizes[n] ? r.matchesTabOpen.sizes[n].medianMs <= 300 : undefined),
+  ]),
   [
     'UsRanksByYear p95 in Node, first ask of a year (split once per database)',
     '-',

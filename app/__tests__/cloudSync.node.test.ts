@@ -1,9 +1,10 @@
-import { NameRating } from '../enums';
+import { Gender, NameRating } from '../enums';
 import { createCloudSync, type CloudSync } from '../cloudSync';
 import { createPartnerLinkState } from '../partnerLinkState';
 import type { RtdbServer } from '../../server/rtdb';
 import { toNameAndGender } from '../../cloud/nameKeys';
 import { createInvitesStore } from '../../cloud/invitesStore';
+import { getRatedCounts } from '../../cloud/partnerActivity';
 import { createPartnerInvites } from '../../cloud/partnerInvites';
 import { createRatingEngine } from '../../cloud/ratingEngine';
 import { createRatingsStore } from '../../cloud/ratingsStore';
@@ -271,5 +272,45 @@ describe('the partner map', () => {
     // Ann cancels the invite: bob's phone loses the partner and every rating of hers.
     server.admin.set(`invites/${inviteId}/senderUid`, '');
     await waitFor(() => bob.sync.partnerRatedNamesRef.current.size === 0 && bob.counts.partner === signals + 2, 'the emptied map');
+  });
+
+  it('changes in place in date order, an older date going in between, and the match index follows both maps', async () => {
+    const inviteId = 'BCDFGHJKMP';
+    server.admin.update('', {
+      [`invites/${inviteId}`]: { senderUid: 'ann-6', recipientUid: 'bob-6', senderFcmToken: '', createdDate: 1 },
+      'sentInvites/ann-6/inviteId': inviteId,
+      'acceptedInvites/bob-6/inviteId': inviteId,
+    });
+    const bob = phone('bob-6');
+    await bob.sync.switchUser({ uid: 'bob-6', isAnonymous: true });
+    for (const [name, rating] of [
+      ['Ava', NameRating.LOVE],
+      ['Bea', NameRating.LOVE],
+      ['Cleo', NameRating.POSITIVE],
+    ] as const)
+      await bob.engine.updateRating('bob-6', { firstName: name, gender: Gender.Female }, rating, at('09:00'));
+    const theirs = (key: string, rating: NameRating, when: string) =>
+      server.admin.update('', { [`u/ann-6/r/${key}`]: { rating, ratedDate: at(when).getTime() } });
+    theirs('Ava+F', NameRating.LOVE, '10:00');
+    theirs('Bea+F', NameRating.POSITIVE, '10:02');
+    const partnerKeys = () => [...bob.sync.partnerRatedNamesRef.current.keys()];
+    const indexAgrees = () =>
+      expect(bob.sync.matchIndex.read().counts(Gender.Female)).toEqual(
+        getRatedCounts(bob.sync.ratedNamesRef.current, Gender.Female, bob.sync.partnerRatedNamesRef.current),
+      );
+    await waitFor(() => partnerKeys().length === 2 && bob.sync.ratedNamesRef.current.size === 3, 'both maps');
+    indexAgrees();
+
+    theirs('Cleo+F', NameRating.LOVE, '10:01');
+    await waitFor(() => partnerKeys().length === 3, 'the older date');
+    expect(partnerKeys()).toEqual(['Ava+F', 'Cleo+F', 'Bea+F']);
+    indexAgrees();
+    theirs('Ava+F', NameRating.POSITIVE, '10:03');
+    await waitFor(() => partnerKeys()[2] === 'Ava+F', 'the newest date last');
+    expect(partnerKeys()).toEqual(['Cleo+F', 'Bea+F', 'Ava+F']);
+    server.admin.set('u/ann-6/r/Bea+F', null);
+    await waitFor(() => partnerKeys().length === 2, 'the removal');
+    indexAgrees();
+    expect(bob.sync.matchIndex.read().counts(Gender.Female)).toMatchObject({ loveLove: 0, lovePos: 1, posLove: 1, love: 2, pos: 1 });
   });
 });

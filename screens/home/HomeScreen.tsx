@@ -9,7 +9,6 @@ import type { NameAndGender } from '../../cloud/nameKeys';
 import {
   buildPartnerActivitySnapshot,
   diffPartnerActivitySnapshot,
-  getPartnerActivityCounts,
   getRatedCounts,
   hasPartnerActivity,
   hasPartnerActivityDelta,
@@ -117,11 +116,13 @@ export function Home() {
   const gender = state.selectedGender;
   const partnerUid = state.partnerContext.partnerUid;
   const hasPartner = !!partnerUid;
+  const matches = state.matchIndex?.read();
+  const countsOf = (g: Gender) => (matches ? matches.counts(g) : getRatedCounts(ratings, g, partnerRatings));
   const totalRated = [Gender.Male, Gender.Female].reduce((sum, g) => {
-    const c = getRatedCounts(ratings, g, partnerRatings);
+    const c = countsOf(g);
     return sum + c.love + c.pos + c.neg;
   }, 0);
-  const snapshot = buildPartnerActivitySnapshot(getPartnerActivityCounts(ratings, gender, partnerRatings));
+  const snapshot = buildPartnerActivitySnapshot(countsOf(gender));
 
   useEffect(() => {
     let live = true;

@@ -1,6 +1,7 @@
 import { makeRequiredContext } from '../../app/contextAccessor';
 import type { Gender } from '../../app/enums';
 import type { HomePartnerCardSlot } from '../../app/featureSwitches';
+import type { MatchIndex } from '../../cloud/matchIndex';
 import type { NameAndGender } from '../../cloud/nameKeys';
 import type { PartnerActivitySnapshot } from '../../cloud/partnerActivity';
 import type { Holder, PartnerContext, RatingsMap, TriviaSubmissions } from '../../cloud/types';
@@ -14,6 +15,8 @@ export interface HomeAppState {
   ratedNamesChanged: number;
   partnerRatedNamesRef: Holder<RatingsMap>;
   partnerRatedNamesChanged: number;
+  /** The two maps' counts kept as they change; without it they are worked out at each drawing. */
+  matchIndex?: MatchIndex;
   ratedNamesInitializedFromServer: boolean;
   selectedGender: Gender;
   partnerContext: PartnerContext;

@@ -163,11 +163,15 @@ function ratingRows(
   return rows;
 }
 
-function loveOrdered(rows: ListsRow[], loveOrder: LoveOrder): ListsRow[] {
+function lovePositions(loveOrder: LoveOrder): Map<NamePlusGender, number> {
   const position = new Map<NamePlusGender, number>();
   loveOrder.forEach((key, i) => {
     if (!position.has(key)) position.set(key, i);
   });
+  return position;
+}
+
+function loveOrdered(rows: ListsRow[], loveOrder: LoveOrder, position = lovePositions(loveOrder)): ListsRow[] {
   return rows.sort((a, b) => {
     const pa = position.get(a.namePlusGender);
     const pb = position.get(b.namePlusGender);
@@ -176,6 +180,43 @@ function loveOrdered(rows: ListsRow[], loveOrder: LoveOrder): ListsRow[] {
     if (pb !== undefined) return 1;
     return dateMs(a) - dateMs(b);
   });
+}
+
+/**
+ * The rows of the Rating list for `keys` (names the user rated `ownFilter`, in any order), in the
+ * order `getNamesForCategory` gives them: the same sorts, and where they leave two rows level
+ * (loves outside the love order with the same date) the order of the ratings map.
+ */
+export function ratingRowsOfKeys(keys: readonly NamePlusGender[], ownFilter: NameRating, ratings: RatingsMap, loveOrder: LoveOrder): ListsRow[] {
+  let rows: ListsRow[] = [];
+  for (const key of keys) {
+    const rated = ratings.get(key);
+    if (!rated) continue;
+    rows.push({
+      namePlusGender: toNamePlusGender(rated.nameAndGender),
+      nameAndGender: rated.nameAndGender,
+      rating: rated.rating,
+      ratedDate: rated.ratedDate,
+    });
+  }
+  if (ownFilter !== NameRating.LOVE) return rows.sort(byFirstName);
+  const position = lovePositions(loveOrder);
+  const dates = new Set<number>();
+  let level = false;
+  for (const r of rows) {
+    if (position.has(r.namePlusGender)) continue;
+    const ms = dateMs(r);
+    if (dates.has(ms)) level = true;
+    dates.add(ms);
+  }
+  if (level) {
+    // rare: only then is the map gone over for its order
+    const inMap = new Map<NamePlusGender, number>();
+    let i = 0;
+    for (const key of ratings.keys()) inMap.set(key, i++);
+    rows = rows.sort((a, b) => (inMap.get(a.namePlusGender) ?? 0) - (inMap.get(b.namePlusGender) ?? 0));
+  }
+  return loveOrdered(rows, loveOrder, position);
 }
 
 /**

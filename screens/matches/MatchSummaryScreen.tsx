@@ -1,16 +1,18 @@
 /* eslint-disable react-hooks/refs -- the app state's holders are read when drawing; its change counters say when */
 import { type NavigationProp, useIsFocused, useNavigation } from '@react-navigation/native';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import { useAuthContext } from '../../app/AuthContext';
 import { CounterMetric, Gender, ListsScreenPresets, type NameRating, RatingIconSize } from '../../app/enums';
 import type { RootStackParamList } from '../../app/navigation';
+import { createMatchIndex } from '../../cloud/matchIndex';
 import type { NameAndGender } from '../../cloud/nameKeys';
-import { diffPartnerActivitySnapshot, getRatedCounts, hasPartnerActivityDelta, type PartnerActivityDelta } from '../../cloud/partnerActivity';
+import { diffPartnerActivitySnapshot, hasPartnerActivityDelta, type PartnerActivityDelta } from '../../cloud/partnerActivity';
 import { t } from '../../i18n';
 import { log } from '../../platform/logger';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { AppStyles } from '../../ui/AppStyles';
 import { GenderSwitch } from '../../ui/GenderSwitch';
 import { Icon, MaterialCommunityIcon } from '../../ui/icons';
@@ -55,19 +57,22 @@ export function MatchSummaryScreen() {
   const partnerUid = app.partnerContext.partnerUid;
   const partnerLinked = typeof partnerUid === 'string' && partnerUid !== '';
 
+  // the app keeps the index as the ratings change; without it (a bare state) one is made here
+  const { ratedNamesRef, partnerRatedNamesRef } = app;
+  const ownIndex = useMemo(() => createMatchIndex(ratedNamesRef, partnerRatedNamesRef), [ratedNamesRef, partnerRatedNamesRef]);
+  const matches = (app.matchIndex ?? ownIndex).read();
   const src: MatchSources = {
-    ratings: app.ratedNamesRef.current,
-    partnerRatings: app.partnerRatedNamesRef.current,
-    lastYearMale: app.nameCountRanksLastYearMale,
-    lastYearFemale: app.nameCountRanksLastYearFemale,
-    lastYearCountsMale: app.nameCountMapLastYearMale,
-    lastYearCountsFemale: app.nameCountMapLastYearFemale,
+    ratings: ratedNamesRef.current,
+    partnerRatings: partnerRatedNamesRef.current,
+    matches,
+    lastYear: (gender) => (gender === Gender.Male ? app.nameCountRanksLastYearMale : app.nameCountRanksLastYearFemale),
     loveOrder: app.loveOrderRef.current,
   };
-  const counts = getRatedCounts(src.ratings, selectedGender, src.partnerRatings);
-  const snapshot = currentSnapshot(counts, selectedGender, src);
-  const snapshotRef = useRef(snapshot);
-  snapshotRef.current = snapshot;
+  const counts = matches.counts(selectedGender);
+  // the names of each kind are gathered only when the focus step or a chip needs them
+  const snapshotNow = () => currentSnapshot(counts, selectedGender, matches);
+  const snapshotRef = useRef(snapshotNow);
+  snapshotRef.current = snapshotNow;
 
   const [expanded, setExpanded] = useState<ReadonlySet<ListsScreenPresets>>(new Set());
   const [delta, setDeltaState] = useState<PartnerActivityDelta | undefined>(undefined);
@@ -78,6 +83,8 @@ export function MatchSummaryScreen() {
   const reviewAsked = useRef(false);
   const cardShownLogged = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
+  // where the list is scrolled to: a scroll to the top from the top would only force a layout
+  const scrollY = useRef(0);
 
   // A delta with a value also marks names as new; clearing the banner keeps the marks.
   const setDelta = useCallback((d: PartnerActivityDelta | undefined) => {
@@ -86,26 +93,33 @@ export function MatchSummaryScreen() {
   }, []);
 
   // The focus step: at each focus and at each change of what the banner is worked out from.
-  const { superMatches, strongMatches, sharedLikes } = snapshot;
+  const superMatches = counts.loveLove;
+  const strongMatches = counts.lovePos + counts.posLove;
+  const sharedLikes = counts.posPos;
   useEffect(() => {
     if (!focused) return;
     let current = true;
-    scrollRef.current?.scrollTo({ y: 0, animated: false });
-    // the focus step resets the view for what the navigator and the ratings just did
+    if (scrollY.current !== 0) scrollRef.current?.scrollTo({ y: 0, animated: false });
+    // the focus step resets the view for what the navigator and the ratings just did (closed
+    // already, it stays the same state and nothing is drawn again)
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setExpanded(new Set());
+    setExpanded((open) => (open.size === 0 ? open : new Set()));
     reviewAsked.current = false;
     if (partnerLinked && uid) {
-      const now = snapshotRef.current;
-      services
-        .writePartnerActivitySnapshot('home', uid, selectedGender, now)
-        .catch((e: unknown) => log.warn('MatchSummaryScreen: home marker write failed', e));
-      services.readPartnerActivitySnapshot('matches', uid, selectedGender).then(
-        (seen) => {
-          if (current) setDelta(diffPartnerActivitySnapshot(now, seen));
-        },
-        (e: unknown) => log.warn('MatchSummaryScreen: matches marker read failed', e),
-      );
+      // the markers wait for the frame that shows the counts: the names of each kind are many
+      const snapshotOf = snapshotRef.current;
+      afterNextPaint(() => {
+        const now = snapshotOf();
+        services
+          .writePartnerActivitySnapshot('home', uid, selectedGender, now)
+          .catch((e: unknown) => log.warn('MatchSummaryScreen: home marker write failed', e));
+        services.readPartnerActivitySnapshot('matches', uid, selectedGender).then(
+          (seen) => {
+            if (current) setDelta(diffPartnerActivitySnapshot(now, seen));
+          },
+          (e: unknown) => log.warn('MatchSummaryScreen: matches marker read failed', e),
+        );
+      });
     } else {
       setDelta(undefined);
     }
@@ -127,6 +141,10 @@ export function MatchSummaryScreen() {
     return () => cancelAnimationFrame(frame);
   }, [scrollTarget, positions]);
 
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.current = e.nativeEvent.contentOffset.y;
+  }, []);
+
   const onHeadingLayout = useCallback((kind: ActivityKind, y: number) => {
     setPositions((p) => (p[kind] === y ? p : { ...p, [kind]: y }));
   }, []);
@@ -137,7 +155,7 @@ export function MatchSummaryScreen() {
       !reviewAsked.current && !!trigger && !!uid && services.checkOkToRequestReview(src.ratings, app.countersRef.current, app.timestampsRef.current);
     if (uid)
       services
-        .writePartnerActivitySnapshot('matches', uid, selectedGender, snapshot)
+        .writePartnerActivitySnapshot('matches', uid, selectedGender, snapshotNow())
         .catch((e: unknown) => log.warn('MatchSummaryScreen: matches marker write failed', e));
     setDelta(undefined);
     setExpanded((prev) => new Set([...prev, ...sectionsForChip(kind, counts)]));
@@ -160,35 +178,57 @@ export function MatchSummaryScreen() {
     setInviteVisible(true);
   };
 
-  const openName = (nameAndGender: NameAndGender) => {
-    navigation.navigate('NameDetailsModal', { nameAndGender });
-    if (uid)
-      services.incrementCounter(uid, CounterMetric.listsDetails).catch((e: unknown) => log.warn('MatchSummaryScreen: incrementCounter failed', e));
-  };
-  const rate = (nameAndGender: NameAndGender, rating: NameRating) => {
-    if (!uid) return;
-    services
-      .updateRating(uid, nameAndGender, rating, undefined, sessionContext)
-      .catch((e: unknown) => log.warn('MatchSummaryScreen: updateRating failed', e));
-  };
-  const openLists = (preset: ListsScreenPresets) =>
-    navigation.navigate('Tab', { screen: 'Lists', params: { screen: 'ListsScreen', params: { initialSelectedCategory: preset } } });
-  const toggle = (preset: ListsScreenPresets) =>
-    setExpanded((prev) => {
-      const next = new Set(prev);
-      if (!next.delete(preset)) next.add(preset);
-      return next;
-    });
+  // The same functions and sets from drawing to drawing: a change redraws only the sections it changes.
+  const openName = useCallback(
+    (nameAndGender: NameAndGender) => {
+      navigation.navigate('NameDetailsModal', { nameAndGender });
+      if (uid)
+        services.incrementCounter(uid, CounterMetric.listsDetails).catch((e: unknown) => log.warn('MatchSummaryScreen: incrementCounter failed', e));
+    },
+    [navigation, uid, services],
+  );
+  const rate = useCallback(
+    (nameAndGender: NameAndGender, rating: NameRating) => {
+      if (!uid) return;
+      services
+        .updateRating(uid, nameAndGender, rating, undefined, sessionContext)
+        .catch((e: unknown) => log.warn('MatchSummaryScreen: updateRating failed', e));
+    },
+    [uid, services, sessionContext],
+  );
+  const openLists = useCallback(
+    (preset: ListsScreenPresets) =>
+      navigation.navigate('Tab', { screen: 'Lists', params: { screen: 'ListsScreen', params: { initialSelectedCategory: preset } } }),
+    [navigation],
+  );
+  const toggle = useCallback(
+    (preset: ListsScreenPresets) =>
+      setExpanded((prev) => {
+        const next = new Set(prev);
+        if (!next.delete(preset)) next.add(preset);
+        return next;
+      }),
+    [setExpanded],
+  );
 
-  const newKeysOf = (def: SectionDef): ReadonlySet<string> => new Set(def.newKeys && badgeDelta ? badgeDelta[def.newKeys] : []);
+  const newKeySets = useMemo(() => {
+    const of = (field: NonNullable<SectionDef['newKeys']>): ReadonlySet<string> => new Set(badgeDelta ? badgeDelta[field] : []);
+    return { superMatchKeys: of('superMatchKeys'), strongMatchKeys: of('strongMatchKeys'), sharedLikeKeys: of('sharedLikeKeys') };
+  }, [badgeDelta]);
+  const newKeysOf = (def: SectionDef): ReadonlySet<string> => (def.newKeys ? newKeySets[def.newKeys] : NO_KEYS);
 
   return (
     <View style={{ flex: 1 }} testID="matches-screen">
-      <ScrollView ref={scrollRef} style={[AppStyles.matchSummary, { backgroundColor: colors.matchSummary }]}>
+      <ScrollView
+        ref={scrollRef}
+        style={[AppStyles.matchSummary, { backgroundColor: colors.matchSummary }]}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
         {partnerLinked && hasPartnerActivityDelta(delta) && delta ? <MatchActivityBanner delta={delta} theme={theme} onChip={chipTap} /> : null}
         {inviteCard ? <InviteCard theme={theme} onPress={openInvite} /> : null}
         <View style={AppStyles.listsScreenGenderRow}>
-          <GenderSwitch selectedGender={selectedGender} setSelectedGender={setSelectedGender} theme={theme} testID="matches-gender" />
+          <SameGenderSwitch selectedGender={selectedGender} setSelectedGender={setSelectedGender} theme={theme} testID="matches-gender" />
         </View>
         {visibleGroups(counts, partnerLinked).map((group) => (
           <Fragment key={group.heading}>
@@ -199,7 +239,7 @@ export function MatchSummaryScreen() {
                 def={def}
                 count={counts[def.count]}
                 expanded={expanded.has(def.preset)}
-                onToggle={() => toggle(def.preset)}
+                onToggle={toggle}
                 rows={expanded.has(def.preset) ? presetNames(def.preset, selectedGender, src) : undefined}
                 newKeys={newKeysOf(def)}
                 gender={selectedGender}
@@ -226,7 +266,10 @@ export function MatchSummaryScreen() {
   );
 }
 
-function MatchSummaryHeading({
+const NO_KEYS: ReadonlySet<string> = new Set();
+const SameGenderSwitch = memo(GenderSwitch);
+
+const MatchSummaryHeading = memo(function MatchSummaryHeading({
   text,
   theme,
   kind,
@@ -246,13 +289,13 @@ function MatchSummaryHeading({
       <Text style={[AppStyles.matchSummaryHeadingText, { color: theme.colors.matchSummaryHeadingText }]}>{text}</Text>
     </View>
   );
-}
+});
 
 interface AccordionProps {
   def: SectionDef;
   count: number;
   expanded: boolean;
-  onToggle(): void;
+  onToggle(preset: ListsScreenPresets): void;
   rows: ReturnType<typeof presetNames> | undefined;
   newKeys: ReadonlySet<string>;
   gender: Gender;
@@ -262,7 +305,19 @@ interface AccordionProps {
   openLists(p: ListsScreenPresets): void;
 }
 
-function AccordionSection({ def, count, expanded, onToggle, rows, newKeys, gender, theme, openName, rate, openLists }: AccordionProps) {
+const AccordionSection = memo(function AccordionSection({
+  def,
+  count,
+  expanded,
+  onToggle,
+  rows,
+  newKeys,
+  gender,
+  theme,
+  openName,
+  rate,
+  openLists,
+}: AccordionProps) {
   const colors = theme.colors;
   const iconColor = gender === Gender.Male ? colors.matchSummaryCardIconM : colors.matchSummaryCardIconF;
   const [large, small] = def.glyphs;
@@ -274,7 +329,7 @@ function AccordionSection({ def, count, expanded, onToggle, rows, newKeys, gende
         testID={`${id}-header`}
         accessibilityRole="button"
         aria-expanded={expanded}
-        onPress={onToggle}
+        onPress={() => onToggle(def.preset)}
         style={[AppStyles.matchSummaryCard, { backgroundColor: colors.matchSummaryCardBackground }]}
       >
         <View style={[AppStyles.matchSummaryCardLeft, AppStyles.matchSummaryIconContainer]}>
@@ -340,7 +395,7 @@ function AccordionSection({ def, count, expanded, onToggle, rows, newKeys, gende
       ) : null}
     </View>
   );
-}
+});
 
 function MatchActivityBanner({ delta, theme, onChip }: { delta: PartnerActivityDelta; theme: Theme; onChip(kind: ActivityKind): void }) {
   const colors = theme.colors;

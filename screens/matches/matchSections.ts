@@ -2,10 +2,11 @@
 import { Gender, ListsCategory, ListsScreenPresets, NameRating } from '../../app/enums';
 import type { NameCountRank } from '../../app/namesData';
 import type { NamePlusGender } from '../../cloud/nameKeys';
+import type { MatchView } from '../../cloud/matchIndex';
 import { buildPartnerActivitySnapshot, type PartnerActivitySnapshot, type RatedCounts } from '../../cloud/partnerActivity';
 import type { LoveOrder, RatingsMap } from '../../cloud/types';
 import type { TranslationKey } from '../../i18n';
-import { getNamesForCategory, type ListsRow } from '../lists/listRows';
+import { getNamesForCategory, type ListsRow, ratingRowsOfKeys } from '../lists/listRows';
 
 export const MAX_SECTION_ROWS = 50;
 
@@ -82,16 +83,21 @@ const PAIRS: Partial<Record<ListsScreenPresets, [NameRating | undefined, NameRat
 export interface MatchSources {
   ratings: RatingsMap;
   partnerRatings: RatingsMap;
-  lastYearMale: readonly NameCountRank[];
-  lastYearFemale: readonly NameCountRank[];
-  lastYearCountsMale: ReadonlyMap<string, number>;
-  lastYearCountsFemale: ReadonlyMap<string, number>;
+  /** The two maps' names by pair of ratings, kept as they change. */
+  matches: MatchView;
+  /** Last year's ranking of a gender: read only for a group of names the user has not rated. */
+  lastYear(gender: Gender): readonly NameCountRank[];
   loveOrder: LoveOrder;
 }
 
-/** The names of one preset for a gender, as the Lists tab's rating list holds them. */
+// the Matches tab never narrows a list to the popular names, so no counts are read
+const NO_COUNTS: ReadonlyMap<string, number> = new Map();
+
+/** The names of one preset for a gender, as the Lists tab's rating list holds them: the work is that group's. */
 export function presetNames(preset: ListsScreenPresets, gender: Gender, src: MatchSources): ListsRow[] {
   const [own, partner] = PAIRS[preset] ?? [undefined, undefined];
+  if (own !== undefined) return ratingRowsOfKeys(src.matches.keys(gender, own, partner), own, src.ratings, src.loveOrder);
+  const ranking = src.lastYear(gender);
   return getNamesForCategory(
     ListsCategory.Rating,
     gender,
@@ -100,22 +106,21 @@ export function presetNames(preset: ListsScreenPresets, gender: Gender, src: Mat
     [],
     src.ratings,
     src.partnerRatings,
-    src.lastYearMale,
-    src.lastYearFemale,
-    src.lastYearCountsMale,
-    src.lastYearCountsFemale,
+    gender === Gender.Male ? ranking : [],
+    gender === Gender.Male ? [] : ranking,
+    NO_COUNTS,
+    NO_COUNTS,
     false,
     src.loveOrder,
   );
 }
 
-/** The current snapshot of what the two partners share, with the keys of each kind. */
-export function currentSnapshot(counts: RatedCounts, gender: Gender, src: MatchSources): PartnerActivitySnapshot {
-  const keys = (preset: ListsScreenPresets): NamePlusGender[] => presetNames(preset, gender, src).map((r) => r.namePlusGender);
+/** The current snapshot of what the two partners share, with the keys of each kind (in no set order). */
+export function currentSnapshot(counts: RatedCounts, gender: Gender, matches: MatchView): PartnerActivitySnapshot {
   return buildPartnerActivitySnapshot(counts, {
-    superMatchKeys: keys(ListsScreenPresets.loveLove),
-    strongMatchKeys: [...keys(ListsScreenPresets.lovePos), ...keys(ListsScreenPresets.posLove)],
-    sharedLikeKeys: keys(ListsScreenPresets.posPos),
+    superMatchKeys: matches.keys(gender, LOVE, LOVE),
+    strongMatchKeys: [...matches.keys(gender, LOVE, POSITIVE), ...matches.keys(gender, POSITIVE, LOVE)],
+    sharedLikeKeys: matches.keys(gender, POSITIVE, POSITIVE),
   });
 }
 

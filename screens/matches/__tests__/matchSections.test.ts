@@ -1,4 +1,5 @@
 import { Gender, ListsScreenPresets as P, NameRating } from '../../../app/enums';
+import { createMatchIndex } from '../../../cloud/matchIndex';
 import { getRatedCounts } from '../../../cloud/partnerActivity';
 import type { RatedName, RatingsMap } from '../../../cloud/types';
 import { currentSnapshot, type MatchSources, presetNames, sectionPanel, sectionsForChip, showsInviteCard, visibleGroups } from '../matchSections';
@@ -20,10 +21,8 @@ function sources(mine: RatingsMap, theirs: RatingsMap, loveOrder: string[] = [])
   return {
     ratings: mine,
     partnerRatings: theirs,
-    lastYearMale: [],
-    lastYearFemale: last,
-    lastYearCountsMale: new Map(),
-    lastYearCountsFemale: new Map(),
+    matches: createMatchIndex({ current: mine }, { current: theirs }).read(),
+    lastYear: (g) => (g === F ? last : []),
     loveOrder,
   };
 }
@@ -77,13 +76,13 @@ describe('match groups', () => {
     ]);
   });
 
-  it('snapshot keys follow the pair lists; strong keys hold love-like then like-love', () => {
-    const snap = currentSnapshot(counts, F, src);
-    expect(snap).toMatchObject({
+  it('snapshot keys are the names of the pair lists; strong keys hold love-like then like-love', () => {
+    const snap = currentSnapshot(counts, F, src.matches);
+    expect({ ...snap, superMatchKeys: [...snap.superMatchKeys].sort() }).toMatchObject({
       superMatches: 2,
       strongMatches: 2,
       sharedLikes: 1,
-      superMatchKeys: ['Fay+F', 'Ava+F'],
+      superMatchKeys: ['Ava+F', 'Fay+F'],
       strongMatchKeys: ['Bea+F', 'Cleo+F'],
       sharedLikeKeys: ['Dora+F'],
     });

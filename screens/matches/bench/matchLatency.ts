@@ -1,19 +1,30 @@
 // Time from a partner's love to the match on the Matches tab of the web build, in headless
-// Chromium against a fresh local back end: p50/p95 over 50 names, with a partner who has rated
-// nothing else and with one who has 5,000 ratings. The partner is a client of the real SDK.
+// Chromium at 4x CPU against a fresh local back end: p50/p95 over 50 names, with a partner who has
+// rated nothing else and with one who has 5,000 ratings. The partner is a client of the real SDK.
 //   npx expo export --platform web --output-dir dist   (EXPO_OFFLINE=1 CI=1)
-//   npx tsx screens/matches/bench/matchLatency.ts [dist dir] [names]
+//   npx tsx screens/matches/bench/matchLatency.ts [dist dir] [names] [--cpu 4] [--profile DIR]
+//     (--profile: a CPU profile of the loves with 5,000 ratings, written to DIR)
+import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { createRatingsStore } from '../../../cloud/ratingsStore';
 import { partnerState } from '../../../cloud/testSupport/partnerState';
 import { backendInfo, closeDbClients, dbAs, partnerFlows, storedUid } from '../../../e2e/support/backend';
-import { benchChromium, finishIntro, repoRoot, serveWebBuild } from '../../../scripts/webBench.mjs';
+import { pageSettled } from './pageSettled';
+import { finishIntro, launchBrowser, machineCheckMs, newSlowPage, PHONE, repoRoot, startWebApp } from '../../../scripts/benchBrowser.mjs';
 
-const dist = path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist'));
-const rounds = Number(process.argv[3] ?? 50);
+const flag = (name: string) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+};
+const positional = process.argv.slice(2).filter((a, i, all) => !a.startsWith('--') && !all[i - 1]?.startsWith('--'));
+const dist = path.resolve(positional[0] ?? path.join(repoRoot, 'dist'));
+const rounds = Number(positional[1] ?? 50);
+const cpu = Number(flag('cpu') ?? PHONE.cpuSlowdown);
+const profileDir = flag('profile');
+const GOAL_P95_MS = 50;
 
 const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -37,21 +48,18 @@ function whenCountReads(page: Page, text: string): Promise<number> {
 const namesCount = (n: number) => (n === 1 ? '1 name' : `${n} names`);
 
 async function main() {
-  const { base, stop } = await serveWebBuild(repoRoot, dist);
-  const browser = await chromium.launch({
-    executablePath: benchChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const app = await startWebApp(dist);
+  const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    await page.goto(base);
-    await finishIntro(page, 30_000);
+    const context = await browser.newContext({ baseURL: app.base, viewport: PHONE.viewport, hasTouch: true, isMobile: true });
+    const { page, cdp } = await newSlowPage(context, cpu);
+    await page.goto(app.base);
+    await finishIntro(page, 60_000);
     let uid: string | undefined;
     while (!(uid = await storedUid(page))) await page.waitForTimeout(100);
     const info = await backendInfo(page);
 
-    const figures: Record<string, { p50: number; p95: number; n: number }> = {};
+    const figures: Record<string, { p50: number; p95: number; max: number; n: number; machineCheckMs: number }> = {};
     for (const [label, extra] of [
       ['partner', 0],
       ['partner5000', 5000],
@@ -91,10 +99,19 @@ async function main() {
         await theirs.updateRatingsInDb(partnerUid, filler);
       }
       await page.reload();
-      await page.getByTestId('tab-Matches').click({ timeout: 30_000 });
-      await page.getByTestId('matches-heading-superMatches').waitFor({ timeout: 30_000 });
-      await page.getByTestId('matches-section-loveLove-count').filter({ hasText: '0 names' }).waitFor({ timeout: 30_000 });
+      await page.getByTestId('tab-Matches').click({ timeout: 60_000 });
+      await page.getByTestId('matches-heading-superMatches').waitFor({ timeout: 60_000 });
+      await page.getByTestId('matches-section-loveLove-count').filter({ hasText: '0 names' }).waitFor({ timeout: 60_000 });
+      // the partner's ratings arrive and the start's work ends first
+      await page.waitForTimeout(1000 + extra / 5);
+      await pageSettled(page);
 
+      const check = machineCheckMs();
+      const profiling = profileDir !== undefined && extra > 0;
+      if (profiling) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
       const times: number[] = [];
       for (let i = 0; i < names.length; i++) {
         const seen = whenCountReads(page, namesCount(i + 1));
@@ -102,19 +119,27 @@ async function main() {
         await theirs.updateRatingsInDb(partnerUid, [{ namePlusGender: `${names[i]}+F`, newRating: 'love' as never }]);
         times.push((await seen) - t0);
       }
-      figures[label] = { p50: quantile(times, 0.5), p95: quantile(times, 0.95), n: times.length };
-      console.log(`${label}: love to match p50 ${figures[label].p50} ms, p95 ${figures[label].p95} ms (n=${times.length})`);
+      if (profiling) {
+        const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+        fs.mkdirSync(profileDir, { recursive: true });
+        fs.writeFileSync(path.join(profileDir, `matchLatency-${label}.cpuprofile`), JSON.stringify(profile));
+      }
+      figures[label] = { p50: quantile(times, 0.5), p95: quantile(times, 0.95), max: Math.max(...times), n: times.length, machineCheckMs: check };
+      console.log(
+        `${label}: love to match p50 ${figures[label].p50} ms, p95 ${figures[label].p95} ms, max ${figures[label].max} ms (n=${times.length}, ${cpu}x CPU;` +
+          ` goal p95 <= ${GOAL_P95_MS} ms with 5,000 ratings; machine check ${check} ms)`,
+      );
       await pFlows.removePartner(
         partnerUid,
         partnerState(partnerUid, () => pFlows),
       );
       pFlows.stopAllWatches();
     }
-    console.log(`MEASURE matchLatency ${JSON.stringify(figures)}`);
+    console.log(`MEASURE matchLatency ${JSON.stringify({ cpuSlowdown: cpu, goalP95Ms: GOAL_P95_MS, ...figures })}`);
   } finally {
     await browser.close();
     await closeDbClients();
-    stop();
+    await app.stop();
   }
 }
 
