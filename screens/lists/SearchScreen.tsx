@@ -135,7 +135,7 @@ export function SearchScreen() {
               Keyboard.dismiss();
             }}
           >
-            <Text style={{ color: c.systemBlue }}>{t('search.cancel')}</Text>
+            <Text style={[AppStyles.searchCancelText, { color: c.systemBlue }]}>{t('search.cancel')}</Text>
           </MyPressable>
         ) : null}
       </View>
