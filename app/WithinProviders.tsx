@@ -10,6 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactElement, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { AfterFirstPaint } from './AfterFirstPaint';
 import './backgroundPush';
 import { AppStateHeldWhileHidden } from './hiddenTabState';
 import { takeIntroPendingAtLaunch } from './launchIntro';
@@ -304,7 +305,10 @@ function Shell() {
       </NavigationContainer>
       <ReviewPromptHost />
       <SnackbarHost />
-      <LocaleDataDownloadModal />
+      {/* its module and the names data's readiness it reads wait for the first frame */}
+      <AfterFirstPaint>
+        <LocaleDataDownloadModal />
+      </AfterFirstPaint>
     </>
   );
 }

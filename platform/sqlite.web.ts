@@ -1,8 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import { opfsAvailable, WEB_DATABASE_DIRECTORY } from './fileSystem.web';
-import { opfsDatabaseFileStore } from './sqliteOpfsStore';
-import { createMemoryDatabaseFileStore, createSqlJsLayer } from './sqliteSqlJs';
+import { WEB_DATABASE_DIRECTORY } from './fileSystem.web';
+import { createWorkerSqliteLayer, type SqliteWorkerHandle } from './sqliteWorkerClient';
 import type { SqliteLayer } from './sqlite.types';
 
 export type { SqliteConnection, SqliteLayer, SqlRow, SqlValue } from './sqlite.types';
@@ -14,22 +13,21 @@ export type BundledDatabaseAssets = Readonly<Record<string, number | string>>;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const SQL_WASM: number | string = require('sql.js/dist/sql-wasm-browser.wasm');
 
-async function fetchBytes(uri: string): Promise<Uint8Array> {
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error(`${uri}: HTTP ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-}
+const absoluteUrl = (asset: number | string) => new URL(Asset.fromModule(asset).uri, location.href).href;
 
-/** The browser's SQLite layer: sql.js over databases kept in OPFS. */
+/**
+ * The browser's SQLite layer: sql.js over databases kept in OPFS, in a worker of its own, so that
+ * reading a file of tens of megabytes and every query stay off the page's main thread. The worker
+ * and sql.js load with the first open (after the first cards), not with the app.
+ */
 export function createSqliteLayer(assets: BundledDatabaseAssets): SqliteLayer {
-  return createSqlJsLayer({
-    // Its code loads with the first open (after the first cards), not with the app.
-    loadSqlJs: async () => (await import('sql.js')).default({ locateFile: () => Asset.fromModule(SQL_WASM).uri }),
-    store: opfsAvailable() ? opfsDatabaseFileStore : createMemoryDatabaseFileStore(WEB_DATABASE_DIRECTORY),
-    fetchAsset: async (name) => {
-      const asset = assets[name];
-      if (asset === undefined) throw new Error(`No shipped database ${name}`);
-      return fetchBytes(Asset.fromModule(asset).uri);
-    },
+  return createWorkerSqliteLayer({
+    databaseDirectory: WEB_DATABASE_DIRECTORY,
+    // The bundler makes the worker's own script from this form (a string path in `new URL`).
+    startWorker: () => new Worker(new URL('./sqliteWorker', location.href)) as SqliteWorkerHandle,
+    config: () => ({
+      wasmUrl: absoluteUrl(SQL_WASM),
+      assetUrls: Object.fromEntries(Object.entries(assets).map(([name, asset]) => [name, absoluteUrl(asset)])),
+    }),
   });
 }

@@ -11,8 +11,11 @@ import { chromiumMissingMessage, findChromium } from './chromium.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The slow-phone profile of the goals: CPU four times slower, a 390x844 window, touch. */
-export const PHONE = { cpuSlowdown: 4, viewport: { width: 390, height: 844 } };
+/**
+ * The slow-phone profile of the goals: CPU four times slower, a 390x844 window, touch. Every
+ * browser bench runs at this slowdown; BENCH_CPU_SLOWDOWN=1 looks at a figure on a fast phone.
+ */
+export const PHONE = { cpuSlowdown: Number(process.env.BENCH_CPU_SLOWDOWN ?? 4), viewport: { width: 390, height: 844 } };
 
 /** Where the exported names database is served from (its hashed asset path). */
 export const NAMES_FILE_PATTERN = /\/namedata_[a-z]{2}_v\d+_[0-9a-f]+\.[0-9a-f]+\.db(\?|$)/;
@@ -98,7 +101,7 @@ export async function newSlowPage(context, cpuSlowdown = PHONE.cpuSlowdown) {
   return { page, cdp };
 }
 
-/** Main-thread tasks over 50 ms and every animation frame's time, recorded in the page. */
+/** Main-thread tasks over 50 ms and every animation frame's time, recorded in the page (see frameStats, longTaskStats). */
 export const RECORD_FRAMES_SCRIPT = () => {
   const frames = [];
   const longTasks = [];
@@ -145,10 +148,55 @@ export function percentile(xs, p) {
   return s[Math.min(s.length - 1, Math.floor(p * s.length))] ?? NaN;
 }
 
-/** Prints the result for a person and, last, one JSON line for `npm run measure`. */
-export function report(name, result) {
-  console.log(JSON.stringify(result, null, 2));
-  console.log(`MEASURE ${name} ${JSON.stringify(result)}`);
+/** min / median / max of the runs: this machine's own load can slow one run by half. */
+export function spread(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
+}
+
+/**
+ * Frame intervals from requestAnimationFrame times (RECORD_FRAMES_SCRIPT's `frames`), counted
+ * against the budgets of one, two and three frames at 60 Hz. The frame clock jitters around
+ * 16.67 ms, so the one-frame budget counts intervals over 17.5 ms, not every on-time frame.
+ */
+export function frameStats(frameTimes) {
+  const intervals = frameTimes.slice(1).map((t, i) => t - frameTimes[i]);
+  const share = (ms) => (intervals.length ? +(intervals.filter((d) => d > ms).length / intervals.length).toFixed(4) : NaN);
+  return {
+    frames: intervals.length,
+    shareOver16_7ms: share(17.5),
+    shareOver33_4ms: share(33.4),
+    shareOver50ms: share(50),
+    p50Ms: +percentile(intervals, 0.5).toFixed(1),
+    p95Ms: +percentile(intervals, 0.95).toFixed(1),
+    p99Ms: +percentile(intervals, 0.99).toFixed(1),
+    worstMs: intervals.length ? +Math.max(...intervals).toFixed(1) : NaN,
+  };
+}
+
+/** Long main-thread tasks (durations over 50 ms): how many, the longest and the blocking time. */
+export function longTaskStats(durations) {
+  return {
+    longTasks: durations.length,
+    longestTaskMs: Math.round(durations.length ? Math.max(...durations) : 0),
+    totalBlockingTimeMs: Math.round(durations.reduce((sum, d) => sum + Math.max(0, d - 50), 0)),
+  };
+}
+
+/**
+ * Prints the result for a person, each goal beside its figure with the machine check, and, last,
+ * one JSON line for `npm run measure`. A goal is { label, target, figure, met } (met: boolean, or
+ * undefined for a figure without a goal). Adds `machineCheckMs` when the bench took none.
+ */
+export function report(name, result, goals = []) {
+  const out = { ...result, machineCheckMs: result.machineCheckMs ?? machineCheckMs() };
+  console.log(JSON.stringify(out, null, 2));
+  console.log(`\n${name} at ${PHONE.cpuSlowdown}x CPU, machine check ${JSON.stringify(out.machineCheckMs)} ms (higher is a busier machine):`);
+  for (const g of goals) {
+    const verdict = g.met === undefined ? '' : g.met ? '  met' : '  NOT MET';
+    console.log(`  ${g.label}: ${g.figure} (goal ${g.target})${verdict}`);
+  }
+  console.log(`MEASURE ${name} ${JSON.stringify(out)}`);
 }
 
 /** Pages through the first-run introduction with its Next button and finishes it with Done. */

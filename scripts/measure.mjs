@@ -24,6 +24,7 @@ const SCRIPTS = [
   { name: 'rtdbFairness', cmd: ['npx', 'tsx', 'server/rtdb/bench/fairnessBench.ts'] },
 ];
 
+const pct = (v) => `${(v * 100).toFixed(2)}%`;
 const ms = (v) => (v === undefined || Number.isNaN(v) ? undefined : `${Math.round(v)} ms`);
 // the start-up figures: the worst run, which the goal is held to, and the middle one
 const startupMs = (r, worst, median) => {
@@ -45,9 +46,9 @@ const GOALS = [
   ],
   [
     "First Rate card, new user, 4x CPU: the app's own time (introduction drawn, plus Done to the card)",
-    '< 1500 ms',
+    '<= 1000 ms',
     (r) => startupMs(r, 'newUserAppTimeToFirstCardMs', 'newUserAppTimeToFirstCard'),
-    (r) => r.startup?.newUserAppTimeToFirstCardMs < 1500,
+    (r) => r.startup?.newUserAppTimeToFirstCardMs <= 1000,
   ],
   [
     'First Rate card, new user, from navigation, with the paging through the introduction',
@@ -65,10 +66,28 @@ const GOALS = [
     () => undefined,
   ],
   [
-    'First Rate card, returning user',
-    '< 1000 ms',
+    'First Rate card, returning user, 4x CPU: navigation to the card (service worker warm)',
+    '<= 700 ms',
     (r) => startupMs(r, 'returningFirstCardMs', 'returningFirstCard'),
-    (r) => r.startup?.returningFirstCardMs < 1000,
+    (r) => r.startup?.returningFirstCardMs <= 700,
+  ],
+  [
+    'First Rate card, returning user on a true cold visit (no service worker, no cache)',
+    '<= 900 ms',
+    (r) => startupMs(r, 'returningColdFirstCardMs', 'returningColdFirstCard'),
+    (r) => r.startup?.returningColdFirstCardMs <= 900,
+  ],
+  [
+    'Total blocking time before the first card, new user, 4x CPU',
+    '<= 300 ms',
+    (r) => ms(r.startup?.newUserTotalBlockingTimeMs),
+    (r) => r.startup?.newUserTotalBlockingTimeMs <= 300,
+  ],
+  [
+    'Longest task before the first card, new user / returning, 4x CPU',
+    '<= 100 ms',
+    (r) => (r.startup ? `${ms(r.startup.newUserLongestTaskMs)} / ${ms(r.startup.returningLongestTaskMs)}` : undefined),
+    (r) => (r.startup ? Math.max(r.startup.newUserLongestTaskMs, r.startup.returningLongestTaskMs) <= 100 : undefined),
   ],
   [
     'Bytes before the first card (new user)',
@@ -89,12 +108,20 @@ const GOALS = [
     (r) => r.heldNamesFile?.namesDealtTwice.length === 0,
   ],
   [
-    'Frames over 33.4 ms, 50 swipes at 4x',
+    'Frames over 33.4 ms (16.7 / 50 ms), 50 swipes at 4x, the names file opening meanwhile',
     '< 1%',
-    (r) => (r.rateSwipeFrames ? `${(r.rateSwipeFrames.shareOver33_4ms * 100).toFixed(2)}%` : undefined),
+    (r) =>
+      r.rateSwipeFrames
+        ? `${pct(r.rateSwipeFrames.shareOver33_4ms)} (${pct(r.rateSwipeFrames.shareOver16_7ms)} / ${pct(r.rateSwipeFrames.shareOver50ms)}; worst frame ${ms(r.rateSwipeFrames.worstMs)})`
+        : undefined,
     (r) => r.rateSwipeFrames?.shareOver33_4ms < 0.01,
   ],
-  ['Longest task, 50 swipes at 4x', '<= 100 ms', (r) => ms(r.rateSwipeFrames?.longestTaskMs), (r) => r.rateSwipeFrames?.longestTaskMs <= 100],
+  [
+    'Longest task, 50 swipes at 4x, the names file opening meanwhile',
+    '<= 100 ms',
+    (r) => ms(r.rateSwipeFrames?.longestTaskMs),
+    (r) => r.rateSwipeFrames?.longestTaskMs <= 100,
+  ],
   [
     'Partner love to app state, 5,000 ratings, p95',
     '< 10 ms',

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { finishIntro, freePort, repoRoot, waitForServer } from './benchBrowser.mjs';
+import { finishIntro, freePort, PHONE, repoRoot, waitForServer } from './benchBrowser.mjs';
 import { chromiumMissingMessage, findChromium } from './chromium.mjs';
 
 export { repoRoot };
@@ -39,7 +39,10 @@ export async function serveWebBuild(root, dist) {
   return { base, stop };
 }
 
-/** Serves `dist` (default: the repository's dist/) and hands `run` a page, its context and the address. */
+/**
+ * Serves `dist` (default: the repository's dist/) and hands `run` a phone-sized page with the CPU
+ * slowed down (PHONE.cpuSlowdown), its CDP session, its context and the address.
+ */
 export async function withServedWebApp(dist, run) {
   const executablePath = benchChromium();
   const { base, stop } = await serveWebBuild(repoRoot, path.resolve(dist ?? path.join(repoRoot, 'dist')));
@@ -48,7 +51,9 @@ export async function withServedWebApp(dist, run) {
     browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
     const page = await context.newPage();
-    return await run({ page, context, base });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+    return await run({ page, context, base, cdp });
   } finally {
     await browser?.close();
     stop();

@@ -203,6 +203,8 @@ export function buildAppStyles(window: WindowSize) {
     searchTabInputRow: { flexDirection: 'row', alignItems: 'center', height: 44, borderRadius: 10, paddingHorizontal: s(10) },
     searchInputTextInput: text(light, s(16), { flex: 1 }),
     searchInputClearButton: { padding: s(6) },
+    // in the app's face, which carries the Chinese glyphs a browser may lack
+    searchCancelText: text(light, s(16)),
     searchModalView: { flex: 1 },
     searchResult: { paddingVertical: s(12), paddingHorizontal: s(20) },
     searchModalNoMatchText: text(light, 18, { lineHeight: 26, textAlign: 'center', marginTop: s(20) }),

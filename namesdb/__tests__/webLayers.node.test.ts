@@ -6,7 +6,8 @@ import { dbForCurrentLocale } from '../dbFiles';
 import { openInBrowser, type BrowserHarness } from '../testSupport/browserHarness';
 import { buildFixtureDb, damageDataPages } from '../testSupport/fixtureDb';
 
-// The browser's file system (OPFS) and the names database over sql.js, in real headless Chromium.
+// The browser's file system (OPFS) and the names database over sql.js in its worker, in real
+// headless Chromium.
 jest.setTimeout(60_000);
 
 const shipped = dbForCurrentLocale('en').name;
@@ -19,11 +20,15 @@ beforeAll(async () => {
   buildFixtureDb(path.join(dir, 'download.db'), { emmaFirstYear: 1 });
   buildFixtureDb(path.join(dir, 'damaged.db'), { emmaFirstYear: 1 });
   damageDataPages(path.join(dir, 'damaged.db'));
-  harness = await openInBrowser(path.join(__dirname, '..', 'testSupport', 'webLayersPage.ts'), {
-    [`/assets/${shipped}`]: path.join(dir, 'shipped.db'),
-    '/assets/download.db': path.join(dir, 'download.db'),
-    '/assets/damaged.db': path.join(dir, 'damaged.db'),
-  });
+  harness = await openInBrowser(
+    path.join(__dirname, '..', 'testSupport', 'webLayersPage.ts'),
+    {
+      [`/assets/${shipped}`]: path.join(dir, 'shipped.db'),
+      '/assets/download.db': path.join(dir, 'download.db'),
+      '/assets/damaged.db': path.join(dir, 'damaged.db'),
+    },
+    { '/sqliteWorker.js': path.join(__dirname, '..', '..', 'platform', 'sqliteWorker.web.ts') },
+  );
   await harness.page.waitForFunction(() => window.webLayers !== undefined);
 });
 

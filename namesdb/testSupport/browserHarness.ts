@@ -29,10 +29,28 @@ export interface BrowserHarness {
 
 /**
  * Bundles a browser entry with esbuild, serves it with sql.js's wasm and the given extra files
- * on a free loopback port, and opens it in headless Chromium.
+ * on a free loopback port, and opens it in headless Chromium. `workers` are further entries,
+ * bundled as classic worker scripts and served at their paths ("/name.js" → entry).
  */
-export async function openInBrowser(entry: string, extraFiles: Record<string, string> = {}): Promise<BrowserHarness> {
+export async function openInBrowser(
+  entry: string,
+  extraFiles: Record<string, string> = {},
+  workers: Record<string, string> = {},
+): Promise<BrowserHarness> {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'namesdb-browser-'));
+  const workerFiles: Record<string, string> = {};
+  for (const [served, workerEntry] of Object.entries(workers)) {
+    workerFiles[served] = path.join(out, `worker-${Object.keys(workerFiles).length}.js`);
+    await build({
+      entryPoints: [workerEntry],
+      bundle: true,
+      platform: 'browser',
+      format: 'iife',
+      target: 'chrome110',
+      outfile: workerFiles[served],
+      logLevel: 'warning',
+    });
+  }
   await build({
     entryPoints: [entry],
     bundle: true,
@@ -47,6 +65,7 @@ export async function openInBrowser(entry: string, extraFiles: Record<string, st
     '/': path.join(out, 'index.html'),
     '/page.js': path.join(out, 'page.js'),
     '/sql-wasm-browser.wasm': require.resolve('sql.js/dist/sql-wasm-browser.wasm'),
+    ...workerFiles,
     ...extraFiles,
   };
   const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };

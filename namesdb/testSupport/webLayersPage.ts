@@ -1,10 +1,8 @@
 // Browser side of the web-layer test: the OPFS file system and the names database handle over
-// sql.js and OPFS, driven from Node through window.webLayers.
-import initSqlJs from 'sql.js';
-
+// sql.js and OPFS in the SQLite worker (served at /sqliteWorker.js), driven from Node through
+// window.webLayers.
 import { fileSystem, joinPath, opfsReadFile, opfsWriteFile, WEB_DATABASE_DIRECTORY } from '../../platform/fileSystem.web';
-import { opfsDatabaseFileStore } from '../../platform/sqliteOpfsStore';
-import { createSqlJsLayer } from '../../platform/sqliteSqlJs';
+import { createWorkerSqliteLayer, type SqliteWorkerHandle } from '../../platform/sqliteWorkerClient';
 import { createNamesDbHandle, type DbOpenState } from '../dbHandle';
 import { createLocaleDataDownloader } from '../localeDataDownloader';
 import { createQueryFamilies } from '../queries/queryFamilies';
@@ -72,10 +70,14 @@ async function namesDbCheck(shippedName: string) {
   // A working copy left damaged (noise where the file should be): the start copies it again.
   await opfsWriteFile(joinPath(WEB_DATABASE_DIRECTORY, shippedName), new TextEncoder().encode('x'.repeat(100)));
   const handle = createNamesDbHandle({
-    sqlite: createSqlJsLayer({
-      loadSqlJs: () => initSqlJs({ locateFile: () => '/sql-wasm-browser.wasm' }),
-      store: opfsDatabaseFileStore,
-      fetchAsset: async (name) => new Uint8Array(await (await fetch(`/assets/${name}`)).arrayBuffer()),
+    // the page writes the downloads into OPFS, the worker reads them
+    sqlite: createWorkerSqliteLayer({
+      databaseDirectory: WEB_DATABASE_DIRECTORY,
+      startWorker: () => new Worker('/sqliteWorker.js') as SqliteWorkerHandle,
+      config: () => ({
+        wasmUrl: new URL('/sql-wasm-browser.wasm', location.href).href,
+        assetUrls: { [shippedName]: new URL(`/assets/${shippedName}`, location.href).href },
+      }),
       log: () => undefined,
     }),
     fileSystem,

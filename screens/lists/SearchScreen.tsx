@@ -7,7 +7,6 @@ import type { NameCountRank } from '../../app/namesData';
 import { type NameAndGender, toNamePlusGender } from '../../cloud/nameKeys';
 import { t } from '../../i18n';
 import { AppStyles } from '../../ui/AppStyles';
-import { FONTS } from '../../ui/fonts';
 import { GenderSwitch } from '../../ui/GenderSwitch';
 import { Icon } from '../../ui/icons';
 import { ListsCard } from '../../ui/ListsCard';
@@ -137,7 +136,7 @@ export function SearchScreen() {
               Keyboard.dismiss();
             }}
           >
-            <Text style={{ color: c.systemBlue, fontFamily: FONTS.FONT_FAMILY_LIGHT }}>{t('search.cancel')}</Text>
+            <Text style={[AppStyles.searchCancelText, { color: c.systemBlue }]}>{t('search.cancel')}</Text>
           </MyPressable>
         ) : null}
       </View>

@@ -77,6 +77,7 @@ const TYPE_SCALE: [AppStyleName, Family | undefined, string, string | undefined]
   ['signInDividerText', 'Light', 's14', undefined],
   ['forgotPasswordInputLabel', 'Light', 's14', undefined],
   ['searchInputTextInput', 'Light', 's16', undefined],
+  ['searchCancelText', 'Light', 's16', undefined],
   ['nameDetailsProfessionName', 'Light', 's16', undefined],
   ['listsEmptyText', 'Light', 's16', undefined],
   ['listsChipsBeforeText', 'Light', 's16', undefined],
@@ -181,12 +182,12 @@ describe('style sheet', () => {
     [768, 1024],
   ];
 
-  it('holds the 243 named styles, ten of them empty', () => {
+  it('holds the 244 named styles, ten of them empty', () => {
     const s = buildAppStyles({ width: 390, height: 844 });
-    expect(Object.keys(s)).toHaveLength(243);
+    expect(Object.keys(s)).toHaveLength(244);
     for (const name of EMPTY_STYLES) expect(s[name]).toEqual({});
     const nonEmpty = (Object.keys(s) as AppStyleName[]).filter((name) => Object.keys(s[name]).length > 0);
-    expect(nonEmpty).toHaveLength(233);
+    expect(nonEmpty).toHaveLength(234);
   });
 
   it.each(windows)('follows the type scale at %d x %d, and no other style sets a font', (W, H) => {
