@@ -23,9 +23,11 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts'],
+      // before the console check, so the lines a late load writes are caught
+      setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts', '<rootDir>/jest.render.setup.ts', '<rootDir>/jest.console.setup.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/.cache/', '\\.node\\.test\\.tsx?$', ...nodeRoots],
       resolver: 'react-native-worklets/jest/resolver',
+      moduleNameMapper: { '^@testing-library/react-native$': '<rootDir>/jest.asyncTestingLibrary.js' },
       transform: appTransform,
       transformIgnorePatterns: [
         `/node_modules/(?!${esmPackages})`,
@@ -36,7 +38,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts', '<rootDir>/jest.console.setup.ts'],
       testMatch: ['<rootDir>/{server,functions,tools}/**/__tests__/**/*.test.ts', '<rootDir>/**/__tests__/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/.cache/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

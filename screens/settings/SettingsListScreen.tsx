@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { AppState, InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import { useAuthContext } from '../../app/AuthContext';
@@ -34,6 +34,10 @@ import { SettingsListIconId } from './settingsIcons';
 import { SettingsListHeader, SettingsListItem, SettingsSwitchItem } from './SettingsRows';
 import { useActiveLocale } from './useActiveLocale';
 import { showSnackbar } from '../../ui/Snackbar';
+import { whenIdle } from '../../ui/afterNextPaint';
+
+/** The review prompt waits for the closing animation, but no longer than this. */
+const REVIEW_AFTER_CLOSE_LATEST_MS = 1000;
 
 /** The first screen of the settings modal: four sections of rows that follow the user's state. */
 export function SettingsListScreen() {
@@ -136,11 +140,14 @@ export function SettingsListScreen() {
   const feedback = () => {
     if (!uid) return;
     navigation.getParent()?.goBack();
-    InteractionManager.runAfterInteractions(() =>
-      services.requestReview(uid, {
-        trigger: 'settings',
-        onSendFeedback: () => void services.appUtils.openEmail(uid).catch((e: unknown) => log.warn('openEmail failed', e)),
-      }),
+    // once the closing settings screen has finished animating
+    whenIdle(
+      () =>
+        services.requestReview(uid, {
+          trigger: 'settings',
+          onSendFeedback: () => void services.appUtils.openEmail(uid).catch((e: unknown) => log.warn('openEmail failed', e)),
+        }),
+      REVIEW_AFTER_CLOSE_LATEST_MS,
     );
   };
 
