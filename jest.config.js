@@ -23,8 +23,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
-      // before the console check, so the lines a late load writes are caught
-      setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts', '<rootDir>/jest.render.setup.ts', '<rootDir>/jest.console.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts', '<rootDir>/jest.console.setup.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/.cache/', '\\.node\\.test\\.tsx?$', ...nodeRoots],
       resolver: 'react-native-worklets/jest/resolver',
       moduleNameMapper: { '^@testing-library/react-native$': '<rootDir>/jest.asyncTestingLibrary.js' },

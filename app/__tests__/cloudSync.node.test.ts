@@ -42,6 +42,8 @@ interface Phone {
   uploads: RatingUpdate[][];
   counts: { rated: number; partner: number; launched: string[] };
   engine: ReturnType<typeof createRatingEngine>;
+  /** every love-order reconciliation the sync started, each settling once its write (if any) is stored */
+  reconciles: Promise<unknown>[];
 }
 const phones: Phone[] = [];
 
@@ -75,6 +77,7 @@ function phone(uid: string, backend: { migrateUid?: (oldUid: string, newUid: str
   const engine = createRatingEngine(ratings);
   const uploads: RatingUpdate[][] = [];
   const counts = { rated: 0, partner: 0, launched: [] as string[] };
+  const reconciles: Promise<unknown>[] = [];
   let sync: CloudSync | undefined;
   const link = createPartnerLinkState({ flows, getUid: () => uid, onPartnerUidChange: (p) => void sync?.setPartnerUid(p) });
   sync = createCloudSync({
@@ -86,7 +89,11 @@ function phone(uid: string, backend: { migrateUid?: (oldUid: string, newUid: str
       },
     },
     records,
-    reconcileAndPersistLoveOrder: engine.reconcileAndPersistLoveOrder,
+    reconcileAndPersistLoveOrder: (...args) => {
+      const done = engine.reconcileAndPersistLoveOrder(...args);
+      reconciles.push(done);
+      return done;
+    },
     updateDbWithNewUid: (newUid, sent, accepted) => {
       backend.inviteMoves?.push(newUid);
       return invites.updateDbWithNewUid(newUid, sent, accepted);
@@ -104,7 +111,7 @@ function phone(uid: string, backend: { migrateUid?: (oldUid: string, newUid: str
       ratingsInitialized: (u) => void counts.launched.push(u),
     },
   });
-  const p = { sync, uploads, counts, engine };
+  const p = { sync, uploads, counts, engine, reconciles };
   phones.push(p);
   return p;
 }
@@ -223,8 +230,9 @@ describe('the love order at start-up', () => {
     const storedOrder = () => Object.values((server.admin.get(`u/${uid}/loveOrder`) ?? {}) as Record<string, string>);
     const p = phone(uid);
     await p.sync.switchUser({ uid, isAnonymous: true });
-    await waitFor(() => p.sync.loveOrderRef.current.length === 3, 'the stored order');
-    await new Promise((r) => setTimeout(r, 150));
+    await waitFor(() => p.sync.loveOrderRef.current.length === 3 && p.sync.isInitializedFromServer(), 'the ratings and the stored order');
+    // both have arrived: whatever the sync would write back over the order has been written
+    await Promise.all(p.reconciles);
     expect(storedOrder()).toEqual(['Zoe+F', 'Ava+F', 'Mia+F']);
     expect(p.sync.loveOrderRef.current).toEqual(['Zoe+F', 'Ava+F', 'Mia+F']);
 
