@@ -26,6 +26,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts', '<rootDir>/jest.console.setup.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/.cache/', '\\.node\\.test\\.tsx?$', ...nodeRoots],
       resolver: 'react-native-worklets/jest/resolver',
+      // the testing library's async render and events under their plain names (see that file)
       moduleNameMapper: { '^@testing-library/react-native$': '<rootDir>/jest.asyncTestingLibrary.js' },
       transform: appTransform,
       transformIgnorePatterns: [
