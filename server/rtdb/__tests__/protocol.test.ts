@@ -18,7 +18,7 @@ import {
 } from 'firebase/database';
 import type { RtdbServer } from '..';
 import { nodeHash } from '../hash';
-import { closePhones, phone, removeTempDataFiles, sleep, startTestServer, tempDataFile, waitFor, watch, type Phone } from '../testSupport/sdkClients';
+import { closePhones, phone, removeTempDataFiles, startTestServer, tempDataFile, waitFor, watch, type Phone } from '../testSupport/sdkClients';
 
 // Protocol behaviour is tested under open rules for signed-in users; the real rules have their own tests.
 const signedInRules = { rules: { '.read': 'auth != null', '.write': 'auth != null' } };
