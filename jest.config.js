@@ -24,6 +24,8 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts', '<rootDir>/jest.console.setup.ts'],
+      // the mutation run's sandbox copies the repository there
+      modulePathIgnorePatterns: ['<rootDir>/.cache/'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/.cache/', '\\.node\\.test\\.tsx?$', ...nodeRoots],
       resolver: 'react-native-worklets/jest/resolver',
       // the testing library's async render and events under their plain names (see that file)
@@ -40,6 +42,7 @@ module.exports = {
       testEnvironment: 'node',
       setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts', '<rootDir>/jest.console.setup.ts'],
       testMatch: ['<rootDir>/{server,functions,tools}/**/__tests__/**/*.test.ts', '<rootDir>/**/__tests__/**/*.node.test.ts'],
+      modulePathIgnorePatterns: ['<rootDir>/.cache/'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/.cache/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/'],

@@ -36,6 +36,17 @@ export interface ConsoleGuard {
 
 type Out = Pick<Console, ConsoleLevel>;
 
+/** The whole call stack, however deep (React's warnings sit some frames below their cause). */
+function fullStack(): string {
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 100;
+  try {
+    return new Error().stack ?? '';
+  } finally {
+    Error.stackTraceLimit = limit;
+  }
+}
+
 const describeLine = (level: ConsoleLevel, args: unknown[]) => `console.${level}: ${format(...args)}`;
 
 /** Replaces the console's methods with ones that record; expected lines go to their expectation. */
@@ -49,7 +60,7 @@ export function createConsoleGuard(out: Out): ConsoleGuard {
     out[level] = (...args: unknown[]) => {
       const text = format(...args);
       let stack: string | undefined;
-      const writtenFrom = (path: string) => (stack ??= new Error().stack ?? '').includes(path);
+      const writtenFrom = (path: string) => (stack ??= fullStack()).includes(path);
       const taker = expectations.find((e) => e.level === level && e.pattern.test(text) && (!e.from || writtenFrom(e.from)));
       if (taker) taker.lines.push(text);
       else unexpected.push(describeLine(level, args));

@@ -37,10 +37,13 @@ jest.mock('../../matches/InvitePartnerModal', () => {
 });
 jest.mock('../../../namesdb', () => ({ useDbEpoch: () => 0 }));
 // No frames or idle time to wait for here: Home's later cards follow in the next task.
-jest.mock('../../../ui/afterNextPaint', () => ({
-  afterNextPaint: (work: () => void) => setTimeout(work, 0),
-  whenIdle: (work: () => void) => setTimeout(work, 0),
-}));
+jest.mock('../../../ui/afterNextPaint', () => {
+  const nextTask = (work: () => void) => {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  };
+  return { afterNextPaint: nextTask, whenIdle: nextTask };
+});
 // The greeting animation runs on the animation engine; a marker of which one plays stands in.
 jest.mock('../TriviaAnswerAnimation', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
