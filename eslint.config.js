@@ -1,21 +1,21 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers below the app: they never reach up into app/ (apart from its shared vocabulary,
-// enums.ts and constants.ts) or into screens/.
+// The base layer: the shared vocabulary, app/enums.ts and app/constants.ts, which every layer uses.
+// The layers above it and below the app never reach up into the rest of app/ or into screens/.
+// Import cycles are found over the whole graph by tools/lint/importCycles.ts (`npm run lint`).
 const lowerLayers = ['./platform', './i18n', './namesdb', './cloud', './ui'];
+const appAboveBase = ['./app/*/**', './app/!(enums|constants).{ts,tsx}'];
 
 const importDirection = {
-  'import/no-cycle': ['error', { ignoreExternal: true }],
   'import/no-restricted-paths': [
     'error',
     {
       zones: [
         {
           target: lowerLayers,
-          from: './app',
-          except: ['./enums.ts', './constants.ts'],
-          message: 'Lower layers take what they need from app/ as parameters; only app/enums.ts and app/constants.ts are shared.',
+          from: appAboveBase,
+          message: 'Lower layers take what they need from app/ as parameters; only the base layer (app/enums.ts, app/constants.ts) is shared.',
         },
         { target: lowerLayers, from: './screens', message: 'Lower layers never import a screen.' },
       ],
@@ -32,10 +32,14 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // The compiler already refuses a namespace member that does not exist; the rule parsed every
+      // imported module again to say the same, most of a lint run.
+      'import/namespace': 'off',
     },
   },
   {
     files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    settings: { 'import/cache': { lifetime: Infinity } },
     rules: importDirection,
   },
   {

@@ -1,7 +1,10 @@
 // Two projects: the app's code under jest-expo, and the Node-side code (local back end, cloud
 // functions, builders, and integration tests named *.node.test.ts) in a plain Node environment.
 const esmPackages =
-  '(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|@lottiefiles|lottie-react-native|gifted-charts-core|@callstack)';
+  '(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|@gorhom|gifted-charts-core|@callstack)';
+
+// The project root's import alias, as tsconfig.json's paths name it.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
 
 const nodeRoots = ['<rootDir>/server/', '<rootDir>/functions/', '<rootDir>/tools/'];
 
@@ -28,8 +31,8 @@ module.exports = {
       modulePathIgnorePatterns: ['<rootDir>/.cache/'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/.cache/', '\\.node\\.test\\.tsx?$', ...nodeRoots],
       resolver: 'react-native-worklets/jest/resolver',
-      // the testing library's async render and events under their plain names (see that file)
-      moduleNameMapper: { '^@testing-library/react-native$': '<rootDir>/jest.asyncTestingLibrary.js' },
+      // and the testing library's async render and events under their plain names (see that file)
+      moduleNameMapper: { ...moduleNameMapper, '^@testing-library/react-native$': '<rootDir>/jest.asyncTestingLibrary.js' },
       transform: appTransform,
       transformIgnorePatterns: [
         `/node_modules/(?!${esmPackages})`,
@@ -40,6 +43,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts', '<rootDir>/jest.console.setup.ts'],
       testMatch: ['<rootDir>/{server,functions,tools}/**/__tests__/**/*.test.ts', '<rootDir>/**/__tests__/**/*.node.test.ts'],
       modulePathIgnorePatterns: ['<rootDir>/.cache/'],

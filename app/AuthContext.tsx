@@ -66,7 +66,7 @@ export function AuthContextProvider({ children, backend, rememberIdToken }: Auth
       // A fresh token of the user being left, so that its data can follow to the account.
       const leaving = auth.currentUser();
       if (leaving) {
-        const token = await auth.currentIdToken().catch(() => null);
+        const token = await auth.currentIdToken().catch((e: unknown) => (log.warn("Reading the leaving user's token failed", e), null));
         if (token) remember(leaving.uid, token);
       }
       return auth.signInWithEmail(email, password);

@@ -16,6 +16,7 @@ import {
   type User,
 } from 'firebase/auth';
 import { type Functions, httpsCallable } from 'firebase/functions';
+import { log } from '../platform/logger';
 
 import { subscribeWhenReady } from '../platform/subscribeWhenReady';
 
@@ -134,7 +135,7 @@ export function firebaseAccountAuth(getAuth: () => Auth): AccountAuth {
     signOut: () => signOut(getAuth()),
     async createUser(email, password) {
       const created = await createUserWithEmailAndPassword(getAuth(), email, password);
-      sendEmailVerification(created.user).catch(() => {});
+      sendEmailVerification(created.user).catch((e: unknown) => log.warn('Sending the verification email failed', e));
     },
     sendPasswordReset: (email) => sendPasswordResetEmail(getAuth(), email),
   };

@@ -35,7 +35,7 @@ export function createPoliticsProfessionsGate({ store, analytics }: FeatureSwitc
       grandfathered = false;
     }
     enabled = grandfathered;
-    await store.setItem(POLITICS_PROFESSIONS_KEY, String(enabled)).catch(() => {});
+    await store.setItem(POLITICS_PROFESSIONS_KEY, String(enabled)).catch((e: unknown) => appLog.warn('Storing the seeded politics switch failed', e));
     logEvent(analytics, 'politics_professions_seeded', { enabled, grandfathered });
   }
 
@@ -59,7 +59,7 @@ export function createPoliticsProfessionsGate({ store, analytics }: FeatureSwitc
     getPoliticsProfessionsEnabled: () => enabled,
     async setPoliticsProfessionsEnabled(next: boolean): Promise<void> {
       enabled = next;
-      await store.setItem(POLITICS_PROFESSIONS_KEY, String(next)).catch(() => {});
+      await store.setItem(POLITICS_PROFESSIONS_KEY, String(next)).catch((e: unknown) => appLog.warn('Storing the politics switch failed', e));
       logEvent(analytics, 'politics_professions_toggle', { enabled: next });
       for (const listener of [...listeners]) {
         try {

@@ -127,7 +127,8 @@ export function createLocalRatingsCache(store: KeyValueStore, now: () => number 
 
   return {
     async lastUid(): Promise<string | undefined> {
-      return (await store.getItem(LAST_UID_KEY).catch(() => null)) ?? undefined;
+      const read = store.getItem(LAST_UID_KEY).catch((e: unknown) => void log.warn('Reading the last user id failed', e));
+      return (await read) ?? undefined;
     },
 
     rememberUid(uid: string): Promise<void> {
@@ -136,7 +137,10 @@ export function createLocalRatingsCache(store: KeyValueStore, now: () => number 
 
     /** What the device holds of `uid`: nothing when it holds nothing or only what it cannot read. */
     async load(uid: string): Promise<LocalRatings> {
-      const [text, writes] = await Promise.all([store.getItem(ratingsCacheKey(uid)).catch(() => null), serially(() => writesOf(uid))]);
+      const [text, writes] = await Promise.all([
+        store.getItem(ratingsCacheKey(uid)).catch((e: unknown) => (log.warn('Reading the stored ratings failed', e), null)),
+        serially(() => writesOf(uid)),
+      ]);
       const known = readRatings(parse(text, 'ratings'));
       const acknowledged = new Set([...known.ratings.keys()].filter((k) => !writes.has(k)));
       return { ratings: applyHeldWrites(known.ratings, writes), loveOrder: known.loveOrder, writes: new Map(writes), acknowledged };

@@ -1,6 +1,5 @@
 // The app's one composition root: the cloud stores and flows over the Firebase SDK, the app
 // services and the platform services, made once on first use. Every screen's context draws on it.
-import { get, ref } from 'firebase/database';
 import { BackHandler, Linking, Platform } from 'react-native';
 
 import { createAppUtils } from './appUtils';
@@ -11,7 +10,7 @@ import { createPushToken, type PushToken } from './pushToken';
 import { createLocalRatingsCache } from './localRatingsCache';
 import { createCloud } from '../cloud/cloud';
 import { installSdkLogRedaction } from '../cloud/sdkLogs';
-import { createPollsStore } from '../cloud/pollsStore';
+import { createRecommender } from '../cloud/recommendations';
 import { getActiveLocale, t } from '../i18n';
 import { GeoSimilar, isNamesDbOpen } from '../namesdb';
 import { alerts } from '../platform/alerts';
@@ -28,7 +27,9 @@ import { permissions } from '../platform/permissions';
 import { push } from '../platform/push';
 import { secureRandom } from '../platform/random';
 import { shareSheet } from '../platform/share';
+import { storeReview } from '../platform/storeReview';
 import { getReviewAnalyticsParams } from '../screens/settings/reviewAnalytics';
+import { createReviewFlow } from '../screens/settings/reviewFlow';
 import { createReviewRequester } from '../screens/settings/reviewGate';
 
 function makeServices() {
@@ -79,7 +80,7 @@ function makeServices() {
   const appUtils = createAppUtils({
     platform: Platform.OS,
     deviceInfo,
-    linking: { openUrl: linking.openUrl, canOpenUrl: (url) => Linking.canOpenURL(url).catch(() => false) },
+    linking: { openUrl: linking.openUrl, canOpenUrl: (url) => Linking.canOpenURL(url).catch(() => false) }, // an address it cannot check, it cannot open
     alerts,
     store: keyValueStore,
     t,
@@ -96,7 +97,6 @@ function makeServices() {
     authBackend,
     accountAuth: firebaseAccountAuth(() => fb.auth),
     idTokens,
-    polls: createPollsStore({ db: fb.database }),
     pushToken,
     getApiLevel,
     appUtils,
@@ -109,19 +109,24 @@ function makeServices() {
     migrateUid: (oldUid: string, newUid: string) => (migrateUid ??= createMigrateUid(fb.functions, idTokens))(oldUid, newUid),
     deleteAccountOnServer: () => (deleteOnServer ??= createAccountDeleter(fb.functions))(),
     legacyPreferences,
+    // Home's daily picks and the Lists tab wait for the names file, unlike the deck's stacks.
+    namesRecommender: createRecommender({ geoSimilar: GeoSimilar }),
     requestReview: createReviewRequester({
       updateTimestamp: (uid, metric) => ratings.updateTimestamp(uid, metric),
       logEvent: (name, params) => analytics.logEvent(name, params),
       analyticsParams: () => getReviewAnalyticsParams(),
     }),
+    reviewFlow: createReviewFlow({
+      storeReview,
+      logEvent: (name, params) => analytics.logEvent(name, params),
+      analyticsParams: () => getReviewAnalyticsParams(),
+      incrementCounter: (uid, metric) => ratings.incrementCounter(uid, metric),
+      updateTimestamp: (uid, metric) => ratings.updateTimestamp(uid, metric),
+      rateApp: (uid) => appUtils.rateApp(uid),
+      t,
+    }),
     // What the names data's downloader reads and fetches: the language manifests and their files.
-    localeDataCloud: {
-      async readValue(path: string): Promise<unknown> {
-        const snapshot = await get(ref(fb.database, path));
-        return snapshot.exists() ? (snapshot.val() as unknown) : undefined;
-      },
-      storage: cloudStorage,
-    },
+    localeDataCloud: { readValue: cloud.localeData.readValue, storage: cloudStorage },
   };
 }
 

@@ -10,6 +10,7 @@ import type { ShareService } from '../platform/share';
 import { createCardStackBuilder } from './cardStacks';
 import { createExperimentsStore } from './experimentsStore';
 import { createInvitesStore } from './invitesStore';
+import { createLocaleDataReader } from './localeDataReader';
 import { createPartnerActivityStore } from './partnerActivity';
 import { createPartnerInvites, type Translate } from './partnerInvites';
 import { createPollsStore } from './pollsStore';
@@ -75,11 +76,11 @@ export function createCloud(deps: CloudDeps) {
     polls,
     experiments,
     engine,
-    recommender,
     cardStacks,
     partnerInvites,
     inviteExperiments,
     partnerActivity: createPartnerActivityStore(deps.keyValueStore),
+    localeData: createLocaleDataReader(deps.db),
   };
 }
 

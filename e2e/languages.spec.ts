@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { collectLeaves } from '../i18n/catalogueShape';
+import { collectLeaves, textsOfLeaf } from '../i18n/catalogueShape';
 import { english } from '../i18n/catalogues/account/english';
 import { de as deAccount } from '../i18n/catalogues/account/de';
 import { es as esAccount } from '../i18n/catalogues/account/es';
@@ -31,14 +31,11 @@ test.use({ viewport: { width: 360, height: 780 } });
 // The start-up sweep of downloaded language files warns that a fresh browser has no folder for them yet.
 const TABS = { Home: 'home-screen', Rate: 'rate-screen', Matches: 'matches-screen', Lists: 'lists-screen', Search: 'search-screen' } as const;
 
-/** Every text of a catalogue tree, both forms of a plural included. */
+/** Every text of a catalogue tree, every form of a plural included. */
 function textsOf(...catalogues: unknown[]): Set<string> {
   const texts = new Set<string>();
   for (const catalogue of catalogues) {
-    for (const leaf of collectLeaves(catalogue).values()) {
-      if (leaf.kind === 'text') texts.add(leaf.text.trim());
-      if (leaf.kind === 'plural') [leaf.one, leaf.other].forEach((text) => texts.add(text.trim()));
-    }
+    for (const leaf of collectLeaves(catalogue).values()) textsOfLeaf(leaf).forEach((text) => texts.add(text.trim()));
   }
   texts.delete('');
   return texts;

@@ -109,6 +109,10 @@ test('polls end to end: create with a display name, vote from the hub and Home, 
   await expect(A.page.getByTestId('poll-results-meta')).toHaveText('0 voters · 6 days left');
   const [p1] = await pollsCreatedBy(dbA, A.uid);
   expect((await get(ref(dbA, `polls/${p1}/names`))).val()).toEqual(loved.map((key) => ({ key })));
+  // the results page stays open across a reload, read once the user is restored
+  await expect(A.page).toHaveURL(new RegExp(`/polls/results/${p1}/creator$`));
+  await A.page.reload();
+  await expect(A.page.getByTestId('poll-results-title')).toHaveText('Your poll', { timeout: 20_000 });
 
   // C votes from the Home card, which loads again when Home regains focus.
   await expect(C.page.getByTestId('poll-home-card-summary')).toBeVisible();

@@ -92,7 +92,8 @@ test('custom names, last name, colours and language from the settings modal', as
   await page.goBack().catch(() => undefined);
   await closeSettings(page);
   await openSettings(page);
-  await expect(page.getByTestId('settings-language')).toContainText('Deutsch');
+  // The row shows the German names file's download and install first, then the language's name.
+  await expect(page.getByTestId('settings-language')).toContainText('Deutsch', { timeout: 60_000 });
   await expect(page.getByTestId('settings-list')).toContainText('Sprache');
 
   // Help lists its topics and opens a page.

@@ -1,4 +1,4 @@
-import { collectLeaves } from './catalogueShape';
+import { collectLeaves, formsOf } from './catalogueShape';
 import { english as englishAccount } from './catalogues/account/english';
 import { en } from './catalogues/en';
 import { setActiveLocale, t, type LocaleCode, type TranslationKey } from './index';
@@ -8,7 +8,7 @@ import { setActiveLocale, t, type LocaleCode, type TranslationKey } from './inde
 
 /** One text of a translation beside the English text of the same key and plural form. */
 export interface TextBesideEnglish {
-  /** The dotted key; a plural form adds ".one" or ".other". */
+  /** The dotted key; a plural form adds ".one", ".few", ".many" or ".other". */
   readonly key: string;
   readonly text: string;
   readonly english: string;
@@ -22,8 +22,8 @@ export function textsBesideEnglish(catalogue: unknown, reference: unknown): Text
     const theirs = english.get(key);
     if (leaf.kind === 'text' && theirs?.kind === 'text') texts.push({ key, text: leaf.text, english: theirs.text });
     if (leaf.kind === 'plural' && theirs?.kind === 'plural') {
-      texts.push({ key: `${key}.one`, text: leaf.one, english: theirs.one });
-      texts.push({ key: `${key}.other`, text: leaf.other, english: theirs.other });
+      // English has one and other; few and many stand beside its other.
+      for (const [form, text] of formsOf(leaf)) texts.push({ key: `${key}.${form}`, text, english: form === 'one' ? theirs.one : theirs.other });
     }
   }
   return texts;
@@ -33,7 +33,7 @@ export function textsBesideEnglish(catalogue: unknown, reference: unknown): Text
 export function keysReadingAsEnglish(texts: readonly TextBesideEnglish[]): string[] {
   const byKey = new Map<string, boolean>();
   for (const { key, text, english } of texts) {
-    const base = key.replace(/\.(one|other)$/, '');
+    const base = key.replace(/\.(one|few|many|other)$/, '');
     const plural = base !== key;
     const same = text === english && (text !== '' || !plural);
     byKey.set(base, (byKey.get(base) ?? true) && same);
@@ -66,6 +66,21 @@ export function isEnglishTitleCase(text: string): boolean {
 }
 
 /** True when every "open" mark comes before the "close" mark it belongs to ("¿…?", "¡…!"). */
+/**
+ * Where English writes a title in title case, the translation capitalises only its first word, the
+ * first word after " / " or " - ", and the words `proper` matches (names, abbreviations).
+ */
+export function titlesInSentenceCase(proper: RegExp, exempt: ReadonlySet<string> = new Set()): ConventionRule {
+  return [
+    'writes titles in sentence case where English capitalises every word',
+    ({ key, text, english }) => {
+      if (!isEnglishTitleCase(english) || exempt.has(key)) return true;
+      const words = text.split(' ');
+      return words.every((word, i) => i === 0 || words[i - 1] === '/' || words[i - 1] === '-' || proper.test(word) || !/^\p{Lu}/u.test(word));
+    },
+  ];
+}
+
 export function opensEveryMark(text: string, open: string, close: string): boolean {
   let pending = 0;
   for (const char of text) {
@@ -85,7 +100,7 @@ export function textsBreaking(texts: readonly TextBesideEnglish[], holds: (text:
 
 /** Keys whose text is empty (the cheer lines a language leaves out). */
 export function emptyTextKeys(texts: readonly TextBesideEnglish[]): string[] {
-  return texts.filter(({ text }) => text === '').map(({ key }) => key.replace(/\.(one|other)$/, ''));
+  return texts.filter(({ text }) => text === '').map(({ key }) => key.replace(/\.(one|few|many|other)$/, ''));
 }
 
 /** Keys whose English texts are one and the same but whose translations differ ("a / b"). */

@@ -1,11 +1,29 @@
-import type { CatalogueGroup } from './catalogueTypes';
+import { PLURAL_FORMS, writesDigitOne, type CatalogueGroup, type PluralForm } from './catalogueTypes';
 
 // Structural rules every catalogue must keep so that any screen's lookup works in every language.
 
 const PLACEHOLDER = /\{\{(\w+)\}\}/g;
 const CHEER_KEY = /^polls\.homeCard\.cheer([1-8])$/;
 
-type Leaf = { kind: 'text'; text: string } | { kind: 'plural'; one: string; other: string } | { kind: 'invalid'; what: string };
+export interface PluralLeaf {
+  kind: 'plural';
+  one: string;
+  other: string;
+  few?: string;
+  many?: string;
+}
+
+type Leaf = { kind: 'text'; text: string } | PluralLeaf | { kind: 'invalid'; what: string };
+
+/** The forms a plural leaf holds, in `PLURAL_FORMS` order. */
+export function formsOf(leaf: PluralLeaf): [PluralForm, string][] {
+  return PLURAL_FORMS.flatMap((form) => (leaf[form] === undefined ? [] : [[form, leaf[form]] as [PluralForm, string]]));
+}
+
+/** Every text of a leaf: the text, or each form of a plural. */
+export function textsOfLeaf(leaf: Leaf): string[] {
+  return leaf.kind === 'text' ? [leaf.text] : leaf.kind === 'plural' ? formsOf(leaf).map(([, text]) => text) : [];
+}
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
@@ -26,10 +44,18 @@ export function collectLeaves(catalogue: unknown, prefix = '', into = new Map<st
     } else if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
       const members = Object.keys(value);
       if ('one' in value || 'other' in value) {
-        // A counted text: exactly the two forms, both texts.
+        // A counted text: one and other, perhaps few and many, all texts.
         const plural = value as Partial<Record<string, unknown>>;
-        if (members.length === 2 && typeof plural.one === 'string' && typeof plural.other === 'string') {
-          into.set(path, { kind: 'plural', one: plural.one, other: plural.other });
+        const forms: readonly string[] = PLURAL_FORMS;
+        if (
+          typeof plural.one === 'string' &&
+          typeof plural.other === 'string' &&
+          members.every((form) => forms.includes(form) && typeof plural[form] === 'string')
+        ) {
+          const leaf: PluralLeaf = { kind: 'plural', one: plural.one, other: plural.other };
+          if (typeof plural.few === 'string') leaf.few = plural.few;
+          if (typeof plural.many === 'string') leaf.many = plural.many;
+          into.set(path, leaf);
         } else {
           into.set(path, { kind: 'invalid', what: `a plural object with forms ${members.sort().join(', ')}` });
         }
@@ -51,9 +77,10 @@ function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((item, i) => item === b[i]);
 }
 
-function checkText(key: string, text: string, englishText: string, problems: string[]): void {
-  const found = placeholdersOf(text);
-  const expected = placeholdersOf(englishText);
+/** `mayVary`: placeholders a text may hold or leave out (the number of a `one` form). */
+function checkText(key: string, text: string, englishText: string, problems: string[], mayVary: readonly string[] = []): void {
+  const found = placeholdersOf(text).filter((name) => !mayVary.includes(name));
+  const expected = placeholdersOf(englishText).filter((name) => !mayVary.includes(name));
   if (!sameList(found, expected)) {
     problems.push(`${key}: placeholders {${found.join(', ')}} instead of {${expected.join(', ')}}`);
   }
@@ -69,6 +96,8 @@ function kindOf(leaf: Leaf): string {
 export interface InterfaceCheckOptions {
   /** The reference catalogue itself: no text may be empty, not even a cheer line. */
   isReference?: boolean;
+  /** The plural forms the language's counts take (`pluralFormsOf`); one and other when not given. */
+  pluralForms?: readonly PluralForm[];
 }
 
 /**
@@ -79,6 +108,7 @@ export function checkInterfaceCatalogue(catalogue: unknown, reference: Catalogue
   const problems: string[] = [];
   const leaves = collectLeaves(catalogue);
   const expected = collectLeaves(reference);
+  const pluralForms = options.pluralForms ?? ['one', 'other'];
 
   for (const key of expected.keys()) if (!leaves.has(key)) problems.push(`${key}: missing`);
   for (const key of leaves.keys()) if (!expected.has(key)) problems.push(`${key}: not a key of the English catalogue`);
@@ -92,15 +122,20 @@ export function checkInterfaceCatalogue(catalogue: unknown, reference: Catalogue
       continue;
     }
     if (leaf.kind === 'plural' && english.kind === 'plural') {
-      checkText(`${key}.one`, leaf.one, english.one, problems);
-      checkText(`${key}.other`, leaf.other, english.other, problems);
-      if (/(^|\D)1(\D|$)/.test(english.one) && !/(^|\D)1(\D|$)/.test(leaf.one)) {
-        problems.push(`${key}.one: does not write the digit 1 as English does`);
+      // A one form may write its number as the digit 1 or as a placeholder, whichever fits the
+      // language's "one" category (Russian 21, French 0 need the placeholder).
+      const numberPlaceholders = ['count', ...placeholdersOf(english.other).filter((name) => !placeholdersOf(english.one).includes(name))];
+      checkText(`${key}.one`, leaf.one, english.one, problems, numberPlaceholders);
+      const showsNumber = (text: string) => writesDigitOne(text) || placeholdersOf(text).some((name) => numberPlaceholders.includes(name));
+      if (showsNumber(english.one) && !showsNumber(leaf.one)) {
+        problems.push(`${key}.one: writes neither the digit 1 nor the number`);
       }
-      for (const [form, text] of [
-        ['one', leaf.one],
-        ['other', leaf.other],
-      ] as const) {
+      for (const form of pluralForms) {
+        if (leaf[form] === undefined) problems.push(`${key}.${form}: missing, though the language's counts take it`);
+      }
+      for (const [form, text] of formsOf(leaf)) {
+        if (!pluralForms.includes(form)) problems.push(`${key}.${form}: a form the language's counts never take`);
+        if (form !== 'one') checkText(`${key}.${form}`, text, english.other, problems);
         if (text.trim() === '') problems.push(`${key}.${form}: empty`);
       }
     } else if (leaf.kind === 'text' && english.kind === 'text') {
@@ -153,7 +188,7 @@ export function checkAccountCatalogue(catalogue: unknown, reference: Readonly<Re
 export function keysMentioning(catalogue: CatalogueGroup | Readonly<Record<string, string>>, word: string): string[] {
   const keys: string[] = [];
   for (const [key, leaf] of collectLeaves(catalogue)) {
-    const texts = leaf.kind === 'text' ? [leaf.text] : leaf.kind === 'plural' ? [leaf.one, leaf.other] : [];
+    const texts = textsOfLeaf(leaf);
     if (texts.some((text) => text.includes(word))) keys.push(key);
   }
   return keys;

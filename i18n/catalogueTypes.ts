@@ -1,6 +1,17 @@
-/** The two forms of a counted text; `one` is used for a count of exactly 1, `other` for every other count. */
+/** The plural forms a counted text may hold: the `Intl.PluralRules` categories the ten languages use. */
+export const PLURAL_FORMS = ['one', 'few', 'many', 'other'] as const;
+
+export type PluralForm = (typeof PLURAL_FORMS)[number];
+
+/**
+ * The forms of a counted text. `one` and `other` are in every catalogue; a language whose counts
+ * also fall into "few" or "many" (Russian, and "many" for the millions in French, Spanish, Italian
+ * and Portuguese) adds those. A count without a form of its own reads `other`.
+ */
 export interface PluralTexts {
   readonly one: string;
+  readonly few?: string;
+  readonly many?: string;
   readonly other: string;
 }
 
@@ -16,11 +27,21 @@ export type TranslateOptions = Readonly<Record<string, string | number>>;
 
 /** The same tree as `T` with every text widened to `string`, so a translation must hold exactly its keys. */
 export type SameShape<T> = {
-  readonly [K in keyof T]: T[K] extends string ? string : SameShape<T[K]>;
+  readonly [K in keyof T]: T[K] extends string ? string : T[K] extends PluralTexts ? PluralTexts : SameShape<T[K]>;
 };
 
 export function isPluralTexts(entry: CatalogueEntry | undefined): entry is PluralTexts {
   if (entry === undefined || typeof entry === 'string') return false;
-  const keys = Object.keys(entry);
-  return keys.length === 2 && typeof (entry as PluralTexts).one === 'string' && typeof (entry as PluralTexts).other === 'string';
+  const forms: readonly string[] = PLURAL_FORMS;
+  const members = Object.entries(entry);
+  return (
+    typeof entry.one === 'string' &&
+    typeof entry.other === 'string' &&
+    members.every(([form, text]) => forms.includes(form) && typeof text === 'string')
+  );
+}
+
+/** A text that writes its number as the digit 1 ("1 vote") fits a count of 1 only. */
+export function writesDigitOne(text: string): boolean {
+  return /(^|\D)1(\D|$)/.test(text);
 }

@@ -1,4 +1,5 @@
 import { isPluralTexts, type CatalogueEntry, type CatalogueGroup, type TranslateOptions } from './catalogueTypes';
+import { choosePluralText } from './pluralRules';
 
 const PLACEHOLDER = /\{\{(\w+)\}\}/g;
 
@@ -28,13 +29,10 @@ export function fillPlaceholders(text: string, options: TranslateOptions | undef
   return text.replace(PLACEHOLDER, (whole, name: string) => (Object.prototype.hasOwnProperty.call(options, name) ? String(options[name]) : whole));
 }
 
-function chooseText(entry: CatalogueEntry, options: TranslateOptions | undefined): string | undefined {
+function chooseText(entry: CatalogueEntry, options: TranslateOptions | undefined, locale: string): string | undefined {
   if (typeof entry === 'string') return entry;
-  if (isPluralTexts(entry)) {
-    // Only two forms exist in every language: exactly 1 is "one", everything else (0 included) is "other".
-    const count = options?.count;
-    return count !== undefined && Number(count) === 1 ? entry.one : entry.other;
-  }
+  // The form follows the rules of the language the text is in, also for an English fallback.
+  if (isPluralTexts(entry)) return choosePluralText(entry, options?.count, locale);
   return undefined; // a group, not a text
 }
 
@@ -54,7 +52,7 @@ export function createTranslator(catalogues: Readonly<Partial<Record<string, Cat
 
   const textIn = (locale: string, key: string, options: TranslateOptions | undefined): string | undefined => {
     const entry = lookUpEntry(catalogueOf(locale), key);
-    return entry === undefined ? undefined : chooseText(entry, options);
+    return entry === undefined ? undefined : chooseText(entry, options, locale);
   };
 
   return {

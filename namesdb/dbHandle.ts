@@ -108,6 +108,7 @@ export function createNamesDbHandle(deps: NamesDbHandleDeps): NamesDbHandle {
       await assertIsNamesDb(connection, file);
       if (checkPages) await assertIntact(connection, file);
     } catch (e) {
+      // the check's error is the one that tells; the connection is dropped either way
       await connection.close().catch(() => undefined);
       throw e;
     }
@@ -263,7 +264,7 @@ export function createNamesDbHandle(deps: NamesDbHandleDeps): NamesDbHandle {
       return openNamesDb(locale);
     }, undefined),
   );
-  current.catch(() => undefined);
+  current.catch(() => undefined); // the failure belongs to the queries that wait for it
 
   return {
     log,
@@ -323,7 +324,7 @@ export function createNamesDbHandle(deps: NamesDbHandleDeps): NamesDbHandle {
     async settledOpenState() {
       for (;;) {
         const settling = current;
-        await settling.catch(() => undefined);
+        await settling.catch(() => undefined); // how it ended is in openState
         if (settling === current) return openState; // else a swap began meanwhile: wait for it
       }
     },

@@ -139,6 +139,7 @@ export function createLocaleDataDownloader(deps: LocaleDataDownloaderDeps): Loca
         e instanceof CorruptNamesDbError ? `Downloaded file is damaged: ${why}` : `Downloaded file is not a names database: ${why}`,
       );
     } finally {
+      // the check's outcome is the one that tells; the connection is dropped either way
       await connection?.close().catch(() => undefined);
     }
   };
@@ -185,7 +186,7 @@ export function createLocaleDataDownloader(deps: LocaleDataDownloaderDeps): Loca
         );
         await checkDownloadedFile(tmpName, manifest, written);
       } catch (e) {
-        await fileSystem.deleteFile(tmpPath).catch(() => undefined);
+        await fileSystem.deleteFile(tmpPath).catch((e: unknown) => log.warn(`LocaleDataDownloader: failed to delete ${tmpPath}:`, e));
         if (e instanceof LocaleDataRefusedError) log.error(`LocaleDataDownloader: refused ${locale}: ${e.message}`);
         throw e;
       }
@@ -210,8 +211,9 @@ export function createLocaleDataDownloader(deps: LocaleDataDownloaderDeps): Loca
           log.warn(`LocaleDataDownloader: failed to evict ${path}:`, e);
         }
       }
-      await store.removeItem(VERSION_KEY(locale)).catch(() => undefined);
-      await store.removeItem(PATH_KEY(locale)).catch(() => undefined);
+      const forgetFailed = (e: unknown) => log.warn(`LocaleDataDownloader: failed to forget ${locale}:`, e);
+      await store.removeItem(VERSION_KEY(locale)).catch(forgetFailed);
+      await store.removeItem(PATH_KEY(locale)).catch(forgetFailed);
     },
 
     async cleanupOrphanedLocaleFiles() {

@@ -171,3 +171,10 @@ export const NAMES_DB_SCHEMA: readonly string[] = NAMES_DB_TABLES.map((t) => cre
 
 /** The indexes a builder should create after loading the rows. */
 export const NAMES_DB_INDEXES: readonly string[] = NAMES_DB_TABLES.flatMap((t) => createIndexStatements(t));
+
+/**
+ * Starts the family tag that a builder may store after a scrambled meaning: names with the same
+ * tag are variants of one another whatever their meanings. It lies outside the scrambler's range
+ * and its filler, so unscrambling ends before it and no scrambled text contains it.
+ */
+export const MEANING_FAMILY_MARK = '\u007f';

@@ -56,6 +56,7 @@ export async function opfsWriteFile(path: string, bytes: Uint8Array): Promise<vo
     await writable.write(bytes as Uint8Array<ArrayBuffer>);
     await writable.close();
   } catch (e) {
+    // the write's own error is the one that tells; a failed abort leaves nothing more to undo
     await writable.abort().catch(() => undefined);
     throw e;
   }
@@ -69,6 +70,7 @@ export async function opfsWriteStream(path: string, chunks: AsyncIterable<Uint8A
     for await (const chunk of chunks) await writable.write(chunk as Uint8Array<ArrayBuffer>);
     await writable.close();
   } catch (e) {
+    // the write's own error is the one that tells; a failed abort leaves nothing more to undo
     await writable.abort().catch(() => undefined);
     throw e;
   }

@@ -33,7 +33,7 @@ export const linking: LinkingService = {
       return false;
     }
   },
-  getInitialUrl: () => Linking.getInitialURL().catch(() => null),
+  getInitialUrl: () => Linking.getInitialURL().catch((e: unknown) => (log.warn('linking: could not read the launch address', e), null)),
   addUrlListener(listener) {
     const sub = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => sub.remove();

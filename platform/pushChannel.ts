@@ -3,6 +3,7 @@
 // The device registers again with the signed-in user's ID token whenever the user changes: the
 // back end sends a user's messages only to a token that user's own device registered.
 import type { KeyValueStore } from './keyValueStore';
+import { log } from './logger';
 import { toPushMessage, type PushMessage, type PushService } from './push.types';
 
 const DEVICE_KEY = 'localPushDevice';
@@ -59,7 +60,7 @@ export function createLocalPushChannel(opts: LocalPushOptions): PushService & { 
   let stopWatchingUser: (() => void) | null = null;
 
   async function register(): Promise<Device | null> {
-    const storedText = await opts.store.getItem(DEVICE_KEY).catch(() => null);
+    const storedText = await opts.store.getItem(DEVICE_KEY).catch((e: unknown) => (log.warn('push: reading the stored device failed', e), null));
     let stored: Partial<Device> = {};
     try {
       stored = storedText ? (JSON.parse(storedText) as Partial<Device>) : {};
@@ -67,7 +68,7 @@ export function createLocalPushChannel(opts: LocalPushOptions): PushService & { 
       stored = {};
     }
     try {
-      const idToken = (await opts.idToken?.().catch(() => null)) ?? undefined;
+      const idToken = (await opts.idToken?.().catch((e: unknown) => void log.warn('push: reading the ID token failed', e))) ?? undefined;
       const res = await doFetch(`${opts.pushUrl}/register`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -76,7 +77,7 @@ export function createLocalPushChannel(opts: LocalPushOptions): PushService & { 
       if (!res.ok) return null;
       const got = (await res.json()) as Device;
       if (typeof got.token !== 'string' || typeof got.secret !== 'string') return null;
-      await opts.store.setItem(DEVICE_KEY, JSON.stringify(got)).catch(() => {});
+      await opts.store.setItem(DEVICE_KEY, JSON.stringify(got)).catch((e: unknown) => log.warn('push: storing the device failed', e));
       const refreshed = device !== null ? device.token !== got.token : stored.token !== undefined && stored.token !== got.token;
       device = got;
       if (refreshed) for (const l of tokenListeners) l(got.token);
@@ -88,6 +89,7 @@ export function createLocalPushChannel(opts: LocalPushOptions): PushService & { 
 
   /** Registers after any registration under way, so the last one made speaks for the current user. */
   function queueRegister(): Promise<Device | null> {
+    // the earlier registration's failure went to its own caller
     const next: Promise<Device | null> = (registering ?? Promise.resolve(null)).catch(() => null).then(register);
     registering = next;
     void next.finally(() => {

@@ -92,7 +92,7 @@ export function createSqlJsLayer(options: SqlJsLayerOptions): SqliteLayer {
     },
     async openWorkingCopy(name, location) {
       assertPlainFileName(name);
-      let bytes = await options.store.read(name).catch(() => undefined);
+      let bytes = await options.store.read(name).catch((e: unknown) => void log(`SQLite: could not read the working copy ${name}: ${String(e)}`));
       // an empty file is a copy whose write never ended (a page closed or reloaded meanwhile):
       // the browser makes the file before its bytes go in
       if (!bytes || bytes.length === 0) {

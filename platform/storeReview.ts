@@ -5,7 +5,7 @@ import type { StoreReviewService } from './storeReview.types';
 export type { StoreReviewService } from './storeReview.types';
 
 export const storeReview: StoreReviewService = {
-  isAvailable: () => StoreReview.isAvailableAsync().catch(() => false),
+  isAvailable: () => StoreReview.isAvailableAsync().catch((e: unknown) => (log.warn('store review: availability check failed', e), false)),
   async requestReview() {
     try {
       if (!(await StoreReview.isAvailableAsync())) return false;

@@ -4,6 +4,7 @@ import type { CatalogueGroup } from '../catalogueTypes';
 import { english } from '../catalogues/account/english';
 import { en } from '../catalogues/en';
 import { SUPPORTED_LOCALES } from '../localeSettings';
+import { pluralFormsOf } from '../pluralRules';
 import { ACCOUNT_KEY_SET, INTERFACE_KEY_SET } from '../__fixtures__/keySets';
 
 const reference = en as unknown as CatalogueGroup;
@@ -51,8 +52,9 @@ describe('the English catalogues hold the agreed key sets', () => {
 });
 
 describe.each(SUPPORTED_LOCALES)('catalogues of %s', (code) => {
-  it('have the shape of the English interface catalogue', () => {
-    expect(checkInterfaceCatalogue(TRANSLATION_BUNDLES[code], reference, { isReference: code === 'en' })).toEqual([]);
+  it('have the shape of the English interface catalogue, with a form for every plural category of the language', () => {
+    const options = { isReference: code === 'en', pluralForms: pluralFormsOf(code) };
+    expect(checkInterfaceCatalogue(TRANSLATION_BUNDLES[code], reference, options)).toEqual([]);
   });
 
   it('name the product in exactly its twelve keys and the registry service in its two', () => {
@@ -83,9 +85,15 @@ describe('checkInterfaceCatalogue', () => {
       'tabs.home: a plural object where English has a text',
     ],
     [
-      'a third plural form',
-      (c) => (c.polls.vote.voteCount.few = '{{count}} votes'),
-      'polls.vote.voteCount: a plural object with forms few, one, other',
+      'a form outside the plural forms',
+      (c) => (c.polls.vote.voteCount.two = '{{count}} votes'),
+      'polls.vote.voteCount: a plural object with forms one, other, two',
+    ],
+    ['a form English counts never take', (c) => (c.polls.vote.voteCount.few = '{{count}} votes'), 'polls.vote.voteCount.few: a form the language'],
+    [
+      'a placeholder dropped from a many form',
+      (c) => (c.polls.results.voterCountMeta.many = '{{count}} voters'),
+      'polls.results.voterCountMeta.many: placeholders {count} instead of {count, status}',
     ],
     ['a plural form that is no text', (c) => (c.polls.vote.voteCount.one = 1), 'polls.vote.voteCount: a plural object'],
     ['a number for a text', (c) => (c.tabs.home = 5), 'tabs.home: a number where English has a text'],
@@ -100,11 +108,15 @@ describe('checkInterfaceCatalogue', () => {
       'polls.results.voterCountMeta.other: placeholders {count} instead of {count, status}',
     ],
     [
-      '{{count}} added where English writes 1',
-      (c) => (c.polls.vote.voteCount.one = '{{count}} vote'),
-      'polls.vote.voteCount.one: placeholders {count} instead of {}',
+      'a placeholder other than the number added to a one form',
+      (c) => (c.polls.vote.voteCount.one = '{{name}} vote'),
+      'polls.vote.voteCount.one: placeholders {name} instead of {}',
     ],
-    ['a one form without the digit 1', (c) => (c.polls.vote.voteCount.one = 'One vote'), 'polls.vote.voteCount.one: does not write the digit 1'],
+    [
+      'a one form without the number',
+      (c) => (c.polls.vote.voteCount.one = 'One vote'),
+      'polls.vote.voteCount.one: writes neither the digit 1 nor the number',
+    ],
     [
       'a broken placeholder',
       (c) => (c.lists.advancedFiltersMore = '+{count}} more'),
@@ -129,6 +141,24 @@ describe('checkInterfaceCatalogue', () => {
     expect(checkInterfaceCatalogue(fewerCheers, reference, { isReference: true })).toEqual([
       'polls.homeCard.cheer7: empty',
       'polls.homeCard.cheer8: empty',
+    ]);
+  });
+
+  it('asks each language for the forms its counts take, and lets a one form write its number either way', () => {
+    const russianForms = englishWith((c) => {
+      c.polls.vote.voteCount = { one: '{{count}} vote', few: '{{count}} votes', many: '{{count}} votes', other: '{{count}} votes' };
+      c.nameDetailsSections.popularityLastYearBody.one = '{{formattedCount}} {{gender}} was given the name {{name}} last year in the U.S.';
+    });
+    expect(checkInterfaceCatalogue(russianForms, reference, { pluralForms: ['one', 'few', 'many', 'other'] })).toEqual(
+      expect.arrayContaining([
+        "review.starA11yLabel.few: missing, though the language's counts take it",
+        "review.starA11yLabel.many: missing, though the language's counts take it",
+      ]),
+    );
+    const problems = checkInterfaceCatalogue(russianForms, reference, { pluralForms: ['one', 'few', 'many', 'other'] });
+    expect(problems.filter((p) => p.startsWith('polls.vote.voteCount') || p.startsWith('nameDetailsSections.'))).toEqual([
+      "nameDetailsSections.popularityLastYearBody.few: missing, though the language's counts take it",
+      "nameDetailsSections.popularityLastYearBody.many: missing, though the language's counts take it",
     ]);
   });
 

@@ -21,7 +21,10 @@ const DU_FORMS = new Set(['du', 'dich', 'dir', 'dein', 'deine', 'deinen', 'deine
 const SIE_FORMS = /\b(Sie|Ihr|Ihre|Ihren|Ihrem|Ihrer|Ihnen)\b/;
 const EN_DASH_KEYS = new Set(['settings.notificationsSubtitleOn', 'settings.notificationsSubtitleOpenSystem']);
 
-const SHARED_RULES: readonly ConventionRule[] = [noBlankBefore('?!:;'), STRAIGHT_QUOTES_ONLY, QUOTES_LIKE_ENGLISH];
+// The like and love captions quote the rating label they give, which English names bare.
+const QUOTING_CAPTIONS = new Set(['appIntro.likeSuffix', 'appIntro.loveSuffix']);
+
+const SHARED_RULES: readonly ConventionRule[] = [noBlankBefore('?!:;'), STRAIGHT_QUOTES_ONLY];
 
 describeCatalogueConventions(
   {
@@ -32,6 +35,10 @@ describeCatalogueConventions(
     rules: [
       ['addresses the user with Sie, never du', ({ text }) => !wordsOf(text).some((w) => DU_FORMS.has(w))],
       ...SHARED_RULES,
+      [
+        'quotes words where English does, and the rating label in the like and love captions',
+        ({ key, text, english }) => text.includes('"') === (english.includes('"') || QUOTING_CAPTIONS.has(key)),
+      ],
       ELLIPSIS_LIKE_ENGLISH,
       [
         'sets a spaced en dash in the notification subtitles and a spaced em dash elsewhere',
@@ -64,6 +71,7 @@ describeCatalogueConventions(
     accountRules: [
       ['addresses the user with du', ({ text }) => !SIE_FORMS.test(text)],
       ...SHARED_RULES,
+      QUOTES_LIKE_ENGLISH,
       ACCOUNT_ENDS_LIKE_ENGLISH,
       NO_ELLIPSIS_OR_DASH,
     ],
@@ -116,6 +124,10 @@ describeCatalogueConventions(
       ['tabs.home', undefined, 'Startseite'],
       ['ratingLabel.positive', undefined, 'Gefällt mir'],
       ['ratingLabel.love', undefined, 'Liebe es!'],
+      ['appIntro.likeSuffix', undefined, 'um "Gefällt mir" zu vergeben.'],
+      ['appIntro.loveSuffix', undefined, 'um "Liebe es!" zu vergeben.'],
+      ['polls.create.leadNoGendered', { gender: 'Mädchennamen' }, 'Sie haben noch keine Mädchennamen geliebt.'],
+      ['polls.create.leadNotEnoughGendered', { gender: 'Jungennamen' }, 'Sie haben noch nicht genug Jungennamen geliebt.'],
       ['ratingLabel.negative', undefined, 'Nicht für mich'],
       ['lists.advancedFiltersHeaderStartsWith', undefined, 'Beginnt mit'],
       ['matchSummary.headingRatedNames', undefined, 'Bewertete Namen'],

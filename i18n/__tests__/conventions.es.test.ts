@@ -13,6 +13,7 @@ import {
   PERCENT_CLOSED_UP,
   QUOTES_LIKE_ENGLISH,
   STRAIGHT_QUOTES_ONLY,
+  titlesInSentenceCase,
   wordsOf,
 } from '../catalogueConventions';
 import { es as esAccount } from '../catalogues/account/es';
@@ -57,6 +58,7 @@ describeCatalogueConventions({
         (PAREJA_KEYS.has(key) ? /pareja/.test(text) && !/compañer/.test(text) : /compañer|pareja/i.test(text)),
     ],
     callsTerm('calls the app la app', 'app', /\bapp\b/),
+    titlesInSentenceCase(/^(Tovrelle|Babylist|Google|Apple|Facebook|EE\.|UU\.|Language)$/),
   ],
   accountRules: [...SHARED_RULES, ACCOUNT_ENDS_LIKE_ENGLISH, NO_ELLIPSIS_OR_DASH],
   // The words Spanish writes alike.

@@ -91,6 +91,7 @@ describeCatalogueConventions({
     ['polls.vote.howOthersVoted', { name: '@Emma', count: 4 }, 'Come hanno votato gli altri sul sondaggio di @Emma · 4 votanti'],
     ['polls.create.leadNoGendered', { gender: 'femminili' }, 'Non hai ancora adorato nomi femminili.'],
     ['nameDetailsSections.similarSubtitle', { gender: 'femminili', name: 'Emma' }, 'Nomi femminili strettamente correlati a Emma'],
+    ['nameDetailsSections.popularityLastYearTitle', { rank: '12', gender: 'bambine' }, "#12 per popolarità tra i nomi di bambine l'anno scorso"],
     [
       'nameDetailsSections.popularityLastYearBody',
       { count: 1, gender: 'bambine', name: 'Emma' },

@@ -7,6 +7,7 @@ import {
   ENGLISH_TERMS,
   groupsThousandsWith,
   isEnglishTitleCase,
+  titlesInSentenceCase,
   NO_ELLIPSIS_OR_DASH,
   ORDINARY_BLANKS_ONLY,
   PERCENT_CLOSED_UP,
@@ -23,6 +24,37 @@ const NOT_VOCE = new Set(['tu', 'te', 'teu', 'tua', 'teus', 'tuas', 'contigo', '
 const TITLE_MINOR = new Set(['a', 'o', 'um', 'de', 'do', 'da', 'em', 'para', 'por', 'e', '&']);
 // The account titles also leave the other articles and prepositions in lower case ("Erro ao Entrar").
 const ACCOUNT_TITLE_MINOR = new Set([...TITLE_MINOR, 'ao', 'uma', 'com', 'as', 'os', 'no', 'na']);
+// Titles the catalogue's description quotes in title case, and the pair of one of them.
+const TITLE_CASE_KEYS = new Set([
+  'customNames.femaleSectionTitle',
+  'customNames.maleSectionTitle',
+  'settings.deleteAccountDialogTitle',
+  'nameTag.CurrentlyUnisex',
+  'nameTag.HistoricallyUnisex',
+  'nameTag.GemMineralMetal',
+  'nameTag.TimeSeason',
+  'nameTag.MidCentury',
+  'nameTag.OnFire',
+  'nameTagLong.PresidentsFirstLadies',
+  'listsCategoryName.PopularityByYear',
+  'listsCategoryName.Trends',
+  'listsCategoryName.Periods',
+  'listsCategoryName.Recommendations',
+  'listsCategoryName.Reconsider',
+  'registryScreen.headerTitle',
+  'registryScreen.heading',
+  'lists.chipSmartRecs',
+  'lists.chipReconsider',
+  'lists.advancedFiltersHeaderPeriod',
+  'lists.advancedFiltersHeaderStartsWith',
+  'lists.advancedFiltersHeaderEndsWith',
+  'lists.sheetPeriodHeader',
+  'appIntro.likeSuffix',
+  'appIntro.loveSuffix',
+  'home.triviaTitle',
+  'home.registryCardTitle',
+  'faqTitles.diagnostics',
+]);
 // The two rating tips.
 const QUOTING_KEYS = new Set(['rateScreen.tipNeedLikes', 'home.rateCard.textNoRatings']);
 
@@ -57,7 +89,7 @@ describeCatalogueConventions(
     account: ptBRAccount,
     rules: [
       ...SHARED_RULES,
-      ['capitalises as its English text does', capitalisesAsEnglish(TITLE_MINOR)],
+      titlesInSentenceCase(/^(Tovrelle|Babylist|Uid|EUA|Language|Google|Apple|Facebook)$/, TITLE_CASE_KEYS),
       ['follows "Por favor" with a comma', ({ text }) => !/por favor(?!,)/i.test(text)],
       quotesOnlyIn(QUOTING_KEYS),
       ELLIPSIS_LIKE_ENGLISH,

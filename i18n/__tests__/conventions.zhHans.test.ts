@@ -20,7 +20,10 @@ const END_MARKS: Readonly<Record<string, string>> = { '.': '。', '!': '！', '?
 
 const HAN = String.raw`\p{Script=Han}`;
 const touches = (a: string, b: string) => new RegExp(`(${a})(${b})|(${b})(${a})`, 'u');
-const HAN_BESIDE_PLACEHOLDER = touches(HAN, String.raw`\{\{\w+\}\}`);
+// Placeholders filled with Chinese words; every other one holds Latin letters or digits.
+const CHINESE_PLACEHOLDER = String.raw`\{\{(?:gender|language|cheer|status)\}\}`;
+const HAN_BESIDE_LATIN_PLACEHOLDER = touches(HAN, String.raw`\{\{(?!(?:gender|language|cheer|status)\}\})\w+\}\}`);
+const CHINESE_PLACEHOLDER_SPACED = new RegExp(`${HAN} ${CHINESE_PLACEHOLDER}|${CHINESE_PLACEHOLDER} ${HAN}`, 'u');
 const HAN_BESIDE_LATIN = touches(HAN, '[A-Za-z]');
 const BLANK_BESIDE_FULL_WIDTH = new RegExp(`[${FULL_WIDTH}] | [${FULL_WIDTH}]`);
 
@@ -57,7 +60,11 @@ describeCatalogueConventions(
         ({ key, text }) => (FAMILIAR_KEYS.has(key) || BOTH_OF_YOU_KEYS.has(key) ? /你/.test(text) : !/你/.test(text)),
       ],
       ['says 你们都 only where English says you both', ({ key, text }) => BOTH_OF_YOU_KEYS.has(key) === text.includes('你们都')],
-      ['sets a placeholder off from Chinese characters with one blank', ({ text }) => !HAN_BESIDE_PLACEHOLDER.test(text) && !/ {2}/.test(text)],
+      [
+        'sets a placeholder of Latin letters or digits off from Chinese characters with one blank',
+        ({ text }) => !HAN_BESIDE_LATIN_PLACEHOLDER.test(text) && !/ {2}/.test(text),
+      ],
+      ['sets a placeholder of Chinese words solid against Chinese characters', ({ text }) => !CHINESE_PLACEHOLDER_SPACED.test(text)],
       [
         'writes only the kept names in Latin letters',
         ({ text }) => (text.replace(/\{\{\w+\}\}/g, '').match(/[A-Za-z]+/g) ?? []).every((w) => LATIN_WORDS.has(w)),
@@ -96,14 +103,24 @@ describeCatalogueConventions(
       ['polls.results.daysLeft', { count: 0 }, '剩余 0 天'],
       ['matchSummary.namesCount', { count: 1 }, '1 个名字'],
       ['rateScreen.filteredCount', { count: 3 }, '已过滤（3）'],
-      ['nameDetailsSections.similarSubtitle', { gender: '女性', name: 'Emma' }, '与 Emma 密切相关的 女性 名字'],
-      ['nameDetailsSections.popularityLastYearTitle', { gender: '女孩', rank: 12 }, '去年 女孩 的流行度排名第 #12'],
+      ['nameDetailsSections.similarSubtitle', { gender: '女性', name: 'Emma' }, '与 Emma 密切相关的女性名字'],
+      ['nameDetailsSections.popularityLastYearTitle', { gender: '女孩', rank: 12 }, '去年女孩的流行度排名第 #12'],
       ['nameDetailsSections.popularityPeakTitle', { year: 1990 }, '1990 年最受欢迎'],
       ['localeDataDownload.downloadingSubtitle', { pct: 40 }, '下载中… 40%'],
       ['polls.vote.progress', { current: 2, total: 5 }, '投票 2 / 5'],
       ['polls.homeCard.summaryWithVotes', { count: 7, cheer: '厉害！' }, '您已帮助 7 位其他父母选出合适的名字。厉害！'],
       ['home.partnerActivity.snapshotSentence', { summary: '1 个强匹配' }, '您和您的伴侣目前有 1 个强匹配。'],
-      ['home.partnerActivity.deltaSentence', { summary: '2 个新超级匹配, 1 个新共享喜欢' }, '2 个新超级匹配, 1 个新共享喜欢。'],
+      ['home.partnerActivity.deltaSentence', { summary: '2 个新超级匹配, 1 个新的共同喜欢' }, '2 个新超级匹配, 1 个新的共同喜欢。'],
+      ['home.partnerActivity.deltaSharedLikes', { count: 1 }, '1 个新的共同喜欢'],
+      ['matchSummary.newSharedLikes', { count: 3 }, '3 个新的共同喜欢'],
+      [
+        'nameDetailsSections.popularityLastYearBody',
+        { count: 5, formattedCount: '5', gender: '女孩', name: 'Emma' },
+        '去年在美国有 5 个女孩取名为 Emma。',
+      ],
+      ['polls.create.leadNoGendered', { gender: '男孩' }, '您还没有爱上任何男孩名字。'],
+      ['polls.create.leadNotEnoughGendered', { gender: '女孩' }, '您爱的女孩名字还不够。'],
+      ['localeDataDownload.needsAppUpdateBody', { language: '中文' }, '您安装的版本中没有中文名字数据。请更新应用以获取。'],
       ['appIntro.welcomePrefix', undefined, '准备好找到'],
       ['rateCard.previouslyDismissed', undefined, '曾经忽略'],
       ['polls.homeCard.cheer5', undefined, '赞！'],

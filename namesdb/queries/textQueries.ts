@@ -4,6 +4,7 @@ import type { SqlValue } from '../../platform/sqlite.types';
 import type { NamesDbAccess } from '../dbHandle';
 import { decryptString, encryptString } from '../scrambler';
 import { LastCallMemo, RecencyMemo } from './memo';
+import { MEANING_FAMILY_MARK } from '../schema';
 import { C, placeholders, T } from './sql';
 import { memoised, type FamilyWithInvalidator } from './statisticsQueries';
 
@@ -97,8 +98,14 @@ export function createGpt(db: NamesDbAccess): FamilyWithInvalidator<GptFamily> {
 
 export function createVariants(db: NamesDbAccess): FamilyWithInvalidator<{ get(firstName: string): Promise<string[]> }> {
   const memo = new LastCallMemo<string, string[]>();
+  // A family is the names of one tag (after the mark), or, untagged, of one stored meaning.
+  const mark = `char(${MEANING_FAMILY_MARK.charCodeAt(0)})`;
+  const familyKey = (table: string) => {
+    const meaning = C('meaning', table);
+    return `(CASE WHEN instr(${meaning}, ${mark}) > 0 THEN substr(${meaning}, instr(${meaning}, ${mark})) ELSE ${meaning} END)`;
+  };
   const sql =
-    `SELECT ${C('first', 'o')} AS first FROM ${T('meanings')} m JOIN ${T('meanings')} o ON ${C('meaning', 'o')} = ${C('meaning', 'm')} ` +
+    `SELECT ${C('first', 'o')} AS first FROM ${T('meanings')} m JOIN ${T('meanings')} o ON ${familyKey('o')} = ${familyKey('m')} ` +
     `WHERE ${C('first', 'm')} = ? AND ${C('first', 'o')} <> ? AND ${C('meaning', 'm')} <> ? ORDER BY ${C('first', 'o')} ASC`;
   return {
     invalidate: () => memo.clear(),

@@ -112,7 +112,7 @@ export function AppIntro() {
   }, [active, slides, services]);
 
   const onDone = () => {
-    void services.showedAppIntro().catch(() => undefined);
+    void services.showedAppIntro().catch((e: unknown) => log.warn('Storing that the introduction was shown failed', e));
     const uidNow = services.currentUid();
     if (uidNow) {
       void services.shouldPromptAtIntroDone(uidNow).then((ask) => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getActiveLocale, markFirstNonEnglishBannerSeen, onLocaleChange, shouldShowFirstNonEnglishBanner, t } from '../../i18n';
+import { log } from '../../platform/logger';
 import { AppStyles } from '../../ui/AppStyles';
 import { Octicon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
@@ -9,6 +10,9 @@ import { OneLineText } from '../../ui/OneLineText';
 import { scaleUp } from '../../ui/scaleUp';
 import { useThemeContext } from '../../ui/ThemeContext';
 import { FONTS } from '../../ui/fonts';
+
+// Unstored, the banner only shows again at the next launch.
+const markSeen = () => markFirstNonEnglishBannerSeen().catch((e: unknown) => log.warn('Storing that the language banner was seen failed', e));
 
 /** Never translated: a reader of the active language may not read it. */
 const ENGLISH_LINE = 'Wrong language? Tap to change it.';
@@ -35,13 +39,13 @@ export function FirstLaunchLocaleBanner({ onOpenLanguagePicker }: { onOpenLangua
   if (!shown) return null;
   const translated = t('languagePicker.bannerEnglish');
   const open = async () => {
-    await markFirstNonEnglishBannerSeen().catch(() => undefined);
+    await markSeen();
     setShown(false);
     onOpenLanguagePicker();
   };
   const close = () => {
     setShown(false);
-    void markFirstNonEnglishBannerSeen().catch(() => undefined);
+    void markSeen();
   };
   return (
     <View testID="locale-banner" style={[AppStyles.homeCardContainer, styles.row, { backgroundColor: theme.colors.homeCardIconBackground5 }]}>

@@ -174,7 +174,9 @@ export function Home() {
           setDelta(undefined);
           return;
         }
-        const marker = await services.readPartnerActivitySnapshot('home', uid, gender).catch(() => undefined);
+        const marker = await services
+          .readPartnerActivitySnapshot('home', uid, gender)
+          .catch((e: unknown) => void log.warn("Reading the partner's last seen activity failed", e));
         if (current) setDelta(diffPartnerActivitySnapshot(snapshot, marker));
       })().catch((e: unknown) => log.warn('HomeScreen: focus pass failed', e));
       return () => {

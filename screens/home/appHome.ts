@@ -3,9 +3,6 @@ import { useMemo } from 'react';
 import { useAppContext } from '../../app/AppContext';
 import { useAuthContext } from '../../app/AuthContext';
 import { getServices } from '../../app/services';
-import { createPartnerActivityStore } from '../../cloud/partnerActivity';
-import { createRecommender } from '../../cloud/recommendations';
-import { createInviteEntryExperiments } from '../../cloud/stickyVariant';
 import { getActiveLocale } from '../../i18n';
 import { GeoSimilar, Variants, getGptData, releaseNamesDbOpen } from '../../namesdb';
 import { analytics } from '../../platform/analytics';
@@ -16,27 +13,14 @@ import type { IntroContextValue, IntroServices } from './introDeps';
 import { log } from '../../platform/logger';
 
 let services: HomeServices | undefined;
-let inviteExperiments: ReturnType<typeof createInviteEntryExperiments> | undefined;
-
-/** The per-user invite experiments, one per run so that their in-memory picks are shared. */
-export function homeInviteExperiments() {
-  const app = getServices();
-  inviteExperiments ??= createInviteEntryExperiments({
-    store: keyValueStore,
-    analytics,
-    getAppIntroInviteExperimentConfig: app.experiments.getAppIntroInviteExperimentConfig,
-    getHomeInviteEntryExperimentConfig: app.experiments.getHomeInviteEntryExperimentConfig,
-  });
-  return inviteExperiments;
-}
 
 /** Home's stores and lookups over the app's one cloud set-up and names database, made once. */
 function homeServices(): HomeServices {
   if (services) return services;
   const app = getServices();
-  const stores = createPartnerActivityStore(keyValueStore);
-  const recommender = createRecommender({ geoSimilar: GeoSimilar });
-  const experiments = homeInviteExperiments();
+  const stores = app.partnerActivity;
+  const recommender = app.namesRecommender;
+  const experiments = app.inviteExperiments;
   services = {
     getGptData: (n) => getGptData(n),
     geoSimilar: (n, target) => GeoSimilar.get(n, target),
@@ -78,7 +62,7 @@ let introServices: IntroServices | undefined;
 function appIntroServices(): IntroServices {
   if (introServices) return introServices;
   const app = getServices();
-  const experiments = homeInviteExperiments();
+  const experiments = app.inviteExperiments;
   introServices = {
     getIntroExperimentConfig: () => app.experiments.getIntroExperimentConfig(),
     getPostIntroExperimentConfig: () => app.experiments.getPostIntroExperimentConfig(),

@@ -1,4 +1,5 @@
 import { hashString } from '../../cloud/stickyVariant';
+import { log } from '../../platform/logger';
 
 export const INTRO_SLIDE_KEYS = ['welcome', 'details', 'like', 'love', 'partner', 'final'] as const;
 export type IntroSlideKey = (typeof INTRO_SLIDE_KEYS)[number];
@@ -104,29 +105,37 @@ export interface IntroResolveDeps {
   setItem(key: string, value: string): Promise<void>;
 }
 
+// A read or write that fails falls back as a first run would, and says so.
+const failed =
+  <T>(what: string, fallback: T) =>
+  (e: unknown): T => {
+    log.warn(`${what} failed`, e);
+    return fallback;
+  };
+
 /** The user's intro variant: the pinned one while still enabled, else a weighted pick, stored with a uid. */
 export async function resolveIntroVariant(deps: IntroResolveDeps, uid: string | undefined, live: () => boolean): Promise<IntroVariant | undefined> {
   const [config, stored] = await Promise.all([
-    deps.getIntroExperimentConfig().catch(() => null),
+    deps.getIntroExperimentConfig().catch(failed('Reading the intro experiment', null)),
     uid ? deps.getItem(getIntroVariantStorageKey(uid)) : Promise.resolve(null),
   ]);
   if (!live()) return undefined;
   const variants = getEnabledIntroVariants(config);
   const pinned = stored ? variants.find((v) => v.id === stored) : undefined;
   const chosen = pinned ?? (uid ? assignWeightedIntroVariant(uid, variants) : (variants[0] ?? CONTROL_INTRO_VARIANT));
-  if (uid) await deps.setItem(getIntroVariantStorageKey(uid), chosen.id).catch(() => undefined);
+  if (uid) await deps.setItem(getIntroVariantStorageKey(uid), chosen.id).catch(failed('Storing the intro variant', undefined));
   return chosen;
 }
 
 /** Where Done lands the user: the pinned landing while still offered, else a weighted pick; always stored. */
 export async function resolvePostIntroLanding(deps: IntroResolveDeps, uid: string, live: () => boolean): Promise<PostIntroLanding | undefined> {
   const [config, stored] = await Promise.all([
-    deps.getPostIntroExperimentConfig().catch(() => null),
-    deps.getItem(getPostIntroVariantStorageKey(uid)).catch(() => null),
+    deps.getPostIntroExperimentConfig().catch(failed('Reading the post-intro experiment', null)),
+    deps.getItem(getPostIntroVariantStorageKey(uid)).catch(failed('Reading the stored post-intro landing', null)),
   ]);
   if (!live()) return undefined;
   const variants = getEnabledPostIntroVariants(config);
   const landing = isPostIntroLanding(stored) && variants.some((v) => v.id === stored) ? stored : assignWeightedPostIntroLanding(uid, variants);
-  await deps.setItem(getPostIntroVariantStorageKey(uid), landing).catch(() => undefined);
+  await deps.setItem(getPostIntroVariantStorageKey(uid), landing).catch(failed('Storing the post-intro landing', undefined));
   return landing;
 }

@@ -155,6 +155,7 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
       return;
     }
     if (focused) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    // the engine logs a failed write
     services.updateRating(uid, nameAndGender, rating, undefined, sessionContext).catch(() => {});
     const metric =
       rating === NameRating.LOVE

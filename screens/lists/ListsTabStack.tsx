@@ -44,9 +44,10 @@ export function modalCloseOptions(navigation: Pick<NavigationProp<ParamListBase>
 /** The Lists tab: one shared selection around the list screen and its two sheets. */
 export function ListsTabStack() {
   const theme = useThemeContext();
+  const tab = useAppListsTab();
   return (
-    <ListsTabProvider value={useAppListsTab()}>
-      <ListsFiltersProvider>
+    <ListsTabProvider value={tab}>
+      <ListsFiltersProvider listsAnalytics={tab.services.analytics}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="ListsScreen" component={Lists} />
           <Stack.Screen name="AdvancedFiltersSheet" component={AdvancedFiltersSheetScreen} options={{ presentation: 'modal', headerShown: false }} />

@@ -61,6 +61,7 @@ export function SearchScreen() {
   );
   const rate = useLatestCallback((nameAndGender: NameAndGender, rating: NameRating) => {
     if (!uid) return;
+    // the engine logs a failed write
     services.updateRating(uid, nameAndGender, rating, undefined, sessionContext).catch(() => {});
   });
 

@@ -3,8 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { useAppContext } from '../../app/AppContext';
 import { useAuthContext } from '../../app/AuthContext';
 import { getServices } from '../../app/services';
-import { createRecommender } from '../../cloud/recommendations';
-import { AllProfessions, GeoSimilar, NamesForParty, NamesForProfession, Tagged, UsRanksByYear, useDbEpoch, releaseNamesDbOpen } from '../../namesdb';
+import { AllProfessions, NamesForParty, NamesForProfession, Tagged, UsRanksByYear, useDbEpoch, releaseNamesDbOpen } from '../../namesdb';
 import { analytics } from '../../platform/analytics';
 import { createListsAnalytics } from './listsAnalytics';
 import type { ListsAppState, ListsServices, ListsTabContextValue } from './listsDeps';
@@ -15,7 +14,7 @@ let services: ListsServices | undefined;
 function listsServices(): ListsServices {
   if (services) return services;
   const app = getServices();
-  const recommender = createRecommender({ geoSimilar: GeoSimilar });
+  const recommender = app.namesRecommender;
   services = {
     queries: {
       usRanksByYear: (year, gender) => UsRanksByYear.get(year, gender),

@@ -2,8 +2,7 @@ import { createContext, type ReactNode, useCallback, useContext, useMemo, useSta
 
 import { MAX_YEAR } from '../../app/constants';
 import { type Gender, ListsCategory, NameLength, type NameRating, NameTag, Party } from '../../app/enums';
-import { analytics } from '../../platform/analytics';
-import { type AdvancedFilterAction, createListsAnalytics, type ListsAnalytics } from './listsAnalytics';
+import type { AdvancedFilterAction, ListsAnalytics } from './listsAnalytics';
 import type { AdvancedFilters, AdvancedFilterValue } from './advancedFilters';
 
 export interface EnabledCategory {
@@ -76,18 +75,16 @@ export interface ListsFiltersProviderProps {
   initialRating?: NameRating;
   initialPartnerRating?: NameRating;
   initialThemeTag?: NameTag;
-  /** Where the choices are reported; the app's analytics service when not given. */
-  listsAnalytics?: ListsAnalytics;
+  /** Where the choices are reported (the tab's services). */
+  listsAnalytics: ListsAnalytics;
   children: ReactNode;
 }
 
 const ListsFiltersContext = createContext<ListsFilters | undefined>(undefined);
 
-const defaultListsAnalytics = createListsAnalytics(analytics);
-
 export function ListsFiltersProvider(props: ListsFiltersProviderProps) {
   const { children } = props;
-  const [report] = useState(() => props.listsAnalytics ?? defaultListsAnalytics);
+  const [report] = useState(() => props.listsAnalytics);
   const [selectedCategory, setSelectedCategory] = useState(props.initialCategory ?? ListsCategory.PopularityByYear);
   const [selectedYear, setSelectedYear] = useState(String(MAX_YEAR));
   const [selectedRating, setSelectedRating] = useState<NameRating | undefined>(props.initialRating);

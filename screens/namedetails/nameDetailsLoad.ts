@@ -4,6 +4,7 @@ import { addGenders } from '../../app/appUtils';
 import { Gender } from '../../app/enums';
 import type { NameAndGender } from '../../cloud/nameKeys';
 import type { PartyShare, ProfessionShare } from '../../namesdb';
+import { log as appLog, type Logger } from '../../platform/logger';
 import type { DetailsQueries } from './detailsDeps';
 import { peakYear, splitVariants } from './detailsLogic';
 
@@ -36,15 +37,13 @@ export interface LoadInput {
   hasCounts: boolean;
 }
 
-export interface LoadLog {
-  warn(...args: unknown[]): void;
-}
+export type LoadLog = Pick<Logger, 'warn'>;
 
 /** Changes to the held data, applied in the order they come. */
 export type Apply = (patch: Partial<NameDetailsData>) => void;
 
 /** Issues every request of one load; resolves when all have settled (for callers that wait). */
-export function loadNameDetails(q: DetailsQueries, input: LoadInput, apply: Apply, log: LoadLog = console): Promise<unknown> {
+export function loadNameDetails(q: DetailsQueries, input: LoadInput, apply: Apply, log: LoadLog = appLog): Promise<unknown> {
   const { nameAndGender, selectedGender, nameCountMapMale, nameCountMapFemale, hasCounts } = input;
   const { firstName, gender } = nameAndGender;
   const withGenders = (names: readonly string[]) => addGenders(names, gender, nameCountMapMale, nameCountMapFemale);

@@ -11,17 +11,10 @@ import { type Theme, useThemeContext } from '../../ui/ThemeContext';
 import { HomeCardFrame } from '../home/HomeCard';
 import { useAppPolls } from './appPolls';
 import { availableCheers, cheerFor } from './homeCardLogic';
-import {
-  buildVoteQueue,
-  creatorLabel,
-  DEFAULT_HEADLINE_VARIANT,
-  type HeadlineVariant,
-  isPollsFeatureEnabled,
-  SOMEONE,
-  shuffleNamesForVoter,
-} from './pollModel';
+import { creatorLabel, DEFAULT_HEADLINE_VARIANT, type HeadlineVariant, isPollsFeatureEnabled, SOMEONE, shuffleNamesForVoter } from './pollModel';
 import { PollsProvider, usePolls } from './pollsDeps';
-import { useMountedRef, withThumb } from './voteState';
+import { loadVoteQueue, usePollVote } from './pollVoting';
+import { useMountedRef } from './voteState';
 import { aggregate, EMPTY_TALLY, tallyRows, type PollTally } from './pollTally';
 import { PollText, TallyRowView, ThumbRow } from './pollViews';
 import { log } from '../../platform/logger';
@@ -96,15 +89,16 @@ export function PollHomeCardView({ navigation, onLoaded }: PollHomeCardProps) {
   const [position, setPosition] = useState(0);
   const [poll, setPoll] = useState<Poll | null>(null);
   const [creator, setCreator] = useState(SOMEONE);
-  const [thumbs, setThumbs] = useState<ReadonlySet<string>>(new Set());
   const [phase, setPhase] = useState<'voting' | 'results'>('voting');
   const [tally, setTally] = useState<PollTally>(EMPTY_TALLY);
-  const [failed, setFailed] = useState(false);
   const [lookedUp, setLookedUp] = useState(false);
   const variant = useRef<HeadlineVariant>(DEFAULT_HEADLINE_VARIANT);
-  const advanced = useRef(new Set<string>());
   const seeing = useRef(false);
   const live = useMountedRef();
+  const pollId = queue?.queueIds[position];
+  const bumpVoted = () => setQueue((q) => (q ? { ...q, votedCount: q.votedCount + 1 } : q));
+  const vote = usePollVote({ services, uid, pollId, poll, surface: 'home_card', variant, markOnFirstThumb: true, onVoted: bumpVoted });
+  const { passed, reset: resetVote } = vote;
 
   const showCreator = useCallback(
     (p: Poll | null) => {
@@ -117,29 +111,15 @@ export function PollHomeCardView({ navigation, onLoaded }: PollHomeCardProps) {
   // Builds the next queue and its first poll; the card takes them over all at once.
   const loadQueue = useCallback(async (): Promise<{ queue: HomeQueue; first: Poll | null } | undefined> => {
     if (!uid) return undefined;
-    const enabled = isPollsFeatureEnabled(await services.getPollsExperimentConfig().catch(() => null));
+    const config = await services.getPollsExperimentConfig().catch((e: unknown) => (log.warn('Reading the polls configuration failed', e), null));
+    const enabled = isPollsFeatureEnabled(config);
     if (!enabled) return { queue: OPTED_OUT, first: null };
-    const [optedOut, mine, headline] = await Promise.all([
-      services.getPollsOptOut(uid),
-      services.getMyActivePollId(uid),
-      services.getPollHeadlineExperimentConfig().catch(() => null),
-    ]);
-    if (optedOut) return { queue: OPTED_OUT, first: null };
-    variant.current = services.assignAndRecordHeadlineVariant(uid, headline);
-    const [index, voted, skipped] = await Promise.all([
-      services.getActivePollIndex(),
-      services.getMyVotedPolls(uid),
-      services.getMySkippedPolls(uid),
-    ]);
-    const ids = buildVoteQueue({
-      index,
-      myActivePollId: mine,
-      votedPollIds: new Set([...Object.keys(voted), ...advanced.current]),
-      skippedPollIds: new Set(Object.keys(skipped)),
-    });
+    if (await services.getPollsOptOut(uid)) return { queue: OPTED_OUT, first: null };
+    const { ids, votedCount, variant: shown } = await loadVoteQueue(services, uid, passed.current);
+    variant.current = shown;
     const first = ids.length > 0 ? await services.getPoll(ids[0]) : null;
-    return { queue: { queueIds: ids, votedCount: Object.keys(voted).length, optedOut: false }, first };
-  }, [services, uid]);
+    return { queue: { queueIds: ids, votedCount, optedOut: false }, first };
+  }, [services, uid, passed]);
 
   const refresh = useCallback(
     () =>
@@ -153,8 +133,7 @@ export function PollHomeCardView({ navigation, onLoaded }: PollHomeCardProps) {
           setPhase('voting');
           setTally(EMPTY_TALLY);
           setPoll(loaded.first);
-          setThumbs(new Set());
-          setFailed(false);
+          resetVote();
           showCreator(loaded.first);
         },
         (e: unknown) => {
@@ -162,7 +141,7 @@ export function PollHomeCardView({ navigation, onLoaded }: PollHomeCardProps) {
           if (live.current) setLookedUp(true);
         },
       ),
-    [loadQueue, showCreator, live],
+    [loadQueue, showCreator, live, resetVote],
   );
 
   useEffect(() => {
@@ -184,10 +163,8 @@ export function PollHomeCardView({ navigation, onLoaded }: PollHomeCardProps) {
   };
 
   if (!queue || queue.optedOut) return null;
-  const pollId = queue.queueIds[position];
   const shown = poll !== null && position < queue.queueIds.length;
   const last = position + 1 >= queue.queueIds.length;
-  const bumpVoted = () => setQueue((q) => (q ? { ...q, votedCount: q.votedCount + 1 } : q));
 
   if (!shown || !pollId) {
     const body =
@@ -213,58 +190,11 @@ export function PollHomeCardView({ navigation, onLoaded }: PollHomeCardProps) {
     );
   }
 
-  const tap = (key: string) => {
-    if (!uid) return;
-    const on = !thumbs.has(key);
-    setThumbs((held) => withThumb(held, key, on));
-    setFailed(false);
-    services
-      .writeThumbsUp(pollId, uid, key, on)
-      .then(() => {
-        if (!on || advanced.current.has(pollId)) return;
-        advanced.current.add(pollId);
-        return services.markPollAdvanced(pollId, uid, true).then(
-          () => live.current && bumpVoted(),
-          (e: unknown) => {
-            log.warn('Failed to mark advanced', e);
-            advanced.current.delete(pollId);
-          },
-        );
-      })
-      .catch((e: unknown) => {
-        log.warn('Failed to write thumbs-up', e);
-        if (!live.current) return;
-        setThumbs((held) => withThumb(held, key, !on));
-        setFailed(true);
-      });
-  };
-
   const seeResults = async () => {
-    if (!uid || seeing.current) return;
+    if (seeing.current) return;
     seeing.current = true;
-    const voted = thumbs.size > 0;
-    services.logEvent('poll_vote_cast', {
-      pollId,
-      thumbsUpCount: thumbs.size,
-      totalNamesShown: Array.isArray(poll.names) ? poll.names.length : 0,
-      voted,
-      surface: 'home_card',
-      headlineVariant: variant.current,
-    });
     try {
-      if (!advanced.current.has(pollId)) {
-        advanced.current.add(pollId);
-        try {
-          await services.markPollAdvanced(pollId, uid, voted);
-          if (voted && live.current) bumpVoted();
-        } catch (e) {
-          // not shown as a vote: the card stays on the poll so the user can try again
-          log.warn('Failed to mark advanced', e);
-          advanced.current.delete(pollId);
-          if (live.current) setFailed(true);
-          return;
-        }
-      }
+      if (!(await vote.cast())) return;
       let next = EMPTY_TALLY;
       try {
         next = aggregate(await services.getPollVotes(pollId));
@@ -286,8 +216,7 @@ export function PollHomeCardView({ navigation, onLoaded }: PollHomeCardProps) {
         if (!live.current) return;
         setPosition(position + 1);
         setPoll(p);
-        setThumbs(new Set());
-        setFailed(false);
+        resetVote();
         setPhase('voting');
         showCreator(p);
       } catch (e) {
@@ -342,13 +271,13 @@ export function PollHomeCardView({ navigation, onLoaded }: PollHomeCardProps) {
         <ThumbRow
           key={n.key}
           nameKey={n.key}
-          on={thumbs.has(n.key)}
+          on={vote.thumbs.has(n.key)}
           theme={theme}
-          onPress={() => tap(n.key)}
+          onPress={() => vote.tap(n.key)}
           testID={`poll-home-card-name-${n.key}`}
         />
       ))}
-      {failed ? (
+      {vote.failed ? (
         <PollText theme={theme} kind="error" testID="poll-home-card-failed">
           {t('polls.vote.voteFailed')}
         </PollText>

@@ -44,15 +44,20 @@ export function PollResultsScreen() {
   const live = useMountedRef();
 
   // The record with its votes, kept live: the creator watches the tally move as votes arrive.
+  // Polls are read signed in, so a page opened from its address waits for the restored user.
   useEffect(() => {
+    if (!uid) return;
     return services.onPoll(
       pollId,
       (p) => {
         if (live.current) setRecord({ pollId, poll: p, tally: p ? aggregate(p.votes ?? {}) : EMPTY_TALLY });
       },
-      (e) => log.warn('PollResultsScreen: load failed', e),
+      (e) => {
+        log.warn('PollResultsScreen: load failed', e);
+        if (live.current) setRecord({ pollId, poll: null, tally: EMPTY_TALLY });
+      },
     );
-  }, [services, pollId, live]);
+  }, [services, pollId, live, uid]);
 
   const creatorUid = poll?.creatorUid;
   useEffect(() => {

@@ -5,11 +5,12 @@ import { ScrollView, View } from 'react-native';
 import type { Poll } from '../../cloud/types';
 import { t } from '../../i18n';
 import { useThemeContext } from '../../ui/ThemeContext';
-import { buildVoteQueue, creatorLabel, DEFAULT_HEADLINE_VARIANT, type HeadlineVariant, SOMEONE, shuffleNamesForVoter } from './pollModel';
+import { creatorLabel, DEFAULT_HEADLINE_VARIANT, type HeadlineVariant, SOMEONE, shuffleNamesForVoter } from './pollModel';
 import { PollResultsCard } from './PollResultsCard';
 import type { PollsParams } from './pollRoutes';
 import { usePolls } from './pollsDeps';
-import { useMountedRef, withThumb } from './voteState';
+import { loadVoteQueue, usePollVote } from './pollVoting';
+import { useMountedRef } from './voteState';
 import { PollButton, PollText, pollStyles, Spinner, ThumbRow } from './pollViews';
 import { log } from '../../platform/logger';
 
@@ -25,13 +26,12 @@ export function PollVoteScreen() {
   const [position, setPosition] = useState(0);
   const [poll, setPoll] = useState<Poll | null>(null);
   const [creator, setCreator] = useState(SOMEONE);
-  const [thumbs, setThumbs] = useState<ReadonlySet<string>>(new Set());
-  const [failed, setFailed] = useState(false);
-  const [advancing, setAdvancing] = useState(false);
   const variant = useRef<HeadlineVariant>(DEFAULT_HEADLINE_VARIANT);
   const viewed = useRef(new Set<string>());
   const live = useMountedRef();
-  const advancingRef = useRef(false);
+  const pollId = queue[position];
+  const vote = usePollVote({ services, uid, pollId, poll, surface: 'vote_screen', variant });
+  const { reset: resetVote } = vote;
 
   const loadAt = useCallback(
     async (ids: string[], from: number) => {
@@ -41,8 +41,7 @@ export function PollVoteScreen() {
         if (!p) continue;
         setPosition(i);
         setPoll(p);
-        setThumbs(new Set());
-        setFailed(false);
+        resetVote();
         setCreator(SOMEONE);
         setPhase('voting');
         if (p.creatorUid) {
@@ -62,28 +61,16 @@ export function PollVoteScreen() {
       setPoll(null);
       setPhase('empty');
     },
-    [services, uid, live],
+    [services, uid, live, resetVote],
   );
 
   useEffect(() => {
     if (!uid) return;
     let current = true;
-    void Promise.all([
-      services.getActivePollIndex(),
-      services.getMyActivePollId(uid),
-      services.getMyVotedPolls(uid),
-      services.getMySkippedPolls(uid),
-      services.getPollHeadlineExperimentConfig().catch(() => null),
-    ])
-      .then(async ([index, mine, voted, skipped, headline]) => {
+    void loadVoteQueue(services, uid)
+      .then(async ({ ids, variant: shown }) => {
         if (!current || !live.current) return;
-        variant.current = services.assignAndRecordHeadlineVariant(uid, headline);
-        const ids = buildVoteQueue({
-          index,
-          myActivePollId: mine,
-          votedPollIds: new Set(Object.keys(voted)),
-          skippedPollIds: new Set(Object.keys(skipped)),
-        });
+        variant.current = shown;
         setQueue(ids);
         if (ids.length === 0) setPhase('empty');
         else await loadAt(ids, 0);
@@ -94,46 +81,10 @@ export function PollVoteScreen() {
     };
   }, [services, uid, loadAt, live]);
 
-  const pollId = queue[position];
   const remaining = Math.max(0, queue.length - position - 1);
 
-  const tap = (key: string) => {
-    if (!uid || !poll || !pollId) return;
-    const on = !thumbs.has(key);
-    setThumbs(withThumb(thumbs, key, on));
-    setFailed(false);
-    services.writeThumbsUp(pollId, uid, key, on).catch((e: unknown) => {
-      log.warn('Failed to write thumbs-up', e);
-      if (!live.current) return;
-      // the row goes back to what the database holds, and the failure shows
-      setThumbs((held) => withThumb(held, key, !on));
-      setFailed(true);
-    });
-  };
-
   const advance = async () => {
-    if (!uid || !poll || !pollId || advancingRef.current) return;
-    advancingRef.current = true;
-    setAdvancing(true);
-    const voted = thumbs.size > 0;
-    services.logEvent('poll_vote_cast', {
-      pollId,
-      thumbsUpCount: thumbs.size,
-      totalNamesShown: Array.isArray(poll.names) ? poll.names.length : 0,
-      voted,
-      surface: 'vote_screen',
-      headlineVariant: variant.current,
-    });
-    try {
-      await services.markPollAdvanced(pollId, uid, voted);
-      if (live.current) setPhase('results');
-    } catch (e) {
-      log.warn('Failed to mark poll advanced', e);
-      if (live.current) setFailed(true);
-    } finally {
-      advancingRef.current = false;
-      if (live.current) setAdvancing(false);
-    }
+    if ((await vote.cast()) && live.current) setPhase('results');
   };
 
   const onContinue = () => {
@@ -178,13 +129,13 @@ export function PollVoteScreen() {
             <ThumbRow
               key={n.key}
               nameKey={n.key}
-              on={thumbs.has(n.key)}
+              on={vote.thumbs.has(n.key)}
               theme={theme}
-              onPress={() => tap(n.key)}
+              onPress={() => vote.tap(n.key)}
               testID={`poll-vote-name-${n.key}`}
             />
           ))}
-          {failed ? (
+          {vote.failed ? (
             <PollText theme={theme} kind="error" testID="poll-vote-failed">
               {t('polls.vote.voteFailed')}
             </PollText>
@@ -193,7 +144,7 @@ export function PollVoteScreen() {
             theme={theme}
             label={remaining > 0 ? t('polls.vote.advance') : t('polls.vote.done')}
             onPress={() => void advance()}
-            disabled={advancing}
+            disabled={vote.casting}
             testID="poll-vote-advance"
           />
         </View>

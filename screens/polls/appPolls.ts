@@ -8,8 +8,7 @@ import { alerts } from '../../platform/alerts';
 import { analytics } from '../../platform/analytics';
 import { profanity } from '../../platform/profanity';
 import { secureRandom } from '../../platform/random';
-import { getReviewAnalyticsParams } from '../settings/reviewAnalytics';
-import { checkOkToRequestReview, createReviewRequester } from '../settings/reviewGate';
+import { checkOkToRequestReview } from '../settings/reviewGate';
 import { createHeadlineRecorder, newPollId } from './pollModel';
 import type { PollsContextValue, PollsServices } from './pollsDeps';
 
@@ -30,11 +29,7 @@ function pollsServices(): PollsServices {
     logEvent: (name, params) => analytics.logEvent(name, params),
     alert: (title, message, buttons) => alerts.alert(title, message, buttons),
     checkOkToRequestReview,
-    requestReview: createReviewRequester({
-      updateTimestamp: (uid, metric) => app.ratings.updateTimestamp(uid, metric),
-      logEvent: (name, params) => analytics.logEvent(name, params),
-      analyticsParams: () => getReviewAnalyticsParams(),
-    }),
+    requestReview: app.requestReview,
     onAppActive(listener) {
       const sub = AppState.addEventListener('change', (s) => {
         if (s === 'active') listener();

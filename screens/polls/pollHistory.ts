@@ -1,4 +1,5 @@
 import type { Poll, PollMarks } from '../../cloud/types';
+import { log } from '../../platform/logger';
 import { SOMEONE } from './pollModel';
 import { firstNameOf } from './pollViews';
 
@@ -22,7 +23,10 @@ export interface HistorySource {
 export async function loadHistoryRows(kind: HistoryKind, marks: PollMarks, source: HistorySource): Promise<HistoryRow[]> {
   const rows = await Promise.all(
     Object.entries(marks).map(async ([pollId, mark]): Promise<HistoryRow | null> => {
-      const username = async (p: Poll) => (p.creatorUid ? await source.getUsername(p.creatorUid).catch(() => null) : null);
+      const username = async (p: Poll) =>
+        p.creatorUid
+          ? await source.getUsername(p.creatorUid).catch((e: unknown) => (log.warn("Reading a poll creator's name failed", e), null))
+          : null;
       const poll = await source.getPoll(pollId);
       if (!poll) return null;
       const names = Array.isArray(poll.names) ? poll.names : [];

@@ -157,6 +157,7 @@ export function createDeckController(deps: DeckControllerDeps) {
 
   /** A swipe's write, as of the swipe: its user and session, though it is sent a frame later. */
   const setNewRating = (id: string | undefined, record: SwipeRecord, rating: NameRating, session: RateSessionContext) => {
+    // the engine logs a failed write
     const write = (uid: string) => services.updateRating(uid, record.rated.nameAndGender, rating, undefined, session).catch(() => {});
     if (id) write(id);
     else awaitingUser.set(record, write);
@@ -165,6 +166,7 @@ export function createDeckController(deps: DeckControllerDeps) {
   const count = (id: string | undefined, metric: CounterMetric) => {
     try {
       const counted = services.incrementCounter(id, metric);
+      // the ratings store logs a failed count
       if (counted instanceof Promise) counted.catch(() => {});
     } catch (e) {
       log.warn('RateSwiper: counting failed', metric, e);
@@ -319,6 +321,7 @@ export function createDeckController(deps: DeckControllerDeps) {
           if (before) {
             // A revisit (or a name rated before this swipe): put the earlier rating back as it was.
             s.ratedNamesRef.current.set(key, before);
+            // the engine logs a failed write or removal
             services.updateRating(id, before.nameAndGender, before.rating, before.ratedDate).catch(() => {});
           } else {
             services.removeRating(id, name, s.ratedNamesRef.current).catch(() => {});

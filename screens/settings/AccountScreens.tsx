@@ -3,14 +3,15 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuthContext } from '../../app/AuthContext';
-import { getServices } from '../../app/services';
 import { accountText, t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
+import { log } from '../../platform/logger';
 import { MaterialCommunityIcon } from '../../ui/icons';
 import { MyPressable } from '../../ui/MyPressable';
 import { type Theme, useThemeContext } from '../../ui/ThemeContext';
 import { FONTS } from '../../ui/fonts';
 import { useAuthSubmit, useTogglePasswordVisibility } from './accountForms';
+import { useSettingsServices } from './settingsDeps';
 import { useActiveLocale } from './useActiveLocale';
 import { showSnackbar } from '../../ui/Snackbar';
 
@@ -181,13 +182,15 @@ export function CreateAccount() {
   const theme = useThemeContext();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   useActiveLocale();
+  const services = useSettingsServices();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const { busy: creating, submit } = useAuthSubmit({ ready: !!email && !!password, errorKey: 'createAccountError', leavesScreen: true }, async () => {
-    const services = getServices();
     // A fresh token of the anonymous user, the proof its ratings follow to the account with.
     const leaving = services.authBackend.currentUser();
-    const token = leaving ? await services.authBackend.currentIdToken().catch(() => null) : null;
+    const token = leaving
+      ? await services.authBackend.currentIdToken().catch((e: unknown) => (log.warn("Reading the anonymous user's token failed", e), null))
+      : null;
     if (leaving && token) services.idTokens.remember(leaving.uid, token);
     await services.accountAuth.createUser(email, password);
     navigation.dispatch(StackActions.pop(2));
@@ -216,9 +219,10 @@ export function ForgotPassword() {
   const theme = useThemeContext();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   useActiveLocale();
+  const services = useSettingsServices();
   const [email, setEmail] = useState('');
   const { busy: sending, submit } = useAuthSubmit({ ready: !!email, errorKey: 'forgotPasswordError', leavesScreen: false }, async () => {
-    await getServices().accountAuth.sendPasswordReset(email);
+    await services.accountAuth.sendPasswordReset(email);
     alerts.alert(accountText('change-password-email'), accountText('change-password-email-message'), [
       // The start of the app: the settings list this stack opened on.
       { text: accountText('OK'), onPress: () => navigation.getParent()?.goBack() },

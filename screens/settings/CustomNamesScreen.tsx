@@ -4,7 +4,6 @@ import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { useAppContext } from '../../app/AppContext';
 import { useAuthContext } from '../../app/AuthContext';
 import { Gender, type NameRating } from '../../app/enums';
-import { getServices } from '../../app/services';
 import type { NameAndGender } from '../../cloud/nameKeys';
 import type { CustomName } from '../../cloud/types';
 import { t } from '../../i18n';
@@ -15,6 +14,7 @@ import { MyPressable } from '../../ui/MyPressable';
 import { type Theme, useThemeContext } from '../../ui/ThemeContext';
 import { ThumbSelector } from '../../ui/ThumbSelector';
 import { FONTS } from '../../ui/fonts';
+import { useSettingsServices } from './settingsDeps';
 import { customNameRefusal } from './settingsLogic';
 
 const logWriteFailure = (what: string) => (e: unknown) => log.warn(`${what} failed`, e);
@@ -63,6 +63,7 @@ export function CustomNamesScreen() {
   const app = useAppContext();
   const { customNamesContext, nameCountRanksFemale, nameCountRanksMale, sessionContext } = app;
   const uid = useAuthContext().currentUser?.uid;
+  const services = useSettingsServices();
   const [adding, setAdding] = useState(false);
   const [addGender, setAddGender] = useState<Gender>(Gender.Male);
   const [text, setText] = useState('');
@@ -84,12 +85,12 @@ export function CustomNamesScreen() {
 
   const remove = (name: NameAndGender) => {
     if (!uid) return log.error('No uid found');
-    getServices().records.removeCustomNameFromDb(uid, name).catch(logWriteFailure('Removing a custom name'));
+    services.records.removeCustomNameFromDb(uid, name).catch(logWriteFailure('Removing a custom name'));
   };
   const rate = (name: NameAndGender, rating: NameRating) => {
     if (!uid) return log.error('No uid found');
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    getServices().engine.updateRating(uid, name, rating, undefined, sessionContext).catch(logWriteFailure('Rating a custom name'));
+    services.engine.updateRating(uid, name, rating, undefined, sessionContext).catch(logWriteFailure('Rating a custom name'));
   };
   const openAdd = (gender: Gender) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -108,7 +109,7 @@ export function CustomNamesScreen() {
     // A name that cannot be a database key is refused in words; the field keeps it for mending.
     if (refusal === 'invalid') return alerts.alert(t('customNames.invalidNameTitle'), t('customNames.invalidNameBody'));
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    if (uid) getServices().records.createCustomNameInDb(uid, { firstName: text, gender: addGender }).catch(logWriteFailure('Adding a custom name'));
+    if (uid) services.records.createCustomNameInDb(uid, { firstName: text, gender: addGender }).catch(logWriteFailure('Adding a custom name'));
     else log.error('No uid found');
     setAdding(false);
   };

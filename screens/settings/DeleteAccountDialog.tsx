@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthContext } from '../../app/AuthContext';
-import { getServices } from '../../app/services';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { MyPressable } from '../../ui/MyPressable';
@@ -10,11 +9,13 @@ import type { Theme } from '../../ui/ThemeContext';
 import { FONTS } from '../../ui/fonts';
 import { PasswordInput } from './AccountScreens';
 import { deleteAccount } from './deleteAccount';
+import { useSettingsServices } from './settingsDeps';
 import { showSnackbar } from '../../ui/Snackbar';
 
 /** Asks for the account password, then removes the account; every error keeps the dialog and the password. */
 export function DeleteAccountDialog({ theme, visible, onClose }: { theme: Theme; visible: boolean; onClose(): void }) {
   const uid = useAuthContext().currentUser?.uid;
+  const services = useSettingsServices();
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const c = theme.colors;
@@ -24,7 +25,6 @@ export function DeleteAccountDialog({ theme, visible, onClose }: { theme: Theme;
   };
   const confirm = async () => {
     setBusy(true);
-    const services = getServices();
     const deps = { auth: services.accountAuth, deleteOnServer: services.deleteAccountOnServer, forgetDeviceData: services.localRatings.forgetUser };
     const outcome = await deleteAccount(deps, uid, password);
     setBusy(false);

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import { useAuthContext } from '../../app/AuthContext';
-import { getServices } from '../../app/services';
 import { localizedHelpTopic, t } from '../../i18n';
 import { clipboard } from '../../platform/clipboard';
 import { linking } from '../../platform/linking';
@@ -15,13 +14,11 @@ import { FONTS } from '../../ui/fonts';
 import { HELP_PAGES, type HelpTopicKey, isHelpTopicKey, policyPageUrl, visibleHelpTopics } from './helpTopics';
 import { checkOkToShowReviewLink } from './reviewGate';
 import { SettingsListIconId } from './settingsIcons';
+import { type SettingsServices, useSettingsServices } from './settingsDeps';
 import { SettingsListItem } from './SettingsRows';
 
-const openEmail = (uid: string | undefined) => {
-  if (uid)
-    getServices()
-      .appUtils.openEmail(uid)
-      .catch((e: unknown) => log.warn('openEmail failed', e));
+const openEmail = (services: SettingsServices, uid: string | undefined) => {
+  if (uid) services.appUtils.openEmail(uid).catch((e: unknown) => log.warn('openEmail failed', e));
 };
 
 function TopicList({ theme, rows, onOpen }: { theme: Theme; rows: { key: string; title: string }[]; onOpen(key: string): void }) {
@@ -43,7 +40,8 @@ function TopicList({ theme, rows, onOpen }: { theme: Theme; rows: { key: string;
 export function FaqScreen() {
   const theme = useThemeContext();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const rows = visibleHelpTopics(getServices().politicsProfessions.showPoliticsAndProfessions()).map((key) => ({
+  const services = useSettingsServices();
+  const rows = visibleHelpTopics(services.politicsProfessions.showPoliticsAndProfessions()).map((key) => ({
     key,
     title: localizedHelpTopic(key),
   }));
@@ -59,18 +57,19 @@ export function PoliciesScreen() {
 export function HelpDetails({ uid, helpTopic }: { uid: string | undefined; helpTopic?: HelpTopicKey; policyTopic?: string }) {
   const theme = useThemeContext();
   const c = theme.colors;
+  const services = useSettingsServices();
   const [diagnostics, setDiagnostics] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (!uid) return;
     let live = true;
-    getServices()
-      .appUtils.appDiagnostics(uid)
+    services.appUtils
+      .appDiagnostics(uid)
       .then((text) => live && setDiagnostics(text))
       .catch((e: unknown) => log.warn('appDiagnostics failed', e));
     return () => {
       live = false;
     };
-  }, [uid]);
+  }, [services, uid]);
   if (!helpTopic) return null;
   const page = HELP_PAGES[helpTopic];
   const button = (label: string, onPress: () => void) => (
@@ -89,7 +88,7 @@ export function HelpDetails({ uid, helpTopic }: { uid: string | undefined; helpT
           </Text>
         ),
       )}
-      {page.action === 'email' ? button(t('faqDetails.sendEmail'), () => openEmail(uid)) : null}
+      {page.action === 'email' ? button(t('faqDetails.sendEmail'), () => openEmail(services, uid)) : null}
       {page.action === 'privacy' || page.action === 'terms'
         ? button(t('faqDetails.openInBrowser'), () => void linking.openUrl(policyPageUrl(page.action as 'privacy' | 'terms')))
         : null}
@@ -127,6 +126,7 @@ export function FeedbackScreen() {
   const theme = useThemeContext();
   const app = useAppContext();
   const uid = useAuthContext().currentUser?.uid;
+  const services = useSettingsServices();
   const showRate = checkOkToShowReviewLink(app.ratedNamesRef.current, app.countersRef.current, app.timestampsRef.current);
   return (
     <ScrollView style={{ backgroundColor: theme.colors.settingsListBackground }} testID="feedback-screen">
@@ -137,7 +137,7 @@ export function FeedbackScreen() {
           iconId={SettingsListIconId.rateApp}
           title={t('settings.feedbackRateTitle')}
           subtitle={t('settings.feedbackRateSubtitle')}
-          onPress={() => void getServices().appUtils.rateApp(uid)}
+          onPress={() => void services.appUtils.rateApp(uid)}
         />
       ) : null}
       <SettingsListItem
@@ -146,7 +146,7 @@ export function FeedbackScreen() {
         iconId={SettingsListIconId.invitePartner}
         title={t('settings.feedbackEmailTitle')}
         subtitle={t('settings.feedbackEmailSubtitle')}
-        onPress={() => openEmail(uid)}
+        onPress={() => openEmail(services, uid)}
       />
     </ScrollView>
   );

@@ -1,38 +1,38 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { TimestampMetric } from '../../app/enums';
-import { getServices } from '../../app/services';
-import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
-import { analytics } from '../../platform/analytics';
-import { storeReview } from '../../platform/storeReview';
+import { log } from '../../platform/logger';
 import { useThemeContext } from '../../ui/ThemeContext';
 import { getReviewAnalyticsParams } from './reviewAnalytics';
-import { createReviewFlow, type ReviewFlow, type ReviewFollowUp } from './reviewFlow';
+import type { ReviewFollowUp } from './reviewFlow';
 import { registerReviewPromptHost, type ReviewPromptRequest } from './reviewGate';
 import { ReviewStarPrompt } from './ReviewStarPrompt';
+import { appSettingsServices } from './appSettingsServices';
+import { type SettingsServices, SettingsServicesProvider, useSettingsServices } from './settingsDeps';
 
 const CLOSE_DELAY_MS = 300;
 
-let flow: ReviewFlow | undefined;
-function reviewFlow(): ReviewFlow {
-  if (flow) return flow;
-  const app = getServices();
-  flow = createReviewFlow({
-    storeReview,
-    logEvent: (name, params) => analytics.logEvent(name, params),
-    analyticsParams: () => getReviewAnalyticsParams(),
-    incrementCounter: (uid, metric) => app.ratings.incrementCounter(uid, metric),
-    updateTimestamp: (uid, metric) => app.ratings.updateTimestamp(uid, metric),
-    rateApp: (uid) => app.appUtils.rateApp(uid),
-    t: (key) => t(key as never),
-  });
-  return flow;
+// A failed decline stamp only lets the prompt come back sooner.
+const stampDecline = (services: SettingsServices, uid: string) =>
+  void Promise.resolve(services.ratings.updateTimestamp(uid, TimestampMetric.lastReviewDecline)).catch((e: unknown) =>
+    log.warn('review decline stamp failed', e),
+  );
+
+/** The one star prompt of the app, over the composition root's services. */
+export function ReviewPromptHost() {
+  return (
+    <SettingsServicesProvider value={appSettingsServices()}>
+      <StarPromptHost />
+    </SettingsServicesProvider>
+  );
 }
 
-/** The one star prompt of the app: takes a request while idle, then shows its follow-up alert. */
-export function ReviewPromptHost() {
+/** Takes a request while idle, then shows its follow-up alert. */
+export function StarPromptHost() {
   const theme = useThemeContext();
+  const services = useSettingsServices();
+  const flow = services.reviewFlow;
   const [request, setRequest] = useState<ReviewPromptRequest | undefined>(undefined);
   const [visible, setVisible] = useState(false);
   const followUp = useRef<ReviewFollowUp | undefined>(undefined);
@@ -58,10 +58,8 @@ export function ReviewPromptHost() {
     followUp.current = undefined;
     setRequest(undefined);
     if (!pending) return;
-    const f = reviewFlow();
-    if (pending.kind === 'unhappy')
-      void Promise.resolve(getServices().ratings.updateTimestamp(pending.uid, TimestampMetric.lastReviewDecline)).catch(() => {});
-    const shown = f.followUpAlert(pending);
+    if (pending.kind === 'unhappy') stampDecline(services, pending.uid);
+    const shown = flow.followUpAlert(pending);
     alerts.alert(shown.title, shown.body, shown.buttons, shown.options);
   };
   const close = () => {
@@ -69,15 +67,13 @@ export function ReviewPromptHost() {
     timer.current = setTimeout(afterClose, CLOSE_DELAY_MS);
   };
   const onStarTapped = (stars: number) => {
-    const f = reviewFlow();
-    f.logSafe('review_pre_prompt_star_tapped', { ...analyticsParams, trigger: request.trigger, stars });
-    followUp.current = f.followUpFor(request, stars, analyticsParams);
+    flow.logSafe('review_pre_prompt_star_tapped', { ...analyticsParams, trigger: request.trigger, stars });
+    followUp.current = flow.followUpFor(request, stars, analyticsParams);
     close();
   };
   const onDismiss = () => {
-    const f = reviewFlow();
-    void Promise.resolve(getServices().ratings.updateTimestamp(request.uid, TimestampMetric.lastReviewDecline)).catch(() => {});
-    f.logSafe('review_pre_prompt_sentiment_dismissed', { ...analyticsParams, trigger: request.trigger });
+    stampDecline(services, request.uid);
+    flow.logSafe('review_pre_prompt_sentiment_dismissed', { ...analyticsParams, trigger: request.trigger });
     followUp.current = undefined;
     close();
   };

@@ -4,7 +4,6 @@ import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import { useAuthContext } from '../../app/AuthContext';
-import { getServices } from '../../app/services';
 import { PRODUCT_WEB_HOST } from '../../cloud/inviteLinks';
 import { LOCALE_NATIVE_NAMES, t } from '../../i18n';
 import { useLocaleDataState } from '../../namesdb/localeData';
@@ -31,6 +30,7 @@ import {
 import { checkOkToShowReviewLink } from './reviewGate';
 import { languageSubtitle } from './settingsLogic';
 import { SettingsListIconId } from './settingsIcons';
+import { type SettingsServices, useSettingsServices } from './settingsDeps';
 import { SettingsListHeader, SettingsListItem, SettingsSwitchItem } from './SettingsRows';
 import { useActiveLocale } from './useActiveLocale';
 import { showSnackbar } from '../../ui/Snackbar';
@@ -50,7 +50,7 @@ export function SettingsListScreen() {
   const signedIn = auth.isSignedIn();
   const locale = useActiveLocale();
   const localeData = useLocaleDataState();
-  const services = getServices();
+  const services = useSettingsServices();
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [politics, setPolitics] = useState(() => services.politicsProfessions.getPoliticsProfessionsEnabled());
   const [notifications, setNotifications] = useState<NotificationPermissionStatus>('loading');
@@ -68,7 +68,7 @@ export function SettingsListScreen() {
   useEffect(() => {
     live.current = true;
     const read = () =>
-      void readNotificationStatus(notificationStatusDeps()).then((status) => {
+      void readNotificationStatus(notificationStatusDeps(services)).then((status) => {
         if (live.current) setNotifications(status);
       });
     read();
@@ -77,7 +77,7 @@ export function SettingsListScreen() {
       live.current = false;
       sub.remove();
     };
-  }, []);
+  }, [services]);
 
   useEffect(() => {
     if (!uid) return undefined;
@@ -117,7 +117,7 @@ export function SettingsListScreen() {
 
   const pressNotifications = () =>
     void pressNotificationsRow(notifications, uid, {
-      ...notificationStatusDeps(),
+      ...notificationStatusDeps(services),
       linking,
       bootstrapFcmToken: (id) => services.pushToken.bootstrapFcmToken(id),
       notifyOn: () => showSnackbar(t('settings.notificationsSnackOn')),
@@ -313,8 +313,8 @@ export function SettingsListScreen() {
   );
 }
 
-const notificationStatusDeps = () => ({
-  getApiLevel: getServices().getApiLevel,
+const notificationStatusDeps = (services: SettingsServices) => ({
+  getApiLevel: services.getApiLevel,
   getNotificationPermission: () => permissions.getNotificationPermission(),
 });
 

@@ -12,6 +12,8 @@ import { FaqDetailsScreen, FaqScreen, FeedbackScreen, PoliciesScreen } from './H
 import { LanguageScreen } from './LanguageScreen';
 import { LastNameScreen } from './LastNameScreen';
 import { SettingsListScreen } from './SettingsListScreen';
+import { appSettingsServices } from './appSettingsServices';
+import { SettingsServicesProvider } from './settingsDeps';
 import { InvitePartnerScreen } from '../matches/InvitePartnerScreen';
 import { lazyScreen } from '../lazyScreen';
 
@@ -59,33 +61,35 @@ export function SettingsModalStack() {
   const theme = useThemeContext();
   const c = theme.colors;
   return (
-    <Stack.Navigator
-      id="SettingsStackNavigator"
-      initialRouteName="SettingsListScreen"
-      screenOptions={{
-        headerRight: () => <CloseButton color={c.settingsHeaderForeground} />,
-        headerStyle: { backgroundColor: c.settingsHeaderBackground },
-        headerTintColor: c.settingsHeaderForeground,
-        headerShadowVisible: !theme.dark,
-        contentStyle: { backgroundColor: c.background },
-        headerTitle: '',
-      }}
-    >
-      <Stack.Screen name="InvitePartner" component={InvitePartnerScreen} />
-      <Stack.Screen name="SettingsListScreen" component={SettingsListScreen} />
-      <Stack.Screen name="Auth" component={Auth} />
-      <Stack.Screen name="SignIn" component={SignIn} />
-      <Stack.Screen name="CreateAccount" component={CreateAccount} options={{ headerTitle: t('signIn.createAccountHeaderTitle') }} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={{ headerTitle: t('signIn.forgotPasswordHeaderTitle') }} />
-      <Stack.Screen name="NotFound" component={NotFound} />
-      <Stack.Screen name="LastName" component={LastNameScreen} />
-      <Stack.Screen name="CustomNames" component={CustomNamesScreen} />
-      <Stack.Screen name="DarkMode" component={DarkModeScreen} />
-      <Stack.Screen name="Language" component={LanguageScreen} />
-      <Stack.Screen name="Faq" component={FaqScreen} />
-      <Stack.Screen name="Feedback" component={FeedbackScreen} />
-      <Stack.Screen name="Policies" component={PoliciesScreen} />
-      <Stack.Screen name="FaqDetails" component={FaqDetailsScreen} />
-    </Stack.Navigator>
+    <SettingsServicesProvider value={appSettingsServices()}>
+      <Stack.Navigator
+        id="SettingsStackNavigator"
+        initialRouteName="SettingsListScreen"
+        screenOptions={{
+          headerRight: () => <CloseButton color={c.settingsHeaderForeground} />,
+          headerStyle: { backgroundColor: c.settingsHeaderBackground },
+          headerTintColor: c.settingsHeaderForeground,
+          headerShadowVisible: !theme.dark,
+          contentStyle: { backgroundColor: c.background },
+          headerTitle: '',
+        }}
+      >
+        <Stack.Screen name="InvitePartner" component={InvitePartnerScreen} />
+        <Stack.Screen name="SettingsListScreen" component={SettingsListScreen} />
+        <Stack.Screen name="Auth" component={Auth} />
+        <Stack.Screen name="SignIn" component={SignIn} />
+        <Stack.Screen name="CreateAccount" component={CreateAccount} options={{ headerTitle: t('signIn.createAccountHeaderTitle') }} />
+        <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={{ headerTitle: t('signIn.forgotPasswordHeaderTitle') }} />
+        <Stack.Screen name="NotFound" component={NotFound} />
+        <Stack.Screen name="LastName" component={LastNameScreen} />
+        <Stack.Screen name="CustomNames" component={CustomNamesScreen} />
+        <Stack.Screen name="DarkMode" component={DarkModeScreen} />
+        <Stack.Screen name="Language" component={LanguageScreen} />
+        <Stack.Screen name="Faq" component={FaqScreen} />
+        <Stack.Screen name="Feedback" component={FeedbackScreen} />
+        <Stack.Screen name="Policies" component={PoliciesScreen} />
+        <Stack.Screen name="FaqDetails" component={FaqDetailsScreen} />
+      </Stack.Navigator>
+    </SettingsServicesProvider>
   );
 }

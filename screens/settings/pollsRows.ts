@@ -22,7 +22,7 @@ export interface PollsRowsReads {
 
 /** Never rejects: a failed configuration read hides the rows, a failed user read keeps the defaults. */
 export async function loadPollsRows(uid: string, reads: PollsRowsReads): Promise<PollsRowsState> {
-  const config = await reads.getPollsExperimentConfig().catch(() => null);
+  const config = await reads.getPollsExperimentConfig().catch((e: unknown) => (log.warn('Reading the polls configuration failed', e), null));
   if (!isPollsFeatureEnabled(config)) return POLLS_ROWS_DEFAULT;
   try {
     const [optedOut, activePollId, username] = await Promise.all([reads.getPollsOptOut(uid), reads.getMyActivePollId(uid), reads.getUsername(uid)]);

@@ -1,4 +1,5 @@
 import { CounterMetric, TimestampMetric } from '../../app/enums';
+import type { TranslationKey } from '../../i18n';
 import type { AlertButton, AlertOptions } from '../../platform/alerts.types';
 import { log } from '../../platform/logger';
 import type { StoreReviewService } from '../../platform/storeReview.types';
@@ -22,7 +23,7 @@ export interface ReviewFlowDeps {
   incrementCounter(uid: string, metric: string): unknown;
   updateTimestamp(uid: string, metric: string): unknown;
   rateApp(uid: string): Promise<void>;
-  t(key: string): string;
+  t(key: TranslationKey): string;
 }
 
 const settle = (v: unknown) =>
@@ -47,6 +48,7 @@ export function createReviewFlow(deps: ReviewFlowDeps) {
       log.error('Attempting to request review, but uid is not set');
       return;
     }
+    // the platform service logs its own failure; unavailable, the store page opens instead
     const available = await deps.storeReview.isAvailable().catch(() => false);
     if (available) {
       logSafe('review_prompt_attempt', { ...deps.analyticsParams(), trigger });

@@ -12,7 +12,7 @@ import subsetFont from 'subset-font';
 
 import { zhHans as zhAccount } from '../../i18n/catalogues/account/zhHans';
 import { zhHans } from '../../i18n/catalogues/zhHans';
-import { collectLeaves } from '../../i18n/catalogueShape';
+import { collectLeaves, textsOfLeaf } from '../../i18n/catalogueShape';
 
 const OUT_DIR = join(__dirname, '../../assets/fonts');
 
@@ -20,10 +20,7 @@ const OUT_DIR = join(__dirname, '../../assets/fonts');
 export function chineseCharacters(): string {
   const chars = new Set<string>();
   const add = (text: string) => [...text].forEach((c) => c.codePointAt(0)! > 0x7f && chars.add(c));
-  for (const leaf of collectLeaves(zhHans).values()) {
-    if (leaf.kind === 'text') add(leaf.text);
-    if (leaf.kind === 'plural') [leaf.one, leaf.other].forEach(add);
-  }
+  for (const leaf of collectLeaves(zhHans).values()) textsOfLeaf(leaf).forEach(add);
   Object.values(zhAccount).forEach(add);
   // The language picker's fixed native name (the locale settings module needs React Native to load).
   add('中文');

@@ -7,8 +7,9 @@ module.exports = {
   // relative to this file: the repository root
   rootDir: '../..',
   testEnvironment: 'node',
-  // the same setup as the main config's Node project (both resolve <rootDir> to the repository root)
+  // the same setup and aliases as the main config's Node project (both resolve <rootDir> to the repository root)
   setupFilesAfterEnv: nodeProject.setupFilesAfterEnv,
+  moduleNameMapper: nodeProject.moduleNameMapper,
   testMatch: [
     '<rootDir>/server/rules/__tests__/*.test.ts',
     '<rootDir>/app/__tests__/cloudSync*.node.test.ts',

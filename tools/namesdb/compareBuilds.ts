@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { Cc, Ct } from '../../namesdb/schema';
+import { Cc, Ct, MEANING_FAMILY_MARK } from '../../namesdb/schema';
 import { decryptString } from '../../namesdb/scrambler';
 import { OUTPUT_DB } from './build';
 import { PUBLISHED_RANKING_SIZE } from './yearRanks';
@@ -18,7 +18,7 @@ interface Snapshot {
   ranks: Map<string, string[]>;
   /** Unscrambled meaning per name. */
   meaning: Map<string, string>;
-  /** Names whose stored meaning another name shares: the names `Variants` answers for. */
+  /** Names whose family key (tag, else stored meaning) another name shares: the names `Variants` answers for. */
   sharing: Set<string>;
   /** Per name and sex ("Emma|F"): blurb, famous, variants. */
   gpt: Map<string, { blurb: string; famous: string; variants: string }>;
@@ -46,8 +46,9 @@ function snapshot(file: string): Snapshot {
     const meaningRows = all<{ n: string; s: string }>(`SELECT "${Cc.first}" n, "${Cc.meaning}" s FROM "${Ct.meanings}"`);
     const meaning = new Map(meaningRows.map((r) => [decryptString(r.n), decryptString(r.s)]));
     const perStored = new Map<string, number>();
-    for (const r of meaningRows) if (r.s) perStored.set(r.s, (perStored.get(r.s) ?? 0) + 1);
-    const sharing = new Set(meaningRows.filter((r) => r.s && perStored.get(r.s)! > 1).map((r) => decryptString(r.n)));
+    const keyOf = (stored: string) => (stored.includes(MEANING_FAMILY_MARK) ? stored.slice(stored.indexOf(MEANING_FAMILY_MARK)) : stored);
+    for (const r of meaningRows) if (r.s) perStored.set(keyOf(r.s), (perStored.get(keyOf(r.s)) ?? 0) + 1);
+    const sharing = new Set(meaningRows.filter((r) => r.s && perStored.get(keyOf(r.s))! > 1).map((r) => decryptString(r.n)));
     const gpt = new Map(
       all<{ n: string; g: string; b: string | null; f: string | null; v: string | null }>(
         `SELECT "${Cc.first}" n, "${Cc.gender}" g, "${Cc.blurb}" b, "${Cc.famous}" f, "${Cc.variants}" v FROM "${Ct.gpt}"`,

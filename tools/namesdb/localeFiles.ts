@@ -6,11 +6,12 @@ import Database from 'better-sqlite3';
 
 import { bundledDbFilename } from '../../namesdb/dbFiles';
 import { Cc, Ct } from '../../namesdb/schema';
-import { originTranslator } from './originNames';
+import { originTranslator, UntranslatableOriginError } from './originNames';
 
 // The names database of each downloadable interface language, derived from the English one: the
 // same US records, with the origins (a fixed vocabulary of countries, regions and languages)
-// written in that language. Descriptive English texts stay English.
+// written in that language. Descriptive English texts stay English. An origin part outside the
+// vocabulary fails the build: a line half in English is a fault, not a fallback.
 
 /** Lower-case hexadecimal SHA-256 of a file's contents. */
 export function sha256OfFile(file: string): string {
@@ -71,15 +72,27 @@ export function writeLocaleDb(englishFile: string, locale: string, folder: strin
     const origin = Cc.origin;
     const origins = db.prepare(`SELECT DISTINCT "${origin}" AS o FROM "${table}" WHERE "${origin}" IS NOT NULL`).all() as { o: string }[];
     const update = db.prepare(`UPDATE "${table}" SET "${origin}" = ? WHERE "${origin}" = ?`);
+    const bad = new Set<string>();
     db.transaction(() => {
       for (const { o } of origins) {
-        const translated = translate(o);
+        let translated: string;
+        try {
+          translated = translate(o);
+        } catch (e) {
+          if (!(e instanceof UntranslatableOriginError)) throw e;
+          for (const part of e.parts) bad.add(part);
+          continue;
+        }
         if (translated !== o) update.run(translated, o);
       }
     })();
-  } finally {
+    if (bad.size > 0) throw new UntranslatableOriginError([...bad]);
+  } catch (e) {
     db.close();
+    fs.rmSync(tmp, { force: true });
+    throw e;
   }
+  db.close();
   const name = bundledDbFilename(locale, contentVersion(tmp));
   for (const existing of fs.readdirSync(folder)) {
     if (LOCALE_FILE_OR_DIGEST(locale).test(existing) && existing !== name && existing !== path.basename(digestFileOf(name))) {

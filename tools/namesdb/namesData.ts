@@ -128,30 +128,42 @@ export function buildNamesData(source: SourceData, curated: CuratedData): NamesD
   };
   const mainDetail = (name: string) => detailOf(name, mainSex(name)) ?? detailOf(name, mainSex(name) === 'M' ? 'F' : 'M');
 
+  /** A name's own meaning: its record of the commoner sex, else of the other sex (Dale, Devon). */
+  const ownMeaning = (name: string) => {
+    const main = mainSex(name);
+    const texts = [detailOf(name, main), detailOf(name, main === 'M' ? 'F' : 'M')].map((d) => cleanMeaning(d?.meanings.map((m) => m.text) ?? []));
+    return texts.find((t) => t !== '') ?? '';
+  };
+  const own = new Map(names.map((name) => [name, ownMeaning(name)]));
+
   const families = buildVariantFamilies(
-    names.map((name) => ({ name, births: totalBirths(name), details: SEXES.map((s) => detailOf(name, s)).filter((d): d is NameDetail => !!d) })),
+    names.map((name) => ({
+      name,
+      births: totalBirths(name),
+      details: SEXES.map((s) => detailOf(name, s)).filter((d): d is NameDetail => !!d),
+      sexes: sexesOf(name),
+      mainSex: mainSex(name),
+    })),
     languageWords(source.details.values()),
     curated.variantLinks,
   );
 
-  // One meaning per family, the root's, from its other sex's record when the main one has none.
-  // Families whose texts are equal are kept apart by a tag that the app never shows (the writer
-  // stores it after the text), so equal stored meanings always mean one family.
-  const rootMeaning = (root: string) => {
-    const main = mainSex(root);
-    const texts = [detailOf(root, main), detailOf(root, main === 'M' ? 'F' : 'M')].map((d) => cleanMeaning(d?.meanings.map((m) => m.text) ?? []));
-    return texts.find((t) => t !== '') ?? '';
-  };
-  const familyMeaning = new Map<string, { text: string; family?: string }>();
-  const familyOfText = new Map<string, string>();
-  for (const root of [...families.members.keys()].sort()) {
-    const text = rootMeaning(root);
-    const owner = familyOfText.get(text);
-    if (text && owner === undefined) familyOfText.set(text, root);
-    familyMeaning.set(root, text && owner !== undefined ? { text, family: root } : { text });
+  // A name shows its own meaning; only a name whose records give none takes its family's (the
+  // head's, else that of the commonest member that has one). The variants query gives the names of
+  // one family by the tag the writer hides after the text, so members may differ in meaning. A name
+  // of no family is tagged too when its text is another's, so that equal texts never make variants.
+  const familyText = new Map<string, string>();
+  for (const [root, members] of families.members) familyText.set(root, [root, ...members].map((m) => own.get(m)!).find((t) => t !== '') ?? '');
+  const textOf = (name: string) => own.get(name) || familyText.get(families.rootOf.get(name)!)!;
+  const loneTexts = new Map<string, number>();
+  for (const name of names) {
+    if (families.members.get(families.rootOf.get(name)!)!.length === 1) loneTexts.set(textOf(name), (loneTexts.get(textOf(name)) ?? 0) + 1);
   }
   const meanings = names.map((name): MeaningRow => {
-    const { text, family } = familyMeaning.get(families.rootOf.get(name)!)!;
+    const root = families.rootOf.get(name)!;
+    const text = textOf(name);
+    const inFamily = families.members.get(root)!.length > 1;
+    const family = inFamily ? root : text !== '' && loneTexts.get(text)! > 1 ? name : undefined;
     return { name, origin: (mainDetail(name)?.countries ?? []).join(', '), meaning: text, ...(family ? { family } : {}) };
   });
 

@@ -6,8 +6,10 @@ import type { NameDetail } from './model';
 // member shares the root's meaning, so names that share a meaning are forms of one another and
 // never merely names with the same gloss.
 
+// "derived from" only before a name ("derived from the Gaelic name 'Brian'"): before a place or
+// a word ("derived from Brix, France") it tells no variant.
 const LINK =
-  /\b(?:variant|variation|form|spelling|diminutive|version|short(?:ened)? form|pet form|nickname|derivative)s? (?:of|for) (?:the )?([^.,;:()]{1,80})/gi;
+  /\b(?:(?:variant|variation|form|spelling|diminutive|version|short(?:ened)? form|pet form|nickname|derivative)s? (?:of|for)|derived from(?= (?:the )?(?:\S+ ){0,3}name\b)) (?:the )?([^.,;:()]{1,80})/gi;
 
 /** Most words between "form of" and the name it names ("form of the Old English name Eadweard"). */
 const MAX_WORDS_BEFORE_NAME = 4;
@@ -95,6 +97,16 @@ export interface NameRecord {
   births: number;
   /** The name's records, one per sex that has one. */
   details: NameDetail[];
+  /** The sexes whose lists hold the name; none given: any. */
+  sexes?: readonly string[];
+  /** The sex with more births of the name, for a name of both. */
+  mainSex?: string;
+}
+
+/** Names used by no common sex are never forms of one another (Keyontae, a boy, and Kiana). */
+function shareASex(a: NameRecord | undefined, b: NameRecord | undefined): boolean {
+  if (!a?.sexes || !b?.sexes) return true;
+  return a.sexes.some((s) => b.sexes!.includes(s));
 }
 
 export interface VariantFamilies {
@@ -102,6 +114,8 @@ export interface VariantFamilies {
   rootOf: Map<string, string>;
   /** Root → members, most births first, the root included. */
   members: Map<string, string[]>;
+  /** Name → the name its records point to, before the families are cut. */
+  parentOf: Map<string, string>;
 }
 
 /** A meaning key this short, of capitalised words only, names a language ("Old High German"). */
@@ -143,6 +157,20 @@ export function buildVariantFamilies(
   fixes: ReadonlyMap<string, string | null> = new Map(),
 ): VariantFamilies {
   const births = new Map(records.map((r) => [r.name, r.births]));
+  const recordOf = new Map(records.map((r) => [r.name, r]));
+  /** A link is believed only between names of a common sex. */
+  const compatible = (child: string, parent: string) => shareASex(recordOf.get(child), recordOf.get(parent));
+  /**
+   * A family of a name of both sexes holds the names of its commoner sex (and of both): Adrian's
+   * takes Abrian, not Adriana, which heads the girls' family.
+   */
+  const fitsFamily = (name: string, head: string) => {
+    if (!compatible(name, head)) return false;
+    const own = recordOf.get(name);
+    const of = recordOf.get(head);
+    if (!own?.sexes || own.sexes.length > 1 || !of?.sexes || of.sexes.length < 2 || of.mainSex === undefined) return true;
+    return own.sexes.includes(of.mainSex);
+  };
   const parent = new Map<string, string>();
   for (const r of records) {
     const mentions = new Map<string, number>();
@@ -151,7 +179,7 @@ export function buildVariantFamilies(
       for (const text of [...d.meanings.flatMap((m) => [m.language, m.text]), d.notes]) {
         for (const m of foldAccents(text).matchAll(LINK)) {
           const target = linkTarget(m[1], notNames);
-          if (!target || target === r.name || !births.has(target) || !plausibleLink(r.name, target)) continue;
+          if (!target || target === r.name || !births.has(target) || !plausibleLink(r.name, target) || !compatible(r.name, target)) continue;
           mentions.set(target, (mentions.get(target) ?? 0) + 1);
         }
       }
@@ -208,7 +236,11 @@ export function buildVariantFamilies(
     if (known) return known;
     const root = rootOf.get(name)!;
     const depth = name === root ? 0 : depthOf(name);
-    const result = depth === 0 ? name : depth > MAX_LINK_DEPTH && depth % (MAX_LINK_DEPTH + 1) === 0 ? name : familyOf(parent.get(name)!);
+    const cut = depth > MAX_LINK_DEPTH && depth % (MAX_LINK_DEPTH + 1) === 0;
+    let result = depth === 0 || cut ? name : familyOf(parent.get(name)!);
+    // Through a name of both sexes a chain can reach a head of the other sex only, or a family of
+    // the other sex: the name then heads a family of its own.
+    if (result !== name && !fitsFamily(name, result)) result = name;
     familyRoot.set(name, result);
     return result;
   };
@@ -221,5 +253,5 @@ export function buildVariantFamilies(
     list.push(r.name);
   }
   for (const list of members.values()) list.sort((a, b) => births.get(b)! - births.get(a)! || (a < b ? -1 : 1));
-  return { rootOf, members };
+  return { rootOf, members, parentOf: parent };
 }

@@ -1,7 +1,16 @@
 import fs from 'node:fs';
 import Database from 'better-sqlite3';
 
-import { Cc, Ct, NAMES_DB_INDEXES, NAMES_DB_SCHEMA, tableSpec, type LogicalColumn, type LogicalTable } from '../../namesdb/schema';
+import {
+  Cc,
+  Ct,
+  MEANING_FAMILY_MARK,
+  NAMES_DB_INDEXES,
+  NAMES_DB_SCHEMA,
+  tableSpec,
+  type LogicalColumn,
+  type LogicalTable,
+} from '../../namesdb/schema';
 import { encryptString } from '../../namesdb/scrambler';
 import type { NamesData } from './namesData';
 
@@ -11,15 +20,9 @@ class Stored {
 }
 type Value = string | number | null | Stored;
 
-/**
- * Unscrambling stops at the first character outside the scrambler's range, so what follows this
- * mark is stored, compared by equality, and never shown.
- */
-export const HIDDEN_TAG_MARK = '~';
-
 /** A meaning as stored: scrambled, with its family's tag hidden after it when it has one. */
 export function storedMeaning(meaning: string, family: string | undefined): string {
-  return family && meaning ? `${encryptString(meaning)}${HIDDEN_TAG_MARK}${family}` : encryptString(meaning);
+  return family ? `${encryptString(meaning)}${MEANING_FAMILY_MARK}${family}` : encryptString(meaning);
 }
 
 /** Writes the names database file; scrambled columns go through the app's scrambler. */

@@ -62,6 +62,23 @@ describe('results screen', () => {
     expect(!!screen.queryByTestId('poll-results-end')).toBe(endable);
   });
 
+  it('opened from its address, waits for the restored user; a refused read shows the poll as not found', async () => {
+    const services = fakePollServices({ AAAAAAAAAA: pollOf('alice', ['Emma+F', 'Ava+F']) }, { now: () => day });
+    const page = (uid: string | null) => <PollsHarness services={services} uid={uid} screen={PollResultsScreen} params={{ pollId: 'AAAAAAAAAA' }} />;
+    const shown = await render(page(null));
+    expect(services.onPoll).not.toHaveBeenCalled();
+    await shown.rerender(page('bob'));
+    await waitFor(() => expect(screen.getByTestId('poll-results-title')).toHaveTextContent("@Alice1's poll"));
+
+    services.onPoll = jest.fn((_id: string, _deliver: unknown, fail?: (e: Error) => void) => {
+      fail?.(new Error('permission_denied'));
+      return () => undefined;
+    });
+    await shown.unmount();
+    await render(page('carol'));
+    await waitFor(() => expect(screen.getByTestId('poll-results-not-found')).toBeTruthy());
+  });
+
   it('ends early after the confirmation and shows the poll closed; a failed end says so', async () => {
     const failing = fakePollServices({ AAAAAAAAAA: pollOf('alice', ['Emma+F', 'Ava+F']) }, { now: () => day, endPollEarly: jest.fn(offline) });
     failing.alert = jest.fn((_t, _m, buttons) => buttons?.find((b) => b.style === 'destructive')?.onPress?.());
@@ -98,10 +115,14 @@ describe('Home poll card', () => {
   });
 
   it('takes no room when the feature is off or the user opted out', async () => {
-    for (const over of [{ getPollsExperimentConfig: async () => ({ enabled: 'true' }) }, { getPollsOptOut: async () => true }]) {
+    // each looked up on mount and on focus; neither reads a poll
+    const asked = jest.fn();
+    for (const over of [{ getPollsExperimentConfig: async () => (asked(), { enabled: 'true' }) }, { getPollsOptOut: async () => (asked(), true) }]) {
+      asked.mockClear();
       const services = fakePollServices({ AAAAAAAAAA: pollOf('alice', ['Emma+F', 'Ava+F']) }, over);
       const view = await render(<PollsHarness services={services} screen={Card} />);
-      await waitFor(() => expect(services.getMyActivePollId).toHaveBeenCalledTimes(over.getPollsOptOut ? 2 : 0));
+      await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+      expect(services.getPoll).not.toHaveBeenCalled();
       expect(screen.queryByTestId(/poll-home-card/)).toBeNull();
       await view.unmount();
     }

@@ -80,7 +80,8 @@ export function PollsHarness({
   params,
 }: {
   services: PollsServices;
-  uid?: string;
+  /** The signed-in user; null while none is restored yet. */
+  uid?: string | null;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen of the stack
   screen: ComponentType<any>;
   params?: object;
@@ -95,7 +96,7 @@ export function PollsHarness({
   };
   const Blank = () => null;
   return (
-    <PollsProvider value={{ state, services, uid }}>
+    <PollsProvider value={{ state, services, uid: uid ?? undefined }}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Main" component={Screen} initialParams={params} />

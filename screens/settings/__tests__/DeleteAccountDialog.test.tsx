@@ -4,6 +4,7 @@ import { AuthContext, type AuthContextValue } from '../../../app/AuthContext';
 import { en } from '../../../i18n';
 import { lightTheme } from '../../../ui/ThemeContext';
 import { DeleteAccountDialog } from '../DeleteAccountDialog';
+import { type SettingsServices, SettingsServicesProvider } from '../settingsDeps';
 
 const mockAlerts: [string, string | undefined][] = [];
 jest.mock('../../../platform/alerts', () => ({ alerts: { alert: (title: string, body?: string) => mockAlerts.push([title, body]) } }));
@@ -20,7 +21,8 @@ const mockServices = {
   deleteAccountOnServer: jest.fn(async () => void mockCalls.push('server')),
   localRatings: { forgetUser: jest.fn(async (uid: string) => void mockCalls.push(`forget ${uid}`)) },
 };
-jest.mock('../../../app/services', () => ({ getServices: () => mockServices }));
+// the module reaches the database SDK; the screen takes its services from the provider
+jest.mock('../../../app/services', () => ({ getServices: jest.fn() }));
 
 beforeEach(() => {
   mockAlerts.length = 0;
@@ -30,7 +32,9 @@ beforeEach(() => {
 
 const ui = (uid: string, onClose: () => void) => (
   <AuthContext.Provider value={{ currentUser: { uid, isAnonymous: false } } as unknown as AuthContextValue}>
-    <DeleteAccountDialog theme={lightTheme} visible onClose={onClose} />
+    <SettingsServicesProvider value={mockServices as unknown as SettingsServices}>
+      <DeleteAccountDialog theme={lightTheme} visible onClose={onClose} />
+    </SettingsServicesProvider>
   </AuthContext.Provider>
 );
 

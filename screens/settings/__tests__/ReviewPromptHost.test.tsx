@@ -2,18 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TimestampMetric } from '../../../app/enums';
 import type { AlertButton, AlertOptions } from '../../../platform/alerts.types';
-import { ReviewPromptHost } from '../ReviewPromptHost';
+import { t } from '../../../i18n';
+import { storeReview } from '../../../platform/storeReview';
+import { getReviewAnalyticsParams } from '../reviewAnalytics';
+import { createReviewFlow } from '../reviewFlow';
+import { StarPromptHost } from '../ReviewPromptHost';
 import { dispatchReviewPromptShow } from '../reviewGate';
+import { type SettingsServices, SettingsServicesProvider } from '../settingsDeps';
 
 const mockUpdateTimestamp = jest.fn((..._args: unknown[]) => Promise.resolve());
 const mockLogEvent = jest.fn();
 const mockAlert = jest.fn((..._args: [string, string?, AlertButton[]?, AlertOptions?]) => undefined);
-jest.mock('../../../app/services', () => ({
-  getServices: () => ({
-    ratings: { updateTimestamp: mockUpdateTimestamp, incrementCounter: jest.fn(() => Promise.resolve()) },
-    appUtils: { rateApp: jest.fn(() => Promise.resolve()) },
-  }),
-}));
+// the module reaches the database SDK; the host under test takes its services from the provider
+jest.mock('../../../app/services', () => ({ getServices: jest.fn() }));
 jest.mock('../../../platform/alerts', () => ({ alerts: { alert: (...a: [string, string?, AlertButton[]?, AlertOptions?]) => mockAlert(...a) } }));
 jest.mock('../../../platform/analytics', () => ({ analytics: { logEvent: (name: string, params: unknown) => mockLogEvent(name, params) } }));
 jest.mock('../../../platform/appVersion', () => ({
@@ -30,8 +31,26 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const ratings = { updateTimestamp: mockUpdateTimestamp, incrementCounter: jest.fn(() => Promise.resolve()) };
+const services = {
+  ratings,
+  reviewFlow: createReviewFlow({
+    storeReview,
+    logEvent: (name, params) => mockLogEvent(name, params),
+    analyticsParams: getReviewAnalyticsParams,
+    incrementCounter: ratings.incrementCounter,
+    updateTimestamp: ratings.updateTimestamp,
+    rateApp: jest.fn(() => Promise.resolve()),
+    t,
+  }),
+} as unknown as SettingsServices;
+
 async function showPrompt(onSendFeedback?: () => void) {
-  await render(<ReviewPromptHost />);
+  await render(
+    <SettingsServicesProvider value={services}>
+      <StarPromptHost />
+    </SettingsServicesProvider>,
+  );
   let taken = false;
   await act(async () => {
     taken = dispatchReviewPromptShow({ uid: 'u1', trigger: 'solo_love', onSendFeedback });

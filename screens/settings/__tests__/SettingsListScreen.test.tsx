@@ -6,6 +6,7 @@ import { setActiveLocale } from '../../../i18n';
 import type { LocaleDataState } from '../../../namesdb/localeDataReadiness';
 import type { PermissionState } from '../../../platform/permissions';
 import { testLog } from '../../../platform/testSupport/testLog';
+import { type SettingsServices, SettingsServicesProvider } from '../settingsDeps';
 import { SettingsListScreen } from '../SettingsListScreen';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn(), getParent: () => undefined }) }));
@@ -57,7 +58,8 @@ const mockServices = {
   },
   politicsProfessions: { getPoliticsProfessionsEnabled: () => false },
 };
-jest.mock('../../../app/services', () => ({ getServices: () => mockServices }));
+// the module reaches the database SDK; the screen takes its services from the provider
+jest.mock('../../../app/services', () => ({ getServices: jest.fn() }));
 
 beforeEach(() => {
   mockLocaleData.publish({ status: 'ready' });
@@ -83,7 +85,9 @@ const app = {
 const ui = (uid: string) => (
   <AuthContext.Provider value={{ currentUser: { uid }, isSignedIn: () => false } as unknown as AuthContextValue}>
     <AppContext.Provider value={app}>
-      <SettingsListScreen />
+      <SettingsServicesProvider value={mockServices as unknown as SettingsServices}>
+        <SettingsListScreen />
+      </SettingsServicesProvider>
     </AppContext.Provider>
   </AuthContext.Provider>
 );

@@ -32,8 +32,9 @@ describe('built-in name lists', () => {
     ['F', 'Alexis', 343984, 103],
     ['M', 'Aaden', 5064, 1710],
     ['M', 'Aadi', 1126, 4510],
-    ['F', 'Aadhya', 3208, 3284],
-    ['F', 'Aahana', 942, 7383],
+    // five girls' names of the published 2024 top 1000 join the girls' lists (Carter, Noah, ...)
+    ['F', 'Aadhya', 3208, 3289],
+    ['F', 'Aahana', 942, 7388],
   ] as const)('give %s %s its all-time count %i and rank %i', (sex, name, count, rank) => {
     expect(find(allTime[sex], name)).toEqual({ name, count, rank });
   });
@@ -44,10 +45,15 @@ describe('built-in name lists', () => {
     expect(tied.map((e) => e.rank)).toEqual([6165, 6166, 6167, 6168]);
   });
 
-  it('order equal last-year counts by all-time count, not by the alphabet', () => {
+  it('order equal last-year counts by name, as the published ranking does', () => {
     const at = (n: string) => nameCountsLastYearMale().findIndex((e) => e.name === n) + 1;
-    expect(['Heath', 'Thaddeus', 'Elisha'].map((n) => find(nameCountsLastYearMale(), n)!.count)).toEqual([284, 284, 284]);
-    expect([at('Heath'), at('Thaddeus'), at('Elisha')]).toEqual([847, 848, 849]);
+    expect(['Elisha', 'Heath', 'Thaddeus'].map((n) => find(nameCountsLastYearMale(), n)!.count)).toEqual([284, 284, 284]);
+    expect([at('Elisha'), at('Heath'), at('Thaddeus')]).toEqual([847, 848, 850]);
+    // Logan and Carter, 2024's 45th and 46th boys' names with equal counts
+    expect(nameCountsLastYearMale().slice(44, 46)).toEqual([
+      { name: 'Carter', count: find(nameCountsLastYearMale(), 'Logan')!.count },
+      { name: 'Logan', count: find(nameCountsLastYearMale(), 'Logan')!.count },
+    ]);
   });
 
   it('hold about as many names as the app expects', () => {
@@ -83,7 +89,8 @@ describe('built-in name lists', () => {
     last.forEach((e, i) => {
       if (!((counts.get(e.name) ?? 0) >= e.count)) broken.push(`last-year ${e.name} missing or above its all-time count`);
       if (!(e.count > 0)) broken.push(`last-year count of ${e.name}`);
-      if (i > 0 && last[i - 1].count < e.count) broken.push(`last-year order at ${e.name}`);
+      if (i > 0 && (last[i - 1].count < e.count || (last[i - 1].count === e.count && !(last[i - 1].name < e.name))))
+        broken.push(`last-year order at ${e.name}`);
     });
     expect(broken).toEqual([]);
   });

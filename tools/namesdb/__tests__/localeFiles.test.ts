@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { Cc, Ct } from '../../../namesdb/schema';
 import { namesFixture } from '../fixture';
 import { contentVersion, digestFileOf, ensureLocaleDbs, localeDbIsCurrent, sha256OfFile, writeLocaleDb } from '../localeFiles';
-import { originTranslator } from '../originNames';
+import { originTranslator, UntranslatableOriginError } from '../originNames';
 
 // The downloadable languages' files, derived from the English one built from the sample.
 
@@ -28,11 +28,27 @@ describe('origin translation', () => {
     ['de', 'Hebrew, English', 'Hebräisch, Englisch'],
     ['pt_BR', 'USA, UK', 'Estados Unidos, Reino Unido'],
     ['zh_Hans', 'Spain, Latin America', '西班牙, 拉丁美洲'],
-    // Phrases and names outside the vocabulary stay as they are; nothing is made up.
-    ['fr', 'English-speaking countries, Hawaii', 'English-speaking countries, Hawaii'],
+    // places the locale data does not name, from our own table, in every language
+    ['fr', 'England, Ireland', 'Angleterre, Irlande'],
+    ['es', 'Scotland, Wales', 'Escocia, Gales'],
+    ['it', 'Persia (Iran), Korea', 'Persia, Corea'],
+    ['ru', 'England, Scotland', 'Англия, Шотландия'],
+    ['nl', 'Turkey, Czech Republic', 'Turkije, Tsjechië'],
+    ['de', 'North Africa, West Africa', 'Nordafrika, Westafrika'],
+    // "the countries where X is spoken", written in the language
+    ['fr', 'English-speaking countries, Hawaii', "pays où l'on parle anglais, Hawaï"],
+    ['zh_Hans', 'Arabic-speaking countries', '说阿拉伯语的国家'],
+    // Indonesian: Danish is not "Dansk", and a part that reads like the one before is written once
+    ['id', 'Danish, Norway', 'Denmark, Norwegia'],
+    ['id', 'Persian, Persia', 'Persia'],
     ['es', '', ''],
   ])('%s: %j reads %j', (locale, origin, expected) => {
     expect(originTranslator(locale)(origin)).toBe(expected);
+  });
+
+  it('fails on a part outside the vocabulary rather than leave it in English', () => {
+    expect(() => originTranslator('fr')('Ireland, Middle-earth')).toThrow(UntranslatableOriginError);
+    expect(() => originTranslator('fr')('Ireland, Middle-earth')).toThrow('"Middle-earth"');
   });
 });
 
@@ -50,6 +66,17 @@ describe('a language file', () => {
     const translate = originTranslator('fr');
     expect(frMeanings.map((r) => r[Cc.origin])).toEqual(enMeanings.map((r) => translate(r[Cc.origin])));
     expect(frMeanings.some((r, i) => r[Cc.origin] !== enMeanings[i][Cc.origin])).toBe(true);
+  });
+
+  it('is not written when an origin cannot be translated', () => {
+    const odd = path.join(folder, 'odd', 'namedata_en_v1_28bb242d.db');
+    fs.mkdirSync(path.dirname(odd));
+    fs.copyFileSync(english, odd);
+    const db = new Database(odd);
+    db.prepare(`UPDATE "${Ct.meanings}" SET "${Cc.origin}" = 'Ireland, Middle-earth' WHERE rowid = 1`).run();
+    db.close();
+    expect(() => writeLocaleDb(odd, 'nl', path.dirname(odd))).toThrow('"Middle-earth"');
+    expect(fs.readdirSync(path.dirname(odd)).filter((f) => f.startsWith('namedata_nl_'))).toEqual([]);
   });
 
   it('is rebuilt only when missing or stamped by other builder code, and replaces its older versions', () => {

@@ -131,6 +131,33 @@ describe('variant families', () => {
     expect(families.members.get('Jaxton')).toEqual(['Jaxton', 'Jaxtyn']);
   });
 
+  it('keeps a family to one sex unless a name is given to both', () => {
+    const sexed = (r: NameRecord, sexes: string, mainSex = sexes): NameRecord => ({ ...r, sexes: sexes.split(''), mainSex: mainSex[0] });
+    const families = buildVariantFamilies(
+      [
+        sexed(record('Kiana', 900, 'divine'), 'F'),
+        sexed(record('Keyontae', 50, 'a variant of Kiana'), 'M'),
+        sexed(record('Adrian', 1000, 'from Hadria'), 'MF', 'M'),
+        sexed(record('Abrian', 20, 'a variant of the name Adrian'), 'M'),
+        sexed(record('Adriana', 600, 'the feminine form of Adrian'), 'F'),
+        sexed(record('Adreana', 30, 'a spelling of Adriana'), 'F'),
+        sexed(record('Adrien', 40, 'the French form of Adrian'), 'MF', 'F'),
+        sexed(record('Bryan', 500, "derived from the Gaelic name 'Brian'"), 'M'),
+        sexed(record('Brian', 800, 'noble'), 'M'),
+        // "derived from" a place tells no variant
+        sexed(record('Bruce', 700, 'A surname of location, derived from Brix, France'), 'M'),
+        sexed(record('Brix', 30, 'a place'), 'M'),
+      ],
+      new Set(['Gaelic']),
+    );
+    expect(Object.fromEntries([...families.members].filter(([, m]) => m.length > 1))).toEqual({
+      Adrian: ['Adrian', 'Adrien', 'Abrian'],
+      Adriana: ['Adriana', 'Adreana'],
+      Brian: ['Brian', 'Bryan'],
+    });
+    expect(families.rootOf.get('Keyontae')).toBe('Keyontae');
+  });
+
   it('survives a cycle of links', () => {
     const families = buildVariantFamilies([record('Jon', 10, 'a form of Jonny'), record('Jonny', 20, 'a form of Jon')], new Set());
     expect(families.rootOf.get('Jon')).toBe(families.rootOf.get('Jonny'));
@@ -211,6 +238,9 @@ describe('texts as the app shows them', () => {
     expect(decryptString(tagged)).toBe(text);
     expect(tagged).not.toBe(plain);
     expect(storedMeaning(text, 'Kathryn')).toBe(tagged);
-    expect(storedMeaning('', 'Kathryn')).toBe('');
+    // A family whose members give no meaning still keeps them together, and shows nothing.
+    expect(decryptString(storedMeaning('', 'Kathryn'))).toBe('');
+    expect(storedMeaning('', 'Kathryn')).not.toBe(storedMeaning('', 'Katie'));
+    expect(storedMeaning('', undefined)).toBe('');
   });
 });

@@ -75,11 +75,12 @@ describe('names database built from the sample', () => {
     expect(variants).not.toContain('Katie');
     const meaning = await engine.families.MeaningOrigin.get('Katie');
     expect(meaning.origin).toBe(fixture.source.details.get(nameSexKey('katie', 'F'))!.countries.join(', '));
-    // Equal stored meanings mean the same family, and each family's description lists the others.
+    // A family tag, or else an equal stored meaning, means the same family, and each family's
+    // description lists the others.
     const familyByMeaning = new Map<string, Set<string>>();
     for (const m of fixture.data.meanings) {
-      if (!m.meaning) continue;
-      const stored = storedMeaning(m.meaning, m.family);
+      if (!m.meaning && !m.family) continue;
+      const stored = m.family ? `tag ${m.family}` : storedMeaning(m.meaning, undefined);
       if (!familyByMeaning.has(stored)) familyByMeaning.set(stored, new Set());
       familyByMeaning.get(stored)!.add(m.name);
     }

@@ -4,12 +4,14 @@ import Database from 'better-sqlite3';
 
 import { MAX_YEAR, MIN_YEAR } from '../../../app/constants';
 import { Gender, NameTag, Party } from '../../../app/enums';
-import { nameCountsAllTimeFemale, nameCountsAllTimeMale, nameCountsLastYearMale } from '../../../namesdb/lists';
-import { Cc, Ct } from '../../../namesdb/schema';
+import { nameCountsAllTimeFemale, nameCountsAllTimeMale, nameCountsLastYearFemale, nameCountsLastYearMale } from '../../../namesdb/lists';
+import { Cc, Ct, MEANING_FAMILY_MARK } from '../../../namesdb/schema';
 import { decryptString } from '../../../namesdb/scrambler';
 import { OUTPUT_DB } from '../build';
 import { CURATED } from '../curated';
+import { DOWNLOADABLE_LOCALES } from '../downloadableLocales';
 import { FIRST_SOURCE_YEAR, nameSexKey } from '../model';
+import { OWN_TERMS, type OriginTermLocale } from '../originTerms';
 import { readSample } from '../sample';
 import { SAMPLE_FILE } from '../fixture';
 import { openNodeNamesDb } from '../../../namesdb/nodeNamesDb';
@@ -79,7 +81,9 @@ describe('shipped English names database', () => {
     const elizabeth = await engine.families.getGptData({ firstName: 'Elizabeth', gender: Gender.Female });
     expect(elizabeth.fictional).toBe(CURATED.fictional.F.Elizabeth.join('|'));
     expect(await engine.families.Variants.get('Jaxon')).toEqual(expect.arrayContaining(['Jackson', 'Jaxson']));
-    expect(await engine.families.Variants.get('Michaela')).toEqual(expect.arrayContaining(['Michael', 'Michelle', 'Mikayla']));
+    // a girls' family: Michael, a boys' name, is not in it
+    expect(await engine.families.Variants.get('Michaela')).toEqual(expect.arrayContaining(['Mikayla', 'Makayla']));
+    expect(await engine.families.Variants.get('Michaela')).not.toContain('Michael');
     expect(await engine.families.Variants.get('Harper')).toEqual([]);
     const meaning = await engine.families.MeaningOrigin.get('Jose');
     expect(meaning.origin).toBe(source.details.get(nameSexKey('jose', 'M'))!.countries.join(', '));
@@ -134,7 +138,8 @@ describe('shipped English names data as a user reads it', () => {
 
   it.each([
     ['Katherine', ['Catherine', 'Kathryn', 'Cathy', 'Kaitlyn', 'Karen', 'Kate']],
-    ['Joseph', ['Joe', 'Giuseppe', 'Josephine']],
+    ['Joseph', ['Joe', 'Giuseppe', 'Josef']],
+    ['Josephine', ['Josefina']],
     ['Mary', ['Marie', 'Molly', 'Mariah']],
     ['Alexander', ['Alec', 'Aleksandr', 'Alex']],
     ['James', ['Jamie', 'Jimmy']],
@@ -165,20 +170,18 @@ describe('shipped English names data as a user reads it', () => {
 
   it('shows every meaning as clean text, without repeats or family marks', () => {
     const rows = readAll<{ n: string; m: string }>(`SELECT "${Cc.first}" AS n, "${Cc.meaning}" AS m FROM "${Ct.meanings}"`);
-    const texts = new Set(rows.map((r) => decryptString(r.m)));
     const bad: string[] = [];
     for (const row of rows) {
       const meaning = decryptString(row.m);
       if (!meaning) continue;
       const parts = meaning.split('; ');
-      // A family's name added to tell its text from another family's ("Pure (Kathryn)").
-      const marked = /^(.*) \([A-Z][a-z]+\)$/.exec(meaning);
       if (
         /^[^A-Za-z0-9]/.test(meaning) ||
         /\(\s*\)| {2}|;\s*;|;\s*$/.test(meaning) ||
         parts.some((p) => p.trim() === '') ||
         new Set(parts.map((p) => p.toLowerCase())).size !== parts.length ||
-        (marked !== null && texts.has(marked[1]))
+        // the family tag stays behind its mark, out of the text
+        /[~\u007f]/.test(meaning)
       ) {
         bad.push(`${decryptString(row.n)}: ${meaning}`);
       }
@@ -229,5 +232,122 @@ describe('shipped English names data as a user reads it', () => {
     ] as const) {
       expect({ tag, name, tagged: (await engine.families.Tagged.get(tag, Gender.Female)).includes(name) }).toEqual({ tag, name, tagged: false });
     }
+  });
+});
+
+describe('shipped names data as a parent checks it', () => {
+  const readAll = <T>(file: string, sql: string) => {
+    const db = new Database(file, { readonly: true });
+    try {
+      return db.prepare(sql).all() as T[];
+    } finally {
+      db.close();
+    }
+  };
+  const originsOf = (file: string) =>
+    new Map(readAll<{ n: string; o: string }>(file, `SELECT "${Cc.first}" AS n, "${Cc.origin}" AS o FROM "${Ct.meanings}"`).map((r) => [r.n, r.o]));
+  const localeFile = (locale: string) => {
+    const folder = path.dirname(OUTPUT_DB);
+    const found = fs.readdirSync(folder).filter((f) => new RegExp(`^namedata_${locale}_v1_[0-9a-f]+\\.db$`).test(f));
+    expect(found).toHaveLength(1);
+    return path.join(folder, found[0]);
+  };
+  /** The names a language writes the same as English: its own names of places, areas and languages. */
+  const sameInEnglish = (locale: string) => {
+    const tag = locale.replace('_', '-');
+    const regions = new Intl.DisplayNames([tag], { type: 'region', fallback: 'none' });
+    const languages = new Intl.DisplayNames([tag], { type: 'language', fallback: 'none' });
+    const names = new Set<string>(Object.values(OWN_TERMS).map((entry) => entry[locale as OriginTermLocale]));
+    const letters = 'abcdefghijklmnopqrstuvwxyz';
+    const areas = ['002', '011', '015', '019', '142', '150', '419'];
+    for (const a of letters) {
+      for (const b of letters) {
+        for (const name of [regions.of(`${a}${b}`.toUpperCase()), languages.of(`${a}${b}`)]) if (name) names.add(name);
+        for (const c of letters) names.add(languages.of(`${a}${b}${c}`) ?? '');
+      }
+    }
+    for (const code of areas) names.add(regions.of(code) ?? '');
+    return names;
+  };
+
+  it.each(DOWNLOADABLE_LOCALES.map((l) => [l]))('writes every origin of the %s file in that language alone', (locale) => {
+    const english = originsOf(OUTPUT_DB);
+    const same = sameInEnglish(locale);
+    const mixed: string[] = [];
+    for (const [name, origin] of originsOf(localeFile(locale))) {
+      const englishParts = new Set((english.get(name) ?? '').split(', '));
+      const parts = origin.split(', ');
+      const latinLeft = (locale === 'ru' || locale === 'zh_Hans') && /[A-Za-z]/.test(origin);
+      const englishLeft = parts.some((p) => englishParts.has(p) && !same.has(p));
+      if (latinLeft || englishLeft || new Set(parts).size !== parts.length) mixed.push(`${decryptString(name)}: ${origin}`);
+    }
+    expect(mixed.slice(0, 5)).toEqual([]);
+  });
+
+  it.each([
+    [Gender.Male, nameCountsLastYearMale],
+    [Gender.Female, nameCountsLastYearFemale],
+  ])('gives each of the top 1000 names of %s the same 2024 rank in the header and the chart', async (gender, lastYear) => {
+    const chart = await engine.families.UsRanksByYear.get(2024, gender);
+    const differ = lastYear()
+      .slice(0, 1000)
+      .map((e, i) => ({ name: e.name, header: i + 1, chart: chart.indexOf(e.name) + 1 }))
+      .filter((e) => e.header !== e.chart);
+    expect(differ.slice(0, 5)).toEqual([]);
+  });
+
+  it.each([
+    // the name's own record, not its family head's ("Light; the shining one; God is gracious")
+    ['Leo', 'Lion; Brave, courageous'],
+    // a boy's own meaning, not the girls' Kiana family's "divine; heavenly"
+    ['Keyontae', 'One who is strong, powerful'],
+    ['Katherine', "Pure; The name is derived from the Coptic form 'Aikaterine'"],
+    ['Bryan', 'noble; strong'],
+  ])('shows %s its own meaning', async (name, meaning) => {
+    expect((await engine.families.MeaningOrigin.get(name)).meaning).toBe(meaning);
+  });
+
+  it.each([
+    ['Johanna', [], ['Hans', 'Hansel', 'Jens', 'Jenson', 'Haynes']],
+    ['Eliah', ['Elijah'], ['Ellie', 'Elli', 'Ellee', 'Elson']],
+    ['Brian', ['Bryan'], ['Briana', 'Breonna']],
+    ['Philip', ['Phillip', 'Felipe'], []],
+    ['Katlyn', ['Katherine', 'Catherine', 'Caitlin'], []],
+    ['Keyontae', [], ['Kiana', 'Keanna']],
+    ['Roy', ['Royce'], []],
+    ['Phyllis', ['Phylis'], []],
+    ['Irene', ['Irina', 'Irena'], []],
+    ['Todd', ['Tod'], []],
+  ])('gives %s the variants %j and not %j', async (name, within, without) => {
+    const variants = await engine.families.Variants.get(name);
+    expect(variants).toEqual(expect.arrayContaining(within));
+    expect(variants.filter((v) => without.includes(v))).toEqual([]);
+  });
+
+  it('keeps families to one sex, one family key for both variant lists, and no meaning left empty beside a member’s', () => {
+    const male = new Set(nameCountsAllTimeMale().map((e) => e.name));
+    const female = new Set(nameCountsAllTimeFemale().map((e) => e.name));
+    const sexesOf = (name: string) => `${male.has(name) ? 'M' : ''}${female.has(name) ? 'F' : ''}`;
+    const rows = readAll<{ n: string; m: string }>(OUTPUT_DB, `SELECT "${Cc.first}" AS n, "${Cc.meaning}" AS m FROM "${Ct.meanings}"`);
+    // What the variants query joins on: the family tag when there is one, else the stored meaning.
+    const keyOf = (m: string) => (m.includes(MEANING_FAMILY_MARK) ? m.slice(m.indexOf(MEANING_FAMILY_MARK)) : m);
+    const byKey = new Map<string, string[]>();
+    for (const r of rows) if (r.m) byKey.set(keyOf(r.m), [...(byKey.get(keyOf(r.m)) ?? []), decryptString(r.n)]);
+    const familyOf = new Map<string, string[]>();
+    for (const members of byKey.values()) for (const n of members) familyOf.set(n, members);
+    const meaningOf = new Map(rows.map((r) => [decryptString(r.n), decryptString(r.m)]));
+
+    const crossing = [...familyOf].filter(([n, members]) => sexesOf(n).length === 1 && members.some((o) => !sexesOf(o).includes(sexesOf(n))));
+    expect(crossing.map(([n]) => n).slice(0, 5)).toEqual([]);
+    const gpt = readAll<{ n: string; v: string | null }>(OUTPUT_DB, `SELECT "${Cc.first}" AS n, "${Cc.variants}" AS v FROM "${Ct.gpt}"`);
+    const twoSources = gpt
+      .map((r) => ({ name: decryptString(r.n), shown: r.v ? r.v.split('|') : [] }))
+      .filter(
+        ({ name, shown }) =>
+          shown.some((v) => !(familyOf.get(name) ?? []).includes(v)) || (shown.length === 0) !== (familyOf.get(name) ?? [name]).length <= 1,
+      );
+    expect(twoSources.map((e) => e.name).slice(0, 5)).toEqual([]);
+    const leftEmpty = [...familyOf].filter(([n, members]) => meaningOf.get(n) === '' && members.some((o) => meaningOf.get(o) !== ''));
+    expect(leftEmpty.map(([n]) => n).slice(0, 5)).toEqual([]);
   });
 });

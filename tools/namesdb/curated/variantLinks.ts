@@ -32,4 +32,18 @@ export const VARIANT_LINK_FIXES: ReadonlyMap<string, string | null> = new Map<st
   ['Corky', null],
   // A rare English name of its own.
   ['Eather', null],
+  // The double-l spelling of Philip; its records name only the Greek Philippos.
+  ['Phillip', 'Philip'],
+  // The Russian, Polish and another spelling of Irene; the records name only the Greek Eirene.
+  ['Irina', 'Irene'],
+  ['Irena', 'Irene'],
+  ['Irine', 'Irene'],
+  // A surname, "son of Ellis", not a form of Elijah.
+  ['Elson', null],
+  // The one-d spelling of Todd.
+  ['Tod', 'Todd'],
+  // The Irish Caitlin is Katherine's own form, not a form of a form: its spellings (Katlyn, Kaitlyn,
+  // Caitlyn) stay within two links of Katherine.
+  ['Caitlin', 'Katherine'],
+  ['Katlyn', 'Caitlin'],
 ]);
