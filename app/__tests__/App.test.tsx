@@ -84,8 +84,10 @@ describe('App', () => {
   it('routes a launch tap once the container is ready, and a match message through its alert', async () => {
     pushState.initial = { data: { type: 'PollEnded', pollId: 'POLL123456' } };
     await render(<App />);
-    expect(await screen.findByTestId('poll-results-not-found')).toBeTruthy();
-    expect(mockOnPoll).toHaveBeenCalledWith('POLL123456', expect.any(Function));
+    // the poll's page opens; with no user signed in here, it waits rather than read the poll
+    expect(await screen.findByTestId('poll-results-loading')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'PollResultsModal', params: { pollId: 'POLL123456' } });
+    expect(mockOnPoll).not.toHaveBeenCalled();
     await act(async () => navigationRef.goBack());
     await act(async () => pushState.onMessage!({ data: { type: 'PartnerSuperMatch', namePlusGender: 'Emma+F' } }));
     expect(shownAlerts.map((a) => a.title)).toEqual(['New super match']);
