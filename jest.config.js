@@ -26,10 +26,13 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts', '<rootDir>/jest.console.setup.ts'],
+      // the mutation run's sandbox copies the repository there
+      modulePathIgnorePatterns: ['<rootDir>/.cache/'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/.cache/', '\\.node\\.test\\.tsx?$', ...nodeRoots],
       resolver: 'react-native-worklets/jest/resolver',
-      moduleNameMapper,
+      // and the testing library's async render and events under their plain names (see that file)
+      moduleNameMapper: { ...moduleNameMapper, '^@testing-library/react-native$': '<rootDir>/jest.asyncTestingLibrary.js' },
       transform: appTransform,
       transformIgnorePatterns: [
         `/node_modules/(?!${esmPackages})`,
@@ -41,8 +44,9 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       moduleNameMapper,
-      setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.logger.setup.ts', '<rootDir>/jest.console.setup.ts'],
       testMatch: ['<rootDir>/{server,functions,tools}/**/__tests__/**/*.test.ts', '<rootDir>/**/__tests__/**/*.node.test.ts'],
+      modulePathIgnorePatterns: ['<rootDir>/.cache/'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/.cache/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/'],

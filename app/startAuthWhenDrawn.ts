@@ -15,7 +15,17 @@ export const AUTH_START_LATEST_MS = 1000;
  */
 export function useStartAuthWhenDrawn(introFirst: boolean): void {
   useLayoutEffect(
-    () => afterNextPaint(introFirst ? allowAuthStart : () => afterNextPaint(() => whenIdle(allowAuthStart, AUTH_START_LATEST_MS))),
+    () => {
+      // a shell that goes away first (a test's, or the development build's double mount) cancels
+      let cancelLater: (() => void) | undefined;
+      const cancelFirst = afterNextPaint(
+        introFirst ? allowAuthStart : () => (cancelLater = afterNextPaint(() => (cancelLater = whenIdle(allowAuthStart, AUTH_START_LATEST_MS)))),
+      );
+      return () => {
+        cancelFirst();
+        cancelLater?.();
+      };
+    },
     // once, at the launch
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],

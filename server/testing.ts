@@ -16,7 +16,7 @@ import { createFirebaseServices, type FirebaseServices } from '../platform/fireb
 import type { FirebaseSettings, RuntimeBackend } from '../platform/firebaseSettings';
 import { readEventStream } from '../platform/pushChannel';
 import { startBackend, type Backend, type BackendAddresses, type BackendOptions } from './backend';
-import type { DeliveredMessage } from './push';
+import type { DeliveredMessage, PushHub } from './push';
 import { unsignedToken } from './rtdb/testSupport/rawClient';
 
 export type TestBackend = Backend & { dataDir: string };
@@ -148,4 +148,12 @@ export async function openPushDevice(b: BackendAddresses, signedIn?: string | { 
     },
     close: () => abort.abort(),
   };
+}
+
+/** Waits until every message the hub has delivered to the device so far has reached it; its messages then. */
+export async function deliveredSoFar(hub: Pick<PushHub, 'sent'>, device: TestPushDevice): Promise<DeliveredMessage[]> {
+  for (const { message } of hub.sent.filter((s) => s.token === device.token && s.delivered)) {
+    await device.next((m) => m.messageId === message.messageId);
+  }
+  return device.messages;
 }

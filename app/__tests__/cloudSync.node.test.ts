@@ -43,6 +43,8 @@ interface Phone {
   uploads: RatingUpdate[][];
   counts: { rated: number; partner: number; launched: string[] };
   engine: ReturnType<typeof createRatingEngine>;
+  /** every love-order reconciliation the sync started, each settling once its write (if any) is stored */
+  reconciles: Promise<unknown>[];
 }
 const phones: Phone[] = [];
 
@@ -76,6 +78,7 @@ function phone(uid: string, backend: { migrateUid?: (oldUid: string, newUid: str
   const engine = createRatingEngine(ratings);
   const uploads: RatingUpdate[][] = [];
   const counts = { rated: 0, partner: 0, launched: [] as string[] };
+  const reconciles: Promise<unknown>[] = [];
   let sync: CloudSync | undefined;
   const link = createPartnerLinkState({ flows, getUid: () => uid, onPartnerUidChange: (p) => void sync?.setPartnerUid(p) });
   sync = createCloudSync({
@@ -87,7 +90,11 @@ function phone(uid: string, backend: { migrateUid?: (oldUid: string, newUid: str
       },
     },
     records,
-    reconcileAndPersistLoveOrder: engine.reconcileAndPersistLoveOrder,
+    reconcileAndPersistLoveOrder: (...args) => {
+      const done = engine.reconcileAndPersistLoveOrder(...args);
+      reconciles.push(done);
+      return done;
+    },
     updateDbWithNewUid: (newUid, sent, accepted) => {
       backend.inviteMoves?.push(newUid);
       return invites.updateDbWithNewUid(newUid, sent, accepted);
@@ -105,7 +112,7 @@ function phone(uid: string, backend: { migrateUid?: (oldUid: string, newUid: str
       ratingsInitialized: (u) => void counts.launched.push(u),
     },
   });
-  const p = { sync, uploads, counts, engine };
+  const p = { sync, uploads, counts, engine, reconciles };
   phones.push(p);
   return p;
 }
@@ -224,8 +231,9 @@ describe('the love order at start-up', () => {
     const storedOrder = () => Object.values((server.admin.get(`u/${uid}/loveOrder`) ?? {}) as Record<string, string>);
     const p = phone(uid);
     await p.sync.switchUser({ uid, isAnonymous: true });
-    await waitFor(() => p.sync.loveOrderRef.current.length === 3, 'the stored order');
-    await new Promise((r) => setTimeout(r, 150));
+    await waitFor(() => p.sync.loveOrderRef.current.length === 3 && p.sync.isInitializedFromServer(), 'the ratings and the stored order');
+    // both have arrived: whatever the sync would write back over the order has been written
+    await Promise.all(p.reconciles);
     expect(storedOrder()).toEqual(['Zoe+F', 'Ava+F', 'Mia+F']);
     expect(p.sync.loveOrderRef.current).toEqual(['Zoe+F', 'Ava+F', 'Mia+F']);
 

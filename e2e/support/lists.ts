@@ -20,7 +20,24 @@ export async function readWholeList(page: Page, listTestId: string, rowPrefix: s
     async ({ listTestId, rowPrefix }) => {
       const list = document.querySelector(`[data-testid="${listTestId}"]`) as HTMLElement;
       const scroller = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))].find((el) => el.scrollHeight > el.clientHeight + 1) ?? list;
-      const settle = () => new Promise((r) => setTimeout(r, 120));
+      // Drawn: rows reach across the top of the visible part (or it is the list's top) and across
+      // its bottom (or it is the list's end). Checked every frame after each scroll, for at most
+      // about five seconds; the loop below copes with a window that is still missing rows.
+      const drawn = () => {
+        const view = scroller.getBoundingClientRect();
+        const rows = Array.from(scroller.querySelectorAll<HTMLElement>(`[data-testid^="${rowPrefix}"]`)).map((r) => r.getBoundingClientRect());
+        const top = scroller.scrollTop === 0 || rows.some((r) => r.top <= view.top + 1 && r.bottom > view.top);
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        const bottom = atEnd || rows.some((r) => r.top < view.bottom && r.bottom >= view.bottom - 1);
+        return top && bottom;
+      };
+      const settle = () =>
+        new Promise<void>((resolve) => {
+          let frames = 0;
+          // the first frame after the scroll is the one the list hears of it in
+          const check = () => ((++frames > 1 && drawn()) || frames > 300 ? resolve() : requestAnimationFrame(check));
+          requestAnimationFrame(check);
+        });
       const shown = () =>
         Array.from(scroller.querySelectorAll<HTMLElement>(`[data-testid^="${rowPrefix}"]`))
           .map((row) => {

@@ -1,5 +1,6 @@
 // What deleteAccount removes and when it refuses, over an in-memory database (the emulator round
 // trip is in server/__tests__/attacks.test.ts).
+import { expectConsole } from '../../platform/testSupport/consoleGuard';
 import { deleteAccount, LOGIN_LEFT, RECENT_SIGN_IN_S, type DeleteAccountDeps } from '../src/deleteAccount';
 import { memoryDb } from './memoryDb';
 
@@ -64,7 +65,9 @@ describe('deleteAccount', () => {
 
   it('says so when the data went but the login stayed, and a second call finishes the job', async () => {
     const { d, db, deleted } = deps(undefined, 1);
+    const logged = expectConsole('error', /^deleteAccount: /);
     await expect(deleteAccount(fresh, d)).rejects.toMatchObject({ code: 'aborted', message: LOGIN_LEFT });
+    expect(logged.messages).toEqual([expect.stringMatching(/^deleteAccount: the data is gone, the login stayed Error: auth unavailable/)]);
     expect((db.root.u as Tree).ann).toBeUndefined();
     expect(deleted).toEqual([]);
     await expect(deleteAccount(fresh, d)).resolves.toEqual({ deleted: true });

@@ -26,14 +26,21 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** One turn of the event loop: all the work already under way runs (the SQLite below is synchronous). */
+const workUnderWay = () => new Promise((r) => setImmediate(r));
+
 /** A SQLite layer whose statements can be held back, and which records opens and closes. */
 function controllableSqlite() {
   const events: string[] = [];
   let gate: Promise<void> | undefined;
+  let reached = deferred<void>();
   let held: (sql: string) => boolean = () => true;
   const wrap = (name: string, c: SqliteConnection): SqliteConnection => ({
     all: async (sql, params) => {
-      if (gate && !sql.includes('sqlite_master') && held(sql)) await gate;
+      if (gate && !sql.includes('sqlite_master') && held(sql)) {
+        reached.resolve();
+        await gate;
+      }
       return c.all(sql, params);
     },
     close: async () => {
@@ -46,6 +53,7 @@ function controllableSqlite() {
     /** Holds back the statements that `which` picks (all but the open check by default). */
     hold(which: (sql: string) => boolean = () => true) {
       held = which;
+      reached = deferred<void>();
       const d = deferred<void>();
       gate = d.promise;
       return () => {
@@ -53,6 +61,8 @@ function controllableSqlite() {
         d.resolve();
       };
     },
+    /** Resolves once a statement of the current hold waits at it. */
+    whenHeld: () => reached.promise,
     wrapSqlite: (layer: SqliteLayer): SqliteLayer => ({
       ...layer,
       setDebugLogging: (on) => layer.setDebugLogging(on),
@@ -100,11 +110,13 @@ describe('start-up and swaps', () => {
 
   it('makes queries issued before the start-up open wait for it', async () => {
     const language = deferred<'fr'>();
-    env = envWith({ initI18n: () => language.promise, frDownload: true });
+    const asked = deferred<void>();
+    env = envWith({ initI18n: () => (asked.resolve(), language.promise), frDownload: true });
     const early = emmaFirstYear(env);
     const settled = jest.fn();
     void early.then(settled);
-    await new Promise((r) => setTimeout(r, 20));
+    await asked.promise;
+    await workUnderWay();
     expect(settled).not.toHaveBeenCalled();
     env.installDownload('fr', 'abc123', { emmaFirstYear: FR_EMMA });
     language.resolve('fr');
@@ -115,9 +127,11 @@ describe('start-up and swaps', () => {
   it('reads no file before the open gate lets it, and queries wait for it', async () => {
     const sqlite = controllableSqlite();
     const gate = deferred<void>();
-    env = envWith({ wrapSqlite: sqlite.wrapSqlite, openGate: () => gate.promise });
+    const asked = deferred<void>();
+    env = envWith({ wrapSqlite: sqlite.wrapSqlite, openGate: () => (asked.resolve(), gate.promise) });
     const early = emmaFirstYear(env);
-    await new Promise((r) => setTimeout(r, 20));
+    await asked.promise;
+    await workUnderWay();
     expect(sqlite.events).toEqual([]);
     expect(env.handle.getDbOpenState().status).toBe('opening');
     gate.resolve();
@@ -142,7 +156,8 @@ describe('start-up and swaps', () => {
     const release = sqlite.hold();
     const running = emmaFirstYear(env);
     const swap = env.handle.swapDbForLocale('fr');
-    await new Promise((r) => setTimeout(r, 20));
+    await sqlite.whenHeld(); // the query runs, holding the lock
+    await workUnderWay();
     expect(listener).not.toHaveBeenCalled(); // the swap waits for the lock
     release();
     expect(await running).toBe(700); // answered by the database it started on
@@ -167,7 +182,8 @@ describe('start-up and swaps', () => {
       order.push('memo hit');
       return c;
     });
-    await new Promise((r) => setTimeout(r, 20));
+    await sqlite.whenHeld(); // the slow query runs, holding the lock
+    await workUnderWay();
     expect(order).toEqual([]);
     release();
     expect(await hit).toBe(census);

@@ -174,8 +174,8 @@ describe('guardConnection', () => {
     const c = guardConnection(raw);
     const running = c.all('slow');
     const closing = c.close();
+    // refused once the close began, while the slow statement still runs
     await expect(c.all('late')).rejects.toThrow(SqliteConnectionClosedError);
-    await new Promise((r) => setTimeout(r, 10));
     expect(events).toEqual([]);
     finish();
     await running;

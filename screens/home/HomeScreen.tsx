@@ -59,10 +59,11 @@ const SETTLE_LATEST_MS = 1000;
 function useIdleAfterFirstFrame(): boolean {
   const [settled, setSettled] = useState(false);
   useEffect(() => {
-    let live = true;
-    afterNextPaint(() => whenIdle(() => live && startTransition(() => setSettled(true)), SETTLE_LATEST_MS));
+    let cancelIdle: (() => void) | undefined;
+    const cancelPaint = afterNextPaint(() => (cancelIdle = whenIdle(() => startTransition(() => setSettled(true)), SETTLE_LATEST_MS)));
     return () => {
-      live = false;
+      cancelPaint();
+      cancelIdle?.();
     };
   }, []);
   return settled;

@@ -6,8 +6,17 @@ import { httpsCallable } from 'firebase/functions';
 import { get, ref, remove, serverTimestamp, set, update } from 'firebase/database';
 import WebSocket from 'ws';
 import type { FirebaseServices } from '../../platform/firebaseSetup';
-import { closeTestClients, connectTestClient, openPushDevice, startTestBackend, type TestBackend, type TestPushDevice } from '../testing';
+import {
+  closeTestClients,
+  connectTestClient,
+  deliveredSoFar,
+  openPushDevice,
+  startTestBackend,
+  type TestBackend,
+  type TestPushDevice,
+} from '../testing';
 import { RawClient, unsignedToken } from '../rtdb/testSupport/rawClient';
+import { expectConsole, type ExpectedLines } from '../../platform/testSupport/consoleGuard';
 
 jest.setTimeout(60_000);
 
@@ -36,10 +45,24 @@ async function person(): Promise<Person> {
   return { phone, user, uid: user.uid };
 }
 const at = (p: Person, path: string) => ref(p.phone.database, path);
+
+// The SDK warns of every refused write: each denial seen below must have its one warning.
+let sdkDenials: ExpectedLines;
+let denied = 0;
+beforeEach(() => {
+  sdkDenials = expectConsole('warn', /@firebase\/database: FIREBASE WARNING: (set|update) at \S+ failed: permission_denied/);
+  denied = 0;
+});
+afterEach(() => expect(sdkDenials.messages).toHaveLength(denied));
+
 const outcome = (w: Promise<unknown>) =>
   w.then(
     () => 'stored',
-    (e: Error) => (/permission/i.test(e.message) ? 'denied' : e.message),
+    (e: Error) => {
+      if (!/permission/i.test(e.message)) return e.message;
+      denied++;
+      return 'denied';
+    },
   );
 
 const ID_LETTERS = '23456789BCDFGHJKMNPQRSTVWXZ';
@@ -60,10 +83,6 @@ async function rate(p: Person, key: string, rating: string): Promise<void> {
   await update(at(p, `u/${p.uid}/r`), { [`${key}/rating`]: rating, [`${key}/ratedDate`]: Date.now() });
   await backend.jobs.idle();
 }
-const settle = async () => {
-  await backend.jobs.idle();
-  await new Promise((r) => setTimeout(r, 200));
-};
 
 describe('push messages', () => {
   it("a token copied from an invite into another account gets that account's messages nowhere", async () => {
@@ -81,10 +100,11 @@ describe('push messages', () => {
     await link(attacker, accomplice);
     await rate(attacker, 'Emma+F', 'love');
     await rate(accomplice, 'Emma+F', 'pos');
-    await settle();
-    expect(backend.push.sent.some((s) => s.token === stolen && s.message.data.type === 'PartnerStrongMatch')).toBe(true);
+    // the jobs are done: the match message went out, to the stolen token, and was dropped
+    const toStolen = backend.push.sent.filter((s) => s.token === stolen);
+    expect(toStolen.find((s) => s.message.data.type === 'PartnerStrongMatch')?.delivered).toBe(false);
     // the victim's own device still gets the victim's own messages
-    expect(victimPhone.messages.map((m) => m.data.type)).toEqual(['PartnerAccepted']);
+    expect((await deliveredSoFar(backend.push, victimPhone)).map((m) => m.data.type)).toEqual(['PartnerAccepted']);
   });
 
   it.each([
@@ -317,6 +337,7 @@ describe('server limits', () => {
   });
 
   it('closes a connection that leaves its answers unread', async () => {
+    const cutOff = expectConsole('warn', /^rtdb: a client left \d+ bytes unread; closing its connection$/);
     const sleeper = await raw('sleeper');
     await sleeper.request('q', { p: '/u/sleeper', h: '' });
     const socket = (sleeper.ws as unknown as { _socket: { pause(): void; resume(): void } })._socket;
@@ -328,6 +349,7 @@ describe('server limits', () => {
     }
     socket.resume();
     await closed;
+    expect(cutOff.messages).toHaveLength(1);
     expect((await writer.request('g', { p: '/u/sleeper/deviceInfo/os' })).s).toBe('ok');
   });
 });

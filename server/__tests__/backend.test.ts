@@ -8,7 +8,16 @@ import { signInAnonymously, signOut, type User } from 'firebase/auth';
 import { get, ref, set } from 'firebase/database';
 import { httpsCallable } from 'firebase/functions';
 import { getBytes, getDownloadURL, getMetadata, ref as storageRef } from 'firebase/storage';
-import { closeTestClients, connectTestClient, openPushDevice, startTestBackend, type TestBackend, type TestPushDevice } from '../testing';
+import { expectConsole } from '../../platform/testSupport/consoleGuard';
+import {
+  closeTestClients,
+  connectTestClient,
+  deliveredSoFar,
+  openPushDevice,
+  startTestBackend,
+  type TestBackend,
+  type TestPushDevice,
+} from '../testing';
 
 jest.setTimeout(60_000);
 
@@ -24,13 +33,9 @@ fs.writeFileSync(path.join(folder, 'namedata_pt_BR_v1_99ff.db.sha256'), `${frSha
 fs.writeFileSync(path.join(folder, 'notes.txt'), 'not served');
 
 let backend: TestBackend;
-let startupMs = 0;
 
 beforeAll(async () => {
-  const t0 = Date.now();
   backend = await startTestBackend({ namesDbFolder: folder });
-  startupMs = Date.now() - t0;
-  console.log(`startTestBackend took ${startupMs} ms`);
 });
 
 const devices: TestPushDevice[] = [];
@@ -53,7 +58,9 @@ describe('auth and database', () => {
     expect(backend.rtdb.admin.get(`u/${user.uid}/pollsOptOut`)).toBe(true);
     // and a signed-out client is refused the same write
     await signOut(phone.auth);
+    const sdkWarning = expectConsole('warn', /FIREBASE WARNING: set at \S+ failed: permission_denied/);
     await expect(set(ref(phone.database, `u/${user.uid}/pollsOptOut`), false)).rejects.toThrow(/permission/i);
+    expect(sdkWarning.messages).toEqual([expect.stringContaining(`set at /u/${user.uid}/pollsOptOut failed: permission_denied`)]);
   });
 });
 
@@ -262,9 +269,9 @@ describe('back-end jobs, observed through the push channel', () => {
     admin().update('u/senderS/r', { 'Ava+F': { rating: 'love', ratedDate: 1 }, 'Mia+F': { rating: 'love', ratedDate: 1 } });
     admin().update('u/recipR/r', { 'Ava+F': { rating: 'love', ratedDate: 1 }, 'Mia+F': { rating: 'pos', ratedDate: 1 } });
     await backend.jobs.idle();
-    await new Promise((r) => setTimeout(r, 200)); // let any stray message arrive
-    const kinds = (d: TestPushDevice) => d.messages.map((m) => m.data.type);
-    expect(kinds(sender)).toEqual(['PartnerAccepted', 'PartnerStrongMatch', 'PartnerSuperMatch']);
-    expect(kinds(recipient)).toEqual([]);
+    // every message sent so far, stray ones included, has arrived
+    const kinds = async (d: TestPushDevice) => (await deliveredSoFar(backend.push, d)).map((m) => m.data.type);
+    expect(await kinds(sender)).toEqual(['PartnerAccepted', 'PartnerStrongMatch', 'PartnerSuperMatch']);
+    expect(await kinds(recipient)).toEqual([]);
   });
 });

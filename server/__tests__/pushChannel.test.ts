@@ -125,8 +125,17 @@ it('a user change during the first registration still reaches the back end', asy
   const srv = await serve(hub);
   let user = 'ann';
   const changed = new Set<() => void>();
+  // the first request (the registration as ann) is held until the user has changed
+  let sent!: () => void;
+  const firstSent = new Promise<void>((r) => (sent = r));
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  let requests = 0;
   const slowFetch: typeof fetch = async (input, init) => {
-    await new Promise((r) => setTimeout(r, 50));
+    if (requests++ === 0) {
+      sent();
+      await released;
+    }
     return fetch(input, init);
   };
   const a = createLocalPushChannel({
@@ -139,9 +148,10 @@ it('a user change during the first registration still reaches the back end', asy
   });
   try {
     const pending = a.getToken();
-    await new Promise((r) => setTimeout(r, 20)); // the registration as ann is on its way
+    await firstSent; // the registration as ann is on its way
     user = 'bea';
     changed.forEach((l) => l());
+    release();
     const token = (await pending)!;
     await waitFor(() => hub.send(token, { data: { type: 'PartnerAccepted' } }, 'bea'), 'the device to register as bea');
   } finally {

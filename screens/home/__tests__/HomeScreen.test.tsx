@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// the synchronous form, for taps that must all land before the next render
+import fireEventNow from '@testing-library/react-native/build/fire-event';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -35,10 +37,13 @@ jest.mock('../../matches/InvitePartnerModal', () => {
 });
 jest.mock('../../../namesdb', () => ({ useDbEpoch: () => 0 }));
 // No frames or idle time to wait for here: Home's later cards follow in the next task.
-jest.mock('../../../ui/afterNextPaint', () => ({
-  afterNextPaint: (work: () => void) => setTimeout(work, 0),
-  whenIdle: (work: () => void) => setTimeout(work, 0),
-}));
+jest.mock('../../../ui/afterNextPaint', () => {
+  const nextTask = (work: () => void) => {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  };
+  return { afterNextPaint: nextTask, whenIdle: nextTask };
+});
 // The greeting animation runs on the animation engine; a marker of which one plays stands in.
 jest.mock('../TriviaAnswerAnimation', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -159,8 +164,8 @@ describe('Home', () => {
 
     // the taps land before any re-render
     await act(async () => {
-      for (let i = 0; i < 5; i++) void fireEvent.press(chip);
-      void fireEvent.press(screen.getByTestId('trivia-choice-Olivia'));
+      for (let i = 0; i < 5; i++) fireEventNow.press(chip);
+      fireEventNow.press(screen.getByTestId('trivia-choice-Olivia'));
     });
     expect(screen.getByTestId('trivia-animation-success')).toBeTruthy();
     expect(services.createTriviaSubmissionInDb).toHaveBeenCalledTimes(1);

@@ -21,7 +21,8 @@ describe('Lists screen', () => {
   it("first shows last year's ranking with ranks and logs one view; the chips open the sheet", async () => {
     const services = fakeListsServices();
     const sheet = jest.fn(() => null);
-    await render(<ListsHarness state={appState()} services={services} uid="u1" screen={Lists} otherRoutes={{ ListsFiltersSheet: sheet }} />);
+    const FiltersSheet = () => sheet();
+    await render(<ListsHarness state={appState()} services={services} uid="u1" screen={Lists} otherRoutes={{ ListsFiltersSheet: FiltersSheet }} />);
     await waitFor(() => expect(shownNames()).toEqual(['Olivia+F', 'Emma+F', 'Ava+F']));
     expect(screen.getByTestId('lists-row-Olivia+F')).toHaveTextContent('#1', { exact: false });
     expect(services.logEvent).toHaveBeenCalledWith(

@@ -37,13 +37,15 @@ async function mountSearch(o: { uid?: string; ratings?: ReturnType<typeof rating
     ],
     ratedNamesRef: { current: o.ratings ?? new Map() },
   });
-  const details = jest.fn(() => null);
+  const details = jest.fn((_props: object) => null);
+  // a named component: the navigator wants screen components to read as such
+  const DetailsModal = (props: object) => details(props);
   await render(
     <ListsTabProvider value={{ state, services, uid: o.uid }}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Search" component={SearchScreen} />
-          <Stack.Screen name="NameDetailsModal" component={details} />
+          <Stack.Screen name="NameDetailsModal" component={DetailsModal} />
         </Stack.Navigator>
       </NavigationContainer>
     </ListsTabProvider>,

@@ -109,9 +109,11 @@ describe('the new-matches banner', () => {
       sharedLikeKeys: ['Dora+F'],
     };
     const quiet = setup(seenAll, true);
-    await render(quiet.ui);
+    const first = await render(quiet.ui);
     await act(async () => {});
     expect(screen.queryByTestId('matches-banner')).toBeNull();
+    // one screen at a time, as in the app (and its one menu provider)
+    await first.unmount();
 
     const shared = setup({ ...seenAll, sharedLikes: 0, sharedLikeKeys: [] }, true);
     await render(shared.ui);

@@ -137,14 +137,13 @@ it('after an earlier WebSocket failure the SDK starts on long polling and upgrad
   await browserSet(page, 'shared/fromBrowser2', 'before upgrade');
   await waitFor(() => w.last() === 'before upgrade', 'write over long polling', 10_000);
   await waitFor(() => transports.includes('websocket-upgrade'), 'upgrade attempt', 15_000);
-  await new Promise((r) => setTimeout(r, 500));
+  // the SDK switches to the WebSocket the moment it finds it healthy, and then forgets the earlier failure
+  await page.waitForFunction(() => localStorage.getItem('firebase:previous_websocket_failure') === null);
   await browserSet(page, 'shared/fromBrowser2', 'after upgrade');
   await waitFor(() => w.last() === 'after upgrade', 'write after the upgrade', 10_000);
   await set(ref(node.db, 'shared/fromNode'), 'after upgrade');
   await waitFor(async () => (await browserSeen(page)).includes('after upgrade'), 'push after the upgrade', 10_000);
   expect(transports[0]).toBe('long-poll');
-  // the SDK found the WebSocket healthy and forgot the earlier failure
-  await page.waitForFunction(() => localStorage.getItem('firebase:previous_websocket_failure') === null);
   w.stop();
   await page.close();
 });

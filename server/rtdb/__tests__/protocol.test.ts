@@ -18,7 +18,7 @@ import {
 } from 'firebase/database';
 import type { RtdbServer } from '..';
 import { nodeHash } from '../hash';
-import { closePhones, phone, removeTempDataFiles, sleep, startTestServer, tempDataFile, waitFor, watch, type Phone } from '../testSupport/sdkClients';
+import { closePhones, phone, removeTempDataFiles, startTestServer, tempDataFile, waitFor, watch, type Phone } from '../testSupport/sdkClients';
 
 // Protocol behaviour is tested under open rules for signed-in users; the real rules have their own tests.
 const signedInRules = { rules: { '.read': 'auth != null', '.write': 'auth != null' } };
@@ -203,12 +203,13 @@ describe('onDisconnect', () => {
     await onDisconnect(ref(carol.db, 'presence/gone')).remove();
     await onDisconnect(ref(carol.db, 'presence/d')).set('should not happen');
     await onDisconnect(ref(carol.db, 'presence/d')).cancel();
+    // disconnect writes run in the order they were queued: this last one shows all have run
+    await onDisconnect(ref(carol.db, 'presence/last')).set(true);
     const w = watch(alice, 'presence');
     await waitFor(() => (w.last() as Rec)?.c === 'online', 'online');
     const t0 = Date.now();
     goOffline(carol.db);
-    await waitFor(() => (w.last() as Rec)?.c === 'offline', 'disconnect writes');
-    await sleep(50);
+    await waitFor(() => (w.last() as Rec)?.last === true, 'disconnect writes');
     const v = w.last() as { c: string; gone?: string; d?: string; m: { a: number; b: number; at: number } };
     expect([v.gone, v.d, v.m.a, v.m.b]).toEqual([undefined, undefined, 1, 2]);
     expect(v.m.at).toBeGreaterThanOrEqual(t0);
