@@ -82,6 +82,8 @@ test('polls end to end: create with a display name, vote from the hub and Home, 
   const A = await openApp(ctxA);
   const B = await openApp(await newCtx());
   const C = await openApp(await newCtx());
+  // C's Home card has looked and found no poll yet
+  await expect(C.page.getByTestId('poll-home-card-summary')).toBeVisible({ timeout: 20_000 });
   const info = await backendInfo(A.page);
   const dbA = dbAs(info, A.uid);
 
@@ -112,7 +114,6 @@ test('polls end to end: create with a display name, vote from the hub and Home, 
   expect((await get(ref(dbA, `polls/${p1}/names`))).val()).toEqual(loved.map((key) => ({ key })));
 
   // C votes from the Home card, which loads again when Home regains focus.
-  await expect(C.page.getByTestId('poll-home-card-summary')).toBeVisible();
   await C.page.getByTestId('tab-Rate').click();
   await C.page.getByTestId('tab-Home').click();
   await expect(C.page.getByTestId(`poll-home-card-poll-${p1}`)).toBeVisible({ timeout: 20_000 });

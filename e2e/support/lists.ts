@@ -38,6 +38,23 @@ export async function readWholeList(page: Page, listTestId: string, rowPrefix: s
           const check = () => ((++frames > 1 && drawn()) || frames > 300 ? resolve() : requestAnimationFrame(check));
           requestAnimationFrame(check);
         });
+      // the drawn rows unchanged over ten frames (at most about five seconds)
+      const rowsSettled = () =>
+        new Promise<void>((resolve) => {
+          let frames = 0;
+          let still = 0;
+          let last = '';
+          const check = () => {
+            const now = shown()
+              .map((r) => r.key)
+              .join(',');
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still >= 10 || ++frames > 300) resolve();
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        });
       const shown = () =>
         Array.from(scroller.querySelectorAll<HTMLElement>(`[data-testid^="${rowPrefix}"]`))
           .map((row) => {
@@ -53,6 +70,7 @@ export async function readWholeList(page: Page, listTestId: string, rowPrefix: s
       scroller.scrollTop = 0;
       await settle();
       let misses = 0;
+      let endChecked = false;
       for (let guard = 0; guard < 5000; guard++) {
         // The list keeps its first rows drawn besides the window around the scroll position;
         // a row not read before is taken only right after the last row read.
@@ -78,7 +96,15 @@ export async function readWholeList(page: Page, listTestId: string, rowPrefix: s
           continue;
         }
         misses = 0;
-        if (added === 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+        if (added === 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
+          // at the end: the last rows can be drawn a few frames after the end is reached, so read
+          // once more when the drawn rows have stopped changing
+          if (endChecked) break;
+          endChecked = true;
+          await rowsSettled();
+          continue;
+        }
+        endChecked = false;
         scroller.scrollTop += scroller.clientHeight * 1.5;
         await settle();
       }
