@@ -1,30 +1,15 @@
 import { Gender, NameRating } from '../../app/enums';
 import { createMatchIndex, type MatchView } from '../matchIndex';
-import { toNameAndGender } from '../nameKeys';
 import { getRatedCounts } from '../partnerActivity';
 import { TrackedRatingsMap } from '../trackedRatings';
-import type { RatedName, RatingsMap } from '../types';
+import type { RatingsMap } from '../types';
+import { pickOf as pick, ratedName as rated, seededRandom as rng } from '../testSupport/ratings';
 
 const { LOVE, POSITIVE, NEGATIVE } = NameRating;
 const GENDERS = [Gender.Female, Gender.Male];
 // an unknown stored value counts as rated but in no group
 const VALUES = [LOVE, POSITIVE, NEGATIVE, 'meh' as NameRating];
 const NAMES = Array.from({ length: 12 }, (_, i) => `N${i}+${i % 3 ? 'F' : 'M'}`);
-
-function rng(seed: number) {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) & 0x7fffffff;
-    return s / 0x80000000;
-  };
-}
-const pick = <T>(r: () => number, xs: readonly T[]) => xs[Math.floor(r() * xs.length)];
-const rated = (key: string, rating: NameRating, ms: number): RatedName => ({
-  namePlusGender: key,
-  nameAndGender: toNameAndGender(key),
-  rating,
-  ratedDate: new Date(ms),
-});
 
 /** What the index must agree with: the counts and the pair lists worked out over both maps. */
 function expectSameAsFullPass(view: MatchView, own: RatingsMap, partner: RatingsMap) {

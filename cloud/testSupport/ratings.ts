@@ -30,3 +30,22 @@ export function sequence(...values: number[]): () => number {
 
 export const girl = (firstName: string) => ({ firstName, gender: Gender.Female });
 export const boy = (firstName: string) => ({ firstName, gender: Gender.Male });
+
+/** A repeatable random source in [0, 1) from a seed. */
+export function seededRandom(seed: number): () => number {
+  let s = seed;
+  return () => {
+    s = (s * 1103515245 + 12345) & 0x7fffffff;
+    return s / 0x80000000;
+  };
+}
+
+export const pickOf = <T>(random: () => number, xs: readonly T[]): T => xs[Math.floor(random() * xs.length)];
+
+/** One rating record of a name key, dated at `ms`. */
+export const ratedName = (key: string, rating: NameRating, ms: number): RatedName => ({
+  namePlusGender: key,
+  nameAndGender: toNameAndGender(key),
+  rating,
+  ratedDate: new Date(ms),
+});

@@ -113,6 +113,28 @@ export async function sendInvitation(db: Database, uid: string): Promise<string>
   );
 }
 
+/**
+ * `partnerUid` invites and `uid` accepts, both through the SDK as the app does; gives both users'
+ * databases and the partner's flows, which can take the link back.
+ */
+export async function linkPartners(info: BackendInfo, uid: string, partnerUid: string) {
+  const partnerDb = dbAs(info, partnerUid);
+  const pFlows = partnerFlows(partnerDb);
+  const inviteId = await pFlows.getOrCreateInviteId(
+    partnerUid,
+    partnerState(partnerUid, () => pFlows),
+  );
+  const mineDb = dbAs(info, uid);
+  const mFlows = partnerFlows(mineDb);
+  await mFlows.acceptPartnerInvitation(
+    uid,
+    inviteId,
+    partnerState(uid, () => mFlows),
+  );
+  mFlows.stopAllWatches();
+  return { partnerDb, mineDb, pFlows };
+}
+
 /** Waits until every card stack the deck asked for has been dealt (the deck is no longer busy). */
 export async function deckDealt(page: Page): Promise<void> {
   await expect(page.getByTestId('rate-deck')).toHaveAttribute('aria-busy', 'false', { timeout: 30_000 });

@@ -2,29 +2,14 @@ import { Gender, ListsCategory, ListsScreenPresets as P, NameRating } from '../.
 import { createMatchIndex } from '../../../cloud/matchIndex';
 import { toNameAndGender } from '../../../cloud/nameKeys';
 import { TrackedRatingsMap } from '../../../cloud/trackedRatings';
-import type { RatedName } from '../../../cloud/types';
 import { getNamesForCategory } from '../../lists/listRows';
 import { presetNames } from '../matchSections';
+import { pickOf as pick, ratedName as rated, seededRandom as rng } from '../../../cloud/testSupport/ratings';
 
 const { LOVE, POSITIVE, NEGATIVE } = NameRating;
 const GENDERS = [Gender.Female, Gender.Male];
 const VALUES = [LOVE, POSITIVE, NEGATIVE, 'meh' as NameRating];
 const NAMES = Array.from({ length: 30 }, (_, i) => `N${i}+${i % 3 ? 'F' : 'M'}`);
-
-function rng(seed: number) {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) & 0x7fffffff;
-    return s / 0x80000000;
-  };
-}
-const pick = <T>(r: () => number, xs: readonly T[]) => xs[Math.floor(r() * xs.length)];
-const rated = (key: string, rating: NameRating, ms: number): RatedName => ({
-  namePlusGender: key,
-  nameAndGender: toNameAndGender(key),
-  rating,
-  ratedDate: new Date(ms),
-});
 
 describe('a group of the Matches tab from the index', () => {
   const ranking = (g: Gender) =>

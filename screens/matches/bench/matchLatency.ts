@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { createRatingsStore } from '../../../cloud/ratingsStore';
 import { partnerState } from '../../../cloud/testSupport/partnerState';
-import { backendInfo, closeDbClients, dbAs, partnerFlows, storedUid } from '../../../e2e/support/backend';
+import { backendInfo, closeDbClients, linkPartners, storedUid } from '../../../e2e/support/backend';
 import { pageSettled } from './pageSettled';
 import { finishIntro, launchBrowser, machineCheckMs, newSlowPage, PHONE, repoRoot, startWebApp } from '../../../scripts/benchBrowser.mjs';
 
@@ -66,20 +66,7 @@ async function main() {
     ] as const) {
       // A new partner for each run: it invites, the page's user accepts, and the page reloads.
       const partnerUid = `bench${label}${Date.now()}`;
-      const partnerDb = dbAs(info, partnerUid);
-      const pFlows = partnerFlows(partnerDb);
-      const inviteId = await pFlows.getOrCreateInviteId(
-        partnerUid,
-        partnerState(partnerUid, () => pFlows),
-      );
-      const mineDb = dbAs(info, uid);
-      const mFlows = partnerFlows(mineDb);
-      await mFlows.acceptPartnerInvitation(
-        uid,
-        inviteId,
-        partnerState(uid, () => mFlows),
-      );
-      mFlows.stopAllWatches();
+      const { partnerDb, mineDb, pFlows } = await linkPartners(info, uid, partnerUid);
 
       const names = Array.from(
         { length: rounds },

@@ -8,12 +8,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { Database } from 'firebase/database';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { NameRating } from '../../../app/enums';
 import { createRatingsStore } from '../../../cloud/ratingsStore';
 import { partnerState } from '../../../cloud/testSupport/partnerState';
-import { backendInfo, closeDbClients, dbAs, partnerFlows, storedUid } from '../../../e2e/support/backend';
+import { backendInfo, closeDbClients, linkPartners, storedUid } from '../../../e2e/support/backend';
 import { finishIntro, launchBrowser, machineCheckMs, newSlowPage, PHONE, repoRoot, report, startWebApp } from '../../../scripts/benchBrowser.mjs';
 import { pageSettled } from './pageSettled';
 
@@ -37,7 +38,7 @@ const theirsOf = (i: number) => RATINGS[Math.floor(i / 3) % 3];
 const nameOf = (label: string, i: number) => `Mt${label}${i.toString(36)}+F`;
 const namesCount = (n: number) => (n === 1 ? '1 name' : `${n} names`);
 
-async function writeAll(db: ReturnType<typeof dbAs>, uid: string, label: string, n: number, ratingOf: (i: number) => NameRating) {
+async function writeAll(db: Database, uid: string, label: string, n: number, ratingOf: (i: number) => NameRating) {
   const store = createRatingsStore(db);
   for (let from = 0; from < n; from += 2000) {
     const chunk = Array.from({ length: Math.min(2000, n - from) }, (_, k) => ({
@@ -99,20 +100,7 @@ async function main() {
     for (const n of sizes) {
       const label = `n${n}t${Date.now().toString(36)}`;
       const partnerUid = `benchopen${label}`;
-      const partnerDb = dbAs(info, partnerUid);
-      const pFlows = partnerFlows(partnerDb);
-      const inviteId = await pFlows.getOrCreateInviteId(
-        partnerUid,
-        partnerState(partnerUid, () => pFlows),
-      );
-      const mineDb = dbAs(info, uid);
-      const mFlows = partnerFlows(mineDb);
-      await mFlows.acceptPartnerInvitation(
-        uid,
-        inviteId,
-        partnerState(uid, () => mFlows),
-      );
-      mFlows.stopAllWatches();
+      const { partnerDb, mineDb, pFlows } = await linkPartners(info, uid, partnerUid);
       // the names of the sizes before are removed, so that each size stands alone
       await createRatingsStore(mineDb).removeAllRatingsFromDb(uid);
       await writeAll(mineDb, uid, label, n, mineOf);
