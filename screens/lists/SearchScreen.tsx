@@ -1,6 +1,6 @@
 import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, Text, TextInput, View } from 'react-native';
+import { Dimensions, FlatList, Keyboard, Text, TextInput, View } from 'react-native';
 
 import { Gender, type NameRating } from '../../app/enums';
 import type { NameCountRank } from '../../app/namesData';
@@ -13,13 +13,11 @@ import { ListsCard } from '../../ui/ListsCard';
 import { MyPressable } from '../../ui/MyPressable';
 import { useThemeContext } from '../../ui/ThemeContext';
 import { useListsTab } from './listsDeps';
-import { ListsSeparator, listsRowLayout } from './listsRowLayout';
+import { FixedRowCell, ListsSeparator, listsRowLayout, rowsFilling } from './listsRowLayout';
 import { searchNames } from './nameSearch';
 import { useLatestCallback } from './useLatestCallback';
 
 export const SEARCH_FOCUS_DELAY_MS = 150;
-/** Rows the results list draws at once; the rest follow as the user scrolls. */
-const SEARCH_INITIAL_ROWS = 40;
 
 /** The Search tab: every built-in name of one gender that begins with the letters typed. */
 export function SearchScreen() {
@@ -52,9 +50,16 @@ export function SearchScreen() {
     () => searchNames(gender === Gender.Male ? nameCountRanksMale : nameCountRanksFemale, query),
     [gender, query, nameCountRanksMale, nameCountRanksFemale],
   );
+  // A new query or gender makes a new list, already at its top; only new results under the same
+  // key (a swapped database) scroll the drawn list back (each scroll forces a layout on web).
+  const listKey = `${gender}|${query}`;
+  const shownKey = useRef(listKey);
   useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
+    if (shownKey.current === listKey) list.current?.scrollToOffset({ offset: 0, animated: false });
+    shownKey.current = listKey;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [results]);
+  const initialRows = useMemo(() => rowsFilling(Dimensions.get('window').height), []);
 
   const openDetails = useLatestCallback((nameAndGender: NameAndGender) =>
     navigation.dispatch(CommonActions.navigate('NameDetailsModal', { nameAndGender })),
@@ -155,7 +160,7 @@ export function SearchScreen() {
         <FlatList
           // a new set of results starts as a new list at its top, drawing its first rows anew
           // rather than as many rows as the last set had drawn
-          key={`${gender}|${query}`}
+          key={listKey}
           ref={list}
           testID="search-results"
           data={results}
@@ -163,8 +168,9 @@ export function SearchScreen() {
           keyExtractor={(item) => item.name}
           renderItem={renderNameItem}
           getItemLayout={listsRowLayout}
+          CellRendererComponent={FixedRowCell}
           windowSize={11}
-          initialNumToRender={SEARCH_INITIAL_ROWS}
+          initialNumToRender={initialRows}
           keyboardShouldPersistTaps="always"
           keyboardDismissMode="on-drag"
           ItemSeparatorComponent={separator}

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { AppStyles } from '../../ui/AppStyles';
 import { LISTS_CARD_HEIGHT } from '../../ui/ListsCard';
@@ -13,7 +13,32 @@ export function listsRowLayout(_data: unknown, index: number) {
   return { length: LISTS_ROW_STRIDE, offset: LISTS_ROW_STRIDE * index, index };
 }
 
+/**
+ * Rows that fill a screen of this height, and one more: what a list draws before its first paint;
+ * the rest follow in its next batches, so a new list costs one screen of rows, not many.
+ */
+export function rowsFilling(screenHeight: number): number {
+  return Math.ceil(screenHeight / LISTS_ROW_STRIDE) + 1;
+}
+
 /** The line between two rows, in the theme's colour. */
 export const ListsSeparator = memo(function ListsSeparator({ color }: { color: string }) {
   return <View style={[AppStyles.listsSeparator, { backgroundColor: color }]} />;
 });
+
+/** What a FlatList hands its CellRendererComponent; the rest (focus capture) goes on to the cell. */
+export interface FixedRowCellProps extends ViewProps {
+  cellKey?: string;
+  index?: number;
+  item?: unknown;
+  children?: ReactNode;
+}
+
+/**
+ * The cell around each row (a FlatList's CellRendererComponent) without the list's layout
+ * listener: the rows' places come from `listsRowLayout`, so measuring every cell as it mounts
+ * (a forced layout each on web, and a render-window update per cell) tells the list nothing new.
+ */
+export function FixedRowCell({ cellKey: _key, index: _index, item: _item, onLayout: _onLayout, children, ...cell }: FixedRowCellProps) {
+  return <View {...cell}>{children}</View>;
+}
