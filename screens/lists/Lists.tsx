@@ -22,7 +22,7 @@ import { useListsFilters } from './listsFilters';
 import { ENABLED_PARTNER_RATINGS, enabledCategoriesFor, SHOWS_POPULAR_ONLY } from './listsPopulation';
 import { applyListsRouteParams } from './listsPresets';
 import { BottomSheetContentType } from './listsSheetOptions';
-import { FixedRowCell, ListsSeparator, listsRowLayout } from './listsRowLayout';
+import { ListsSeparator, listsRowLayout, rowCellFor } from './listsRowLayout';
 import { listsSelectionKey, listsViewValues } from './listsViewedEvent';
 import { isLoveOrderList, reorderLoveList, shownRank } from './loveReorder';
 import { useLatestCallback } from './useLatestCallback';
@@ -234,6 +234,7 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
   // Stable across the screen's other state, so a header change leaves the drawn rows alone.
   const renderItem = useCallback(({ item }: { item: ListsRow }) => card(item, item.rank), [card]);
   const keyOf = useCallback((r: ListsRow, i: number) => rowKeys[i] ?? r.namePlusGender, [rowKeys]);
+  const RowCell = useMemo(() => rowCellFor([renderItem, separator]), [renderItem, separator]);
 
   const renderDraggableItem = ({ item, getIndex, drag, isActive }: RenderItemParams<ListsRow>) => {
     const index = getIndex() ?? 0;
@@ -395,7 +396,7 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={listsRowLayout}
-          CellRendererComponent={FixedRowCell}
+          CellRendererComponent={RowCell}
           initialNumToRender={LISTS_INITIAL_ROWS}
           maxToRenderPerBatch={LISTS_BATCH_ROWS}
           windowSize={LISTS_WINDOW_SCREENS}

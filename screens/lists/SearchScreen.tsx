@@ -1,6 +1,6 @@
 import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, FlatList, Keyboard, Text, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Text, TextInput, View } from 'react-native';
 
 import { Gender, type NameRating } from '../../app/enums';
 import type { NameCountRank } from '../../app/namesData';
@@ -13,11 +13,13 @@ import { ListsCard } from '../../ui/ListsCard';
 import { MyPressable } from '../../ui/MyPressable';
 import { useThemeContext } from '../../ui/ThemeContext';
 import { useListsTab } from './listsDeps';
-import { FixedRowCell, ListsSeparator, listsRowLayout, rowsFilling } from './listsRowLayout';
+import { FixedRowCell, ListsSeparator, listsRowLayout } from './listsRowLayout';
 import { searchNames } from './nameSearch';
 import { useLatestCallback } from './useLatestCallback';
 
 export const SEARCH_FOCUS_DELAY_MS = 150;
+/** Rows the results list draws at once; the rest follow as the user scrolls. */
+const SEARCH_INITIAL_ROWS = 40;
 
 /** The Search tab: every built-in name of one gender that begins with the letters typed. */
 export function SearchScreen() {
@@ -59,7 +61,6 @@ export function SearchScreen() {
     shownKey.current = listKey;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [results]);
-  const initialRows = useMemo(() => rowsFilling(Dimensions.get('window').height), []);
 
   const openDetails = useLatestCallback((nameAndGender: NameAndGender) =>
     navigation.dispatch(CommonActions.navigate('NameDetailsModal', { nameAndGender })),
@@ -170,7 +171,7 @@ export function SearchScreen() {
           getItemLayout={listsRowLayout}
           CellRendererComponent={FixedRowCell}
           windowSize={11}
-          initialNumToRender={initialRows}
+          initialNumToRender={SEARCH_INITIAL_ROWS}
           keyboardShouldPersistTaps="always"
           keyboardDismissMode="on-drag"
           ItemSeparatorComponent={separator}

@@ -13,14 +13,6 @@ export function listsRowLayout(_data: unknown, index: number) {
   return { length: LISTS_ROW_STRIDE, offset: LISTS_ROW_STRIDE * index, index };
 }
 
-/**
- * Rows that fill a screen of this height, and one more: what a list draws before its first paint;
- * the rest follow in its next batches, so a new list costs one screen of rows, not many.
- */
-export function rowsFilling(screenHeight: number): number {
-  return Math.ceil(screenHeight / LISTS_ROW_STRIDE) + 1;
-}
-
 /** The line between two rows, in the theme's colour. */
 export const ListsSeparator = memo(function ListsSeparator({ color }: { color: string }) {
   return <View style={[AppStyles.listsSeparator, { backgroundColor: color }]} />;
@@ -41,4 +33,17 @@ export interface FixedRowCellProps extends ViewProps {
  */
 export function FixedRowCell({ cellKey: _key, index: _index, item: _item, onLayout: _onLayout, children, ...cell }: FixedRowCellProps) {
   return <View {...cell}>{children}</View>;
+}
+
+const sameRow = (a: FixedRowCellProps, b: FixedRowCellProps) =>
+  a.item === b.item && a.index === b.index && a.cellKey === b.cellKey && a.style === b.style;
+
+/**
+ * A FixedRowCell that draws again only for another row at its place: every change of the list's
+ * render window otherwise redraws each cell in it. Its contents come from `drawing` (the list's
+ * renderItem and separator), so a new drawing makes a new cell type and every row is drawn anew.
+ */
+export function rowCellFor(drawing: readonly unknown[]) {
+  void drawing;
+  return memo(FixedRowCell, sameRow);
 }

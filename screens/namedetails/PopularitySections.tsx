@@ -1,5 +1,5 @@
 // How popular the name is in the United States: last year's rank, and births per year since 1910.
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import { CurveType, LineChart } from 'react-native-gifted-charts';
 
@@ -45,7 +45,21 @@ function withOpacity(hex: string, opacity: number): string {
   return `rgba(${parseInt(m[1], 16)}, ${parseInt(m[2], 16)}, ${parseInt(m[3], 16)}, ${opacity})`;
 }
 
-function AreaLayerChart({ layer, width, line, fill, testID }: { layer: AreaLayer; width: number; line: string; fill: string; testID: string }) {
+const NO_BIRTHS: number[] = [];
+
+const AreaLayerChart = memo(function AreaLayerChart({
+  layer,
+  width,
+  line,
+  fill,
+  testID,
+}: {
+  layer: AreaLayer;
+  width: number;
+  line: string;
+  fill: string;
+  testID: string;
+}) {
   return (
     <View testID={testID} style={{ position: 'absolute', left: 0, top: 0 }}>
       <LineChart
@@ -76,15 +90,16 @@ function AreaLayerChart({ layer, width, line, fill, testID }: { layer: AreaLayer
       />
     </View>
   );
-}
+});
 
 export function PopularitySection(props: { theme: Theme; gender: Gender; usPopularityChartData: PopularityChartData; popPeakYear?: number }) {
   const { theme, gender, usPopularityChartData, popPeakYear } = props;
   const [width, setWidth] = useState(0);
-  const male = usPopularityChartData.datasets[0]?.data ?? [];
-  const female = usPopularityChartData.datasets[1]?.data ?? [];
+  const male = usPopularityChartData.datasets[0]?.data ?? NO_BIRTHS;
+  const female = usPopularityChartData.datasets[1]?.data ?? NO_BIRTHS;
+  // the same layers for the same series and width, so a redraw leaves both charts alone
+  const layers = useMemo(() => areaLayers(male, female, width), [male, female, width]);
   if (!popPeakYear || (male.length === 0 && female.length === 0)) return null;
-  const layers = areaLayers(male, female, width);
   const axis = axisSeries(gender, male, female);
   const c = theme.colors;
   return (
