@@ -14,6 +14,8 @@ const SCRIPTS = [
   { name: 'startup', cmd: ['node', 'app/bench/startupBench.mjs', dist] },
   { name: 'heldNamesFile', cmd: ['node', 'screens/rate/bench/heldNamesFile.mjs', dist] },
   { name: 'rateSwipeFrames', cmd: ['node', 'screens/rate/bench/rateSwipeFrames.mjs', dist] },
+  { name: 'lists', cmd: ['node', '--import', 'tsx', 'screens/lists/bench/listsMeasure.mjs', dist] },
+  { name: 'nameDetails', cmd: ['node', 'screens/namedetails/bench/detailsOpenTimes.mjs', dist] },
   { name: 'partnerLove', cmd: ['npx', 'tsx', 'app/bench/partnerLoveBench.ts'] },
   { name: 'matchLatency', cmd: ['npx', 'tsx', 'screens/matches/bench/matchLatency.ts', dist] },
   { name: 'matchesTabOpen', cmd: ['npx', 'tsx', 'screens/matches/bench/matchesTabOpen.ts', dist] },
@@ -32,6 +34,8 @@ const startupMs = (r, worst, median) => {
   const m = ms(r.startup?.medianMs?.[median]);
   return w && m ? `${w} (median ${m} over ${r.startup.runs} runs)` : w;
 };
+// a screen measure's p95, with its median
+const p95AndMedian = (s) => (s ? `${ms(s.p95ms)} (median ${ms(s.p50ms)})` : undefined);
 // the write benchmark's cases, each reported as "N writes/s"
 const WRITE_CASES = ['1 client', '10 clients', '100 clients', '1 client with 5,000 ratings'];
 const writesPerSecond = (r, c) => Number.parseInt(r.rtdbWrites[c], 10);
@@ -121,6 +125,33 @@ const GOALS = [
     '<= 100 ms',
     (r) => ms(r.rateSwipeFrames?.longestTaskMs),
     (r) => r.rateSwipeFrames?.longestTaskMs <= 100,
+  ],
+  [
+    'Lists at 4x: fling through 5,000 rows of the girls of 2007, frames over 33.4 ms (over 16.7 / 50 ms)',
+    '< 2%',
+    (r) =>
+      r.lists?.fling
+        ? `${pct(r.lists.fling.over33_4ms)} (${pct(r.lists.fling.over16_7ms)} / ${pct(r.lists.fling.over50ms)}), worst ${ms(r.lists.fling.maxMs)}`
+        : undefined,
+    (r) => (r.lists?.fling ? r.lists.fling.over33_4ms < 0.02 : undefined),
+  ],
+  [
+    'Lists at 4x: year tapped to rows drawn (girls of 2007), p95',
+    '<= 200 ms',
+    (r) => p95AndMedian(r.lists?.population?.tapToRowsDrawn),
+    (r) => (r.lists?.population ? r.lists.population.tapToRowsDrawn.p95ms <= 200 : undefined),
+  ],
+  [
+    'Search at 4x: keystroke to first result drawn, one letter / two letters, p95',
+    '<= 100 ms',
+    (r) => (r.lists?.search ? `${p95AndMedian(r.lists.search.oneLetter)} / ${p95AndMedian(r.lists.search.twoLetters)}` : undefined),
+    (r) => (r.lists?.search ? Math.max(r.lists.search.oneLetter.p95ms, r.lists.search.twoLetters.p95ms) <= 100 : undefined),
+  ],
+  [
+    'Name detail at 4x: tap to fully drawn, births chart included, p95',
+    '<= 400 ms',
+    (r) => p95AndMedian(r.nameDetails?.tapToFullyDrawn?.cold),
+    (r) => (r.nameDetails ? r.nameDetails.tapToFullyDrawn.cold.p95ms <= 400 : undefined),
   ],
   [
     'Partner love to app state, 5,000 ratings, p95',

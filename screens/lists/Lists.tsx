@@ -22,7 +22,7 @@ import { useListsFilters } from './listsFilters';
 import { ENABLED_PARTNER_RATINGS, enabledCategoriesFor, SHOWS_POPULAR_ONLY } from './listsPopulation';
 import { applyListsRouteParams } from './listsPresets';
 import { BottomSheetContentType } from './listsSheetOptions';
-import { ListsSeparator, listsRowLayout } from './listsRowLayout';
+import { ListsSeparator, listsRowLayout, rowCellFor } from './listsRowLayout';
 import { listsSelectionKey, listsViewValues } from './listsViewedEvent';
 import { isLoveOrderList, reorderLoveList, shownRank } from './loveReorder';
 import { useLatestCallback } from './useLatestCallback';
@@ -35,11 +35,12 @@ const MIXED_GENDER = new Set([ListsCategory.Professions, ListsCategory.Parties])
 // On web a touch on the drag handle must not start the browser's own pan of the list.
 const webNoTouchAction = Platform.OS === 'web' ? ({ touchAction: 'none', userSelect: 'none' } as ViewStyle) : undefined;
 
-// The first drawing is 20 rows, the rest follow as the user scrolls. The window and the batches
-// are the smallest that keep a fast fling from outrunning the drawn rows into blank space.
+// The first drawing is 20 rows, the rest follow as the user scrolls. Every change of the render
+// window redraws each cell in it, so the window is kept small, and the batches short enough that
+// one fits in a frame or two on a slow phone.
 const LISTS_INITIAL_ROWS = 20;
-const LISTS_BATCH_ROWS = 20;
-const LISTS_WINDOW_SCREENS = 11;
+const LISTS_BATCH_ROWS = 10;
+const LISTS_WINDOW_SCREENS = 7;
 
 interface SubChip {
   categoryKey: TranslationKey;
@@ -234,6 +235,7 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
   // Stable across the screen's other state, so a header change leaves the drawn rows alone.
   const renderItem = useCallback(({ item }: { item: ListsRow }) => card(item, item.rank), [card]);
   const keyOf = useCallback((r: ListsRow, i: number) => rowKeys[i] ?? r.namePlusGender, [rowKeys]);
+  const RowCell = useMemo(() => rowCellFor([renderItem, separator]), [renderItem, separator]);
 
   const renderDraggableItem = ({ item, getIndex, drag, isActive }: RenderItemParams<ListsRow>) => {
     const index = getIndex() ?? 0;
@@ -396,6 +398,7 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Na
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={listsRowLayout}
+          CellRendererComponent={RowCell}
           initialNumToRender={LISTS_INITIAL_ROWS}
           maxToRenderPerBatch={LISTS_BATCH_ROWS}
           windowSize={LISTS_WINDOW_SCREENS}

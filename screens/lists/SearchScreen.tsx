@@ -13,7 +13,7 @@ import { ListsCard } from '../../ui/ListsCard';
 import { MyPressable } from '../../ui/MyPressable';
 import { useThemeContext } from '../../ui/ThemeContext';
 import { useListsTab } from './listsDeps';
-import { ListsSeparator, listsRowLayout } from './listsRowLayout';
+import { FixedRowCell, ListsSeparator, listsRowLayout } from './listsRowLayout';
 import { searchNames } from './nameSearch';
 import { useLatestCallback } from './useLatestCallback';
 
@@ -52,8 +52,14 @@ export function SearchScreen() {
     () => searchNames(gender === Gender.Male ? nameCountRanksMale : nameCountRanksFemale, query),
     [gender, query, nameCountRanksMale, nameCountRanksFemale],
   );
+  // A new query or gender makes a new list, already at its top; only new results under the same
+  // key (a swapped database) scroll the drawn list back (each scroll forces a layout on web).
+  const listKey = `${gender}|${query}`;
+  const shownKey = useRef(listKey);
   useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
+    if (shownKey.current === listKey) list.current?.scrollToOffset({ offset: 0, animated: false });
+    shownKey.current = listKey;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [results]);
 
   const openDetails = useLatestCallback((nameAndGender: NameAndGender) =>
@@ -156,7 +162,7 @@ export function SearchScreen() {
         <FlatList
           // a new set of results starts as a new list at its top, drawing its first rows anew
           // rather than as many rows as the last set had drawn
-          key={`${gender}|${query}`}
+          key={listKey}
           ref={list}
           testID="search-results"
           data={results}
@@ -164,6 +170,7 @@ export function SearchScreen() {
           keyExtractor={(item) => item.name}
           renderItem={renderNameItem}
           getItemLayout={listsRowLayout}
+          CellRendererComponent={FixedRowCell}
           windowSize={11}
           initialNumToRender={SEARCH_INITIAL_ROWS}
           keyboardShouldPersistTaps="always"

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { AppStyles } from '../../ui/AppStyles';
 import { LISTS_CARD_HEIGHT } from '../../ui/ListsCard';
@@ -17,3 +17,33 @@ export function listsRowLayout(_data: unknown, index: number) {
 export const ListsSeparator = memo(function ListsSeparator({ color }: { color: string }) {
   return <View style={[AppStyles.listsSeparator, { backgroundColor: color }]} />;
 });
+
+/** What a FlatList hands its CellRendererComponent; the rest (focus capture) goes on to the cell. */
+export interface FixedRowCellProps extends ViewProps {
+  cellKey?: string;
+  index?: number;
+  item?: unknown;
+  children?: ReactNode;
+}
+
+/**
+ * The cell around each row (a FlatList's CellRendererComponent) without the list's layout
+ * listener: the rows' places come from `listsRowLayout`, so measuring every cell as it mounts
+ * (a forced layout each on web, and a render-window update per cell) tells the list nothing new.
+ */
+export function FixedRowCell({ cellKey: _key, index: _index, item: _item, onLayout: _onLayout, children, ...cell }: FixedRowCellProps) {
+  return <View {...cell}>{children}</View>;
+}
+
+const sameRow = (a: FixedRowCellProps, b: FixedRowCellProps) =>
+  a.item === b.item && a.index === b.index && a.cellKey === b.cellKey && a.style === b.style;
+
+/**
+ * A FixedRowCell that draws again only for another row at its place: every change of the list's
+ * render window otherwise redraws each cell in it. Its contents come from `drawing` (the list's
+ * renderItem and separator), so a new drawing makes a new cell type and every row is drawn anew.
+ */
+export function rowCellFor(drawing: readonly unknown[]) {
+  void drawing;
+  return memo(FixedRowCell, sameRow);
+}

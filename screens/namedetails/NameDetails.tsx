@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { CounterMetric, Gender, NameRating } from '../../app/enums';
@@ -14,6 +14,18 @@ import { FamousSection, FictionalSection } from './NamesakeSections';
 import { PartiesSection, ProfessionsSection } from './PartiesProfessionsSections';
 import { PopularityLastYearSection, PopularitySection } from './PopularitySections';
 import { BlurbSection, SimilarSection, VariantsSection } from './TextSections';
+
+// Every answer of a load redraws the page; a section whose own data is unchanged keeps its
+// drawing (the births chart above all).
+const Blurb = memo(BlurbSection);
+const Famous = memo(FamousSection);
+const Fictional = memo(FictionalSection);
+const Variants = memo(VariantsSection);
+const Similar = memo(SimilarSection);
+const LastYear = memo(PopularityLastYearSection);
+const Popularity = memo(PopularitySection);
+const Parties = memo(PartiesSection);
+const Professions = memo(ProfessionsSection);
 
 const RATING_COUNTERS: Readonly<Record<NameRating, CounterMetric>> = {
   [NameRating.LOVE]: CounterMetric.detailsRateLove,
@@ -36,8 +48,14 @@ export function NameDetails({ nameAndGender, pushDetailsScreen, yOffsetRef, them
   const male = gender === Gender.Male;
   const allTime = male ? state.nameCountRanksMale : state.nameCountRanksFemale;
   const ready = allTime.length > 0;
-  const hasCounts = countIn(state.nameCountRanksMale, firstName) + countIn(state.nameCountRanksFemale, firstName) > 0;
-  const { rankLastYear, countLastYear } = lastYearOf(male ? state.nameCountRanksLastYearMale : state.nameCountRanksLastYearFemale, firstName);
+  // Each a walk through a list of tens of thousands of names: once per name, not at every answer's redraw.
+  const { nameCountRanksMale, nameCountRanksFemale } = state;
+  const hasCounts = useMemo(
+    () => countIn(nameCountRanksMale, firstName) + countIn(nameCountRanksFemale, firstName) > 0,
+    [nameCountRanksMale, nameCountRanksFemale, firstName],
+  );
+  const lastYearList = male ? state.nameCountRanksLastYearMale : state.nameCountRanksLastYearFemale;
+  const { rankLastYear, countLastYear } = useMemo(() => lastYearOf(lastYearList, firstName), [lastYearList, firstName]);
   const [data, setData] = useState<NameDetailsData>(emptyNameDetailsData);
   // Which epoch's load has settled: every section that will show has its data.
   const [loadedEpoch, setLoadedEpoch] = useState<number | undefined>(undefined);
@@ -90,22 +108,22 @@ export function NameDetails({ nameAndGender, pushDetailsScreen, yOffsetRef, them
       onScroll={(e) => yOffsetRef.setValue(e.nativeEvent.contentOffset.y)}
     >
       <HeaderSection theme={theme} nameAndGender={nameAndGender} rated={rated} tappedRating={(r) => void tappedRating(r)} />
-      <BlurbSection theme={theme} nameAndGender={nameAndGender} blurb={data.blurb} />
-      <FamousSection theme={theme} nameAndGender={nameAndGender} famous={data.famous} />
-      <FictionalSection theme={theme} nameAndGender={nameAndGender} fictional={data.fictional} />
-      <VariantsSection
+      <Blurb theme={theme} nameAndGender={nameAndGender} blurb={data.blurb} />
+      <Famous theme={theme} nameAndGender={nameAndGender} famous={data.famous} />
+      <Fictional theme={theme} nameAndGender={nameAndGender} fictional={data.fictional} />
+      <Variants
         theme={theme}
         nameAndGender={nameAndGender}
         variants={data.variants}
         variantsWithData={data.variantsWithData}
         pushDetailsScreen={pushDetailsScreen}
       />
-      <SimilarSection {...similar} gender={gender} />
-      <SimilarSection {...similar} gender={other} />
-      <PopularityLastYearSection theme={theme} nameAndGender={nameAndGender} rankLastYear={rankLastYear} countLastYear={countLastYear} />
-      <PopularitySection theme={theme} gender={gender} usPopularityChartData={data.usPopularityChartData} popPeakYear={data.popPeakYear} />
-      {politics && <PartiesSection theme={theme} partiesData={data.partiesData} />}
-      {politics && <ProfessionsSection theme={theme} professionsForName={data.professionsForName} />}
+      <Similar {...similar} gender={gender} />
+      <Similar {...similar} gender={other} />
+      <LastYear theme={theme} nameAndGender={nameAndGender} rankLastYear={rankLastYear} countLastYear={countLastYear} />
+      <Popularity theme={theme} gender={gender} usPopularityChartData={data.usPopularityChartData} popPeakYear={data.popPeakYear} />
+      {politics && <Parties theme={theme} partiesData={data.partiesData} />}
+      {politics && <Professions theme={theme} professionsForName={data.professionsForName} />}
       <View style={AppStyles.nameDetailsBottom} testID={loadedEpoch === epoch ? 'name-details-loaded' : undefined} />
     </Animated.ScrollView>
   );

@@ -1,5 +1,5 @@
 // How popular the name is in the United States: last year's rank, and births per year since 1910.
-import { useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { CurveType, LineChart } from 'react-native-gifted-charts';
 
@@ -45,7 +45,21 @@ function withOpacity(hex: string, opacity: number): string {
   return `rgba(${parseInt(m[1], 16)}, ${parseInt(m[2], 16)}, ${parseInt(m[3], 16)}, ${opacity})`;
 }
 
-function AreaLayerChart({ layer, width, line, fill, testID }: { layer: AreaLayer; width: number; line: string; fill: string; testID: string }) {
+const NO_BIRTHS: number[] = [];
+
+const AreaLayerChart = memo(function AreaLayerChart({
+  layer,
+  width,
+  line,
+  fill,
+  testID,
+}: {
+  layer: AreaLayer;
+  width: number;
+  line: string;
+  fill: string;
+  testID: string;
+}) {
   return (
     <View testID={testID} style={{ position: 'absolute', left: 0, top: 0 }}>
       <LineChart
@@ -76,15 +90,26 @@ function AreaLayerChart({ layer, width, line, fill, testID }: { layer: AreaLayer
       />
     </View>
   );
-}
+});
 
 export function PopularitySection(props: { theme: Theme; gender: Gender; usPopularityChartData: PopularityChartData; popPeakYear?: number }) {
   const { theme, gender, usPopularityChartData, popPeakYear } = props;
+  const male = usPopularityChartData.datasets[0]?.data ?? NO_BIRTHS;
+  const female = usPopularityChartData.datasets[1]?.data ?? NO_BIRTHS;
   const [width, setWidth] = useState(0);
-  const male = usPopularityChartData.datasets[0]?.data ?? [];
-  const female = usPopularityChartData.datasets[1]?.data ?? [];
-  if (!popPeakYear || (male.length === 0 && female.length === 0)) return null;
-  const layers = areaLayers(male, female, width);
+  const block = useRef<View>(null);
+  const shown = !!popPeakYear && (male.length > 0 || female.length > 0);
+  // In a browser the block's width can be read as soon as it is placed, so the charts draw in
+  // the same frame as the section instead of a frame later, when its layout event comes.
+  useLayoutEffect(() => {
+    // the same figure as the layout event's (the element's offsetWidth)
+    const node = block.current as unknown as { offsetWidth?: number } | null;
+    const measured = shown && width === 0 ? node?.offsetWidth : undefined;
+    if (measured) setWidth(measured);
+  }, [shown, width]);
+  // the same layers for the same series and width, so a redraw leaves both charts alone
+  const layers = useMemo(() => areaLayers(male, female, width), [male, female, width]);
+  if (!shown) return null;
   const axis = axisSeries(gender, male, female);
   const c = theme.colors;
   return (
@@ -94,7 +119,12 @@ export function PopularitySection(props: { theme: Theme; gender: Gender; usPopul
       title={t('nameDetailsSections.popularityPeakTitle', { year: popPeakYear })}
       subtitle={t('nameDetailsSections.sourceSSA')}
     >
-      <View style={AppStyles.nameDetailsPopChartContainer} testID="pop-chart-block" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View
+        ref={block}
+        style={AppStyles.nameDetailsPopChartContainer}
+        testID="pop-chart-block"
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      >
         <View style={{ height: POP_CHART_HEIGHT + 12 }}>
           {width > 0 && layers.male && (
             <AreaLayerChart

@@ -1,14 +1,29 @@
-// Tap-to-fully-drawn time of the name detail page in the web build: opens the page of 30 cards of
-// the Rate tab in headless Chromium against a fresh local back end, each twice (cold, then with
-// the query memos warm), and reports p50/p95 of each.
+// Tap-to-fully-drawn time of the name detail page in the web build, with the CPU slowed four times
+// (a mid-range phone): opens the page of 30 cards of the Rate tab in headless Chromium against a
+// fresh local back end, each twice (cold, then with the query memos warm), and reports p50/p95 of
+// each with its goal and the machine's state. BENCH_PROFILE_DIR=<folder> writes a CPU profile.
 //   npm run export:web
 //   node screens/namedetails/bench/detailsOpenTimes.mjs [dist dir] [names]
-import { openDealtRateTab, withServedWebApp } from '../../../scripts/webBench.mjs';
+import path from 'node:path';
 
+import { finishIntro, launchBrowser, newPhoneContext, newSlowPage, PHONE, repoRoot, report, startWebApp } from '../../../scripts/benchBrowser.mjs';
+import { describeMachine, machineState, maybeProfiled, printGoal, summary } from '../../../scripts/screenBench.mjs';
+
+const dist = path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist'));
 const names = Number(process.argv[3] ?? 30);
+const GOAL_P95_MS = 400;
 
-await withServedWebApp(process.argv[2], async ({ page, base }) => {
-  await openDealtRateTab(page, base);
+const machineBefore = machineState();
+const app = await startWebApp(dist);
+const browser = await launchBrowser();
+try {
+  const context = await newPhoneContext(browser);
+  const { page, cdp } = await newSlowPage(context);
+  await page.goto(app.base);
+  await finishIntro(page, 60_000);
+  await page.getByTestId('tab-Rate').click();
+  await page.getByTestId('rate-card-top').waitFor({ timeout: 60_000 });
+  await page.locator('[data-testid="rate-deck"][aria-busy="false"]').waitFor({ timeout: 60_000 });
   // the tap's time, taken by the page when the finger goes down
   await page.evaluate(() => {
     addEventListener('pointerdown', () => (globalThis.__tapAt = performance.now()), { capture: true });
@@ -27,7 +42,7 @@ await withServedWebApp(process.argv[2], async ({ page, base }) => {
         return performance.now() - globalThis.__tapAt;
       },
       undefined,
-      { polling: 'raf', timeout: 10_000 },
+      { polling: 'raf', timeout: 20_000 },
     );
     const ms = await handle.jsonValue();
     await page.getByTestId('name-details-done').click();
@@ -37,20 +52,36 @@ await withServedWebApp(process.argv[2], async ({ page, base }) => {
 
   const cold = [];
   const warm = [];
-  for (let i = 0; i < names; i++) {
-    const name = await page.getByTestId('rate-card-top-first').innerText();
-    cold.push(await openAndTime());
-    // the same name again: every query answers from its memo
-    warm.push(await openAndTime());
-    await page.getByTestId('rate-card-top-neg').click();
-    await page.waitForFunction((before) => document.querySelector('[data-testid="rate-card-top-first"]')?.textContent !== before, name, {
-      timeout: 10_000,
-    });
-  }
-  const summary = (xs) => {
-    const sorted = [...xs].sort((a, b) => a - b);
-    const q = (p) => sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
-    return { p50ms: +q(0.5).toFixed(1), p95ms: +q(0.95).toFixed(1), maxMs: +sorted[sorted.length - 1].toFixed(1) };
+  await maybeProfiled(cdp, 'name-details-open', async () => {
+    for (let i = 0; i < names; i++) {
+      const name = await page.getByTestId('rate-card-top-first').innerText();
+      cold.push(await openAndTime());
+      // the same name again: every query answers from its memo
+      warm.push(await openAndTime());
+      await page.getByTestId('rate-card-top-neg').click();
+      await page.waitForFunction((before) => document.querySelector('[data-testid="rate-card-top-first"]')?.textContent !== before, name, {
+        timeout: 20_000,
+      });
+    }
+  });
+  const result = {
+    cpuSlowdown: PHONE.cpuSlowdown,
+    names,
+    tapToFullyDrawn: { cold: summary(cold), memoWarm: summary(warm) },
+    machineBefore,
+    machineAfter: machineState(),
   };
-  console.log(JSON.stringify({ names, tapToFullyDrawn: { cold: summary(cold), memoWarm: summary(warm) } }, null, 2));
-});
+  const ms = (s) => `p50 ${s.p50ms} ms, p95 ${s.p95ms} ms, max ${s.maxMs} ms (n=${s.n})`;
+  console.log(`\nAt ${PHONE.cpuSlowdown}x CPU; before: ${describeMachine(result.machineBefore)}; after: ${describeMachine(result.machineAfter)}`);
+  printGoal(
+    'Name detail, tap to fully drawn (births chart included)',
+    ms(result.tapToFullyDrawn.cold),
+    `p95 <= ${GOAL_P95_MS} ms`,
+    result.tapToFullyDrawn.cold.p95ms <= GOAL_P95_MS,
+  );
+  console.log(`  the same name again, query memos warm: ${ms(result.tapToFullyDrawn.memoWarm)}`);
+  report('nameDetails', result);
+} finally {
+  await browser.close();
+  await app.stop();
+}
