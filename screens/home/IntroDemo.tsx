@@ -9,12 +9,10 @@ import { t } from '../../i18n';
 import { AppStyles } from '../../ui/AppStyles';
 import { MyPressable } from '../../ui/MyPressable';
 import { RatingIcon } from '../../ui/RatingIcon';
-import { useThemeContext } from '../../ui/ThemeContext';
+import { type ThemeColors, useThemeContext } from '../../ui/ThemeContext';
 import { InvitePartnerModal } from '../matches/InvitePartnerModal';
-import { confirmShareOutcome } from '../shareConfirmation';
 import { detailsCycle, fourTimes, partnerCycle, swipeCycle, type PartnerValues } from './introAnimations';
-import { useIntro } from './introDeps';
-import { log } from '../../platform/logger';
+import { usePartnerInvite } from './usePartnerInvite';
 
 // The window as the app started: the demos are sized and moved by it.
 const W = Dimensions.get('window').width;
@@ -138,13 +136,8 @@ export function Card({ rating, name }: { rating?: NameRating; name: string }) {
 
 const fade = (v: Animated.Value) => ({ opacity: v });
 
-/** The partner slide: two phones that each love a name make a match, then the invite button. */
-export function PartnerGraphics({ variantId }: { variantId: string }) {
-  const { colors } = useThemeContext();
-  const { services, uid, partnerContext } = useIntro();
-  const [inviteVariant, setInviteVariant] = useState(() => (uid && services.getCachedAppIntroInviteVariant(uid)) || 'control');
-  const [inviteId, setInviteId] = useState<string>();
-  const [modalVisible, setModalVisible] = useState(false);
+/** The partner demo's animated values, run four times from the slide's first showing. */
+function usePartnerDemo(): PartnerValues {
   const [v] = useState<PartnerValues>(() => ({
     buttonOpacity: new Animated.Value(1),
     buttonScale: new Animated.Value(1),
@@ -158,43 +151,16 @@ export function PartnerGraphics({ variantId }: { variantId: string }) {
     codeOpacity: new Animated.Value(0),
     codeScale: new Animated.Value(0.85),
   }));
-
   useEffect(() => {
     const demo = fourTimes(partnerCycle(v));
     demo.start();
     return () => demo.stop();
   }, [v]);
+  return v;
+}
 
-  useEffect(() => {
-    if (!uid) return;
-    let live = true;
-    services.resolveAppIntroInviteVariant(uid).then((variant) => live && setInviteVariant(variant));
-    services.getOrCreateInviteId(uid, partnerContext).then(
-      (id) => live && setInviteId(id),
-      (e: unknown) => log.warn('AppIntro: getOrCreateInviteId failed', e instanceof Error ? e.message : String(e)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [uid, partnerContext, services]);
-
-  const onInvite = () => {
-    services.logEvent('app_intro_invite_tapped', { variant: variantId, app_intro_invite_variant: inviteVariant });
-    if (!uid) {
-      log.error('Uid not set');
-      return;
-    }
-    if (inviteVariant !== 'inline_qr') {
-      // the card fetches the id itself and offers its own share button and code
-      setModalVisible(true);
-      return;
-    }
-    services.shareInvite(uid, partnerContext, 'share_app_intro', inviteId).then(confirmShareOutcome, (e: unknown) => {
-      log.error('AppIntroScreen: shareInvite failed', e instanceof Error ? e.message : String(e));
-    });
-  };
-
-  const inlineQr = inviteVariant === 'inline_qr';
+/** Two phones that each love a name, and the match they make. */
+function matchRow(v: PartnerValues, colors: ThemeColors) {
   const phone = (heart: Animated.Value) => (
     <Device width={60} height={110}>
       <DeviceCard>
@@ -205,29 +171,56 @@ export function PartnerGraphics({ variantId }: { variantId: string }) {
     </Device>
   );
   return (
-    <View style={styles.partner} testID="intro-partner">
-      <View style={[AppStyles.invitePartnerIconContainer, styles.row]}>
-        <View style={styles.row}>
-          {phone(v.heart1)}
-          <Animated.View style={fade(v.plus)}>
-            <MaterialCommunityIcons name="plus" size={30} color={colors.invitePartnerIcon} />
-          </Animated.View>
-        </View>
-        <Animated.View style={[styles.row, { opacity: v.phoneOpacity, transform: [{ translateX: v.phoneOffset }] }]}>
-          {phone(v.heart2)}
-          <Animated.View style={fade(v.equals)}>
-            <MaterialCommunityIcons name="equal" size={30} color={colors.invitePartnerIcon} />
-          </Animated.View>
-          <Animated.Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.55}
-            style={[AppStyles.appIntroMatchText, { color: colors.invitePartnerIcon, opacity: v.matchText }]}
-          >
-            {t('appIntro.partnerMatch')}
-          </Animated.Text>
+    <View style={[AppStyles.invitePartnerIconContainer, styles.row]}>
+      <View style={styles.row}>
+        {phone(v.heart1)}
+        <Animated.View style={fade(v.plus)}>
+          <MaterialCommunityIcons name="plus" size={30} color={colors.invitePartnerIcon} />
         </Animated.View>
       </View>
+      <Animated.View style={[styles.row, { opacity: v.phoneOpacity, transform: [{ translateX: v.phoneOffset }] }]}>
+        {phone(v.heart2)}
+        <Animated.View style={fade(v.equals)}>
+          <MaterialCommunityIcons name="equal" size={30} color={colors.invitePartnerIcon} />
+        </Animated.View>
+        <Animated.Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.55}
+          style={[AppStyles.appIntroMatchText, { color: colors.invitePartnerIcon, opacity: v.matchText }]}
+        >
+          {t('appIntro.partnerMatch')}
+        </Animated.Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The invite code under the button, once its id is known. */
+function inlineCode(v: PartnerValues, inviteId: string) {
+  return (
+    <Animated.View style={[styles.center, { opacity: v.codeOpacity }]} testID="intro-qr">
+      <View style={styles.divider}>
+        <View style={styles.hairline} />
+        <Text style={styles.or}>{t('invitePartner.orDivider')}</Text>
+        <View style={styles.hairline} />
+      </View>
+      <Animated.View style={[styles.qrCard, { transform: [{ scale: v.codeScale }] }]}>
+        <QRCode value={buildInviteUrl(inviteId, 'qr')} size={140} backgroundColor="white" />
+      </Animated.View>
+      <Text style={styles.scan}>{t('invitePartner.scanCaption')}</Text>
+    </Animated.View>
+  );
+}
+
+/** The partner slide: two phones that each love a name make a match, then the invite button. */
+export function PartnerGraphics({ variantId }: { variantId: string }) {
+  const { colors } = useThemeContext();
+  const v = usePartnerDemo();
+  const { uid, inlineQr, inviteId, modalVisible, onInvite, closeModal } = usePartnerInvite(variantId);
+  return (
+    <View style={styles.partner} testID="intro-partner">
+      {matchRow(v, colors)}
       <Animated.View
         style={[
           inlineQr ? styles.inlineQrButton : AppStyles.appIntroInviteButtonContainer,
@@ -241,32 +234,14 @@ export function PartnerGraphics({ variantId }: { variantId: string }) {
       </Animated.View>
       {inlineQr ? (
         inviteId ? (
-          <Animated.View style={[styles.center, { opacity: v.codeOpacity }]} testID="intro-qr">
-            <View style={styles.divider}>
-              <View style={styles.hairline} />
-              <Text style={styles.or}>{t('invitePartner.orDivider')}</Text>
-              <View style={styles.hairline} />
-            </View>
-            <Animated.View style={[styles.qrCard, { transform: [{ scale: v.codeScale }] }]}>
-              <QRCode value={buildInviteUrl(inviteId, 'qr')} size={140} backgroundColor="white" />
-            </Animated.View>
-            <Text style={styles.scan}>{t('invitePartner.scanCaption')}</Text>
-          </Animated.View>
+          inlineCode(v, inviteId)
         ) : null
       ) : (
         <View style={AppStyles.appIntroSlideCaption}>
           <Text style={[AppStyles.appIntroCaptionText, { color: colors.appIntroCaptionPartner }]}>{t('appIntro.partnerCaption')}</Text>
         </View>
       )}
-      {uid ? (
-        <InvitePartnerModal
-          visible={modalVisible}
-          uid={uid}
-          onClose={() => setModalVisible(false)}
-          source="share_app_intro"
-          qrSurface="app_intro_modal"
-        />
-      ) : null}
+      {uid ? <InvitePartnerModal visible={modalVisible} uid={uid} onClose={closeModal} source="share_app_intro" qrSurface="app_intro_modal" /> : null}
     </View>
   );
 }

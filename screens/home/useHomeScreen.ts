@@ -11,7 +11,7 @@ import {
 } from '../../cloud/partnerActivity';
 import { useDbEpoch } from '../../namesdb';
 import { type Theme, useThemeContext } from '../../ui/ThemeContext';
-import { homeActions } from './homeActions';
+import { type HomeActions, type HomeActionsInput, homeActions } from './homeActions';
 import type { HomeCardContext } from './homeCardViews';
 import { cardsDrawnNow, cardsOnTheirWay, featuredListForDay, homeCardOrder, type HomeCardId } from './homeCards';
 import { type HomeServices, useHome } from './homeDeps';
@@ -53,6 +53,18 @@ function useLaterCards(
   return { allCards, trivia, pollWaitedEnough };
 }
 
+/** The invite entry: its variant, what a tap on a partner card does, and the invite card it may open. */
+function useInviteEntry(input: Omit<HomeActionsInput, 'inviteVariant' | 'openInviteCard'>): {
+  actions: HomeActions;
+  cardVisible: boolean;
+  closeCard(): void;
+} {
+  const inviteVariant = useInviteVariant(input.uid, input.services);
+  const [cardVisible, setCardVisible] = useState(false);
+  const actions = homeActions({ ...input, inviteVariant, openInviteCard: () => setCardVisible(true) });
+  return { actions, cardVisible, closeCard: () => setCardVisible(false) };
+}
+
 export interface HomeScreenModel {
   uid: string | undefined;
   theme: Theme;
@@ -72,7 +84,6 @@ export function useHomeScreen(): HomeScreenModel {
   const dbEpoch = useDbEpoch();
   const dayIndex = useDayAndIntro(services, navigation);
   const [pollLoaded, setPollLoaded] = useState(false);
-  const [inviteCardVisible, setInviteCardVisible] = useState(false);
 
   const ratings = state.ratedNamesRef.current;
   const partnerRatings = state.partnerRatedNamesRef.current;
@@ -86,7 +97,7 @@ export function useHomeScreen(): HomeScreenModel {
   const snapshot = buildPartnerActivitySnapshot(getPartnerActivityCounts(ratings, gender, partnerRatings));
 
   const { nameOfTheDay, lookedUp: nameOfTheDayLookedUp } = useNameOfTheDay(dayIndex, dbEpoch, services);
-  const inviteVariant = useInviteVariant(uid, services);
+  const invite = useInviteEntry({ uid, services, navigation, theme, partnerContext: state.partnerContext });
   const { dailyPicks, delta } = useFocusPass({ state, services, uid, gender, dayIndex, partnerUid, snapshot });
 
   const { allCards, trivia, pollWaitedEnough } = useLaterCards(dayIndex, dbEpoch, services);
@@ -111,17 +122,8 @@ export function useHomeScreen(): HomeScreenModel {
     triviaPending: trivia.pending,
   });
 
-  const actions = homeActions({
-    uid,
-    services,
-    navigation,
-    theme,
-    partnerContext: state.partnerContext,
-    inviteVariant,
-    openInviteCard: () => setInviteCardVisible(true),
-  });
   const cardContext: HomeCardContext = {
-    ...actions,
+    ...invite.actions,
     theme,
     navigation,
     totalRated,
@@ -140,7 +142,7 @@ export function useHomeScreen(): HomeScreenModel {
     trivia,
     cards: allCards ? cardsDrawnNow(order, waitingFor) : order.slice(0, FIRST_FRAME_CARDS),
     cardContext,
-    inviteCardVisible,
-    closeInviteCard: () => setInviteCardVisible(false),
+    inviteCardVisible: invite.cardVisible,
+    closeInviteCard: invite.closeCard,
   };
 }
