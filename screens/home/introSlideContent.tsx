@@ -6,7 +6,8 @@ import { t } from '../../i18n';
 import { AppStyles } from '../../ui/AppStyles';
 import { RatingIcon } from '../../ui/RatingIcon';
 import type { ThemeColorKey, ThemeColors } from '../../ui/themes';
-import { Card, Device, PartnerGraphics } from './IntroDemo';
+import { Card, Device } from './IntroDemo';
+import { PartnerGraphics } from './IntroPartnerSlide';
 import type { IntroSlideKey } from './introVariants';
 
 const { width: W, height: H } = Dimensions.get('window');
