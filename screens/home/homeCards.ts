@@ -112,3 +112,21 @@ export function cardsDrawnNow(order: readonly HomeCardId[], onItsWay: ReadonlySe
   const first = order.findIndex((id) => onItsWay.has(id));
   return first < 0 ? [...order] : order.slice(0, first + 1);
 }
+
+export interface CardsInFlight {
+  pollLoaded: boolean;
+  pollWaitedEnough: boolean;
+  hasNameOfTheDay: boolean;
+  nameOfTheDayLookedUp: boolean;
+  hasTriviaView: boolean;
+  triviaPending: boolean;
+}
+
+/** The cards still on their way, each of which holds its place in `cardsDrawnNow`. */
+export function cardsOnTheirWay(s: CardsInFlight): Set<HomeCardId> {
+  const waitingFor = new Set<HomeCardId>();
+  if (!s.pollLoaded && !s.pollWaitedEnough) waitingFor.add('poll');
+  if (!s.hasNameOfTheDay && !s.nameOfTheDayLookedUp) waitingFor.add('nameOfTheDay');
+  if (!s.hasTriviaView && s.triviaPending) waitingFor.add('trivia');
+  return waitingFor;
+}
