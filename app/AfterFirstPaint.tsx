@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { afterNextPaint } from '../ui/afterNextPaint';
+import { afterNextPaint } from '@/ui/afterNextPaint';
 
 /**
  * Draws its children only once the app's first frame is on screen: for what that frame never

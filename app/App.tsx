@@ -3,10 +3,10 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registerChineseFontFallback } from '../ui/chineseFontFallback';
-import { registerFontFaces } from '../ui/fontFaces';
-import { fontAssets, FONTS_BLOCK_FIRST_PAINT } from '../ui/fonts';
-import { MyThemeContextProvider } from '../ui/ThemeContext';
+import { registerChineseFontFallback } from '@/ui/chineseFontFallback';
+import { registerFontFaces } from '@/ui/fontFaces';
+import { fontAssets, FONTS_BLOCK_FIRST_PAINT } from '@/ui/fonts';
+import { MyThemeContextProvider } from '@/ui/ThemeContext';
 import { AppContextProvider, useAppPreferences } from './AppContext';
 import { AuthContextProvider } from './AuthContext';
 import { BottomSheetHost } from './BottomSheetHost';
@@ -14,9 +14,9 @@ import { GestureHost } from './GestureHost';
 import { readIntroAtLaunch } from './launchIntro';
 import { getServices } from './services';
 import { WithinProviders } from './WithinProviders';
-import { initI18n } from '../i18n';
-import { log } from '../platform/logger';
-import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
+import { initI18n } from '@/i18n';
+import { log } from '@/platform/logger';
+import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 
 /** The theme provider, fed the display preferences of the app state. */
 export function AppThemeProvider({ children }: { children: ReactNode }) {

@@ -19,16 +19,16 @@ import {
 } from './namesData';
 import { createPartnerLinkState, type PartnerLinkState } from './partnerLinkState';
 import { getServices } from './services';
-import type { RateFilters } from '../cloud/cardStacks';
-import type { MatchIndex } from '../cloud/matchIndex';
-import type { CustomName, Holder, LoveOrder, MetricCounters, MetricTimestamps, PartnerContext, RatingsMap, TriviaSubmissions } from '../cloud/types';
-import { getActiveLocale, initI18n, onLocaleChange } from '../i18n';
-import { analytics } from '../platform/analytics';
-import { whenIdle } from '../ui/afterNextPaint';
-import { crashReporting } from '../platform/crashReporting';
-import { keyValueStore } from '../platform/keyValueStore';
-import { push } from '../platform/push';
-import { log } from '../platform/logger';
+import type { RateFilters } from '@/cloud/cardStacks';
+import type { MatchIndex } from '@/cloud/matchIndex';
+import type { CustomName, Holder, LoveOrder, MetricCounters, MetricTimestamps, PartnerContext, RatingsMap, TriviaSubmissions } from '@/cloud/types';
+import { getActiveLocale, initI18n, onLocaleChange } from '@/i18n';
+import { analytics } from '@/platform/analytics';
+import { whenIdle } from '@/ui/afterNextPaint';
+import { crashReporting } from '@/platform/crashReporting';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { push } from '@/platform/push';
+import { log } from '@/platform/logger';
 
 export interface CustomNamesContext {
   customNamesMale: CustomName[];

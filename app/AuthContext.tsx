@@ -4,7 +4,7 @@ import { runAnonymousSignIn } from './anonymousSignIn';
 import { makeContextAccessor } from './contextAccessor';
 import type { AuthBackend, AuthUser } from './authBackend';
 import { getServices } from './services';
-import { log } from '../platform/logger';
+import { log } from '@/platform/logger';
 
 export type { AuthUser } from './authBackend';
 

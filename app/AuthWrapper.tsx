@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { AuthBackend, AuthUser } from './authBackend';
 import { getServices } from './services';
 import { UserContext } from './UserContext';
-import { useAppSettings } from '../screens/settings/useAppSettings';
+import { useAppSettings } from '@/screens/settings/useAppSettings';
 
 /** How long the wrapper waits quietly before it says that it is loading. */
 export const AUTH_LOADING_DELAY_MS = 1000;

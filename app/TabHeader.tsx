@@ -2,10 +2,10 @@ import { useTheme } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../ui/fonts';
-import { Icon } from '../ui/icons';
-import { MyPressable } from '../ui/MyPressable';
-import type { Theme } from '../ui/ThemeContext';
+import { FONTS } from '@/ui/fonts';
+import { Icon } from '@/ui/icons';
+import { MyPressable } from '@/ui/MyPressable';
+import type { Theme } from '@/ui/ThemeContext';
 
 type GearNavigation = { navigate(route: 'SettingsModal'): void };
 

@@ -25,8 +25,8 @@ import { onNavigationReady, useShellListeners } from './useShellListeners';
 import { opensFirstScreen, webLinking } from './webLinking';
 import { documentTitle } from './documentTitle';
 import { useEscapeToClose } from './escapeToClose';
-import { getActiveLocale, onLocaleChange, t } from '../i18n';
-import { bootSplash } from '../platform/bootSplash';
+import { getActiveLocale, onLocaleChange, t } from '@/i18n';
+import { bootSplash } from '@/platform/bootSplash';
 import {
   AppIntroScreen,
   HomeScreen,
@@ -40,16 +40,16 @@ import {
   ReviewPromptHost,
   SearchScreen,
   SettingsModalStack,
-} from '../screens';
-import { afterNextPaint, whenIdle } from '../ui/afterNextPaint';
-import { AppStyles } from '../ui/AppStyles';
-import { NAVIGATION_FONTS } from '../ui/fonts';
-import { Gallery } from '../ui/Gallery';
-import { Icon, MaterialCommunityIcon, type MaterialCommunityIconName } from '../ui/icons';
-import { MyPressable } from '../ui/MyPressable';
-import { SnackbarHost } from '../ui/Snackbar';
-import { type Theme, useThemeContext } from '../ui/ThemeContext';
-import { noHeaderTitle } from '../ui/noHeaderTitle';
+} from '@/screens';
+import { afterNextPaint, whenIdle } from '@/ui/afterNextPaint';
+import { AppStyles } from '@/ui/AppStyles';
+import { NAVIGATION_FONTS } from '@/ui/fonts';
+import { Gallery } from '@/ui/Gallery';
+import { Icon, MaterialCommunityIcon, type MaterialCommunityIconName } from '@/ui/icons';
+import { MyPressable } from '@/ui/MyPressable';
+import { SnackbarHost } from '@/ui/Snackbar';
+import { type Theme, useThemeContext } from '@/ui/ThemeContext';
+import { noHeaderTitle } from '@/ui/noHeaderTitle';
 
 // Made once when the shell module loads.
 const RootStack = createNativeStackNavigator<RootStackParamList>();

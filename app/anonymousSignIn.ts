@@ -1,5 +1,5 @@
 import { MAX_AUTH_RETRY_DELAY_SECS } from './constants';
-import { log } from '../platform/logger';
+import { log } from '@/platform/logger';
 
 /** Seconds to wait before attempt `n` (counted from 1 after the first failure): 1, 2, 3, 4, 5, 5 ... */
 export function signInRetryDelaySecs(n: number): number {

@@ -1,16 +1,16 @@
 import { APP_STORE_URL_GOOGLE_PLAY, APP_STORE_URL_IOS, ANDROID_APPLICATION_ID, GENDER_THRESHOLD } from './constants';
 import { Gender, Party, TimestampMetric } from './enums';
 import { APP_INTRO_SHOWN_KEY } from './storageKeys';
-import type { NameAndGender } from '../cloud/nameKeys';
-import type { Translate } from '../cloud/partnerInvites';
-import type { AlertService } from '../platform/alerts';
-import type { DeviceInfo, DeviceInfoService } from '../platform/deviceInfo.types';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import type { LinkingService } from '../platform/linking';
-import { log } from '../platform/logger';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import type { Translate } from '@/cloud/partnerInvites';
+import type { AlertService } from '@/platform/alerts';
+import type { DeviceInfo, DeviceInfoService } from '@/platform/deviceInfo.types';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import type { LinkingService } from '@/platform/linking';
+import { log } from '@/platform/logger';
 
-export { scaleUp } from '../ui/scaleUp';
-export { generateRandomIndices } from '../cloud/random';
+export { scaleUp } from '@/ui/scaleUp';
+export { generateRandomIndices } from '@/cloud/random';
 
 /** Where support e-mails go. */
 export const SUPPORT_EMAIL = 'support@tovrelle.app';

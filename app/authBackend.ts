@@ -16,9 +16,9 @@ import {
   type User,
 } from 'firebase/auth';
 import { type Functions, httpsCallable } from 'firebase/functions';
-import { log } from '../platform/logger';
+import { log } from '@/platform/logger';
 
-import { subscribeWhenReady } from '../platform/subscribeWhenReady';
+import { subscribeWhenReady } from '@/platform/subscribeWhenReady';
 
 /** The user as the app reads it. */
 export interface AuthUser {

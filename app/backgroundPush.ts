@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
 import { backgroundMessageType } from './backgroundPushMessage';
-import { log } from '../platform/logger';
+import { log } from '@/platform/logger';
 
 export const BACKGROUND_PUSH_TASK = 'background-push-message';
 

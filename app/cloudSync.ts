@@ -1,12 +1,12 @@
 import { Gender } from './enums';
 import type { HeldWrites, LocalRatingsCache } from './localRatingsCache';
 import { mergeServerRating, mergeServerRatings, partnerRatingsDiffer, settleHeldWrites } from './ratingsMerge';
-import { toNameAndGender, toNamePlusGender } from '../cloud/nameKeys';
-import { createMatchIndex } from '../cloud/matchIndex';
-import { dateTime, withRatedName } from '../cloud/ratingsOrder';
-import type { RatingChanges, RatingsStore, RatingWrite } from '../cloud/ratingsStore';
-import { TrackedRatingsMap, trackedRatings } from '../cloud/trackedRatings';
-import type { UserRecordsStore } from '../cloud/userRecordsStore';
+import { toNameAndGender, toNamePlusGender } from '@/cloud/nameKeys';
+import { createMatchIndex } from '@/cloud/matchIndex';
+import { dateTime, withRatedName } from '@/cloud/ratingsOrder';
+import type { RatingChanges, RatingsStore, RatingWrite } from '@/cloud/ratingsStore';
+import { TrackedRatingsMap, trackedRatings } from '@/cloud/trackedRatings';
+import type { UserRecordsStore } from '@/cloud/userRecordsStore';
 import type {
   CustomName,
   Holder,
@@ -20,8 +20,8 @@ import type {
   RatingUpdate,
   TriviaSubmissions,
   Unsubscribe,
-} from '../cloud/types';
-import { log } from '../platform/logger';
+} from '@/cloud/types';
+import { log } from '@/platform/logger';
 
 export interface SyncUser {
   uid: string;

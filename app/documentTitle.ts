@@ -1,6 +1,6 @@
 import type { Route } from '@react-navigation/native';
 
-import { t, type TranslationKey } from '../i18n';
+import { t, type TranslationKey } from '@/i18n';
 import { appManifest } from './manifest';
 
 // The page title of routes that set none of their own, from the texts their screens show.

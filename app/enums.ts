@@ -1,6 +1,6 @@
 // The app's shared vocabulary. Stored data, database tag ids and translation keys depend on
 // these exact values and member names, so none of them may change.
-import type { TranslationKey } from '../i18n/translationKeys';
+import type { TranslationKey } from '@/i18n/translationKeys';
 
 export enum Gender {
   Male = 'M',

@@ -1,7 +1,7 @@
 import { type NavigationState, type PartialState, StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { accessibilityFocus } from '../platform/accessibilityFocus';
+import { accessibilityFocus } from '@/platform/accessibilityFocus';
 import { navigationRef } from './navigation';
 
 // The root stack's modals, closed whole as their close buttons do, and the sheets of the tabs'

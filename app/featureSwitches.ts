@@ -1,7 +1,7 @@
-import type { Analytics } from '../platform/analytics';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { Analytics } from '@/platform/analytics';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 import { APP_INTRO_SHOWN_KEY } from './storageKeys';
-import { log as appLog } from '../platform/logger';
+import { log as appLog } from '@/platform/logger';
 
 export const POLITICS_PROFESSIONS_KEY = 'politicsProfessionsEnabled';
 

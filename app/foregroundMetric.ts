@@ -1,6 +1,6 @@
 import { SECS_BEFORE_REPORT_FOREGROUND_METRIC } from './constants';
 import { CounterMetric, TimestampMetric } from './enums';
-import { log } from '../platform/logger';
+import { log } from '@/platform/logger';
 
 export interface ForegroundMetricDeps {
   incrementCounter(uid: string, counter: string): Promise<unknown>;

@@ -1,7 +1,7 @@
 import { CounterMetric, TimestampMetric } from './enums';
-import type { RatingsMap } from '../cloud/types';
+import type { RatingsMap } from '@/cloud/types';
 import type { KnownNames } from './legacyImport';
-import { log } from '../platform/logger';
+import { log } from '@/platform/logger';
 
 export interface LaunchMetricsDeps {
   incrementCounter(uid: string, counter: string): Promise<unknown>;

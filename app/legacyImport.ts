@@ -1,9 +1,9 @@
 import { Gender, NameRating } from './enums';
-import { firstNameKeyProblem, type NameAndGender, toNamePlusGender } from '../cloud/nameKeys';
-import type { RatingsMap } from '../cloud/types';
-import type { LegacyPreferencesReader } from '../platform/legacyPreferences';
+import { firstNameKeyProblem, type NameAndGender, toNamePlusGender } from '@/cloud/nameKeys';
+import type { RatingsMap } from '@/cloud/types';
+import type { LegacyPreferencesReader } from '@/platform/legacyPreferences';
 import type { NameCountRank } from './namesData';
-import { log } from '../platform/logger';
+import { log } from '@/platform/logger';
 
 export const LEGACY_PREFS_STORE = 'VelquistPrefs';
 export const LEGACY_FAVORITES_KEY = 'favorites';

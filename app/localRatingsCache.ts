@@ -3,11 +3,11 @@
 // database SDK keeps neither across a reload, so a start without the database begins from here.
 import { NameRating } from './enums';
 import { LAST_UID_KEY, ratingWritesKey, ratingsCacheKey } from './storageKeys';
-import { toNameAndGender, toNamePlusGender } from '../cloud/nameKeys';
-import type { RatingWrite } from '../cloud/ratingsStore';
-import type { LoveOrder, NamePlusGender, RatedName, RatingsMap } from '../cloud/types';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import { log } from '../platform/logger';
+import { toNameAndGender, toNamePlusGender } from '@/cloud/nameKeys';
+import type { RatingWrite } from '@/cloud/ratingsStore';
+import type { LoveOrder, NamePlusGender, RatedName, RatingsMap } from '@/cloud/types';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/logger';
 
 /** A write not yet acknowledged: a rating (with its date in ms), or a removal (rating null, made at `at`). */
 export interface HeldWrite {

@@ -1,8 +1,8 @@
 // The built-in name lists and the start of the names-data readiness machine.
-import { connectLocaleDataCloud, initLocaleDataReadiness as startLocaleDataReadiness } from '../namesdb/localeData';
+import { connectLocaleDataCloud, initLocaleDataReadiness as startLocaleDataReadiness } from '@/namesdb/localeData';
 import { getServices } from './services';
 
-export type { NameCount, NameCountRank } from '../namesdb/lists';
+export type { NameCount, NameCountRank } from '@/namesdb/lists';
 export {
   nameCountsAllTimeFemale,
   nameCountsAllTimeMale,
@@ -10,7 +10,7 @@ export {
   nameCountsLastYearMale,
   namesLastYearFemale,
   namesLastYearMale,
-} from '../namesdb/lists';
+} from '@/namesdb/lists';
 
 /** Starts the language data's readiness over the app's cloud services. */
 export function initLocaleDataReadiness(): void {

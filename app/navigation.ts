@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
 
 import type { FeaturedList, ListsScreenPresets } from './enums';
-import type { NameAndGender } from '../cloud/nameKeys';
-import type { Theme } from '../ui/ThemeContext';
-import type { TranslationKey } from '../i18n';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import type { Theme } from '@/ui/ThemeContext';
+import type { TranslationKey } from '@/i18n';
 
 export type TabParamList = {
   Home: undefined;

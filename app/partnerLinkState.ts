@@ -1,6 +1,6 @@
-import type { PartnerInvites } from '../cloud/partnerInvites';
-import type { Invite, PartnerContext } from '../cloud/types';
-import { log } from '../platform/logger';
+import type { PartnerInvites } from '@/cloud/partnerInvites';
+import type { Invite, PartnerContext } from '@/cloud/types';
+import { log } from '@/platform/logger';
 
 export type PartnerFlows = Pick<PartnerInvites, 'sentInviteIdChanged' | 'acceptedInviteIdChanged' | 'sentInviteChanged' | 'acceptedInviteChanged'>;
 

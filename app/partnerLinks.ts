@@ -1,6 +1,6 @@
-import { classifyLink, getInviteIdFromUrl, getSourceFromUrl } from '../cloud/inviteLinks';
-import type { Invite, PartnerContext } from '../cloud/types';
-import { log } from '../platform/logger';
+import { classifyLink, getInviteIdFromUrl, getSourceFromUrl } from '@/cloud/inviteLinks';
+import type { Invite, PartnerContext } from '@/cloud/types';
+import { log } from '@/platform/logger';
 
 /** A link as it may be logged: the invite id, a bearer credential, taken out. */
 export function redactLink(url: string): string {

@@ -1,6 +1,6 @@
 import { startTransition, useLayoutEffect, useRef } from 'react';
 
-import { afterNextPaint, whenIdle } from '../ui/afterNextPaint';
+import { afterNextPaint, whenIdle } from '@/ui/afterNextPaint';
 
 /** How long the first-run introduction may keep the page busy before the tab is drawn anyway. */
 export const PRELOAD_UNDER_INTRO_LATEST_MS = 2000;

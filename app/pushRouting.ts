@@ -1,6 +1,6 @@
-import type { Translate } from '../cloud/partnerInvites';
-import type { AlertButton } from '../platform/alerts';
-import { log } from '../platform/logger';
+import type { Translate } from '@/cloud/partnerInvites';
+import type { AlertButton } from '@/platform/alerts';
+import { log } from '@/platform/logger';
 
 export enum NotificationType {
   PartnerAccepted = 'PartnerAccepted',

@@ -1,11 +1,11 @@
-import { createStickyVariant } from '../cloud/stickyVariant';
-import type { Translate } from '../cloud/partnerInvites';
-import type { AlertService } from '../platform/alerts';
-import type { Analytics } from '../platform/analytics';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import type { PermissionState } from '../platform/permissions';
-import type { PushService } from '../platform/push.types';
-import { log as appLog } from '../platform/logger';
+import { createStickyVariant } from '@/cloud/stickyVariant';
+import type { Translate } from '@/cloud/partnerInvites';
+import type { AlertService } from '@/platform/alerts';
+import type { Analytics } from '@/platform/analytics';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import type { PermissionState } from '@/platform/permissions';
+import type { PushService } from '@/platform/push.types';
+import { log as appLog } from '@/platform/logger';
 
 export type NotifPromptVariant = 'control' | 'pre_prompt_after_invite';
 /** The first Android API level that asks the user before an app may post notifications. */

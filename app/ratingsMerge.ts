@@ -1,4 +1,4 @@
-import type { NamePlusGender, RatedName, RatingUpdate, RatingsMap } from '../cloud/types';
+import type { NamePlusGender, RatedName, RatingUpdate, RatingsMap } from '@/cloud/types';
 
 const timeOf = (d: Date) => (d instanceof Date && !Number.isNaN(d.getTime()) ? d.getTime() : -Infinity);
 

@@ -3,8 +3,8 @@ import 'expo';
 import type { ComponentType } from 'react';
 import { Animated, AppRegistry } from 'react-native';
 
-import { namesDbOpenGate } from '../namesdb/openGate';
-import { registerServiceWorker } from '../platform/serviceWorker';
+import { namesDbOpenGate } from '@/namesdb/openGate';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 
 /**
  * The browser has no native animated driver: animations that ask for it (the deck control's) run

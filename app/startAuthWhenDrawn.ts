@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 
-import { allowAuthStart } from '../platform/authStart';
-import { afterNextPaint, whenIdle } from '../ui/afterNextPaint';
+import { allowAuthStart } from '@/platform/authStart';
+import { afterNextPaint, whenIdle } from '@/ui/afterNextPaint';
 
 /** How long a busy page may hold the authentication service back once the first screen is drawn. */
 export const AUTH_START_LATEST_MS = 1000;

@@ -9,12 +9,12 @@ import { navigateFromRoot } from './navigation';
 import { handlePartnerLink } from './partnerLinks';
 import { createPushDispatcher, type PushAlert } from './pushRouting';
 import { getServices } from './services';
-import { t } from '../i18n';
-import { alerts } from '../platform/alerts';
-import { linking } from '../platform/linking';
-import { permissions } from '../platform/permissions';
-import { push } from '../platform/push';
-import { log } from '../platform/logger';
+import { t } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { linking } from '@/platform/linking';
+import { permissions } from '@/platform/permissions';
+import { push } from '@/platform/push';
+import { log } from '@/platform/logger';
 
 function showPushAlert(alert: PushAlert): void {
   alerts.alert(

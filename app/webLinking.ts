@@ -3,9 +3,9 @@ import { Platform } from 'react-native';
 
 import type { RootStackParamList } from './navigation';
 import { Gender } from './enums';
-import { isValidPollId } from '../cloud/dbKeys';
-import { isValidNamePlusGender, type NameAndGender } from '../cloud/nameKeys';
-import { isHelpTopicKey } from '../screens/settings/helpTopics';
+import { isValidPollId } from '@/cloud/dbKeys';
+import { isValidNamePlusGender, type NameAndGender } from '@/cloud/nameKeys';
+import { isHelpTopicKey } from '@/screens/settings/helpTopics';
 
 // On the web the navigation keeps the browser's history, so Back closes a modal or goes back a
 // tab instead of leaving the app. A path names the screen and what it shows (a name and its

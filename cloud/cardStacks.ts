@@ -1,5 +1,5 @@
-import { type Gender, NameLength, NameRating } from '../app/enums';
-import { MAX_CARD_STACK_SIZE, MAX_RECS_PER_CARD_STACK, MAX_ROOT_NAMES_FOR_CARD_DECK } from '../app/constants';
+import { type Gender, NameLength, NameRating } from '@/app/enums';
+import { MAX_CARD_STACK_SIZE, MAX_RECS_PER_CARD_STACK, MAX_ROOT_NAMES_FOR_CARD_DECK } from '@/app/constants';
 import { type NameAndGender, toNamePlusGender } from './nameKeys';
 import { type Rng, defaultRng } from './random';
 import type { Recommender } from './recommendations';

@@ -1,12 +1,12 @@
 import type { Database } from 'firebase/database';
 
-import type { AlertService } from '../platform/alerts';
-import type { Analytics } from '../platform/analytics';
-import type { DeviceInfoService } from '../platform/deviceInfo.types';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import type { LocaleInfo } from '../platform/localeInfo';
-import type { RandomSource } from '../platform/randomCore';
-import type { ShareService } from '../platform/share';
+import type { AlertService } from '@/platform/alerts';
+import type { Analytics } from '@/platform/analytics';
+import type { DeviceInfoService } from '@/platform/deviceInfo.types';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import type { LocaleInfo } from '@/platform/localeInfo';
+import type { RandomSource } from '@/platform/randomCore';
+import type { ShareService } from '@/platform/share';
 import { createCardStackBuilder } from './cardStacks';
 import { createExperimentsStore } from './experimentsStore';
 import { createInvitesStore } from './invitesStore';

@@ -1,4 +1,4 @@
-import { type RandomSource, randomString } from '../platform/randomCore';
+import { type RandomSource, randomString } from '@/platform/randomCore';
 import { isValidNamePlusGender } from './nameKeys';
 
 // Every key that reaches a database path from outside this phone (links, other users' records,

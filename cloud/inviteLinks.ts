@@ -1,6 +1,6 @@
 import { isValidInviteId } from './dbKeys';
-import { servedWebOrigin } from '../platform/appOrigin';
-import { log } from '../platform/logger';
+import { servedWebOrigin } from '@/platform/appOrigin';
+import { log } from '@/platform/logger';
 
 /** The product's web host: phones build their invite links for it and take links of it. */
 export const PRODUCT_WEB_HOST = 'tovrelle.app';

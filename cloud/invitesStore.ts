@@ -4,7 +4,7 @@ import { isValidInviteId, isValidUid, redactInviteIds } from './dbKeys';
 import { dbAcceptedInvitesPath, dbInvitesPath, dbSentInvitesPath } from './paths';
 import { InviteIdTakenError, parseInvite } from './inviteRecord';
 import type { Invite, Unsubscribe } from './types';
-import { log } from '../platform/logger';
+import { log } from '@/platform/logger';
 
 export { InviteIdTakenError, parseInvite };
 

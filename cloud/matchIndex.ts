@@ -1,6 +1,6 @@
 // How the user's ratings meet the partner's, kept per name as either side changes: the Matches
 // tab reads its counts and a group's names from here instead of going over all ratings again.
-import { type Gender, NameRating } from '../app/enums';
+import { type Gender, NameRating } from '@/app/enums';
 import type { NamePlusGender } from './nameKeys';
 import type { RatedCounts } from './partnerActivity';
 import { TrackedRatingsMap } from './trackedRatings';

@@ -1,4 +1,4 @@
-import { Gender } from '../app/enums';
+import { Gender } from '@/app/enums';
 
 export interface NameAndGender {
   firstName: string;

@@ -1,5 +1,5 @@
-import { type Gender, NameRating } from '../app/enums';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import { type Gender, NameRating } from '@/app/enums';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { NamePlusGender } from './nameKeys';
 import type { RatingsMap } from './types';
 

@@ -1,20 +1,20 @@
-import { CounterMetric } from '../app/enums';
-import type { AlertService } from '../platform/alerts';
-import type { Analytics } from '../platform/analytics';
-import { type RandomSource, randomString } from '../platform/randomCore';
-import type { ShareOutcome, ShareService } from '../platform/share';
+import { CounterMetric } from '@/app/enums';
+import type { AlertService } from '@/platform/alerts';
+import type { Analytics } from '@/platform/analytics';
+import { type RandomSource, randomString } from '@/platform/randomCore';
+import type { ShareOutcome, ShareService } from '@/platform/share';
 import { INVITE_ID_ALPHABET, INVITE_ID_LENGTH, describeInviteId, isValidInviteId, isValidUid } from './dbKeys';
 import { type InviteSource, buildInviteUrl } from './inviteLinks';
 import { InviteIdTakenError } from './inviteRecord';
 import type { InvitesStore } from './invitesStore';
 import type { Invite, PartnerContext, Unsubscribe } from './types';
-import { log } from '../platform/logger';
-import type { Translate, TranslationKey } from '../i18n/translationKeys';
+import { log } from '@/platform/logger';
+import type { Translate, TranslationKey } from '@/i18n/translationKeys';
 
 // The link functions, also offered here under this module's name.
 export { buildInviteUrl, getInviteIdFromUrl, getSourceFromUrl } from './inviteLinks';
 
-export type { Translate } from '../i18n/translationKeys';
+export type { Translate } from '@/i18n/translationKeys';
 
 export interface PartnerInviteDeps {
   invites: InvitesStore;

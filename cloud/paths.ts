@@ -1,5 +1,5 @@
 import { checkInviteId, checkLocaleCode, checkMetricName, checkNameKey, checkPlainKey, checkPollId, checkUid, checkUsernameKey } from './dbKeys';
-import { log } from '../platform/logger';
+import { log } from '@/platform/logger';
 
 // Every location the app reads or writes. Each builder checks its keys (InvalidDbKeyError), so
 // no caller can build a path from a value that would redirect it.

@@ -21,7 +21,7 @@ import {
   dbUsernameIndexPath,
 } from './paths';
 import type { Poll, PollIndexEntry, PollMarks, PollVote, UsernameClaimResult } from './types';
-import { log } from '../platform/logger';
+import { log } from '@/platform/logger';
 
 export { generatePollId } from './dbKeys';
 

@@ -1,8 +1,8 @@
-import { NameRating } from '../app/enums';
+import { NameRating } from '@/app/enums';
 import { type NameAndGender, type NamePlusGender, toDbNameKey, toNamePlusGender } from './nameKeys';
 import type { RatingsStore } from './ratingsStore';
 import type { LoveOrder, RatingsMap, SessionCounts } from './types';
-import { log } from '../platform/logger';
+import { log } from '@/platform/logger';
 
 export type RatingWriter = Pick<RatingsStore, 'updateRatingsInDb' | 'removeRatingFromDb' | 'removeAllRatingsFromDb' | 'setLoveOrderInDb'>;
 

@@ -15,8 +15,8 @@ import {
   update,
 } from 'firebase/database';
 
-import { TimestampMetric } from '../app/enums';
-import type { NameRating } from '../app/enums';
+import { TimestampMetric } from '@/app/enums';
+import type { NameRating } from '@/app/enums';
 import { checkNameKey } from './dbKeys';
 import { type NameAndGender, type NamePlusGender, toDbNameKey, toNameAndGender, toNamePlusGender } from './nameKeys';
 import { dateTime } from './ratingsOrder';
@@ -32,7 +32,7 @@ import {
   dbUserRootPath,
 } from './paths';
 import type { Holder, LoveOrder, MetricCounters, MetricTimestamps, RatedName, RatingUpdate, RatingsMap, Unsubscribe } from './types';
-import { log } from '../platform/logger';
+import { log } from '@/platform/logger';
 
 /** Which stored counter fills each field of `MetricCounters`. */
 export const METRIC_COUNTER_FIELDS: Record<keyof MetricCounters, string> = {

@@ -1,5 +1,5 @@
-import { Gender, NameRating } from '../app/enums';
-import { SCORE_BONUS_FOR_LOVED, SCORE_BONUS_FOR_PARTNER_LOVED, SCORE_BONUS_FOR_PARTNER_POSITIVE } from '../app/constants';
+import { Gender, NameRating } from '@/app/enums';
+import { SCORE_BONUS_FOR_LOVED, SCORE_BONUS_FOR_PARTNER_LOVED, SCORE_BONUS_FOR_PARTNER_POSITIVE } from '@/app/constants';
 import { type NameAndGender, type NamePlusGender, toNameAndGender, toNamePlusGender } from './nameKeys';
 import { type Rng, defaultRng, generateRandomIndices } from './random';
 import type { RatedName, RatingsMap } from './types';

@@ -1,7 +1,7 @@
 import { onLog, setLogLevel } from 'firebase/app';
 
 import { redactInviteIds } from './dbKeys';
-import { log, type Logger } from '../platform/logger';
+import { log, type Logger } from '@/platform/logger';
 
 /**
  * Routes the Firebase SDK's own log lines through a filter that takes invite ids out: the SDK

@@ -1,6 +1,6 @@
-import type { Analytics } from '../platform/analytics';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import { log } from '../platform/logger';
+import type { Analytics } from '@/platform/analytics';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/logger';
 
 /** The 32-bit string hash of the variant pick: h = h*31 + c with wrap-around, then its absolute value. */
 export function hashString(text: string): number {

@@ -1,4 +1,4 @@
-import type { Gender, NameRating } from '../app/enums';
+import type { Gender, NameRating } from '@/app/enums';
 import type { NameAndGender, NamePlusGender } from './nameKeys';
 
 export type Unsubscribe = () => void;

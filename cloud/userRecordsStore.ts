@@ -1,8 +1,8 @@
 import { type Database, get, onValue, ref, remove, serverTimestamp, set } from 'firebase/database';
 
-import type { Analytics } from '../platform/analytics';
-import type { DeviceInfoService } from '../platform/deviceInfo.types';
-import type { LocaleInfo } from '../platform/localeInfo';
+import type { Analytics } from '@/platform/analytics';
+import type { DeviceInfoService } from '@/platform/deviceInfo.types';
+import type { LocaleInfo } from '@/platform/localeInfo';
 import { type NameAndGender, toDbNameKey, toNameAndGender, toNamePlusGender } from './nameKeys';
 import {
   dbCustomNamePath,
@@ -27,7 +27,7 @@ import {
 } from './paths';
 import { childrenOf } from './ratingsStore';
 import type { CustomName, TriviaSubmission, TriviaSubmissions, Unsubscribe } from './types';
-import { log as appLog } from '../platform/logger';
+import { log as appLog } from '@/platform/logger';
 
 export interface UserRecordsDeps {
   db: Database;

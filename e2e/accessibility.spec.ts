@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { NameRating } from '../app/enums';
+import { NameRating } from '@/app/enums';
 import { backendInfo, closeDbClients, dbAs, deckDealt, ratingsOf, topCardName } from './support/backend';
 import { expect, test } from './support/fixture';
 import { chooseInSheet } from './support/lists';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { get, ref } from 'firebase/database';
 
-import { fr } from '../i18n/catalogues/fr';
+import { fr } from '@/i18n/catalogues/fr';
 import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, recordDialogs, sendInvitation, storedUid } from './support/backend';
 import { expect, test } from './support/fixture';
 import { showOwnRatings } from './support/lists';

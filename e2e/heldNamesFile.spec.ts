@@ -2,7 +2,7 @@ import type { Route } from '@playwright/test';
 
 import { expect, test } from './support/fixture';
 
-import { NameRating } from '../app/enums';
+import { NameRating } from '@/app/enums';
 import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, storedUid } from './support/backend';
 import { finishIntro } from './support/intro';
 

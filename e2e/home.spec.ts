@@ -1,8 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
 import { get, ref, set } from 'firebase/database';
 
-import { nameOfTheDayFor } from '../screens/home/dailyNames';
-import { dayIndexFromDate } from '../screens/home/dayIndex';
+import { nameOfTheDayFor } from '@/screens/home/dailyNames';
+import { dayIndexFromDate } from '@/screens/home/dayIndex';
 import { backendInfo, closeDbClients, dbAs, rateTopCard, recordDialogs, storedUid } from './support/backend';
 import { expect, test } from './support/fixture';
 import { finishIntro } from './support/intro';

@@ -2,8 +2,8 @@ import type { Locator } from '@playwright/test';
 
 import { type Database, ref, serverTimestamp, set, update } from 'firebase/database';
 
-import { id } from '../i18n/catalogues/id';
-import { it as itCatalogue } from '../i18n/catalogues/it';
+import { id } from '@/i18n/catalogues/id';
+import { it as itCatalogue } from '@/i18n/catalogues/it';
 import { backendInfo, closeDbClients, dbAs, recordDialogs, storedUid } from './support/backend';
 import { expect, test } from './support/fixture';
 import { finishIntro } from './support/intro';

@@ -3,9 +3,9 @@ import Database from 'better-sqlite3';
 import { get, ref, set } from 'firebase/database';
 import path from 'node:path';
 
-import { NameRating } from '../app/enums';
-import { nameCountsAllTimeFemale, nameCountsLastYearFemale } from '../namesdb/lists';
-import { decryptString } from '../namesdb/scrambler';
+import { NameRating } from '@/app/enums';
+import { nameCountsAllTimeFemale, nameCountsLastYearFemale } from '@/namesdb/lists';
+import { decryptString } from '@/namesdb/scrambler';
 import { backendInfo, closeDbClients, dbAs, ratingsOf, storedUid } from './support/backend';
 import { expect, test } from './support/fixture';
 import { chooseInSheet, readWholeList, showOwnRatings } from './support/lists';

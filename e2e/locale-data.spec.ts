@@ -10,13 +10,13 @@ import type { Page } from '@playwright/test';
 
 import Database from 'better-sqlite3';
 
-import { de } from '../i18n/catalogues/de';
-import { buildFixtureDb, damageDataPages } from '../namesdb/testSupport/fixtureDb';
-import { NAMES_DB_PROBE_GLOBAL, type NamesDbProbe } from '../namesdb/testProbe';
-import { TEST_FREE_SPACE_GLOBAL } from '../platform/fileSystem.web';
-import { webAppOrigins } from '../server/origins';
-import { injectBackend, startTestBackend, type TestBackend } from '../server/testing';
-import { contentVersion, sha256OfFile, writeLocaleDb } from '../tools/namesdb/localeFiles';
+import { de } from '@/i18n/catalogues/de';
+import { buildFixtureDb, damageDataPages } from '@/namesdb/testSupport/fixtureDb';
+import { NAMES_DB_PROBE_GLOBAL, type NamesDbProbe } from '@/namesdb/testProbe';
+import { TEST_FREE_SPACE_GLOBAL } from '@/platform/fileSystem.web';
+import { webAppOrigins } from '@/server/origins';
+import { injectBackend, startTestBackend, type TestBackend } from '@/server/testing';
+import { contentVersion, sha256OfFile, writeLocaleDb } from '@/tools/namesdb/localeFiles';
 import { expect, test } from './support/fixture';
 import { finishIntro } from './support/intro';
 
@@ -36,7 +36,7 @@ test.beforeAll(async () => {
   buildFixtureDb(english);
   for (const locale of ['fr', 'de']) writeLocaleDb(english, locale, folder);
   fs.rmSync(english);
-  const { startStaticServer } = (await import('../scripts/serve.mjs' as string)) as {
+  const { startStaticServer } = (await import('@/scripts/serve.mjs' as string)) as {
     startStaticServer(dir: string, port: number, host: string, options: { transformHtml(html: string): string }): Promise<http.Server>;
   };
   // the page's address first: the back end admits only the pages it is told of

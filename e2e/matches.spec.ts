@@ -6,7 +6,7 @@ import type { Page, PlaywrightWorkerArgs } from '@playwright/test';
 import { get, ref } from 'firebase/database';
 import jsQR from 'jsqr';
 
-import { createRatingsStore } from '../cloud/ratingsStore';
+import { createRatingsStore } from '@/cloud/ratingsStore';
 import { backendInfo, closeDbClients, dbAs, recordDialogs, storedUid } from './support/backend';
 import { expect, test } from './support/fixture';
 import { finishIntro } from './support/intro';

@@ -6,13 +6,13 @@ import type { Page } from '@playwright/test';
 
 import Database from 'better-sqlite3';
 
-import { Gender, NameRating } from '../app/enums';
-import { buildNameCountLists } from '../app/nameCountLists';
-import { nameCountsAllTimeFemale, nameCountsAllTimeMale, nameCountsLastYearFemale, nameCountsLastYearMale } from '../namesdb/lists';
-import { openNodeNamesDb } from '../namesdb/nodeNamesDb';
-import { Cc, Ct } from '../namesdb/schema';
-import { encryptString } from '../namesdb/scrambler';
-import { formatCount, peakYear } from '../screens/namedetails/detailsLogic';
+import { Gender, NameRating } from '@/app/enums';
+import { buildNameCountLists } from '@/app/nameCountLists';
+import { nameCountsAllTimeFemale, nameCountsAllTimeMale, nameCountsLastYearFemale, nameCountsLastYearMale } from '@/namesdb/lists';
+import { openNodeNamesDb } from '@/namesdb/nodeNamesDb';
+import { Cc, Ct } from '@/namesdb/schema';
+import { encryptString } from '@/namesdb/scrambler';
+import { formatCount, peakYear } from '@/screens/namedetails/detailsLogic';
 import { expect, test } from './support/fixture';
 import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, storedUid, topCardName } from './support/backend';
 import { finishIntro } from './support/intro';

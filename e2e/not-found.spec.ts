@@ -1,6 +1,6 @@
 // An address that is no page of the app: the not-found page, in the account texts of the active
 // language, and its button back to the start.
-import { english } from '../i18n/catalogues/account/english';
+import { english } from '@/i18n/catalogues/account/english';
 import { expect, test } from './support/fixture';
 import { openApp } from './support/settings';
 

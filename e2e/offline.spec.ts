@@ -1,6 +1,6 @@
 import { get, ref } from 'firebase/database';
 
-import { ratingWritesKey } from '../app/storageKeys';
+import { ratingWritesKey } from '@/app/storageKeys';
 import { closeDbClients, dbAs, deckDealt, rateTopCard, ratingsOf, storedUid } from './support/backend';
 import { expect, test } from './support/fixture';
 import { finishIntro } from './support/intro';

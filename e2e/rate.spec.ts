@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { get, ref, set } from 'firebase/database';
 
-import { NameRating } from '../app/enums';
-import { createRatingsStore } from '../cloud/ratingsStore';
-import { partnerState } from '../cloud/testSupport/partnerState';
-import { nameCountsLastYearFemale } from '../namesdb/lists';
+import { NameRating } from '@/app/enums';
+import { createRatingsStore } from '@/cloud/ratingsStore';
+import { partnerState } from '@/cloud/testSupport/partnerState';
+import { nameCountsLastYearFemale } from '@/namesdb/lists';
 import { expect, test } from './support/fixture';
 import {
   backendInfo,

@@ -3,7 +3,7 @@
 import type { Route } from '@playwright/test';
 import { get, ref } from 'firebase/database';
 
-import { de } from '../i18n/catalogues/de';
+import { de } from '@/i18n/catalogues/de';
 import { backendInfo, closeDbClients, dbAs } from './support/backend';
 import { expect, test } from './support/fixture';
 import { openApp, openSettings } from './support/settings';

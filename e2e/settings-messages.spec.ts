@@ -1,7 +1,7 @@
 import { get, ref } from 'firebase/database';
 
-import { de } from '../i18n/catalogues/de';
-import { en } from '../i18n/catalogues/en';
+import { de } from '@/i18n/catalogues/de';
+import { en } from '@/i18n/catalogues/en';
 import { backendInfo, closeDbClients, dbAs, recordDialogs } from './support/backend';
 import { expect, test } from './support/fixture';
 import { openApp, openSettings } from './support/settings';

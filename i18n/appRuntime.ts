@@ -1,4 +1,4 @@
-import { keyValueStore } from '../platform/keyValueStore';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { loadCatalogues, loadedInterfaceCatalogues } from './catalogueLoading';
 import { resolveLocale, setLocaleOverride } from './localeSettings';
 import { createI18nRuntime } from './runtime';

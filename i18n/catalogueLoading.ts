@@ -3,7 +3,7 @@ import { en } from './catalogues/en';
 import type { CatalogueGroup } from './catalogueTypes';
 import type { LocaleCode } from './localeSettings';
 import type { AccountTranslationBundle, TranslationBundle } from './translationBundle';
-import { log } from '../platform/logger';
+import { log } from '@/platform/logger';
 
 // English is always in memory (every lookup falls back to it); another language's two
 // catalogues are fetched when it first becomes active (their own chunks on the web), so the

@@ -1,4 +1,4 @@
-import { HelpTopic, ListsCategory, NameLength, NameRating, NameTag, numericMemberName, Party } from '../app/enums';
+import { HelpTopic, ListsCategory, NameLength, NameRating, NameTag, numericMemberName, Party } from '@/app/enums';
 import type { Translate, TranslationKey } from './translationKeys';
 
 const RATING_KEYS: Readonly<Record<string, TranslationKey>> = {

@@ -1,6 +1,6 @@
-import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
-import { localeInfo } from '../platform/localeInfo';
-import { log } from '../platform/logger';
+import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import { localeInfo } from '@/platform/localeInfo';
+import { log } from '@/platform/logger';
 
 /** The interface languages, in the order the Language screen lists them. */
 export const SUPPORTED_LOCALES = ['en', 'fr', 'de', 'es', 'pt_BR', 'it', 'ru', 'zh_Hans', 'nl', 'id'] as const;

@@ -1,8 +1,8 @@
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { CatalogueGroup, TranslateOptions } from './catalogueTypes';
 import { BANNER_SEEN_KEY, FALLBACK_LOCALE, type LocaleCode, type LocaleSettings } from './localeSettings';
 import { createTranslator } from './translator';
-import { log } from '../platform/logger';
+import { log } from '@/platform/logger';
 
 export type LocaleListener = (code: LocaleCode) => void;
 

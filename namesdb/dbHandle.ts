@@ -1,8 +1,8 @@
 import { Mutex } from 'async-mutex';
 
-import { joinPath, type FileSystemService } from '../platform/fileSystem.types';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import type { SqliteConnection, SqliteLayer } from '../platform/sqlite.types';
+import { joinPath, type FileSystemService } from '@/platform/fileSystem.types';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import type { SqliteConnection, SqliteLayer } from '@/platform/sqlite.types';
 import { BUNDLED_LOCALES, dbForCurrentLocale, isNamesDbFileName } from './dbFiles';
 import type { DbLogger } from './dbLog';
 import { createDownloadedDbKeyReaders, PATH_KEY, VERSION_KEY } from './downloadedDbKeys';

@@ -1,4 +1,4 @@
-import { log as appLog } from '../platform/logger';
+import { log as appLog } from '@/platform/logger';
 
 /** Log seam of the names database; tests pass their own to read the lines. */
 export interface DbLogger {

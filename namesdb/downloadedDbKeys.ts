@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { LocaleCode } from './localeTypes';
 
 // Which names database has been downloaded for a language: two keys of the local key-value

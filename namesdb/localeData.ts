@@ -1,10 +1,10 @@
 // The app's language data: the downloader and the readiness machine over the app's cloud
 // services (connected by the app before the start, taken on first use), the platform's files and
 // key-value store, on the one handle.
-import type { CloudFileStorage } from '../platform/cloudStorage.types';
-import { getActiveLocale, initI18n, onLocaleChange } from '../i18n';
-import { fileSystem } from '../platform/fileSystem';
-import { keyValueStore } from '../platform/keyValueStore';
+import type { CloudFileStorage } from '@/platform/cloudStorage.types';
+import { getActiveLocale, initI18n, onLocaleChange } from '@/i18n';
+import { fileSystem } from '@/platform/fileSystem';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { consoleDbLogger } from './dbLog';
 import { createLocaleDataDownloader } from './localeDataDownloader';
 import { createLocaleDataReadiness, createUseLocaleDataState } from './localeDataReadiness';

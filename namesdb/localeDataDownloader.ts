@@ -1,13 +1,13 @@
-import type { CloudFileStorage, DownloadedFile } from '../platform/cloudStorage.types';
-import { joinPath, type FileSystemService } from '../platform/fileSystem.types';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import type { SqliteLayer } from '../platform/sqlite.types';
+import type { CloudFileStorage, DownloadedFile } from '@/platform/cloudStorage.types';
+import { joinPath, type FileSystemService } from '@/platform/fileSystem.types';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import type { SqliteLayer } from '@/platform/sqlite.types';
 import { bundledDbFilename, BUNDLED_LOCALE_VERSIONS, isNamesDbFileName } from './dbFiles';
 import type { DbLogger } from './dbLog';
 import { PATH_KEY, VERSION_KEY } from './downloadedDbKeys';
 import type { LocaleCode } from './localeTypes';
 import { assertIntact, assertIsNamesDb, CorruptNamesDbError } from './namesDbCheck';
-import { SHA256_HEX } from '../platform/sha256';
+import { SHA256_HEX } from '@/platform/sha256';
 
 // Fetches the names database of a downloadable language from the cloud file storage, checks it
 // and installs it in the SQLite layer's folder; evicts it again; sweeps leftovers at start-up.

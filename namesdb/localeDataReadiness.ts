@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 import { BUNDLED_LOCALES } from './dbFiles';
 import type { NamesDbHandle } from './dbHandle';
 import type { DbLogger } from './dbLog';

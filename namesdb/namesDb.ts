@@ -1,9 +1,9 @@
 // The app's names database: one handle over the platform's SQLite layer, opened for the active
 // language as soon as this module loads, and every query family on it.
-import { initI18n, SUPPORTED_LOCALES } from '../i18n';
-import { fileSystem } from '../platform/fileSystem';
-import { keyValueStore } from '../platform/keyValueStore';
-import { createSqliteLayer } from '../platform/sqlite';
+import { initI18n, SUPPORTED_LOCALES } from '@/i18n';
+import { fileSystem } from '@/platform/fileSystem';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { createSqliteLayer } from '@/platform/sqlite';
 import { BUNDLED_DB_ASSETS } from './bundledDbAssets';
 import { createNamesDbHandle } from './dbHandle';
 import { consoleDbLogger } from './dbLog';

@@ -1,4 +1,4 @@
-import type { SqliteConnection } from '../platform/sqlite.types';
+import type { SqliteConnection } from '@/platform/sqlite.types';
 import { Cc, Ct, GPT_LATER_COLUMNS, NAMES_DB_TABLES } from './schema';
 
 /** The failure of a file that is not a names database of the layout the app reads. */

@@ -4,9 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createNodeFileSystem } from '../platform/fileSystem.node';
-import { createMemoryKeyValueStore } from '../platform/memoryKeyValueStore';
-import { createNodeSqliteLayer } from '../platform/sqlite.node';
+import { createNodeFileSystem } from '@/platform/fileSystem.node';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createNodeSqliteLayer } from '@/platform/sqlite.node';
 import { dbForCurrentLocale } from './dbFiles';
 import { createNamesDbHandle } from './dbHandle';
 import type { DbLogger } from './dbLog';

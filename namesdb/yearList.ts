@@ -1,4 +1,4 @@
-import { MAX_YEAR, MIN_YEAR, YEAR_COUNT } from '../app/constants';
+import { MAX_YEAR, MIN_YEAR, YEAR_COUNT } from '@/app/constants';
 
 /**
  * Reads a year list: 115 comma-separated counts from the first to the last year, an empty part

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { MyPressable } from '../ui/MyPressable';
-import { FONTS } from '../ui/fonts';
-import { useThemeContext } from '../ui/ThemeContext';
+import { MyPressable } from '@/ui/MyPressable';
+import { FONTS } from '@/ui/fonts';
+import { useThemeContext } from '@/ui/ThemeContext';
 
 /** The frame of a screen that holds its route's place until the screen itself is built. */
 export function StandInScreen({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {

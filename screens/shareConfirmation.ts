@@ -1,6 +1,6 @@
-import { t } from '../i18n';
-import type { ShareOutcome } from '../platform/share';
-import { showSnackbar } from '../ui/Snackbar';
+import { t } from '@/i18n';
+import type { ShareOutcome } from '@/platform/share';
+import { showSnackbar } from '@/ui/Snackbar';
 
 /** A copy to the clipboard is confirmed in words; a share sheet speaks for itself. */
 export function confirmShareOutcome(outcome: ShareOutcome): void {

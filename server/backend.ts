@@ -12,8 +12,8 @@ import { defaultAllowedOrigins, normalizeOrigin } from './origins';
 import { seedGlobal } from './seed';
 import type { LocaleManifest } from './storage';
 import { createStorageHandler } from './storage';
-import type { LocalServices } from '../platform/firebaseSettings';
-import { profanity } from '../platform/profanity';
+import type { LocalServices } from '@/platform/firebaseSettings';
+import { profanity } from '@/platform/profanity';
 
 export const DEFAULT_PROJECT_ID = 'demo-tovrelle';
 export const DEFAULT_NAMESDB_FOLDER = path.join(REPO_ROOT, 'assets', 'namesdb');

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { Gender } from '../app/enums';
+import { Gender } from '@/app/enums';
 import { AppStyles } from './AppStyles';
 import { MyPressable } from './MyPressable';
 import type { Theme } from './themes';

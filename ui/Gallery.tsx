@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CounterMetric, Gender, NameRating, RatingIconSize } from '../app/enums';
-import type { NameAndGender } from '../cloud/nameKeys';
+import { CounterMetric, Gender, NameRating, RatingIconSize } from '@/app/enums';
+import type { NameAndGender } from '@/cloud/nameKeys';
 import { windowMetrics } from './AppStyles';
 import { FONTS } from './fonts';
 import { GenderSwitch } from './GenderSwitch';

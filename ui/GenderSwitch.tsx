@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { Gender } from '../app/enums';
-import { t } from '../i18n';
+import { Gender } from '@/app/enums';
+import { t } from '@/i18n';
 import { AppStyles } from './AppStyles';
 import { SegmentedControl } from './SegmentedControl';
 import type { Theme } from './themes';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { NameRating } from '../app/enums';
-import type { NameAndGender } from '../cloud/nameKeys';
+import type { NameRating } from '@/app/enums';
+import type { NameAndGender } from '@/cloud/nameKeys';
 import { AppStyles } from './AppStyles';
 import { FONTS } from './fonts';
 import { MyPressable } from './MyPressable';

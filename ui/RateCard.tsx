@@ -1,17 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { CounterMetric, Gender, NameRating, RatingIconSize } from '../app/enums';
-import type { NameAndGender } from '../cloud/nameKeys';
-import { t, type TranslationKey } from '../i18n';
+import { CounterMetric, Gender, NameRating, RatingIconSize } from '@/app/enums';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import { t, type TranslationKey } from '@/i18n';
 import { AppStyles } from './AppStyles';
 import { Icon, type IoniconName } from './icons';
 import { MyPressable } from './MyPressable';
 import { RatingIcon } from './RatingIcon';
 import { scaleUp } from './scaleUp';
 import { genderedColor, type Theme } from './themes';
-import { accessibilityFocus } from '../platform/accessibilityFocus';
-import { log } from '../platform/logger';
+import { accessibilityFocus } from '@/platform/accessibilityFocus';
+import { log } from '@/platform/logger';
 
 /** Raises one usage counter for a user; the cloud layer's `incrementCounter` has this shape. */
 export type IncrementCounter = (uid: string | undefined, metric: CounterMetric) => unknown;

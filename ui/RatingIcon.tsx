@@ -1,7 +1,7 @@
 import { Text, View, StyleSheet } from 'react-native';
 
-import { NameRating, RatingIconSize } from '../app/enums';
-import { t, type TranslationKey } from '../i18n';
+import { NameRating, RatingIconSize } from '@/app/enums';
+import { t, type TranslationKey } from '@/i18n';
 import { AppStyles } from './AppStyles';
 import { SvgComponent, SvgType } from './glyphs';
 import { scaleUp } from './scaleUp';

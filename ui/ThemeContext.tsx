@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import { Appearance, type ColorSchemeName, useColorScheme } from 'react-native';
 
-import { ColorThemeState, DarkModeState } from '../app/enums';
+import { ColorThemeState, DarkModeState } from '@/app/enums';
 import { darkTheme, darkThemeNeutral, lightTheme, lightThemeNeutral, type Theme } from './themes';
 
 export type { Theme, ThemeColorKey, ThemeColors } from './themes';

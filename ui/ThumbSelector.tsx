@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { TouchableHighlight, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
-import { NameRating, RatingIconSize } from '../app/enums';
-import { t, type TranslationKey } from '../i18n';
-import { accessibilityFocus } from '../platform/accessibilityFocus';
+import { NameRating, RatingIconSize } from '@/app/enums';
+import { t, type TranslationKey } from '@/i18n';
+import { accessibilityFocus } from '@/platform/accessibilityFocus';
 import { RatingIcon } from './RatingIcon';
 import { scaleUp } from './scaleUp';
 import type { Theme } from './themes';

@@ -8,10 +8,10 @@ import { FONTS } from './fonts';
 const CHINESE_RANGES = 'U+3000-303F, U+3400-4DBF, U+4E00-9FFF, U+F900-FAFF, U+FF00-FFEF';
 
 const FACES: readonly (readonly [string, number])[] = [
-  [FONTS.FONT_FAMILY_BOLD, require('../assets/fonts/NotoSansSC-Bold-subset.ttf')],
-  [FONTS.FONT_FAMILY_MEDIUM, require('../assets/fonts/NotoSansSC-Bold-subset.ttf')],
-  [FONTS.FONT_FAMILY_LIGHT, require('../assets/fonts/NotoSansSC-Regular-subset.ttf')],
-  [FONTS.FONT_FAMILY_ITALIC, require('../assets/fonts/NotoSansSC-Regular-subset.ttf')],
+  [FONTS.FONT_FAMILY_BOLD, require('@/assets/fonts/NotoSansSC-Bold-subset.ttf')],
+  [FONTS.FONT_FAMILY_MEDIUM, require('@/assets/fonts/NotoSansSC-Bold-subset.ttf')],
+  [FONTS.FONT_FAMILY_LIGHT, require('@/assets/fonts/NotoSansSC-Regular-subset.ttf')],
+  [FONTS.FONT_FAMILY_ITALIC, require('@/assets/fonts/NotoSansSC-Regular-subset.ttf')],
 ];
 
 let registered = false;

@@ -19,10 +19,10 @@ export const FONTS_BLOCK_FIRST_PAINT = Platform.OS !== 'web';
 const font = (asset: number): FontSource => (FONTS_BLOCK_FIRST_PAINT ? asset : { uri: asset, display: FontDisplay.SWAP });
 
 export const fontAssets: Record<string, FontSource> = {
-  [FONTS.FONT_FAMILY_BOLD]: font(require('../assets/fonts/Montserrat-Bold.ttf')),
-  [FONTS.FONT_FAMILY_MEDIUM]: font(require('../assets/fonts/Montserrat-Medium.ttf')),
-  [FONTS.FONT_FAMILY_LIGHT]: font(require('../assets/fonts/Montserrat-Regular.ttf')),
-  [FONTS.FONT_FAMILY_ITALIC]: font(require('../assets/fonts/Montserrat-LightItalic.ttf')),
+  [FONTS.FONT_FAMILY_BOLD]: font(require('@/assets/fonts/Montserrat-Bold.ttf')),
+  [FONTS.FONT_FAMILY_MEDIUM]: font(require('@/assets/fonts/Montserrat-Medium.ttf')),
+  [FONTS.FONT_FAMILY_LIGHT]: font(require('@/assets/fonts/Montserrat-Regular.ttf')),
+  [FONTS.FONT_FAMILY_ITALIC]: font(require('@/assets/fonts/Montserrat-LightItalic.ttf')),
 };
 
 /**

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { MAX_SCALE_UP } from '../app/constants';
+import { MAX_SCALE_UP } from '@/app/constants';
 
 // Layout scaling: sizes grow with the window width over a 390-point phone, never shrink, and grow
 // by at most the cap. The app utilities own `scaleUp`; until they land the UI kit keeps it here.

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import App, { AppThemeProvider } from '../App';
 import { AppContextProvider } from '../AppContext';
 import { navigationRef } from '../navigation';
-import { setActiveLocale, t } from '../../i18n';
+import { setActiveLocale, t } from '@/i18n';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
 // The deck's background draw has its own tests; here its animations would outlive each test.
 jest.mock('../preloadTab', () => ({ usePreloadTab: () => {} }));
 // The push service and the alerts, driven by the tests.
 const pushState: { onMessage?: (m: unknown) => void; onOpened?: (m: unknown) => void; initial: unknown } = { initial: null };
-jest.mock('../../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   push: {
     onMessage: (l: (m: unknown) => void) => ((pushState.onMessage = l), () => {}),
     onNotificationOpened: (l: (m: unknown) => void) => ((pushState.onOpened = l), () => {}),
@@ -19,7 +19,7 @@ jest.mock('../../platform/push', () => ({
   },
 }));
 const shownAlerts: { title: string; buttons?: { text: string; onPress?: () => void }[] }[] = [];
-jest.mock('../../platform/alerts', () => ({
+jest.mock('@/platform/alerts', () => ({
   alerts: { alert: (title: string, _body?: string, buttons?: { text: string; onPress?: () => void }[]) => void shownAlerts.push({ title, buttons }) },
 }));
 // No user ever signs in here: the shell is drawn without the cloud.

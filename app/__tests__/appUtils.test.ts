@@ -1,7 +1,7 @@
 import { addGenders, createAppUtils, formatDiagnostics, getStoreUrl, rateAppUrl, semVerCompare, supportEmailUrl } from '../appUtils';
 import { Gender } from '../enums';
-import type { DeviceInfo } from '../../platform/deviceInfo.types';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import type { DeviceInfo } from '@/platform/deviceInfo.types';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 
 afterEach(() => jest.restoreAllMocks());
 

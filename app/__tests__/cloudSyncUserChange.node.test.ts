@@ -4,7 +4,7 @@
 import { Gender, NameRating } from '../enums';
 import { createCloudSync, type CloudSyncDeps } from '../cloudSync';
 import { createPartnerLinkState } from '../partnerLinkState';
-import { ratingsOf } from '../../cloud/testSupport/ratings';
+import { ratingsOf } from '@/cloud/testSupport/ratings';
 import type {
   CustomName,
   Holder,
@@ -15,10 +15,10 @@ import type {
   RatingsMap,
   RatingUpdate,
   TriviaSubmissions,
-} from '../../cloud/types';
-import type { RatingChanges } from '../../cloud/ratingsStore';
+} from '@/cloud/types';
+import type { RatingChanges } from '@/cloud/ratingsStore';
 import { createLocalRatingsCache } from '../localRatingsCache';
-import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 import { createHomePartnerCardSlotGate, createPoliticsProfessionsGate } from '../featureSwitches';
-import { createMemoryKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 
 function gate(initial: Record<string, string> = {}, store: KeyValueStore = createMemoryKeyValueStore(initial)) {
   const events: [string, unknown][] = [];

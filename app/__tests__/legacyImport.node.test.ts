@@ -1,9 +1,9 @@
 import { NameRating } from '../enums';
 import { LEGACY_RATED_DATE_MS, restoreLegacyBookmarks } from '../legacyImport';
-import { toNameAndGender, toNamePlusGender } from '../../cloud/nameKeys';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import type { RatingsMap } from '../../cloud/types';
-import { testLog } from '../../platform/testSupport/testLog';
+import { toNameAndGender, toNamePlusGender } from '@/cloud/nameKeys';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import type { RatingsMap } from '@/cloud/types';
+import { testLog } from '@/platform/testSupport/testLog';
 
 const male = [{ name: 'Liam', count: 10, rank: 1 }];
 const female = [{ name: 'Emma', count: 10, rank: 1 }];

@@ -2,11 +2,11 @@ import { NameRating } from '../enums';
 import { createLocalRatingsCache } from '../localRatingsCache';
 import { settleHeldWrites, type UnacknowledgedWrite } from '../ratingsMerge';
 import { ratingWritesKey, ratingsCacheKey } from '../storageKeys';
-import { toNameAndGender } from '../../cloud/nameKeys';
-import type { RatingWrite } from '../../cloud/ratingsStore';
-import type { RatedName, RatingsMap } from '../../cloud/types';
-import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
-import { testLog } from '../../platform/testSupport/testLog';
+import { toNameAndGender } from '@/cloud/nameKeys';
+import type { RatingWrite } from '@/cloud/ratingsStore';
+import type { RatedName, RatingsMap } from '@/cloud/types';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { testLog } from '@/platform/testSupport/testLog';
 
 const rated = (key: string, rating: NameRating, ms: number): RatedName => ({
   namePlusGender: key,

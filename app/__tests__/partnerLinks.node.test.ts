@@ -1,6 +1,6 @@
 import { createLaunchLinkGate, handlePartnerLink } from '../partnerLinks';
-import type { Invite, PartnerContext } from '../../cloud/types';
-import { testLog } from '../../platform/testSupport/testLog';
+import type { Invite, PartnerContext } from '@/cloud/types';
+import { testLog } from '@/platform/testSupport/testLog';
 
 const invite: Invite = { inviteId: 'BCDFGHJKMN', senderUid: 'ann', createdDate: new Date(0), senderFcmToken: '' };
 

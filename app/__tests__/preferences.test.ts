@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readStoredPreferences } from '../AppContext';
 import { ColorThemeState, DarkModeState } from '../enums';
-import { testLog } from '../../platform/testSupport/testLog';
+import { testLog } from '@/platform/testSupport/testLog';
 
 jest.mock('../services', () => ({ getServices: () => ({}) }));
-jest.mock('../../platform/push', () => ({ push: {} }));
+jest.mock('@/platform/push', () => ({ push: {} }));
 
 async function read(stored: Record<string, string>) {
   await AsyncStorage.clear();

@@ -1,5 +1,5 @@
 import { createPushDispatcher, type PushAlert, type PushMessage, type PushRoute } from '../pushRouting';
-import { englishT } from '../../cloud/testSupport/partnerState';
+import { englishT } from '@/cloud/testSupport/partnerState';
 
 const t = (key: string, options?: Readonly<Record<string, string | number>>) =>
   englishT(key).replace(/\{\{(\w+)\}\}/g, (_m, name: string) => String(options?.[name] ?? ''));

@@ -1,7 +1,7 @@
 import { createPushToken, PRE_PROMPT_DELAY_MS } from '../pushToken';
-import type { PermissionState } from '../../platform/permissions';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
-import type { AlertButton } from '../../platform/alerts';
+import type { PermissionState } from '@/platform/permissions';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
+import type { AlertButton } from '@/platform/alerts';
 
 beforeEach(() => {
   jest.useFakeTimers();

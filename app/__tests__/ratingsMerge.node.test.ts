@@ -1,7 +1,7 @@
 import { NameRating } from '../enums';
 import { mergeServerRating, mergeServerRatings, partnerRatingsDiffer } from '../ratingsMerge';
-import { toNameAndGender } from '../../cloud/nameKeys';
-import type { RatingsMap } from '../../cloud/types';
+import { toNameAndGender } from '@/cloud/nameKeys';
+import type { RatingsMap } from '@/cloud/types';
 
 const map = (...entries: [string, NameRating, number][]): RatingsMap =>
   new Map(entries.map(([k, rating, ms]) => [k, { namePlusGender: k, nameAndGender: toNameAndGender(k), rating, ratedDate: new Date(ms) }]));

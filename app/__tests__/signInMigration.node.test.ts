@@ -4,17 +4,17 @@ import { createIdTokenCache, createMigrateUid, firebaseAuthBackend, type AuthUse
 import { createCloudSync } from '../cloudSync';
 import { NameRating } from '../enums';
 import { createPartnerLinkState } from '../partnerLinkState';
-import { createInvitesStore } from '../../cloud/invitesStore';
-import { createPartnerInvites } from '../../cloud/partnerInvites';
-import { createRatingEngine } from '../../cloud/ratingEngine';
-import { createRatingsStore } from '../../cloud/ratingsStore';
-import { englishT } from '../../cloud/testSupport/partnerState';
-import { createUserRecordsStore } from '../../cloud/userRecordsStore';
-import type { FirebaseServices } from '../../platform/firebaseSetup';
-import { closeTestClients, connectTestClient, startTestBackend, type TestBackend } from '../../server/testing';
-import { testLog } from '../../platform/testSupport/testLog';
+import { createInvitesStore } from '@/cloud/invitesStore';
+import { createPartnerInvites } from '@/cloud/partnerInvites';
+import { createRatingEngine } from '@/cloud/ratingEngine';
+import { createRatingsStore } from '@/cloud/ratingsStore';
+import { englishT } from '@/cloud/testSupport/partnerState';
+import { createUserRecordsStore } from '@/cloud/userRecordsStore';
+import type { FirebaseServices } from '@/platform/firebaseSetup';
+import { closeTestClients, connectTestClient, startTestBackend, type TestBackend } from '@/server/testing';
+import { testLog } from '@/platform/testSupport/testLog';
 import { createLocalRatingsCache } from '../localRatingsCache';
-import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 
 let backend: TestBackend;
 beforeAll(async () => {

@@ -11,12 +11,12 @@ import { setLogLevel } from 'firebase/app';
 
 import { createCloudSync } from '../cloudSync';
 import { NameRating } from '../enums';
-import { createRatingsStore } from '../../cloud/ratingsStore';
-import type { PartnerContext } from '../../cloud/types';
-import { startRtdbServer } from '../../server/rtdb';
-import { closePhones, phone } from '../../server/rtdb/testSupport/sdkClients';
+import { createRatingsStore } from '@/cloud/ratingsStore';
+import type { PartnerContext } from '@/cloud/types';
+import { startRtdbServer } from '@/server/rtdb';
+import { closePhones, phone } from '@/server/rtdb/testSupport/sdkClients';
 import { createLocalRatingsCache } from '../localRatingsCache';
-import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 
 const arg = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);

@@ -1,4 +1,4 @@
-import { Gender, NameLength } from '../../app/enums';
+import { Gender, NameLength } from '@/app/enums';
 import { type CardStack, createCardStackBuilder, filterMatchesName, hasActiveRateFilters, type RateFilters, withoutNames } from '../cardStacks';
 import type { NameAndGender } from '../nameKeys';
 import { girl, ratingsOf, sequence } from '../testSupport/ratings';

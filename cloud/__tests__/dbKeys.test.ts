@@ -2,7 +2,7 @@ import { derivePartnerUid } from '../partnerInvites';
 import { describeInviteId, InvalidDbKeyError, redactInviteIds } from '../dbKeys';
 import * as paths from '../paths';
 import type { Invite } from '../types';
-import { testLog } from '../../platform/testSupport/testLog';
+import { testLog } from '@/platform/testSupport/testLog';
 
 describe('paths', () => {
   it('builds the fixed locations', () => {

@@ -1,4 +1,4 @@
-import { Gender, NameRating } from '../../app/enums';
+import { Gender, NameRating } from '@/app/enums';
 import { createMatchIndex, type MatchView } from '../matchIndex';
 import { getRatedCounts } from '../partnerActivity';
 import { TrackedRatingsMap } from '../trackedRatings';

@@ -1,4 +1,4 @@
-import { Gender } from '../../app/enums';
+import { Gender } from '@/app/enums';
 import { InvalidNameKeyError, isValidNamePlusGender, toDbNameKey, toNameAndGender, toNamePlusGender } from '../nameKeys';
 
 describe('name keys', () => {

@@ -1,5 +1,5 @@
-import { Gender } from '../../app/enums';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { Gender } from '@/app/enums';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import {
   buildPartnerActivitySnapshot,
   createPartnerActivityStore,

@@ -1,6 +1,6 @@
-import type { RtdbServer } from '../../server/rtdb';
-import { NameRating } from '../../app/enums';
-import type { ShareContent, ShareOutcome } from '../../platform/share';
+import type { RtdbServer } from '@/server/rtdb';
+import { NameRating } from '@/app/enums';
+import type { ShareContent, ShareOutcome } from '@/platform/share';
 import { buildInviteUrl, getInviteIdFromUrl, getSourceFromUrl } from '../inviteLinks';
 import { createInvitesStore } from '../invitesStore';
 import { createPartnerInvites, type PartnerInvites } from '../partnerInvites';
@@ -9,7 +9,7 @@ import { installSdkLogRedaction } from '../sdkLogs';
 import { closeClients, nodeSecureRandom, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
 import { englishT, partnerState } from '../testSupport/partnerState';
 import type { PartnerContext, RatingsMap } from '../types';
-import { testLog } from '../../platform/testSupport/testLog';
+import { testLog } from '@/platform/testSupport/testLog';
 
 let server: RtdbServer;
 const clients: UserClient[] = [];

@@ -1,7 +1,7 @@
-import { NameRating } from '../../app/enums';
+import { NameRating } from '@/app/enums';
 import { applyFilteredReorder, computeReconciledLoveOrder, createRatingEngine, type RatingWriter } from '../ratingEngine';
 import { girl, ratingsOf } from '../testSupport/ratings';
-import { testLog } from '../../platform/testSupport/testLog';
+import { testLog } from '@/platform/testSupport/testLog';
 
 function fakeStore(overrides: Partial<RatingWriter> = {}) {
   const calls: unknown[][] = [];

@@ -1,12 +1,12 @@
-import type { RtdbServer } from '../../server/rtdb';
-import { CounterMetric, Gender, NameRating, TimestampMetric } from '../../app/enums';
+import type { RtdbServer } from '@/server/rtdb';
+import { CounterMetric, Gender, NameRating, TimestampMetric } from '@/app/enums';
 import { createInvitesStore } from '../invitesStore';
 import { applyFilteredReorder, createRatingEngine } from '../ratingEngine';
 import { withRatedName } from '../ratingsOrder';
 import { createRatingsStore } from '../ratingsStore';
 import { clockPast, closeClients, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
 import type { Holder, LoveOrder, MetricCounters, MetricTimestamps, RatingsMap } from '../types';
-import { testLog } from '../../platform/testSupport/testLog';
+import { testLog } from '@/platform/testSupport/testLog';
 
 let server: RtdbServer;
 const clients: UserClient[] = [];

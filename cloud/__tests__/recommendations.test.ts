@@ -1,4 +1,4 @@
-import { Gender } from '../../app/enums';
+import { Gender } from '@/app/enums';
 import { type NameAndGender, toNameAndGender, toNamePlusGender } from '../nameKeys';
 import { generateRandomIndices } from '../random';
 import { createRecommender } from '../recommendations';

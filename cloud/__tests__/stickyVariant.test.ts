@@ -1,6 +1,6 @@
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { createInviteEntryExperiments, hashString, pickVariant } from '../stickyVariant';
-import { testLog } from '../../platform/testSupport/testLog';
+import { testLog } from '@/platform/testSupport/testLog';
 
 const IDS = ['control', 'inline_qr'] as const;
 

@@ -1,6 +1,6 @@
-import type { RtdbServer } from '../../server/rtdb';
-import { Gender } from '../../app/enums';
-import type { DeviceInfo } from '../../platform/deviceInfo.types';
+import type { RtdbServer } from '@/server/rtdb';
+import { Gender } from '@/app/enums';
+import type { DeviceInfo } from '@/platform/deviceInfo.types';
 import { createExperimentsStore } from '../experimentsStore';
 import { createInvitesStore } from '../invitesStore';
 import { createRatingsStore } from '../ratingsStore';
@@ -11,7 +11,7 @@ import { createPollsStore, generatePollId } from '../pollsStore';
 import { clockPast, closeClients, nodeSecureRandom, startBackend, type UserClient, userClient, waitFor } from '../testSupport/backend';
 import type { CustomName, Holder, LoveOrder, MetricCounters, MetricTimestamps, Poll, RatingsMap, TriviaSubmissions } from '../types';
 import { createUserRecordsStore } from '../userRecordsStore';
-import { testLog } from '../../platform/testSupport/testLog';
+import { testLog } from '@/platform/testSupport/testLog';
 
 let server: RtdbServer;
 const clients: UserClient[] = [];

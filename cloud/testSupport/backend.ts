@@ -2,7 +2,7 @@
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, goOffline, type Database } from 'firebase/database';
 
-import { startRtdbServer, type RtdbServer } from '../../server/rtdb';
+import { startRtdbServer, type RtdbServer } from '@/server/rtdb';
 
 setLogLevel('silent');
 

@@ -1,6 +1,6 @@
 // Test support: the partner-link part of the app state, with the reactions the app state
 // provider runs when one of its fields changes.
-import { en } from '../../i18n/catalogues/en';
+import { en } from '@/i18n/catalogues/en';
 import type { PartnerInvites } from '../partnerInvites';
 import type { PartnerContext } from '../types';
 

@@ -1,5 +1,5 @@
 // Small builders for tests of the rating engine.
-import { Gender, NameRating } from '../../app/enums';
+import { Gender, NameRating } from '@/app/enums';
 import { toNameAndGender } from '../nameKeys';
 import type { RatedName, RatingsMap } from '../types';
 

@@ -4,10 +4,10 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, type Database, get, getDatabase, goOffline, ref } from 'firebase/database';
 
-import { createInvitesStore } from '../../cloud/invitesStore';
-import { createPartnerInvites, type PartnerInvites } from '../../cloud/partnerInvites';
-import { createRatingsStore } from '../../cloud/ratingsStore';
-import { englishT, partnerState } from '../../cloud/testSupport/partnerState';
+import { createInvitesStore } from '@/cloud/invitesStore';
+import { createPartnerInvites, type PartnerInvites } from '@/cloud/partnerInvites';
+import { createRatingsStore } from '@/cloud/ratingsStore';
+import { englishT, partnerState } from '@/cloud/testSupport/partnerState';
 
 export interface BackendInfo {
   host: string;

@@ -56,7 +56,7 @@ export async function startStoppableSite(dir = 'dist'): Promise<StoppableSite> {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const report = await readReport(child);
-  const { startStaticServer } = (await import('../../scripts/serve.mjs' as string)) as {
+  const { startStaticServer } = (await import('@/scripts/serve.mjs' as string)) as {
     startStaticServer(
       dir: string,
       port: number,

@@ -1,5 +1,5 @@
-import { ListsCategory, NameLength, NameRating, NameTag } from '../../app/enums';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { ListsCategory, NameLength, NameRating, NameTag } from '@/app/enums';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { INTERFACE_CATALOGUES } from '../bundles';
 import { createEnumLabels } from '../labels';
 import { createLocaleSettings } from '../localeSettings';

@@ -1,4 +1,4 @@
-import { createMemoryKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import type { CatalogueGroup } from '../catalogueTypes';
 import {
   BANNER_SEEN_KEY,
@@ -9,7 +9,7 @@ import {
   type LocaleCode,
 } from '../localeSettings';
 import { createI18nRuntime } from '../runtime';
-import { testLog } from '../../platform/testSupport/testLog';
+import { testLog } from '@/platform/testSupport/testLog';
 
 const catalogues = Object.fromEntries(SUPPORTED_LOCALES.map((code) => [code, { greeting: { hello: `hello in ${code}` } }])) as unknown as Record<
   LocaleCode,

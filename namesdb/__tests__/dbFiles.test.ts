@@ -1,5 +1,5 @@
-import { SUPPORTED_LOCALES } from '../../i18n/localeSettings';
-import { DOWNLOADABLE_LOCALES } from '../../tools/namesdb/downloadableLocales';
+import { SUPPORTED_LOCALES } from '@/i18n/localeSettings';
+import { DOWNLOADABLE_LOCALES } from '@/tools/namesdb/downloadableLocales';
 import { BUNDLED_LOCALES, bundledDbFilename, dbForCurrentLocale, isNamesDbFileName } from '../dbFiles';
 import { Cc, Ct, NAMES_DB_SCHEMA } from '../schema';
 

@@ -2,8 +2,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { Gender, NameTag, Party } from '../../app/enums';
-import type { SqliteConnection, SqliteLayer } from '../../platform/sqlite.types';
+import { Gender, NameTag, Party } from '@/app/enums';
+import type { SqliteConnection, SqliteLayer } from '@/platform/sqlite.types';
 import { PATH_RESET_MARKER_KEY } from '../dbHandle';
 import { HAS_DATA_CHUNK_SIZE } from '../queries/textQueries';
 import Database from 'better-sqlite3';

@@ -1,4 +1,4 @@
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { createDownloadedDbKeyReaders, PATH_KEY, VERSION_KEY } from '../downloadedDbKeys';
 
 describe('downloaded database keys', () => {

@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { TransferProgress } from '../../platform/cloudStorage.types';
-import { createNodeFileSystem } from '../../platform/fileSystem.node';
+import type { TransferProgress } from '@/platform/cloudStorage.types';
+import { createNodeFileSystem } from '@/platform/fileSystem.node';
 import {
   createLocaleDataDownloader,
   InsufficientSpaceError,

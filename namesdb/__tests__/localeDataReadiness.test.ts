@@ -1,4 +1,4 @@
-import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { InsufficientSpaceError, type DownloadProgress, type LocaleDataDownloader } from '../localeDataDownloader';
 import { createLocaleDataReadiness, createProgressThrottle, type LocaleDataState } from '../localeDataReadiness';
 import type { LocaleCode } from '../localeTypes';

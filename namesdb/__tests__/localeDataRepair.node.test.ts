@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { createNodeFileSystem } from '../../platform/fileSystem.node';
-import type { SqliteLayer } from '../../platform/sqlite.types';
+import { createNodeFileSystem } from '@/platform/fileSystem.node';
+import type { SqliteLayer } from '@/platform/sqlite.types';
 import { createLocaleDataDownloader, localeDbFilename } from '../localeDataDownloader';
 import { createLocaleDataReadiness, type LocaleDataState } from '../localeDataReadiness';
 import { buildFixtureDb, createTestEnv, damageDataPages } from '../testSupport/fixtureDb';

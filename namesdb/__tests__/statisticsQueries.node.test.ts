@@ -1,5 +1,5 @@
-import { YEAR_COUNT } from '../../app/constants';
-import { Gender, Party } from '../../app/enums';
+import { YEAR_COUNT } from '@/app/constants';
+import { Gender, Party } from '@/app/enums';
 import { createTestEnv } from '../testSupport/fixtureDb';
 import { stringToListForAllYears } from '../yearList';
 

@@ -1,5 +1,5 @@
-import { Gender, NameTag } from '../../app/enums';
-import type { SqlValue } from '../../platform/sqlite.types';
+import { Gender, NameTag } from '@/app/enums';
+import type { SqlValue } from '@/platform/sqlite.types';
 import { encryptString } from '../scrambler';
 import { GEO_SIMILAR_MEMO_SIZE, HAS_DATA_CHUNK_SIZE } from '../queries/textQueries';
 import { createTestEnv } from '../testSupport/fixtureDb';

@@ -10,7 +10,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import initSqlJs from 'sql.js';
 
-import { createSha256 } from '../../platform/sha256';
+import { createSha256 } from '@/platform/sha256';
 import { dbForCurrentLocale } from '../dbFiles';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

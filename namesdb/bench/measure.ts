@@ -1,5 +1,5 @@
-import { MAX_YEAR, MIN_YEAR } from '../../app/constants';
-import { Gender } from '../../app/enums';
+import { MAX_YEAR, MIN_YEAR } from '@/app/constants';
+import { Gender } from '@/app/enums';
 import type { QueryFamilies } from '../queries/queryFamilies';
 
 export interface LatencyRow {

@@ -2,8 +2,8 @@
 // real handle and families. Bundled and driven by webQueryBench.ts.
 import initSqlJs from 'sql.js';
 
-import { opfsDatabaseFileStore } from '../../platform/sqliteOpfsStore';
-import { createSqlJsLayer } from '../../platform/sqliteSqlJs';
+import { opfsDatabaseFileStore } from '@/platform/sqliteOpfsStore';
+import { createSqlJsLayer } from '@/platform/sqliteSqlJs';
 import { createNamesDbHandle } from '../dbHandle';
 import { createQueryFamilies } from '../queries/queryFamilies';
 import { measureQueries, type LatencyRow } from './measure';

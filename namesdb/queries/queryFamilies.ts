@@ -1,4 +1,4 @@
-import type { NameAndGender } from '../../cloud/nameKeys';
+import type { NameAndGender } from '@/cloud/nameKeys';
 import type { NamesDbAccess } from '../dbHandle';
 import {
   createAllProfessions,

@@ -4,9 +4,9 @@ import {
   MIN_INSTANCES_OF_A_NAME_PER_PARTY_LIB,
   MIN_INSTANCES_OF_A_NAME_PER_PARTY_REP,
   MIN_INSTANCES_OF_A_NAME_PER_PROFESSION,
-} from '../../app/constants';
-import { Gender, Party } from '../../app/enums';
-import type { SqlValue } from '../../platform/sqlite.types';
+} from '@/app/constants';
+import { Gender, Party } from '@/app/enums';
+import type { SqlValue } from '@/platform/sqlite.types';
 import type { NamesDbAccess } from '../dbHandle';
 import type { LogicalColumn } from '../schema';
 import { decryptString, encryptString } from '../scrambler';

@@ -1,6 +1,6 @@
-import { Gender, type NameTag } from '../../app/enums';
-import { toNamePlusGender, type NameAndGender } from '../../cloud/nameKeys';
-import type { SqlValue } from '../../platform/sqlite.types';
+import { Gender, type NameTag } from '@/app/enums';
+import { toNamePlusGender, type NameAndGender } from '@/cloud/nameKeys';
+import type { SqlValue } from '@/platform/sqlite.types';
 import type { NamesDbAccess } from '../dbHandle';
 import { decryptString, encryptString } from '../scrambler';
 import { LastCallMemo, RecencyMemo } from './memo';

@@ -3,12 +3,12 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
-import { YEAR_COUNT } from '../../app/constants';
-import { NameTag } from '../../app/enums';
-import { createNodeFileSystem } from '../../platform/fileSystem.node';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
-import { createNodeSqliteLayer } from '../../platform/sqlite.node';
-import type { SqliteLayer } from '../../platform/sqlite.types';
+import { YEAR_COUNT } from '@/app/constants';
+import { NameTag } from '@/app/enums';
+import { createNodeFileSystem } from '@/platform/fileSystem.node';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
+import { createNodeSqliteLayer } from '@/platform/sqlite.node';
+import type { SqliteLayer } from '@/platform/sqlite.types';
 import { dbForCurrentLocale } from '../dbFiles';
 import { createNamesDbHandle, type NamesDbHandle } from '../dbHandle';
 import type { DbLogger } from '../dbLog';

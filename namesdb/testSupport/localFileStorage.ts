@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 
-import type { CloudFileStorage, TransferProgress } from '../../platform/cloudStorage.types';
+import type { CloudFileStorage, TransferProgress } from '@/platform/cloudStorage.types';
 
 export const TEST_BUCKET = 'demo-tovrelle.appspot.com';
 

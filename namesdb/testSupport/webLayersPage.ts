@@ -1,8 +1,8 @@
 // Browser side of the web-layer test: the OPFS file system and the names database handle over
 // sql.js and OPFS in the SQLite worker (served at /sqliteWorker.js), driven from Node through
 // window.webLayers.
-import { fileSystem, joinPath, opfsReadFile, opfsWriteFile, WEB_DATABASE_DIRECTORY } from '../../platform/fileSystem.web';
-import { createWorkerSqliteLayer, type SqliteWorkerHandle } from '../../platform/sqliteWorkerClient';
+import { fileSystem, joinPath, opfsReadFile, opfsWriteFile, WEB_DATABASE_DIRECTORY } from '@/platform/fileSystem.web';
+import { createWorkerSqliteLayer, type SqliteWorkerHandle } from '@/platform/sqliteWorkerClient';
 import { createNamesDbHandle, type DbOpenState } from '../dbHandle';
 import { createLocaleDataDownloader } from '../localeDataDownloader';
 import { createQueryFamilies } from '../queries/queryFamilies';

@@ -1,11 +1,11 @@
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import AppIntroSlider from 'react-native-app-intro-slider';
 
-import { t } from '../../i18n';
-import { log } from '../../platform/logger';
-import { AppStyles } from '../../ui/AppStyles';
-import { useThemeContext } from '../../ui/ThemeContext';
-import type { ThemeColorKey } from '../../ui/themes';
+import { t } from '@/i18n';
+import { log } from '@/platform/logger';
+import { AppStyles } from '@/ui/AppStyles';
+import { useThemeContext } from '@/ui/ThemeContext';
+import type { ThemeColorKey } from '@/ui/themes';
 import { useAppIntro } from './appHome';
 import { IntroProvider } from './introDeps';
 import { introSlideContent } from './introSlideContent';

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getActiveLocale, markFirstNonEnglishBannerSeen, onLocaleChange, shouldShowFirstNonEnglishBanner, t } from '../../i18n';
-import { log } from '../../platform/logger';
-import { AppStyles } from '../../ui/AppStyles';
-import { Octicon } from '../../ui/icons';
-import { MyPressable } from '../../ui/MyPressable';
-import { OneLineText } from '../../ui/OneLineText';
-import { scaleUp } from '../../ui/scaleUp';
-import { useThemeContext } from '../../ui/ThemeContext';
-import { FONTS } from '../../ui/fonts';
+import { getActiveLocale, markFirstNonEnglishBannerSeen, onLocaleChange, shouldShowFirstNonEnglishBanner, t } from '@/i18n';
+import { log } from '@/platform/logger';
+import { AppStyles } from '@/ui/AppStyles';
+import { Octicon } from '@/ui/icons';
+import { MyPressable } from '@/ui/MyPressable';
+import { OneLineText } from '@/ui/OneLineText';
+import { scaleUp } from '@/ui/scaleUp';
+import { useThemeContext } from '@/ui/ThemeContext';
+import { FONTS } from '@/ui/fonts';
 
 // Unstored, the banner only shows again at the next launch.
 const markSeen = () => markFirstNonEnglishBannerSeen().catch((e: unknown) => log.warn('Storing that the language banner was seen failed', e));

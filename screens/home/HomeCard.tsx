@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { AppStyles } from '../../ui/AppStyles';
-import { MyPressable } from '../../ui/MyPressable';
-import type { Theme } from '../../ui/themes';
+import { AppStyles } from '@/ui/AppStyles';
+import { MyPressable } from '@/ui/MyPressable';
+import type { Theme } from '@/ui/themes';
 import { AnimatedGradient } from '../rate/AnimatedGradient';
 
 export interface HomeCardProps {

@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { AppStyles } from '../../ui/AppStyles';
+import { AppStyles } from '@/ui/AppStyles';
 import { InvitePartnerModal } from '../matches/InvitePartnerModal';
 import { useAppHome } from './appHome';
 import { homeCardView } from './homeCardViews';

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NameRating, RatingIconSize } from '../../app/enums';
-import { AppStyles } from '../../ui/AppStyles';
-import { RatingIcon } from '../../ui/RatingIcon';
-import { useThemeContext } from '../../ui/ThemeContext';
+import { NameRating, RatingIconSize } from '@/app/enums';
+import { AppStyles } from '@/ui/AppStyles';
+import { RatingIcon } from '@/ui/RatingIcon';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { detailsCycle, fourTimes, swipeCycle } from './introAnimations';
 
 // The window as the app started: the demos are sized and moved by it.

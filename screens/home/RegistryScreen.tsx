@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../i18n';
-import { linking } from '../../platform/linking';
-import { AppStyles } from '../../ui/AppStyles';
-import { MyPressable } from '../../ui/MyPressable';
-import { useThemeContext } from '../../ui/ThemeContext';
+import { t } from '@/i18n';
+import { linking } from '@/platform/linking';
+import { AppStyles } from '@/ui/AppStyles';
+import { MyPressable } from '@/ui/MyPressable';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { REGISTRY_AFFILIATE_URL } from './registryLink';
 
 /** The baby-registry page: one button to the registry partner and its commission disclosure. */

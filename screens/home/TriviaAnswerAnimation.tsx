@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppStyles } from '../../ui/AppStyles';
+import { AppStyles } from '@/ui/AppStyles';
 
 const DURATION_MS = 1400;
 const RAYS = 12;

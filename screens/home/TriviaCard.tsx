@@ -1,10 +1,10 @@
 import { Text, View } from 'react-native';
 
-import { t } from '../../i18n';
-import { AppStyles } from '../../ui/AppStyles';
-import { Icon } from '../../ui/icons';
-import { MyPressable } from '../../ui/MyPressable';
-import type { Theme } from '../../ui/themes';
+import { t } from '@/i18n';
+import { AppStyles } from '@/ui/AppStyles';
+import { Icon } from '@/ui/icons';
+import { MyPressable } from '@/ui/MyPressable';
+import type { Theme } from '@/ui/themes';
 import { HomeCard } from './HomeCard';
 import type { TriviaQuestion } from './trivia';
 

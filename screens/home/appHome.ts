@@ -1,16 +1,16 @@
 import { useMemo } from 'react';
 
-import { useAppContext } from '../../app/AppContext';
-import { useAuthContext } from '../../app/AuthContext';
-import { getServices } from '../../app/services';
-import { getActiveLocale } from '../../i18n';
-import { GeoSimilar, Variants, getGptData, releaseNamesDbOpen } from '../../namesdb';
-import { analytics } from '../../platform/analytics';
-import { dayChange } from '../../platform/dayChange';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { useAppContext } from '@/app/AppContext';
+import { useAuthContext } from '@/app/AuthContext';
+import { getServices } from '@/app/services';
+import { getActiveLocale } from '@/i18n';
+import { GeoSimilar, Variants, getGptData, releaseNamesDbOpen } from '@/namesdb';
+import { analytics } from '@/platform/analytics';
+import { dayChange } from '@/platform/dayChange';
+import { keyValueStore } from '@/platform/keyValueStore';
 import type { HomeContextValue, HomeServices } from './homeDeps';
 import type { IntroContextValue, IntroServices } from './introDeps';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 
 let services: HomeServices | undefined;
 

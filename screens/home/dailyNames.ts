@@ -1,6 +1,6 @@
-import { Gender } from '../../app/enums';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import type { RatingsMap } from '../../cloud/types';
+import { Gender } from '@/app/enums';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import type { RatingsMap } from '@/cloud/types';
 import { NAME_OF_THE_DAY_NAMES_FEMALE, NAME_OF_THE_DAY_NAMES_MALE } from './data/dailyNameLists';
 
 export const DAILY_PICKS_COUNT = 3;

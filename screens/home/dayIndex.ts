@@ -1,4 +1,4 @@
-import { HOURS_PER_DAY, MINS_PER_HOUR, MS_PER_MIN } from '../../app/constants';
+import { HOURS_PER_DAY, MINS_PER_HOUR, MS_PER_MIN } from '@/app/constants';
 
 const MS_PER_DAY = MS_PER_MIN * MINS_PER_HOUR * HOURS_PER_DAY;
 

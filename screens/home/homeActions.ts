@@ -1,8 +1,8 @@
-import { CounterMetric } from '../../app/enums';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import type { PartnerContext } from '../../cloud/types';
-import { log } from '../../platform/logger';
-import type { Theme } from '../../ui/themes';
+import { CounterMetric } from '@/app/enums';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import type { PartnerContext } from '@/cloud/types';
+import { log } from '@/platform/logger';
+import type { Theme } from '@/ui/themes';
 import { confirmShareOutcome } from '../shareConfirmation';
 import type { HomeServices } from './homeDeps';
 import type { HomeNavigation } from './useHomeData';

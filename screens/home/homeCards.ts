@@ -1,6 +1,6 @@
-import { FeaturedLists, type FeaturedList } from '../../app/enums';
-import type { PartnerActivityDelta, PartnerActivitySnapshot } from '../../cloud/partnerActivity';
-import type { Translate, TranslationKey } from '../../i18n';
+import { FeaturedLists, type FeaturedList } from '@/app/enums';
+import type { PartnerActivityDelta, PartnerActivitySnapshot } from '@/cloud/partnerActivity';
+import type { Translate, TranslationKey } from '@/i18n';
 
 /** A text to look up: a catalogue key and its placeholders. */
 export interface TextRef {

@@ -1,11 +1,11 @@
-import { makeRequiredContext } from '../../app/contextAccessor';
-import type { Gender } from '../../app/enums';
-import type { HomePartnerCardSlot } from '../../app/featureSwitches';
-import type { MatchIndex } from '../../cloud/matchIndex';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import type { PartnerActivitySnapshot } from '../../cloud/partnerActivity';
-import type { Holder, PartnerContext, RatingsMap, TriviaSubmissions } from '../../cloud/types';
-import type { ShareOutcome } from '../../platform/share';
+import { makeRequiredContext } from '@/app/contextAccessor';
+import type { Gender } from '@/app/enums';
+import type { HomePartnerCardSlot } from '@/app/featureSwitches';
+import type { MatchIndex } from '@/cloud/matchIndex';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import type { PartnerActivitySnapshot } from '@/cloud/partnerActivity';
+import type { Holder, PartnerContext, RatingsMap, TriviaSubmissions } from '@/cloud/types';
+import type { ShareOutcome } from '@/platform/share';
 import type { DailyPicksDeps } from './dailyNames';
 import type { RankedName, TriviaSources } from './trivia';
 

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { afterNextPaint, whenIdle } from '../../ui/afterNextPaint';
+import { afterNextPaint, whenIdle } from '@/ui/afterNextPaint';
 
 /** How long Home's later work waits for an idle page at most. */
 const SETTLE_LATEST_MS = 1000;

@@ -1,6 +1,6 @@
-import { makeRequiredContext } from '../../app/contextAccessor';
-import type { PartnerContext } from '../../cloud/types';
-import type { ShareOutcome } from '../../platform/share';
+import { makeRequiredContext } from '@/app/contextAccessor';
+import type { PartnerContext } from '@/cloud/types';
+import type { ShareOutcome } from '@/platform/share';
 import type { IntroResolveDeps } from './introVariants';
 
 type Params = Record<string, string | number | boolean | null>;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
-import { NameRating, RatingIconSize } from '../../app/enums';
-import { t } from '../../i18n';
-import { AppStyles } from '../../ui/AppStyles';
-import { RatingIcon } from '../../ui/RatingIcon';
-import type { ThemeColorKey, ThemeColors } from '../../ui/themes';
+import { NameRating, RatingIconSize } from '@/app/enums';
+import { t } from '@/i18n';
+import { AppStyles } from '@/ui/AppStyles';
+import { RatingIcon } from '@/ui/RatingIcon';
+import type { ThemeColorKey, ThemeColors } from '@/ui/themes';
 import { Card, Device } from './IntroDemo';
 import { PartnerGraphics } from './IntroPartnerSlide';
 import type { IntroSlideKey } from './introVariants';

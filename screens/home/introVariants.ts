@@ -1,5 +1,5 @@
-import { hashString } from '../../cloud/stickyVariant';
-import { log } from '../../platform/logger';
+import { hashString } from '@/cloud/stickyVariant';
+import { log } from '@/platform/logger';
 
 export const INTRO_SLIDE_KEYS = ['welcome', 'details', 'like', 'love', 'partner', 'final'] as const;
 export type IntroSlideKey = (typeof INTRO_SLIDE_KEYS)[number];

@@ -1,9 +1,9 @@
-import { Gender } from '../../app/enums';
-import { toNamePlusGender, type NameAndGender } from '../../cloud/nameKeys';
-import type { TriviaSubmission, TriviaSubmissions } from '../../cloud/types';
+import { Gender } from '@/app/enums';
+import { toNamePlusGender, type NameAndGender } from '@/cloud/nameKeys';
+import type { TriviaSubmission, TriviaSubmissions } from '@/cloud/types';
 import { TRIVIA_NAMES_FEMALE, TRIVIA_NAMES_MALE } from './data/dailyNameLists';
 import { dayIndexFromDate } from './dayIndex';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 
 export interface TriviaQuestion {
   questionId: string;

@@ -1,11 +1,11 @@
 import { type NavigationProp, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Gender } from '../../app/enums';
-import type { RootStackParamList } from '../../app/navigation';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import { diffPartnerActivitySnapshot, type PartnerActivityDelta, type PartnerActivitySnapshot } from '../../cloud/partnerActivity';
-import { log } from '../../platform/logger';
+import type { Gender } from '@/app/enums';
+import type { RootStackParamList } from '@/app/navigation';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import { diffPartnerActivitySnapshot, type PartnerActivityDelta, type PartnerActivitySnapshot } from '@/cloud/partnerActivity';
+import { log } from '@/platform/logger';
 import { type NameOfTheDay, generateNameOfTheDay, loadDailyPicks } from './dailyNames';
 import { dayIndexFromDate } from './dayIndex';
 import type { HomeAppState, HomeServices } from './homeDeps';

@@ -1,10 +1,10 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { Gender } from '../../app/enums';
-import { buildPartnerActivitySnapshot, getRatedCounts, hasPartnerActivity, hasPartnerActivityDelta } from '../../cloud/partnerActivity';
-import { useDbEpoch } from '../../namesdb';
-import { type Theme, useThemeContext } from '../../ui/ThemeContext';
+import { Gender } from '@/app/enums';
+import { buildPartnerActivitySnapshot, getRatedCounts, hasPartnerActivity, hasPartnerActivityDelta } from '@/cloud/partnerActivity';
+import { useDbEpoch } from '@/namesdb';
+import { type Theme, useThemeContext } from '@/ui/ThemeContext';
 import { type HomeActions, type HomeActionsInput, homeActions } from './homeActions';
 import type { HomeCardContext } from './homeCardViews';
 import { cardsDrawnNow, cardsOnTheirWay, featuredListForDay, homeCardOrder, type HomeCardId } from './homeCards';

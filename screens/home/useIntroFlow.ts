@@ -1,8 +1,8 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '../../app/navigation';
-import { log } from '../../platform/logger';
+import type { RootStackParamList } from '@/app/navigation';
+import { log } from '@/platform/logger';
 import { type IntroServices, useIntro } from './introDeps';
 import {
   DEFAULT_INTRO_SLIDES,

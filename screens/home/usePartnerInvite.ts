@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 import { confirmShareOutcome } from '../shareConfirmation';
 import { useIntro } from './introDeps';
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { CounterMetric } from '../../app/enums';
+import { CounterMetric } from '@/app/enums';
 import { useHome } from './homeDeps';
 import type { TriviaView } from './TriviaCard';
 import {
@@ -12,7 +12,7 @@ import {
   persistTrivaSubmission,
   type TriviaQuestion,
 } from './trivia';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 
 /**
  * The daily trivia of Home: the held question, refreshed for the day and the stored answers, and

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, Text, View } from 'react-native';
 
-import type { Gender } from '../../app/enums';
-import { t } from '../../i18n';
-import { AppStyles } from '../../ui/AppStyles';
-import { FilterChip } from '../../ui/FilterChip';
-import { MyPressable } from '../../ui/MyPressable';
-import { useThemeContext } from '../../ui/ThemeContext';
-import type { Theme } from '../../ui/themes';
+import type { Gender } from '@/app/enums';
+import { t } from '@/i18n';
+import { AppStyles } from '@/ui/AppStyles';
+import { FilterChip } from '@/ui/FilterChip';
+import { MyPressable } from '@/ui/MyPressable';
+import { useThemeContext } from '@/ui/ThemeContext';
+import type { Theme } from '@/ui/themes';
 import { ADVANCED_FILTER_GROUPS, type AdvancedFilterKey, type AdvancedFilters, type AdvancedFilterValue, tapAdvancedFilter } from './advancedFilters';
 import { useListsTab } from './listsDeps';
 import { useListsFilters } from './listsFilters';

@@ -3,18 +3,18 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import { FlatList, LayoutAnimation, Platform, Text, View, type ViewStyle } from 'react-native';
 import DraggableFlatList, { type RenderItemParams, ScaleDecorator } from 'react-native-draggable-flatlist';
 
-import { CounterMetric, Gender, ListsCategory, NameRating } from '../../app/enums';
-import type { ListsRouteParams } from '../../app/navigation';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import { localizedNameLength, localizedNameTag, localizedPartyName, localizedRatingName, t, type TranslationKey } from '../../i18n';
-import { AppStyles } from '../../ui/AppStyles';
-import { GenderSwitch } from '../../ui/GenderSwitch';
-import { MaterialCommunityIcon } from '../../ui/icons';
-import { ListsCard } from '../../ui/ListsCard';
-import { MyPressable } from '../../ui/MyPressable';
-import { scaleUp } from '../../ui/scaleUp';
-import { useThemeContext } from '../../ui/ThemeContext';
-import type { Theme } from '../../ui/themes';
+import { CounterMetric, Gender, ListsCategory, NameRating } from '@/app/enums';
+import type { ListsRouteParams } from '@/app/navigation';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import { localizedNameLength, localizedNameTag, localizedPartyName, localizedRatingName, t, type TranslationKey } from '@/i18n';
+import { AppStyles } from '@/ui/AppStyles';
+import { GenderSwitch } from '@/ui/GenderSwitch';
+import { MaterialCommunityIcon } from '@/ui/icons';
+import { ListsCard } from '@/ui/ListsCard';
+import { MyPressable } from '@/ui/MyPressable';
+import { scaleUp } from '@/ui/scaleUp';
+import { useThemeContext } from '@/ui/ThemeContext';
+import type { Theme } from '@/ui/themes';
 import { activeAdvancedFilterCount, advancedFilterLabels } from './advancedFilters';
 import type { ListsRow } from './listRows';
 import { useListsTab } from './listsDeps';
@@ -27,7 +27,7 @@ import { listsSelectionKey, listsViewValues } from './listsViewedEvent';
 import { isLoveOrderList, reorderLoveList, shownRank } from './loveReorder';
 import { useLatestCallback } from './useLatestCallback';
 import { useListsPopulation } from './useListsPopulation';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 
 type ListsRoute = RouteProp<{ ListsScreen: ListsRouteParams | undefined }, 'ListsScreen'>;
 

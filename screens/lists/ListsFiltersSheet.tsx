@@ -1,12 +1,12 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { LayoutAnimation, ScrollView, Text, View } from 'react-native';
 
-import type { ListsCategory, NameRating } from '../../app/enums';
-import { t } from '../../i18n';
-import { AppStyles } from '../../ui/AppStyles';
-import { MyPressable } from '../../ui/MyPressable';
-import { useThemeContext } from '../../ui/ThemeContext';
-import type { Theme } from '../../ui/themes';
+import type { ListsCategory, NameRating } from '@/app/enums';
+import { t } from '@/i18n';
+import { AppStyles } from '@/ui/AppStyles';
+import { MyPressable } from '@/ui/MyPressable';
+import { useThemeContext } from '@/ui/ThemeContext';
+import type { Theme } from '@/ui/themes';
 import { useListsTab } from './listsDeps';
 import { type EnabledCategory, useListsFilters } from './listsFilters';
 import { BottomSheetContentType, type SheetSetters, sheetContent } from './listsSheetOptions';

@@ -1,11 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { ListsRouteParams } from '../../app/navigation';
-import { Icon } from '../../ui/icons';
-import { MyPressable } from '../../ui/MyPressable';
-import { useThemeContext } from '../../ui/ThemeContext';
-import type { Theme } from '../../ui/themes';
+import type { ListsRouteParams } from '@/app/navigation';
+import { Icon } from '@/ui/icons';
+import { MyPressable } from '@/ui/MyPressable';
+import { useThemeContext } from '@/ui/ThemeContext';
+import type { Theme } from '@/ui/themes';
 import { AdvancedFiltersSheetScreen } from './AdvancedFiltersSheet';
 import { useAppListsTab } from './appListsTab';
 import { Lists } from './Lists';
@@ -14,8 +14,8 @@ import { ListsFiltersProvider } from './listsFilters';
 import { ListsFiltersSheetScreen } from './ListsFiltersSheet';
 import type { BottomSheetContentType } from './listsSheetOptions';
 import { SearchScreen } from './SearchScreen';
-import { noHeaderTitle } from '../../ui/noHeaderTitle';
-import { t } from '../../i18n';
+import { noHeaderTitle } from '@/ui/noHeaderTitle';
+import { t } from '@/i18n';
 
 export { Lists } from './Lists';
 

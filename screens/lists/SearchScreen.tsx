@@ -2,16 +2,16 @@ import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/na
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Text, TextInput, View } from 'react-native';
 
-import { Gender, type NameRating } from '../../app/enums';
-import type { NameCountRank } from '../../app/namesData';
-import { type NameAndGender, toNamePlusGender } from '../../cloud/nameKeys';
-import { t } from '../../i18n';
-import { AppStyles } from '../../ui/AppStyles';
-import { GenderSwitch } from '../../ui/GenderSwitch';
-import { Icon } from '../../ui/icons';
-import { ListsCard } from '../../ui/ListsCard';
-import { MyPressable } from '../../ui/MyPressable';
-import { useThemeContext } from '../../ui/ThemeContext';
+import { Gender, type NameRating } from '@/app/enums';
+import type { NameCountRank } from '@/app/namesData';
+import { type NameAndGender, toNamePlusGender } from '@/cloud/nameKeys';
+import { t } from '@/i18n';
+import { AppStyles } from '@/ui/AppStyles';
+import { GenderSwitch } from '@/ui/GenderSwitch';
+import { Icon } from '@/ui/icons';
+import { ListsCard } from '@/ui/ListsCard';
+import { MyPressable } from '@/ui/MyPressable';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { useListsTab } from './listsDeps';
 import { FixedRowCell, ListsSeparator, listsRowLayout } from './listsRowLayout';
 import { searchNames } from './nameSearch';

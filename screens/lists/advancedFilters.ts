@@ -1,8 +1,8 @@
 // The Lists tab's advanced filters: the record, its nine groups with their options, a chip tap as
 // one update of the record, and the labels of the set filters.
-import { NameLength, NameRating, NameTag } from '../../app/enums';
-import { localizedNameLength, localizedNameTag, localizedNameTagLong, localizedRatingName, t, type TranslationKey } from '../../i18n';
-import type { PopularityBucket } from '../../cloud/cardStacks';
+import { NameLength, NameRating, NameTag } from '@/app/enums';
+import { localizedNameLength, localizedNameTag, localizedNameTagLong, localizedRatingName, t, type TranslationKey } from '@/i18n';
+import type { PopularityBucket } from '@/cloud/cardStacks';
 import { LETTERS, NAME_LENGTHS, POPULARITY_BUCKETS, popularityLabel } from '../rate/rateFilters';
 
 export type MyRatingFilter = NameRating | 'unrated';

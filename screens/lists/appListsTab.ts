@@ -1,10 +1,10 @@
 import { useEffect, useMemo } from 'react';
 
-import { useAppContext } from '../../app/AppContext';
-import { useAuthContext } from '../../app/AuthContext';
-import { getServices } from '../../app/services';
-import { AllProfessions, NamesForParty, NamesForProfession, Tagged, UsRanksByYear, useDbEpoch, releaseNamesDbOpen } from '../../namesdb';
-import { analytics } from '../../platform/analytics';
+import { useAppContext } from '@/app/AppContext';
+import { useAuthContext } from '@/app/AuthContext';
+import { getServices } from '@/app/services';
+import { AllProfessions, NamesForParty, NamesForProfession, Tagged, UsRanksByYear, useDbEpoch, releaseNamesDbOpen } from '@/namesdb';
+import { analytics } from '@/platform/analytics';
 import { createListsAnalytics } from './listsAnalytics';
 import type { ListsAppState, ListsServices, ListsTabContextValue } from './listsDeps';
 

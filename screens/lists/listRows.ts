@@ -1,11 +1,11 @@
 // The rows of a names list, made from what a list category yields, and the English vocabulary
 // of the lists. Plain functions: the Lists tab and the Matches tab both build rows here.
-import { LISTS_POPULAR_NAMES_FILTER_THRESHOLD } from '../../app/constants';
-import { Gender, ListsCategory, NameRating, NameTag, RatingName } from '../../app/enums';
-import type { NameCountRank } from '../../app/namesData';
-import { type NameAndGender, type NamePlusGender, toNamePlusGender } from '../../cloud/nameKeys';
-import type { LoveOrder, RatingsMap } from '../../cloud/types';
-import { log } from '../../platform/logger';
+import { LISTS_POPULAR_NAMES_FILTER_THRESHOLD } from '@/app/constants';
+import { Gender, ListsCategory, NameRating, NameTag, RatingName } from '@/app/enums';
+import type { NameCountRank } from '@/app/namesData';
+import { type NameAndGender, type NamePlusGender, toNamePlusGender } from '@/cloud/nameKeys';
+import type { LoveOrder, RatingsMap } from '@/cloud/types';
+import { log } from '@/platform/logger';
 
 export interface ListsRow {
   namePlusGender: NamePlusGender;

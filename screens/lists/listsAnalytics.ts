@@ -1,8 +1,8 @@
 // The Lists tab's analytics events. Free texts are cut down to a short value of lower-case
 // letters, digits and "_", so the values read the same in every interface language.
-import { Gender, ListsCategory } from '../../app/enums';
-import type { Analytics, AnalyticsParams } from '../../platform/analytics';
-import { log } from '../../platform/logger';
+import { Gender, ListsCategory } from '@/app/enums';
+import type { Analytics, AnalyticsParams } from '@/platform/analytics';
+import { log } from '@/platform/logger';
 
 const CATEGORY_VALUES: Readonly<Record<number, string>> = {
   [ListsCategory.PopularityByYear]: 'popularity_by_year',

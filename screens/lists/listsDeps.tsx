@@ -1,8 +1,8 @@
-import { makeRequiredContext } from '../../app/contextAccessor';
-import type { DarkModeState, Gender, NameRating } from '../../app/enums';
-import type { NameCountRank } from '../../app/namesData';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import type { Holder, LoveOrder, RatingsMap, SessionCounts } from '../../cloud/types';
+import { makeRequiredContext } from '@/app/contextAccessor';
+import type { DarkModeState, Gender, NameRating } from '@/app/enums';
+import type { NameCountRank } from '@/app/namesData';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import type { Holder, LoveOrder, RatingsMap, SessionCounts } from '@/cloud/types';
 import type { ListsAnalytics } from './listsAnalytics';
 import type { ListsQueries } from './listsPopulation';
 

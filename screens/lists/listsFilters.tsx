@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 
-import { MAX_YEAR } from '../../app/constants';
-import { type Gender, ListsCategory, NameLength, type NameRating, NameTag, Party } from '../../app/enums';
+import { MAX_YEAR } from '@/app/constants';
+import { type Gender, ListsCategory, NameLength, type NameRating, NameTag, Party } from '@/app/enums';
 import type { AdvancedFilterAction, ListsAnalytics } from './listsAnalytics';
 import type { AdvancedFilters, AdvancedFilterValue } from './advancedFilters';
 

@@ -1,14 +1,14 @@
 // What fills the Lists screen: the candidate names of a category, the rows of the advanced-filter
 // path, and the categories the selection sheet offers. Plain functions over the queries they are given.
-import { MAX_ROOT_NAMES_FOR_RECS_LIST, MAX_SMART_RECS } from '../../app/constants';
-import { Gender, ListsCategory, NameLength, NameRating, type NameTag, type Party } from '../../app/enums';
-import type { NameCountRank } from '../../app/namesData';
-import { type NameAndGender, toNamePlusGender } from '../../cloud/nameKeys';
-import type { RatingsMap } from '../../cloud/types';
+import { MAX_ROOT_NAMES_FOR_RECS_LIST, MAX_SMART_RECS } from '@/app/constants';
+import { Gender, ListsCategory, NameLength, NameRating, type NameTag, type Party } from '@/app/enums';
+import type { NameCountRank } from '@/app/namesData';
+import { type NameAndGender, toNamePlusGender } from '@/cloud/nameKeys';
+import type { RatingsMap } from '@/cloud/types';
 import type { AdvancedFilters } from './advancedFilters';
 import type { ListsRow } from './listRows';
 import type { EnabledCategory, ListsFilters } from './listsFilters';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 
 /** The names-database queries and the recommendation engine the population asks. */
 export interface ListsQueries {

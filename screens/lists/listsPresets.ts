@@ -1,5 +1,5 @@
 // How the route parameters of the Lists screen (a rating preset, a featured list) set the selection.
-import { type FeaturedList, ListsCategory, ListsScreenPresets, NameRating, type NameTag } from '../../app/enums';
+import { type FeaturedList, ListsCategory, ListsScreenPresets, NameRating, type NameTag } from '@/app/enums';
 import type { ListsFilters } from './listsFilters';
 
 type PresetRatings = readonly [NameRating | undefined, NameRating | undefined];

@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { AppStyles } from '../../ui/AppStyles';
-import { LISTS_CARD_HEIGHT } from '../../ui/ListsCard';
+import { AppStyles } from '@/ui/AppStyles';
+import { LISTS_CARD_HEIGHT } from '@/ui/ListsCard';
 
 // Every row of the Lists and Search tabs is a card of fixed height over a one-point separator,
 // so their lists place rows by index instead of measuring each one as it is drawn.

@@ -1,8 +1,8 @@
 // What the selection sheet offers for each content type: its header, its rows, what a row
 // reports and which field of the selection it writes.
-import { MAX_YEAR, MIN_YEAR } from '../../app/constants';
-import { partyNameMap } from '../../app/appUtils';
-import { type ListsCategory, NameLength, NameRating, NameTag, Party } from '../../app/enums';
+import { MAX_YEAR, MIN_YEAR } from '@/app/constants';
+import { partyNameMap } from '@/app/appUtils';
+import { type ListsCategory, NameLength, NameRating, NameTag, Party } from '@/app/enums';
 import {
   localizedListsCategoryName,
   localizedNameLength,
@@ -10,7 +10,7 @@ import {
   localizedPartyName,
   localizedRatingName,
   type TranslationKey,
-} from '../../i18n';
+} from '@/i18n';
 import { nameRatingToRatingName, tagToLongTagName } from './listRows';
 import type { EnabledCategory, ListsFilters } from './listsFilters';
 

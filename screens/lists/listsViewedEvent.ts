@@ -1,7 +1,7 @@
 // What one "lists_viewed" event says about the selection, and the key that tells two selections apart.
-import type { Gender } from '../../app/enums';
-import { ListsCategory } from '../../app/enums';
-import { partyNameMap } from '../../app/appUtils';
+import type { Gender } from '@/app/enums';
+import { ListsCategory } from '@/app/enums';
+import { partyNameMap } from '@/app/appUtils';
 import type { AdvancedFilters } from './advancedFilters';
 import { activeAdvancedFilterCount } from './advancedFilters';
 import { nameRatingToRatingName, tagToTagName } from './listRows';

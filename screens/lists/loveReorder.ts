@@ -1,10 +1,10 @@
 // A drag of the love list: the dragged order written into the slots the shown names hold in the
 // whole love order, stored, and then reported.
-import { ListsCategory, NameRating } from '../../app/enums';
-import type { NamePlusGender } from '../../cloud/nameKeys';
-import { applyFilteredReorder } from '../../cloud/ratingEngine';
-import type { Holder, LoveOrder } from '../../cloud/types';
-import { log } from '../../platform/logger';
+import { ListsCategory, NameRating } from '@/app/enums';
+import type { NamePlusGender } from '@/cloud/nameKeys';
+import { applyFilteredReorder } from '@/cloud/ratingEngine';
+import type { Holder, LoveOrder } from '@/cloud/types';
+import { log } from '@/platform/logger';
 import type { ListsRow } from './listRows';
 
 /**

@@ -1,4 +1,4 @@
-import type { NameCountRank } from '../../app/namesData';
+import type { NameCountRank } from '@/app/namesData';
 
 // The lower-cased names of each source list, made once: the lists never change while the app runs.
 const lowered = new WeakMap<readonly NameCountRank[], string[]>();

@@ -1,12 +1,12 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { NameAndGender } from '../../cloud/nameKeys';
+import type { NameAndGender } from '@/cloud/nameKeys';
 import { type AdvancedFilters, activeAdvancedFilterCount } from './advancedFilters';
 import { getNamesForCategory, type ListsRow } from './listRows';
 import type { ListsAppState, ListsServices } from './listsDeps';
 import { type ListsFilters, selectionKey } from './listsFilters';
 import { advancedFilterRows, loadCandidates, popularOnlyFor, type PopulationState } from './listsPopulation';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 
 export interface ListsPopulationInput {
   filters: ListsFilters;

@@ -1,13 +1,13 @@
 import { Modal, Pressable, Text } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
-import type { InviteSource } from '../../cloud/inviteLinks';
-import { t } from '../../i18n';
-import { log } from '../../platform/logger';
-import { AppStyles } from '../../ui/AppStyles';
-import { Icon } from '../../ui/icons';
-import { MyPressable } from '../../ui/MyPressable';
-import { useThemeContext } from '../../ui/ThemeContext';
+import { useAppContext } from '@/app/AppContext';
+import type { InviteSource } from '@/cloud/inviteLinks';
+import { t } from '@/i18n';
+import { log } from '@/platform/logger';
+import { AppStyles } from '@/ui/AppStyles';
+import { Icon } from '@/ui/icons';
+import { MyPressable } from '@/ui/MyPressable';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { confirmShareOutcome } from '../shareConfirmation';
 import { InviteQrCode } from './InviteQrCode';
 import { useMatchesServices } from './matchesDeps';

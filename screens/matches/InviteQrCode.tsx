@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { buildInviteUrl } from '../../cloud/partnerInvites';
-import { t } from '../../i18n';
-import { AppStyles } from '../../ui/AppStyles';
-import { scaleUp } from '../../ui/scaleUp';
-import type { Theme } from '../../ui/themes';
+import { buildInviteUrl } from '@/cloud/partnerInvites';
+import { t } from '@/i18n';
+import { AppStyles } from '@/ui/AppStyles';
+import { scaleUp } from '@/ui/scaleUp';
+import type { Theme } from '@/ui/themes';
 
 /** The "OR" divider, the invite link as a QR code on white, and its caption. */
 export function InviteQrCode({ inviteId, size, theme }: { inviteId: string; size: number; theme: Theme }) {

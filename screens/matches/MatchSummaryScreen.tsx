@@ -3,24 +3,24 @@ import { type NavigationProp, useIsFocused, useNavigation } from '@react-navigat
 import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, Text, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
-import { useAuthContext } from '../../app/AuthContext';
-import { CounterMetric, Gender, ListsScreenPresets, type NameRating, RatingIconSize } from '../../app/enums';
-import type { RootStackParamList } from '../../app/navigation';
-import { createMatchIndex } from '../../cloud/matchIndex';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import { diffPartnerActivitySnapshot, hasPartnerActivityDelta, type PartnerActivityDelta } from '../../cloud/partnerActivity';
-import { t } from '../../i18n';
-import { log } from '../../platform/logger';
-import { afterNextPaint } from '../../ui/afterNextPaint';
-import { AppStyles } from '../../ui/AppStyles';
-import { GenderSwitch } from '../../ui/GenderSwitch';
-import { Icon, MaterialCommunityIcon } from '../../ui/icons';
-import { ListsCard } from '../../ui/ListsCard';
-import { MyPressable } from '../../ui/MyPressable';
-import { RatingIcon } from '../../ui/RatingIcon';
-import { useThemeContext } from '../../ui/ThemeContext';
-import type { Theme } from '../../ui/themes';
+import { useAppContext } from '@/app/AppContext';
+import { useAuthContext } from '@/app/AuthContext';
+import { CounterMetric, Gender, ListsScreenPresets, type NameRating, RatingIconSize } from '@/app/enums';
+import type { RootStackParamList } from '@/app/navigation';
+import { createMatchIndex } from '@/cloud/matchIndex';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import { diffPartnerActivitySnapshot, hasPartnerActivityDelta, type PartnerActivityDelta } from '@/cloud/partnerActivity';
+import { t } from '@/i18n';
+import { log } from '@/platform/logger';
+import { afterNextPaint } from '@/ui/afterNextPaint';
+import { AppStyles } from '@/ui/AppStyles';
+import { GenderSwitch } from '@/ui/GenderSwitch';
+import { Icon, MaterialCommunityIcon } from '@/ui/icons';
+import { ListsCard } from '@/ui/ListsCard';
+import { MyPressable } from '@/ui/MyPressable';
+import { RatingIcon } from '@/ui/RatingIcon';
+import { useThemeContext } from '@/ui/ThemeContext';
+import type { Theme } from '@/ui/themes';
 import { InvitePartnerModal } from './InvitePartnerModal';
 import {
   type ActivityKind,

@@ -1,11 +1,11 @@
 // The Matches tab's groups and what each shows, as plain functions over the two ratings maps.
-import { Gender, ListsCategory, ListsScreenPresets, NameRating } from '../../app/enums';
-import type { NameCountRank } from '../../app/namesData';
-import type { NamePlusGender } from '../../cloud/nameKeys';
-import type { MatchView } from '../../cloud/matchIndex';
-import { buildPartnerActivitySnapshot, type PartnerActivitySnapshot, type RatedCounts } from '../../cloud/partnerActivity';
-import type { LoveOrder, RatingsMap } from '../../cloud/types';
-import type { TranslationKey } from '../../i18n';
+import { Gender, ListsCategory, ListsScreenPresets, NameRating } from '@/app/enums';
+import type { NameCountRank } from '@/app/namesData';
+import type { NamePlusGender } from '@/cloud/nameKeys';
+import type { MatchView } from '@/cloud/matchIndex';
+import { buildPartnerActivitySnapshot, type PartnerActivitySnapshot, type RatedCounts } from '@/cloud/partnerActivity';
+import type { LoveOrder, RatingsMap } from '@/cloud/types';
+import type { TranslationKey } from '@/i18n';
 import { getNamesForCategory, type ListsRow, ratingRowsOfKeys } from '../lists/listRows';
 
 export const MAX_SECTION_ROWS = 50;

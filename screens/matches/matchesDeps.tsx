@@ -1,13 +1,13 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { Gender, NameRating } from '../../app/enums';
-import { getServices } from '../../app/services';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import type { PartnerActivitySnapshot, PartnerSurface } from '../../cloud/partnerActivity';
-import type { PartnerInvites } from '../../cloud/partnerInvites';
-import type { MetricCounters, MetricTimestamps, RatingsMap, SessionCounts } from '../../cloud/types';
-import { alerts, type AlertService } from '../../platform/alerts';
-import { analytics } from '../../platform/analytics';
+import type { Gender, NameRating } from '@/app/enums';
+import { getServices } from '@/app/services';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import type { PartnerActivitySnapshot, PartnerSurface } from '@/cloud/partnerActivity';
+import type { PartnerInvites } from '@/cloud/partnerInvites';
+import type { MetricCounters, MetricTimestamps, RatingsMap, SessionCounts } from '@/cloud/types';
+import { alerts, type AlertService } from '@/platform/alerts';
+import { analytics } from '@/platform/analytics';
 import { checkOkToRequestReview, type ReviewRequestOptions } from '../settings/reviewGate';
 
 /** The cloud flows, stores and platform services the Matches tab and the invite views call. */

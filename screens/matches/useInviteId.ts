@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { describeInviteId } from '../../cloud/dbKeys';
-import type { PartnerContext } from '../../cloud/types';
-import { log } from '../../platform/logger';
+import { describeInviteId } from '@/cloud/dbKeys';
+import type { PartnerContext } from '@/cloud/types';
+import { log } from '@/platform/logger';
 import type { MatchesServices } from './matchesDeps';
 
 /**

@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 
-import type { NameRating } from '../../app/enums';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import type { RatedName } from '../../cloud/types';
-import { AppStyles } from '../../ui/AppStyles';
-import type { Theme } from '../../ui/themes';
-import { ThumbSelector } from '../../ui/ThumbSelector';
+import type { NameRating } from '@/app/enums';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import type { RatedName } from '@/cloud/types';
+import { AppStyles } from '@/ui/AppStyles';
+import type { Theme } from '@/ui/themes';
+import { ThumbSelector } from '@/ui/ThumbSelector';
 import { nameTextStyle } from './detailsLogic';
 
 /** The page's large name with the user's rating of it on the right. */

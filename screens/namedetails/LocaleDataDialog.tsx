@@ -1,9 +1,9 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../i18n';
-import type { LocaleDataProblem } from '../../namesdb/localeDataProblem';
-import { MyPressable } from '../../ui/MyPressable';
-import type { Theme } from '../../ui/ThemeContext';
+import { t } from '@/i18n';
+import type { LocaleDataProblem } from '@/namesdb/localeDataProblem';
+import { MyPressable } from '@/ui/MyPressable';
+import type { Theme } from '@/ui/ThemeContext';
 
 export interface LocaleDataDialogProps {
   problem: LocaleDataProblem;

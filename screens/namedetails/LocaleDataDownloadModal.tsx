@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import { APP_STORE_URL_GOOGLE_PLAY } from '../../app/constants';
-import { LOCALE_NATIVE_NAMES } from '../../i18n';
-import { retryLocaleDataLoad, useLocaleDataState } from '../../namesdb/localeData';
-import { localeDataProblem } from '../../namesdb/localeDataProblem';
-import { linking } from '../../platform/linking';
-import { log } from '../../platform/logger';
-import { useThemeContext } from '../../ui/ThemeContext';
+import { APP_STORE_URL_GOOGLE_PLAY } from '@/app/constants';
+import { LOCALE_NATIVE_NAMES } from '@/i18n';
+import { retryLocaleDataLoad, useLocaleDataState } from '@/namesdb/localeData';
+import { localeDataProblem } from '@/namesdb/localeDataProblem';
+import { linking } from '@/platform/linking';
+import { log } from '@/platform/logger';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { lazyScreen } from '../lazyScreen';
 
 // Its code (and the modal's, with its animations' styles) loads only when a problem is shown.

@@ -1,10 +1,10 @@
 import { Text, View } from 'react-native';
 
-import { Gender } from '../../app/enums';
-import { toNamePlusGender, type NameAndGender } from '../../cloud/nameKeys';
-import { AppStyles } from '../../ui/AppStyles';
-import { MyPressable } from '../../ui/MyPressable';
-import type { Theme } from '../../ui/themes';
+import { Gender } from '@/app/enums';
+import { toNamePlusGender, type NameAndGender } from '@/cloud/nameKeys';
+import { AppStyles } from '@/ui/AppStyles';
+import { MyPressable } from '@/ui/MyPressable';
+import type { Theme } from '@/ui/themes';
 
 /** A name in a rounded box: pressable in its gender's colour, or greyed and inert. */
 export function NameChip({ theme, name, onPress }: { theme: Theme; name: NameAndGender; onPress?: (name: NameAndGender) => void }) {

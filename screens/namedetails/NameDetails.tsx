@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, View } from 'react-native';
 
-import { CounterMetric, Gender, NameRating } from '../../app/enums';
-import { log } from '../../platform/logger';
-import { toNamePlusGender, type NameAndGender } from '../../cloud/nameKeys';
-import { AppStyles } from '../../ui/AppStyles';
-import type { Theme } from '../../ui/themes';
+import { CounterMetric, Gender, NameRating } from '@/app/enums';
+import { log } from '@/platform/logger';
+import { toNamePlusGender, type NameAndGender } from '@/cloud/nameKeys';
+import { AppStyles } from '@/ui/AppStyles';
+import type { Theme } from '@/ui/themes';
 import { useNameDetailsDeps } from './detailsDeps';
 import { countIn, lastYearOf } from './detailsLogic';
 import { HeaderSection } from './HeaderSection';

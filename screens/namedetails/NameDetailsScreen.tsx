@@ -3,11 +3,11 @@ import { type RouteProp } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
-import { CounterMetric } from '../../app/enums';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import { t } from '../../i18n';
-import { AppStyles } from '../../ui/AppStyles';
-import { useThemeContext } from '../../ui/ThemeContext';
+import { CounterMetric } from '@/app/enums';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import { t } from '@/i18n';
+import { AppStyles } from '@/ui/AppStyles';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { useAppNameDetails } from './appNameDetails';
 import { NameDetailsProvider, useNameDetailsDeps } from './detailsDeps';
 import { leadingDebounce, TITLE_FADE } from './detailsLogic';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { NameAndGender } from '../../cloud/nameKeys';
-import { t } from '../../i18n';
-import { AppStyles } from '../../ui/AppStyles';
-import type { Theme } from '../../ui/themes';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import { t } from '@/i18n';
+import { AppStyles } from '@/ui/AppStyles';
+import type { Theme } from '@/ui/themes';
 import { cleanNamesakes, NAMESAKES_COLLAPSED, NAMESAKES_EXPANDED, type NamesakeKind } from './namesakeFilter';
 import { SectionFrame } from './SectionFrame';
 

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts';
 
-import { localizedPartyName, t } from '../../i18n';
-import type { PartyShare, ProfessionShare } from '../../namesdb';
-import { AppStyles } from '../../ui/AppStyles';
-import type { Theme } from '../../ui/themes';
+import { localizedPartyName, t } from '@/i18n';
+import type { PartyShare, ProfessionShare } from '@/namesdb';
+import { AppStyles } from '@/ui/AppStyles';
+import type { Theme } from '@/ui/themes';
 import { partySlices } from './detailsLogic';
 import { SectionFrame } from './SectionFrame';
 

@@ -3,11 +3,11 @@ import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { CurveType, LineChart } from 'react-native-gifted-charts';
 
-import { Gender } from '../../app/enums';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import { getActiveLocale, t } from '../../i18n';
-import { AppStyles } from '../../ui/AppStyles';
-import type { Theme } from '../../ui/themes';
+import { Gender } from '@/app/enums';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import { getActiveLocale, t } from '@/i18n';
+import { AppStyles } from '@/ui/AppStyles';
+import type { Theme } from '@/ui/themes';
 import { axisSeries, formatCount, yearLabels } from './detailsLogic';
 import type { PopularityChartData } from './nameDetailsLoad';
 import { type AreaLayer, areaLayers, POP_CHART_HEIGHT } from './popularityChart';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { AppStyles } from '../../ui/AppStyles';
-import type { Theme } from '../../ui/themes';
+import { AppStyles } from '@/ui/AppStyles';
+import type { Theme } from '@/ui/themes';
 
 /** The frame every section draws in: a top border, the title and, in most, a line under it. */
 export function SectionFrame(props: { theme: Theme; testID: string; title?: string; subtitle?: string; children?: ReactNode }) {

@@ -1,11 +1,11 @@
 // The blurb, variants and similar-names sections of the detail page.
 import { Text, View } from 'react-native';
 
-import { Gender } from '../../app/enums';
-import { toNamePlusGender, type NameAndGender } from '../../cloud/nameKeys';
-import { t } from '../../i18n';
-import { AppStyles } from '../../ui/AppStyles';
-import type { Theme } from '../../ui/themes';
+import { Gender } from '@/app/enums';
+import { toNamePlusGender, type NameAndGender } from '@/cloud/nameKeys';
+import { t } from '@/i18n';
+import { AppStyles } from '@/ui/AppStyles';
+import type { Theme } from '@/ui/themes';
 import { NameChip } from './NameChip';
 import { SectionFrame } from './SectionFrame';
 

@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
 
-import { useAppContext } from '../../app/AppContext';
-import { useAuthContext } from '../../app/AuthContext';
-import { getServices } from '../../app/services';
-import { Census, GeoSimilar, Gpt, Parties, ProfessionsForName, useDbEpoch, Variants, releaseNamesDbOpen } from '../../namesdb';
+import { useAppContext } from '@/app/AppContext';
+import { useAuthContext } from '@/app/AuthContext';
+import { getServices } from '@/app/services';
+import { Census, GeoSimilar, Gpt, Parties, ProfessionsForName, useDbEpoch, Variants, releaseNamesDbOpen } from '@/namesdb';
 import type { DetailsContextValue, DetailsServices } from './detailsDeps';
 
 let services: DetailsServices | undefined;

@@ -1,9 +1,9 @@
-import { makeRequiredContext } from '../../app/contextAccessor';
-import type { Gender, NameRating } from '../../app/enums';
-import type { NameCountRank } from '../../app/namesData';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import type { Holder, RatingsMap, SessionCounts } from '../../cloud/types';
-import type { CensusBirths, GptData, PartyShare, ProfessionShare } from '../../namesdb';
+import { makeRequiredContext } from '@/app/contextAccessor';
+import type { Gender, NameRating } from '@/app/enums';
+import type { NameCountRank } from '@/app/namesData';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import type { Holder, RatingsMap, SessionCounts } from '@/cloud/types';
+import type { CensusBirths, GptData, PartyShare, ProfessionShare } from '@/namesdb';
 
 /** The names-database queries the page asks, under the query families' own names. */
 export interface DetailsQueries {

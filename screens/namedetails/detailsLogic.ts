@@ -1,10 +1,10 @@
 // Plain rules of the name detail page: what each section shows, worked out from its data.
-import { Gender, type Party } from '../../app/enums';
-import { MIN_YEAR } from '../../app/constants';
-import type { NameCountRank } from '../../app/namesData';
-import type { PartyShare } from '../../namesdb';
-import type { LocaleCode } from '../../i18n/localeSettings';
-import { formatNumber } from '../../i18n/numberFormat';
+import { Gender, type Party } from '@/app/enums';
+import { MIN_YEAR } from '@/app/constants';
+import type { NameCountRank } from '@/app/namesData';
+import type { PartyShare } from '@/namesdb';
+import type { LocaleCode } from '@/i18n/localeSettings';
+import { formatNumber } from '@/i18n/numberFormat';
 
 /** The all-time count of an exact first name in a built-in list; 0 when it is not there. */
 export function countIn(list: readonly NameCountRank[], firstName: string): number {

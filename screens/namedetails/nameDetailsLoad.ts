@@ -1,10 +1,10 @@
 // One load of the page's data: every request is issued at once and each answer is applied as it
 // arrives; the database serves them in the order issued.
-import { addGenders } from '../../app/appUtils';
-import { Gender } from '../../app/enums';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import type { PartyShare, ProfessionShare } from '../../namesdb';
-import { log as appLog, type Logger } from '../../platform/logger';
+import { addGenders } from '@/app/appUtils';
+import { Gender } from '@/app/enums';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import type { PartyShare, ProfessionShare } from '@/namesdb';
+import { log as appLog, type Logger } from '@/platform/logger';
 import type { DetailsQueries } from './detailsDeps';
 import { peakYear, splitVariants } from './detailsLogic';
 

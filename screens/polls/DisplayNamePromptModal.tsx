@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { UsernameClaimResult } from '../../cloud/types';
-import { t } from '../../i18n';
-import { profanity } from '../../platform/profanity';
-import { FONTS } from '../../ui/fonts';
-import { MyPressable } from '../../ui/MyPressable';
-import { useThemeContext } from '../../ui/ThemeContext';
+import type { UsernameClaimResult } from '@/cloud/types';
+import { t } from '@/i18n';
+import { profanity } from '@/platform/profanity';
+import { FONTS } from '@/ui/fonts';
+import { MyPressable } from '@/ui/MyPressable';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { MAX_ALIAS_LENGTH } from './pollModel';
 import { validateAlias } from './validateAlias';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 
 export interface DisplayNamePromptModalProps {
   visible: boolean;

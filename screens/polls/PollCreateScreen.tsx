@@ -2,20 +2,20 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Gender } from '../../app/enums';
-import type { Poll, UsernameClaimResult } from '../../cloud/types';
-import { t, type TranslationKey } from '../../i18n';
-import { FONTS } from '../../ui/fonts';
-import { GenderSwitch } from '../../ui/GenderSwitch';
-import { MyPressable } from '../../ui/MyPressable';
-import { useThemeContext } from '../../ui/ThemeContext';
+import { Gender } from '@/app/enums';
+import type { Poll, UsernameClaimResult } from '@/cloud/types';
+import { t, type TranslationKey } from '@/i18n';
+import { FONTS } from '@/ui/fonts';
+import { GenderSwitch } from '@/ui/GenderSwitch';
+import { MyPressable } from '@/ui/MyPressable';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { DisplayNamePromptModal } from './DisplayNamePromptModal';
 import { lovedCandidates, notEnoughTexts, ofGender, togglePick } from './pollCreateLogic';
 import { computeExpiresAt, MAX_NAMES, MIN_NAMES, stripUsernameAtPrefix, validatePollDraft } from './pollModel';
 import type { PollsParams } from './pollRoutes';
 import { usePolls } from './pollsDeps';
 import { PollButton, PollText, firstNameOf, pollStyles } from './pollViews';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 
 const CANT_POST: Record<string, TranslationKey> = {
   TOO_FEW_NAMES: 'polls.create.cantPostTooFew',

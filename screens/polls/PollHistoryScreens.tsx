@@ -2,15 +2,15 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../i18n';
-import { FONTS } from '../../ui/fonts';
-import { MyPressable } from '../../ui/MyPressable';
-import { useThemeContext } from '../../ui/ThemeContext';
+import { t } from '@/i18n';
+import { FONTS } from '@/ui/fonts';
+import { MyPressable } from '@/ui/MyPressable';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { type HistoryKind, type HistoryRow, loadHistoryRows } from './pollHistory';
 import type { PollsParams } from './pollRoutes';
 import { usePolls } from './pollsDeps';
 import { pollStyles, Spinner } from './pollViews';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 
 function PollHistoryList({ kind }: { kind: HistoryKind }) {
   const { services, uid } = usePolls();

@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Poll } from '../../cloud/types';
-import { t } from '../../i18n';
-import { AppStyles } from '../../ui/AppStyles';
-import { useThemeContext } from '../../ui/ThemeContext';
+import type { Poll } from '@/cloud/types';
+import { t } from '@/i18n';
+import { AppStyles } from '@/ui/AppStyles';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { useAppPolls } from './appPolls';
 import { CardButton, CardFrame, PollHomeSummary } from './PollHomeCardFrame';
 import { creatorLabel, DEFAULT_HEADLINE_VARIANT, type HeadlineVariant, isPollsFeatureEnabled, SOMEONE, shuffleNamesForVoter } from './pollModel';
@@ -14,7 +14,7 @@ import { loadVoteQueue, usePollVote } from './pollVoting';
 import { useMountedRef } from './voteState';
 import { aggregate, EMPTY_TALLY, tallyRows, type PollTally } from './pollTally';
 import { PollText, TallyRowView, ThumbRow } from './pollViews';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 
 interface HomeQueue {
   queueIds: string[];

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppStyles } from '../../ui/AppStyles';
-import { MaterialCommunityIcon } from '../../ui/icons';
-import { MyPressable } from '../../ui/MyPressable';
-import type { Theme } from '../../ui/ThemeContext';
-import { t } from '../../i18n';
+import { AppStyles } from '@/ui/AppStyles';
+import { MaterialCommunityIcon } from '@/ui/icons';
+import { MyPressable } from '@/ui/MyPressable';
+import type { Theme } from '@/ui/ThemeContext';
+import { t } from '@/i18n';
 import { HomeCardFrame } from '../home/HomeCard';
 import { availableCheers, cheerFor } from './homeCardLogic';
 

@@ -2,16 +2,16 @@ import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navig
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../i18n';
-import { FONTS } from '../../ui/fonts';
-import { MaterialCommunityIcon, type MaterialCommunityIconName } from '../../ui/icons';
-import { MyPressable } from '../../ui/MyPressable';
-import { useThemeContext } from '../../ui/ThemeContext';
+import { t } from '@/i18n';
+import { FONTS } from '@/ui/fonts';
+import { MaterialCommunityIcon, type MaterialCommunityIconName } from '@/ui/icons';
+import { MyPressable } from '@/ui/MyPressable';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { type HubState, hubStateOf, myPollsSubtitle } from './hubState';
 import type { PollsParams } from './pollRoutes';
 import { usePolls } from './pollsDeps';
 import { pollStyles, Spinner } from './pollViews';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 
 function HubRow({
   icon,

@@ -2,14 +2,14 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { Poll } from '../../cloud/types';
-import { t } from '../../i18n';
-import type { Theme } from '../../ui/ThemeContext';
+import type { Poll } from '@/cloud/types';
+import { t } from '@/i18n';
+import type { Theme } from '@/ui/ThemeContext';
 import { EMPTY_TALLY, aggregate, tallyRows, type PollTally } from './pollTally';
 import type { PollsParams } from './pollRoutes';
 import { usePolls } from './pollsDeps';
 import { PollButton, PollText, TallyRowView } from './pollViews';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 
 /** How everybody voted on the poll the user has just moved on from. */
 export function PollResultsCard({

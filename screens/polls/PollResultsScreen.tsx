@@ -2,16 +2,16 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { Poll } from '../../cloud/types';
-import { t } from '../../i18n';
-import { useThemeContext } from '../../ui/ThemeContext';
+import type { Poll } from '@/cloud/types';
+import { t } from '@/i18n';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { creatorLabel, SOMEONE } from './pollModel';
 import type { PollsParams } from './pollRoutes';
 import { usePolls } from './pollsDeps';
 import { useMountedRef } from './voteState';
 import { aggregate, EMPTY_TALLY, grantedMode, pollStatus, tallyRows, type PollStatus, type PollTally } from './pollTally';
 import { PollButton, PollText, pollStyles, Spinner, TallyRowView } from './pollViews';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 
 export function statusText(status: PollStatus): string {
   switch (status.kind) {

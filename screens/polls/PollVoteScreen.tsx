@@ -2,9 +2,9 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { Poll } from '../../cloud/types';
-import { t } from '../../i18n';
-import { useThemeContext } from '../../ui/ThemeContext';
+import type { Poll } from '@/cloud/types';
+import { t } from '@/i18n';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { creatorLabel, DEFAULT_HEADLINE_VARIANT, type HeadlineVariant, SOMEONE, shuffleNamesForVoter } from './pollModel';
 import { PollResultsCard } from './PollResultsCard';
 import type { PollsParams } from './pollRoutes';
@@ -12,7 +12,7 @@ import { usePolls } from './pollsDeps';
 import { loadVoteQueue, usePollVote } from './pollVoting';
 import { useMountedRef } from './voteState';
 import { PollButton, PollText, pollStyles, Spinner, ThumbRow } from './pollViews';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 
 type Phase = 'loading' | 'empty' | 'voting' | 'results';
 

@@ -2,9 +2,9 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable } from 'react-native';
 
-import { t } from '../../i18n';
-import { Icon } from '../../ui/icons';
-import { useThemeContext } from '../../ui/ThemeContext';
+import { t } from '@/i18n';
+import { Icon } from '@/ui/icons';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { useAppPolls } from './appPolls';
 import { PollCreateScreen } from './PollCreateScreen';
 import { MyCreatedPollsScreen, MyVotedPollsScreen } from './PollHistoryScreens';
@@ -13,7 +13,7 @@ import { PollResultsScreen } from './PollResultsScreen';
 import type { PollsParams } from './pollRoutes';
 import { PollsProvider } from './pollsDeps';
 import { PollVoteScreen } from './PollVoteScreen';
-import { noHeaderTitle } from '../../ui/noHeaderTitle';
+import { noHeaderTitle } from '@/ui/noHeaderTitle';
 
 const Stack = createNativeStackNavigator<PollsParams>();
 

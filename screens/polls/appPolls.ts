@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { AppState } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
-import { useAuthContext } from '../../app/AuthContext';
-import { getServices } from '../../app/services';
-import { alerts } from '../../platform/alerts';
-import { analytics } from '../../platform/analytics';
-import { profanity } from '../../platform/profanity';
-import { secureRandom } from '../../platform/random';
+import { useAppContext } from '@/app/AppContext';
+import { useAuthContext } from '@/app/AuthContext';
+import { getServices } from '@/app/services';
+import { alerts } from '@/platform/alerts';
+import { analytics } from '@/platform/analytics';
+import { profanity } from '@/platform/profanity';
+import { secureRandom } from '@/platform/random';
 import { checkOkToRequestReview } from '../settings/reviewGate';
 import { createHeadlineRecorder, newPollId } from './pollModel';
 import type { PollsContextValue, PollsServices } from './pollsDeps';

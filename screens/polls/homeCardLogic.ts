@@ -1,4 +1,4 @@
-import type { Translate, TranslationKey } from '../../i18n';
+import type { Translate, TranslationKey } from '@/i18n';
 
 // A language may leave some of them empty.
 const CHEER_KEYS = [

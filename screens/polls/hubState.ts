@@ -1,5 +1,5 @@
-import type { TranslationKey } from '../../i18n';
-import type { Poll, PollIndexEntry, PollMarks } from '../../cloud/types';
+import type { TranslationKey } from '@/i18n';
+import type { Poll, PollIndexEntry, PollMarks } from '@/cloud/types';
 import { buildVoteQueue } from './pollModel';
 
 export interface HubState {

@@ -1,7 +1,7 @@
-import { Gender } from '../../app/enums';
-import { toNameAndGender } from '../../cloud/nameKeys';
-import type { RatingsMap } from '../../cloud/types';
-import type { TranslationKey } from '../../i18n';
+import { Gender } from '@/app/enums';
+import { toNameAndGender } from '@/cloud/nameKeys';
+import type { RatingsMap } from '@/cloud/types';
+import type { TranslationKey } from '@/i18n';
 import { MAX_NAMES, MIN_NAMES } from './pollModel';
 
 /** The loved names a poll can be made of: the love order, else the love ratings in map order. */

@@ -1,5 +1,5 @@
-import type { Poll, PollMarks } from '../../cloud/types';
-import { log } from '../../platform/logger';
+import type { Poll, PollMarks } from '@/cloud/types';
+import { log } from '@/platform/logger';
 import { SOMEONE } from './pollModel';
 import { firstNameOf } from './pollViews';
 

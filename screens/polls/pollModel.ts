@@ -1,11 +1,11 @@
 // What every poll screen shares: limits, ids, draft and time checks, display-name forms, the
 // feature flag, the per-voter name order, the vote queue and the headline variant.
-import { generatePollId } from '../../cloud/dbKeys';
-import { hashString, pickVariant } from '../../cloud/stickyVariant';
-import type { PollIndexEntry, PollName } from '../../cloud/types';
-import type { Analytics } from '../../platform/analytics';
-import type { RandomSource } from '../../platform/randomCore';
-import { log } from '../../platform/logger';
+import { generatePollId } from '@/cloud/dbKeys';
+import { hashString, pickVariant } from '@/cloud/stickyVariant';
+import type { PollIndexEntry, PollName } from '@/cloud/types';
+import type { Analytics } from '@/platform/analytics';
+import type { RandomSource } from '@/platform/randomCore';
+import { log } from '@/platform/logger';
 
 export const POLL_LIFETIME_MS = 604_800_000;
 export const POLL_EARLY_END_LOCK_MS = 86_400_000;

@@ -1,5 +1,5 @@
 // A poll's tally and the rows, status and mode the results views draw from it.
-import type { Poll, PollName, PollVote } from '../../cloud/types';
+import type { Poll, PollName, PollVote } from '@/cloud/types';
 import { canEndPollEarly, type PollResultsMode } from './pollModel';
 
 export interface PollTally {

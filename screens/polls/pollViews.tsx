@@ -2,11 +2,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { toNameAndGender } from '../../cloud/nameKeys';
-import { FONTS } from '../../ui/fonts';
-import { MaterialCommunityIcon } from '../../ui/icons';
-import { MyPressable } from '../../ui/MyPressable';
-import type { Theme } from '../../ui/ThemeContext';
+import { toNameAndGender } from '@/cloud/nameKeys';
+import { FONTS } from '@/ui/fonts';
+import { MaterialCommunityIcon } from '@/ui/icons';
+import { MyPressable } from '@/ui/MyPressable';
+import type { Theme } from '@/ui/ThemeContext';
 import type { TallyRow } from './pollTally';
 
 export const firstNameOf = (key: string) => toNameAndGender(key).firstName;

@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useRef, useState } from 'react';
 
-import type { Poll } from '../../cloud/types';
-import { log } from '../../platform/logger';
+import type { Poll } from '@/cloud/types';
+import { log } from '@/platform/logger';
 import { buildVoteQueue, type HeadlineVariant } from './pollModel';
 import type { PollsServices } from './pollsDeps';
 import { useMountedRef, withThumb } from './voteState';

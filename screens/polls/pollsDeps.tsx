@@ -1,5 +1,5 @@
-import { makeRequiredContext } from '../../app/contextAccessor';
-import type { Gender } from '../../app/enums';
+import { makeRequiredContext } from '@/app/contextAccessor';
+import type { Gender } from '@/app/enums';
 import type {
   Holder,
   MetricCounters,
@@ -10,8 +10,8 @@ import type {
   PollVote,
   RatingsMap,
   UsernameClaimResult,
-} from '../../cloud/types';
-import type { AlertButton } from '../../platform/alerts';
+} from '@/cloud/types';
+import type { AlertButton } from '@/platform/alerts';
 import type { ReviewRequestOptions } from '../settings/reviewGate';
 import type { HeadlineVariant } from './pollModel';
 

@@ -1,6 +1,6 @@
 import { isAliasFormatValid, MAX_ALIAS_LENGTH } from './pollModel';
 
-import type { Translate } from '../../i18n';
+import type { Translate } from '@/i18n';
 
 export type { Translate };
 

@@ -1,10 +1,10 @@
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { t } from '../../i18n';
-import { FONTS } from '../../ui/fonts';
-import { Icon } from '../../ui/icons';
-import { MyPressable } from '../../ui/MyPressable';
-import type { Theme } from '../../ui/themes';
+import { t } from '@/i18n';
+import { FONTS } from '@/ui/fonts';
+import { Icon } from '@/ui/icons';
+import { MyPressable } from '@/ui/MyPressable';
+import type { Theme } from '@/ui/themes';
 
 export type AllDoneCardReason = 'filter_no_matches' | 'pool_exhausted' | string;
 

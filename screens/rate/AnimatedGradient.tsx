@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Component, useEffect, useMemo, useState } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppStyles } from '../../ui/AppStyles';
+import { AppStyles } from '@/ui/AppStyles';
 import { SHIMMER_COLOR_COUNT, shimmerBlend, shimmerShade } from './shimmer';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 
 type Point = { x: number; y: number };
 

@@ -2,22 +2,22 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
 import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 
-import { Gender } from '../../app/enums';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import { t } from '../../i18n';
-import { AppStyles } from '../../ui/AppStyles';
-import { GenderSwitch } from '../../ui/GenderSwitch';
-import { MaterialCommunityIcon } from '../../ui/icons';
-import { MyPressable } from '../../ui/MyPressable';
-import { scaleUp } from '../../ui/scaleUp';
-import { useThemeContext } from '../../ui/ThemeContext';
-import type { Theme } from '../../ui/themes';
+import { Gender } from '@/app/enums';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import { t } from '@/i18n';
+import { AppStyles } from '@/ui/AppStyles';
+import { GenderSwitch } from '@/ui/GenderSwitch';
+import { MaterialCommunityIcon } from '@/ui/icons';
+import { MyPressable } from '@/ui/MyPressable';
+import { scaleUp } from '@/ui/scaleUp';
+import { useThemeContext } from '@/ui/ThemeContext';
+import type { Theme } from '@/ui/themes';
 import { useRateTab } from './rateDeps';
 import { activeFilterCount, filterChipLabels, type RateFilters } from './rateFilters';
 import { RateSwiper } from './RateSwiper';
 import { TipBox } from './TipBox';
 import { tipMessageKey } from './tipMessage';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 
 function chipColors(theme: Theme, gender: Gender) {
   const male = gender === Gender.Male;

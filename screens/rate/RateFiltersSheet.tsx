@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, Switch, Text, View } from 'react-native';
 
-import { Gender } from '../../app/enums';
-import { localizedNameLength, t, type TranslationKey } from '../../i18n';
-import { AppStyles } from '../../ui/AppStyles';
-import { FilterChip } from '../../ui/FilterChip';
-import { MyPressable } from '../../ui/MyPressable';
-import { useThemeContext } from '../../ui/ThemeContext';
-import type { Theme } from '../../ui/themes';
+import { Gender } from '@/app/enums';
+import { localizedNameLength, t, type TranslationKey } from '@/i18n';
+import { AppStyles } from '@/ui/AppStyles';
+import { FilterChip } from '@/ui/FilterChip';
+import { MyPressable } from '@/ui/MyPressable';
+import { useThemeContext } from '@/ui/ThemeContext';
+import type { Theme } from '@/ui/themes';
 import { useRateTab } from './rateDeps';
 import {
   LETTERS,

@@ -3,17 +3,17 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Swiper from 'react-native-deck-swiper';
 
-import type { NameRating } from '../../app/enums';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import { AppStyles } from '../../ui/AppStyles';
-import { RateCard } from '../../ui/RateCard';
-import { useThemeContext } from '../../ui/ThemeContext';
-import { genderedColor } from '../../ui/themes';
+import type { NameRating } from '@/app/enums';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import { AppStyles } from '@/ui/AppStyles';
+import { RateCard } from '@/ui/RateCard';
+import { useThemeContext } from '@/ui/ThemeContext';
+import { genderedColor } from '@/ui/themes';
 import { AllDoneCard } from './AllDoneCard';
 import { AnimatedGradient } from './AnimatedGradient';
 import { cardIdentity, cardName, type DeckCard, isAllDoneCard, NO_GESTURE } from './deckLogic';
 import { type RateSessionContext, useRateTab } from './rateDeps';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 import { useRateDeck } from './useRateDeck';
 
 export interface RateSwiperProps {

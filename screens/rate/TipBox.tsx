@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { AppStyles } from '../../ui/AppStyles';
-import { Icon } from '../../ui/icons';
-import type { Theme } from '../../ui/themes';
+import { AppStyles } from '@/ui/AppStyles';
+import { Icon } from '@/ui/icons';
+import type { Theme } from '@/ui/themes';
 
 /** One line of advice above the deck; nothing at all without a message. */
 export function TipBox({ theme, message }: { theme: Theme; message?: string }) {

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 
-import { useAppContext } from '../../app/AppContext';
-import { Gender } from '../../app/enums';
-import { useAuthContext } from '../../app/AuthContext';
-import { getServices } from '../../app/services';
-import { crashReporting } from '../../platform/crashReporting';
-import { releaseNamesDbOpen } from '../../namesdb';
+import { useAppContext } from '@/app/AppContext';
+import { Gender } from '@/app/enums';
+import { useAuthContext } from '@/app/AuthContext';
+import { getServices } from '@/app/services';
+import { crashReporting } from '@/platform/crashReporting';
+import { releaseNamesDbOpen } from '@/namesdb';
 import { checkOkToRequestReview } from '../settings/reviewGate';
 import type { RateAppState, RateServices, RateTabContextValue } from './rateDeps';
 

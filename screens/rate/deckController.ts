@@ -1,5 +1,5 @@
-import { CounterMetric, Gender, NameRating } from '../../app/enums';
-import { type NamePlusGender, toNamePlusGender } from '../../cloud/nameKeys';
+import { CounterMetric, Gender, NameRating } from '@/app/enums';
+import { type NamePlusGender, toNamePlusGender } from '@/cloud/nameKeys';
 import {
   applyNewStack,
   type CardStack,
@@ -15,7 +15,7 @@ import {
   type SwipeRecord,
 } from './deckLogic';
 import type { RateAppState, RateServices, RateSessionContext } from './rateDeps';
-import { log } from '../../platform/logger';
+import { log } from '@/platform/logger';
 import { createBusyCount } from './busyCount';
 
 /** The operations of the card-swipe control that the deck uses. */

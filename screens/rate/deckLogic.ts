@@ -1,9 +1,9 @@
-import type { NameRating } from '../../app/enums';
-import type { CardStack, DeckCard } from '../../cloud/cardStacks';
-import { type NameAndGender, type NamePlusGender, toNamePlusGender } from '../../cloud/nameKeys';
-import type { RatedName, RatingsMap } from '../../cloud/types';
+import type { NameRating } from '@/app/enums';
+import type { CardStack, DeckCard } from '@/cloud/cardStacks';
+import { type NameAndGender, type NamePlusGender, toNamePlusGender } from '@/cloud/nameKeys';
+import type { RatedName, RatingsMap } from '@/cloud/types';
 
-export type { CardStack, DeckCard } from '../../cloud/cardStacks';
+export type { CardStack, DeckCard } from '@/cloud/cardStacks';
 
 export const ALL_DONE_CARD_ID = 'all-done-card';
 

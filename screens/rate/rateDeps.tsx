@@ -1,8 +1,8 @@
-import { makeRequiredContext } from '../../app/contextAccessor';
-import type { Gender, NameRating } from '../../app/enums';
-import type { CardStack, RateFilters } from '../../cloud/cardStacks';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import type { Holder, MetricCounters, MetricTimestamps, RatingsMap, SessionCounts } from '../../cloud/types';
+import { makeRequiredContext } from '@/app/contextAccessor';
+import type { Gender, NameRating } from '@/app/enums';
+import type { CardStack, RateFilters } from '@/cloud/cardStacks';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import type { Holder, MetricCounters, MetricTimestamps, RatingsMap, SessionCounts } from '@/cloud/types';
 import type { ReviewRequestOptions } from '../settings/reviewGate';
 import type { SetRateFilters } from './rateFilters';
 

@@ -1,8 +1,8 @@
-import { NameLength } from '../../app/enums';
-import type { PopularityBucket, RateFilters } from '../../cloud/cardStacks';
-import { localizedNameLength, t, type TranslationKey } from '../../i18n';
+import { NameLength } from '@/app/enums';
+import type { PopularityBucket, RateFilters } from '@/cloud/cardStacks';
+import { localizedNameLength, t, type TranslationKey } from '@/i18n';
 
-export type { RateFilters } from '../../cloud/cardStacks';
+export type { RateFilters } from '@/cloud/cardStacks';
 
 export type RateFilterField = keyof RateFilters;
 

@@ -1,4 +1,4 @@
-import type { MetricCounters } from '../../cloud/types';
+import type { MetricCounters } from '@/cloud/types';
 
 export type TipKey = 'rateScreen.tipNeedLikes' | 'rateScreen.tipMoreLikesBetterRecs' | 'rateScreen.tipTapForDetails';
 

@@ -3,8 +3,8 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncE
 import { LayoutAnimation } from 'react-native';
 import type Swiper from 'react-native-deck-swiper';
 
-import { Gender } from '../../app/enums';
-import { afterNextPaint } from '../../ui/afterNextPaint';
+import { Gender } from '@/app/enums';
+import { afterNextPaint } from '@/ui/afterNextPaint';
 import { type CardStack, type DeckCard } from './deckLogic';
 import { createDeckController, type DeckController } from './deckController';
 import { type RateSessionContext, useRateTab } from './rateDeps';

@@ -2,18 +2,18 @@ import { type NavigationProp, type ParamListBase, StackActions, useNavigation } 
 import { type ReactNode, useId, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAuthContext } from '../../app/AuthContext';
-import { accountText, t } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { log } from '../../platform/logger';
-import { MaterialCommunityIcon } from '../../ui/icons';
-import { MyPressable } from '../../ui/MyPressable';
-import { type Theme, useThemeContext } from '../../ui/ThemeContext';
-import { FONTS } from '../../ui/fonts';
+import { useAuthContext } from '@/app/AuthContext';
+import { accountText, t } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { log } from '@/platform/logger';
+import { MaterialCommunityIcon } from '@/ui/icons';
+import { MyPressable } from '@/ui/MyPressable';
+import { type Theme, useThemeContext } from '@/ui/ThemeContext';
+import { FONTS } from '@/ui/fonts';
 import { useAuthSubmit, useTogglePasswordVisibility } from './accountForms';
 import { useSettingsServices } from './settingsDeps';
 import { useActiveLocale } from './useActiveLocale';
-import { showSnackbar } from '../../ui/Snackbar';
+import { showSnackbar } from '@/ui/Snackbar';
 
 const SIGNED_IN = 'Signed in';
 

@@ -1,19 +1,19 @@
 import { memo, useState } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
-import { useAuthContext } from '../../app/AuthContext';
-import { Gender, type NameRating } from '../../app/enums';
-import type { NameAndGender } from '../../cloud/nameKeys';
-import type { CustomName } from '../../cloud/types';
-import { t } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { log } from '../../platform/logger';
-import { Icon } from '../../ui/icons';
-import { MyPressable } from '../../ui/MyPressable';
-import { type Theme, useThemeContext } from '../../ui/ThemeContext';
-import { ThumbSelector } from '../../ui/ThumbSelector';
-import { FONTS } from '../../ui/fonts';
+import { useAppContext } from '@/app/AppContext';
+import { useAuthContext } from '@/app/AuthContext';
+import { Gender, type NameRating } from '@/app/enums';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import type { CustomName } from '@/cloud/types';
+import { t } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { log } from '@/platform/logger';
+import { Icon } from '@/ui/icons';
+import { MyPressable } from '@/ui/MyPressable';
+import { type Theme, useThemeContext } from '@/ui/ThemeContext';
+import { ThumbSelector } from '@/ui/ThumbSelector';
+import { FONTS } from '@/ui/fonts';
 import { useSettingsServices } from './settingsDeps';
 import { customNameRefusal } from './settingsLogic';
 

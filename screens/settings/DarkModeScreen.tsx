@@ -1,11 +1,11 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useAppPreferences } from '../../app/AppContext';
-import { ColorThemeState, DarkModeState } from '../../app/enums';
-import { t } from '../../i18n';
-import { useThemeContext } from '../../ui/ThemeContext';
-import { FONTS } from '../../ui/fonts';
+import { useAppPreferences } from '@/app/AppContext';
+import { ColorThemeState, DarkModeState } from '@/app/enums';
+import { t } from '@/i18n';
+import { useThemeContext } from '@/ui/ThemeContext';
+import { FONTS } from '@/ui/fonts';
 import { RadioRow, RowDivider } from './SettingsRows';
 
 /** Colour theme and dark mode; a choice restyles the whole app at once and is stored. */

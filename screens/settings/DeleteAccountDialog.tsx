@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuthContext } from '../../app/AuthContext';
-import { t } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { MyPressable } from '../../ui/MyPressable';
-import type { Theme } from '../../ui/ThemeContext';
-import { FONTS } from '../../ui/fonts';
+import { useAuthContext } from '@/app/AuthContext';
+import { t } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { MyPressable } from '@/ui/MyPressable';
+import type { Theme } from '@/ui/ThemeContext';
+import { FONTS } from '@/ui/fonts';
 import { PasswordInput } from './AccountScreens';
 import { deleteAccount } from './deleteAccount';
 import { useSettingsServices } from './settingsDeps';
-import { showSnackbar } from '../../ui/Snackbar';
+import { showSnackbar } from '@/ui/Snackbar';
 
 /** Asks for the account password, then removes the account; every error keeps the dialog and the password. */
 export function DeleteAccountDialog({ theme, visible, onClose }: { theme: Theme; visible: boolean; onClose(): void }) {

@@ -2,15 +2,15 @@ import { type NavigationProp, type ParamListBase, type RouteProp, useNavigation,
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
-import { useAuthContext } from '../../app/AuthContext';
-import { localizedHelpTopic, t } from '../../i18n';
-import { clipboard } from '../../platform/clipboard';
-import { linking } from '../../platform/linking';
-import { log } from '../../platform/logger';
-import { MyPressable } from '../../ui/MyPressable';
-import { type Theme, useThemeContext } from '../../ui/ThemeContext';
-import { FONTS } from '../../ui/fonts';
+import { useAppContext } from '@/app/AppContext';
+import { useAuthContext } from '@/app/AuthContext';
+import { localizedHelpTopic, t } from '@/i18n';
+import { clipboard } from '@/platform/clipboard';
+import { linking } from '@/platform/linking';
+import { log } from '@/platform/logger';
+import { MyPressable } from '@/ui/MyPressable';
+import { type Theme, useThemeContext } from '@/ui/ThemeContext';
+import { FONTS } from '@/ui/fonts';
 import { HELP_PAGES, type HelpTopicKey, isHelpTopicKey, policyPageUrl, visibleHelpTopics } from './helpTopics';
 import { checkOkToShowReviewLink } from './reviewGate';
 import { SettingsListIconId } from './settingsIcons';

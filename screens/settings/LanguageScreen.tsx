@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { ScrollView } from 'react-native';
 
-import { LOCALE_NATIVE_NAMES, setActiveLocale, SUPPORTED_LOCALES } from '../../i18n';
-import { useThemeContext } from '../../ui/ThemeContext';
+import { LOCALE_NATIVE_NAMES, setActiveLocale, SUPPORTED_LOCALES } from '@/i18n';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { RadioRow, RowDivider } from './SettingsRows';
 import { useActiveLocale } from './useActiveLocale';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppPreferences } from '../../app/AppContext';
-import { t } from '../../i18n';
-import { useThemeContext } from '../../ui/ThemeContext';
-import { FONTS } from '../../ui/fonts';
+import { useAppPreferences } from '@/app/AppContext';
+import { t } from '@/i18n';
+import { useThemeContext } from '@/ui/ThemeContext';
+import { FONTS } from '@/ui/fonts';
 
 /** The family last name shown on the rate cards; every keystroke is kept, there is no save. */
 export function LastNameScreen() {

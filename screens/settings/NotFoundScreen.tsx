@@ -1,9 +1,9 @@
 import { useLinkTo } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MyPressable } from '../../ui/MyPressable';
-import { FONTS } from '../../ui/fonts';
-import { useThemeContext } from '../../ui/ThemeContext';
+import { MyPressable } from '@/ui/MyPressable';
+import { FONTS } from '@/ui/fonts';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { useAppSettings } from './useAppSettings';
 
 /** What an address that is no page of the app opens: says so, with the way to the start ("/"). */

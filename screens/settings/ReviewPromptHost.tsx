@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { TimestampMetric } from '../../app/enums';
-import { alerts } from '../../platform/alerts';
-import { log } from '../../platform/logger';
-import { useThemeContext } from '../../ui/ThemeContext';
+import { TimestampMetric } from '@/app/enums';
+import { alerts } from '@/platform/alerts';
+import { log } from '@/platform/logger';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { getReviewAnalyticsParams } from './reviewAnalytics';
 import type { ReviewFollowUp } from './reviewFlow';
 import { registerReviewPromptHost, type ReviewPromptRequest } from './reviewGate';

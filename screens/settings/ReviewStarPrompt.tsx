@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../i18n';
-import { MaterialCommunityIcon } from '../../ui/icons';
-import { MyPressable } from '../../ui/MyPressable';
-import type { Theme } from '../../ui/ThemeContext';
-import { FONTS } from '../../ui/fonts';
+import { t } from '@/i18n';
+import { MaterialCommunityIcon } from '@/ui/icons';
+import { MyPressable } from '@/ui/MyPressable';
+import type { Theme } from '@/ui/ThemeContext';
+import { FONTS } from '@/ui/fonts';
 
 const STAR_DELAY_MS = 220;
 const AMBER = '#FFC107';

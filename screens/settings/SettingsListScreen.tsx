@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n';
-import { useThemeContext } from '../../ui/ThemeContext';
+import { t } from '@/i18n';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { DisplayNamePromptModal } from '../polls/DisplayNamePromptModal';
 import { stripUsernameAtPrefix } from '../polls/pollModel';
 import { DeleteAccountDialog } from './DeleteAccountDialog';

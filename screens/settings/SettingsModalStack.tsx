@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { routeTitle } from '../../app/documentTitle';
-import { t } from '../../i18n';
-import { Icon } from '../../ui/icons';
-import { MyPressable } from '../../ui/MyPressable';
-import { useThemeContext } from '../../ui/ThemeContext';
+import { routeTitle } from '@/app/documentTitle';
+import { t } from '@/i18n';
+import { Icon } from '@/ui/icons';
+import { MyPressable } from '@/ui/MyPressable';
+import { useThemeContext } from '@/ui/ThemeContext';
 import { CreateAccount, ForgotPassword, SignIn } from './AccountScreens';
 import { CustomNamesScreen } from './CustomNamesScreen';
 import { DarkModeScreen } from './DarkModeScreen';
@@ -17,7 +17,7 @@ import { appSettingsServices } from './appSettingsServices';
 import { SettingsServicesProvider } from './settingsDeps';
 import { InvitePartnerScreen } from '../matches/InvitePartnerScreen';
 import { lazyScreen } from '../lazyScreen';
-import { noHeaderTitle } from '../../ui/noHeaderTitle';
+import { noHeaderTitle } from '@/ui/noHeaderTitle';
 
 type SettingsParams = {
   InvitePartner: undefined;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { Theme } from '../../ui/ThemeContext';
-import { Icon, MaterialCommunityIcon, Octicon, type MaterialCommunityIconName } from '../../ui/icons';
-import { MyPressable } from '../../ui/MyPressable';
-import { FONTS } from '../../ui/fonts';
+import type { Theme } from '@/ui/ThemeContext';
+import { Icon, MaterialCommunityIcon, Octicon, type MaterialCommunityIconName } from '@/ui/icons';
+import { MyPressable } from '@/ui/MyPressable';
+import { FONTS } from '@/ui/fonts';
 import { settingsIconGlyph, type SettingsListIconId } from './settingsIcons';
 
 export interface SettingsListHeaderProps {

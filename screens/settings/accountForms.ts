@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { accountErrorText, accountText } from '../../i18n';
-import { alerts } from '../../platform/alerts';
+import { accountErrorText, accountText } from '@/i18n';
+import { alerts } from '@/platform/alerts';
 
 /** The hidden state of a password field and its eye glyph, always flipped together. */
 export function useTogglePasswordVisibility() {

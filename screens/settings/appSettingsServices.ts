@@ -1,4 +1,4 @@
-import { getServices } from '../../app/services';
+import { getServices } from '@/app/services';
 import type { SettingsServices } from './settingsDeps';
 
 /** The settings screens' services: the app's one composition root. */

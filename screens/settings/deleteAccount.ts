@@ -1,5 +1,5 @@
-import type { AccountAuth } from '../../app/authBackend';
-import { log } from '../../platform/logger';
+import type { AccountAuth } from '@/app/authBackend';
+import { log } from '@/platform/logger';
 
 export type DeleteAccountOutcome =
   | { ok: true }

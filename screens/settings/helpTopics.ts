@@ -1,6 +1,6 @@
-import { HelpTopic } from '../../app/enums';
-import { PRODUCT_WEB_HOST } from '../../cloud/inviteLinks';
-import type { TranslationKey } from '../../i18n';
+import { HelpTopic } from '@/app/enums';
+import { PRODUCT_WEB_HOST } from '@/cloud/inviteLinks';
+import type { TranslationKey } from '@/i18n';
 
 export type HelpTopicKey = keyof typeof HelpTopic;
 

@@ -1,8 +1,8 @@
 // The settings list's Notifications row: what the permission reads as, its subtitle and its press.
-import { ANDROID_APPLICATION_ID } from '../../app/constants';
-import { FIRST_RUNTIME_PERMISSION_LEVEL } from '../../app/pushToken';
-import type { LinkingService } from '../../platform/linking';
-import type { PermissionState } from '../../platform/permissions';
+import { ANDROID_APPLICATION_ID } from '@/app/constants';
+import { FIRST_RUNTIME_PERMISSION_LEVEL } from '@/app/pushToken';
+import type { LinkingService } from '@/platform/linking';
+import type { PermissionState } from '@/platform/permissions';
 
 export type NotificationPermissionStatus = 'loading' | 'authorized' | 'not_determined' | 'unsupported';
 

@@ -1,6 +1,6 @@
 // The settings list's two poll rows: what they load, the opt-out switch and the display-name save.
-import type { UsernameClaimResult } from '../../cloud/types';
-import { log } from '../../platform/logger';
+import type { UsernameClaimResult } from '@/cloud/types';
+import { log } from '@/platform/logger';
 import { formatPollUsername, isPollsFeatureEnabled } from '../polls/pollModel';
 
 export interface PollsRowsState {

@@ -1,5 +1,5 @@
-import { appVersionInfo, type AppVersionInfo } from '../../platform/appVersion';
-import { log } from '../../platform/logger';
+import { appVersionInfo, type AppVersionInfo } from '@/platform/appVersion';
+import { log } from '@/platform/logger';
 
 /** What every store-review event carries besides its own parameters. */
 export interface ReviewAnalyticsParams {

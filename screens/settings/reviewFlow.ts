@@ -1,8 +1,8 @@
-import { CounterMetric, TimestampMetric } from '../../app/enums';
-import type { TranslationKey } from '../../i18n';
-import type { AlertButton, AlertOptions } from '../../platform/alerts.types';
-import { log } from '../../platform/logger';
-import type { StoreReviewService } from '../../platform/storeReview.types';
+import { CounterMetric, TimestampMetric } from '@/app/enums';
+import type { TranslationKey } from '@/i18n';
+import type { AlertButton, AlertOptions } from '@/platform/alerts.types';
+import { log } from '@/platform/logger';
+import type { StoreReviewService } from '@/platform/storeReview.types';
 import { logReviewEventSafe, type ReviewAnalyticsParams, type ReviewEventParams } from './reviewAnalytics';
 import type { ReviewTrigger } from './reviewGate';
 

@@ -1,6 +1,6 @@
-import { TimestampMetric } from '../../app/enums';
-import type { MetricCounters, MetricTimestamps, RatingsMap } from '../../cloud/types';
-import { log } from '../../platform/logger';
+import { TimestampMetric } from '@/app/enums';
+import type { MetricCounters, MetricTimestamps, RatingsMap } from '@/cloud/types';
+import { log } from '@/platform/logger';
 import { logReviewEventSafe, type ReviewAnalyticsParams, type ReviewEventParams } from './reviewAnalytics';
 
 // The store-review gate: whether a prompt may be asked now, and the hand-over of a request to

@@ -1,5 +1,5 @@
-import { makeRequiredContext } from '../../app/contextAccessor';
-import type { AppServices } from '../../app/services';
+import { makeRequiredContext } from '@/app/contextAccessor';
+import type { AppServices } from '@/app/services';
 
 /** The stores, flows and account services the settings screens call, from the composition root. */
 export type SettingsServices = Pick<

@@ -1,4 +1,4 @@
-import type { OcticonName } from '../../ui/icons';
+import type { OcticonName } from '@/ui/icons';
 
 /** The glyph of each settings row; the numbers are kept stable (1 is retired). */
 export enum SettingsListIconId {

@@ -1,7 +1,7 @@
-import type { Gender } from '../../app/enums';
-import { firstNameKeyProblem } from '../../cloud/nameKeys';
-import type { CustomName } from '../../cloud/types';
-import type { LocaleDataState } from '../../namesdb/localeDataReadiness';
+import type { Gender } from '@/app/enums';
+import { firstNameKeyProblem } from '@/cloud/nameKeys';
+import type { CustomName } from '@/cloud/types';
+import type { LocaleDataState } from '@/namesdb/localeDataReadiness';
 
 /** Why a typed custom name is not added, or undefined when it may be written. */
 export type CustomNameRefusal = 'empty' | 'blank' | 'alreadyAdded' | 'alreadyAvailable' | 'invalid';

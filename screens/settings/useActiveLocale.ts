@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getActiveLocale, onLocaleChange } from '../../i18n';
+import { getActiveLocale, onLocaleChange } from '@/i18n';
 
 /** The active interface language, following every switch while the caller is mounted. */
 export function useActiveLocale() {

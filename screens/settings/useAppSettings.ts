@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { createAccountTexts } from '../../i18n/accountTexts';
-import { type AccountTheme, accountDarkTheme, accountDefaultTheme } from '../../ui/accountThemes';
+import { createAccountTexts } from '@/i18n/accountTexts';
+import { type AccountTheme, accountDarkTheme, accountDefaultTheme } from '@/ui/accountThemes';
 import { useActiveLocale } from './useActiveLocale';
 
 export interface AppSettings {

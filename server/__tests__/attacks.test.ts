@@ -5,7 +5,7 @@ import { createUserWithEmailAndPassword, signInAnonymously, signInWithEmailAndPa
 import { httpsCallable } from 'firebase/functions';
 import { get, ref, remove, serverTimestamp, set, update } from 'firebase/database';
 import WebSocket from 'ws';
-import type { FirebaseServices } from '../../platform/firebaseSetup';
+import type { FirebaseServices } from '@/platform/firebaseSetup';
 import {
   closeTestClients,
   connectTestClient,
@@ -16,7 +16,7 @@ import {
   type TestPushDevice,
 } from '../testing';
 import { RawClient, unsignedToken } from '../rtdb/testSupport/rawClient';
-import { expectConsole, type ExpectedLines } from '../../platform/testSupport/consoleGuard';
+import { expectConsole, type ExpectedLines } from '@/platform/testSupport/consoleGuard';
 
 jest.setTimeout(60_000);
 

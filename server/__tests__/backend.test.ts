@@ -8,7 +8,7 @@ import { signInAnonymously, signOut, type User } from 'firebase/auth';
 import { get, ref, set } from 'firebase/database';
 import { httpsCallable } from 'firebase/functions';
 import { getBytes, getDownloadURL, getMetadata, ref as storageRef } from 'firebase/storage';
-import { expectConsole } from '../../platform/testSupport/consoleGuard';
+import { expectConsole } from '@/platform/testSupport/consoleGuard';
 import {
   closeTestClients,
   connectTestClient,

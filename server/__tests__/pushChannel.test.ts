@@ -2,9 +2,9 @@
 // token alone (as an invite exposes it) reading nothing.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
-import { createLocalPushChannel } from '../../platform/pushChannel';
-import type { PushMessage } from '../../platform/push.types';
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
+import { createLocalPushChannel } from '@/platform/pushChannel';
+import type { PushMessage } from '@/platform/push.types';
 import { createPushHub, type PushHub } from '../push';
 import { emulatorTokenVerifier } from '../rtdb';
 import { unsignedIdToken } from '../testing';

@@ -2,9 +2,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { BUNDLED_LOCALE_VERSIONS, bundledDbFilename } from '../../namesdb/dbFiles';
-import { Cc, Ct } from '../../namesdb/schema';
-import { decryptString } from '../../namesdb/scrambler';
+import { BUNDLED_LOCALE_VERSIONS, bundledDbFilename } from '@/namesdb/dbFiles';
+import { Cc, Ct } from '@/namesdb/schema';
+import { decryptString } from '@/namesdb/scrambler';
 import type { KnownNames } from './handlers';
 
 /** Reads the English names file in `folder` once; a missing or unreadable file knows no names. */

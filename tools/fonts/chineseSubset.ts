@@ -10,9 +10,9 @@ import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { zhHans as zhAccount } from '../../i18n/catalogues/account/zhHans';
-import { zhHans } from '../../i18n/catalogues/zhHans';
-import { collectLeaves, textsOfLeaf } from '../../i18n/catalogueShape';
+import { zhHans as zhAccount } from '@/i18n/catalogues/account/zhHans';
+import { zhHans } from '@/i18n/catalogues/zhHans';
+import { collectLeaves, textsOfLeaf } from '@/i18n/catalogueShape';
 
 const OUT_DIR = join(__dirname, '../../assets/fonts');
 

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { bundledDbFilename, BUNDLED_LOCALE_VERSIONS } from '../../namesdb/dbFiles';
+import { bundledDbFilename, BUNDLED_LOCALE_VERSIONS } from '@/namesdb/dbFiles';
 import { CURATED } from './curated';
 import { SAMPLE_FILE } from './fixture';
 import { nameSexKey, SEXES, type Sex, type SourceData } from './model';

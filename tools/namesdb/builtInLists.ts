@@ -1,4 +1,4 @@
-import { MAX_YEAR, MIN_YEAR } from '../../app/constants';
+import { MAX_YEAR, MIN_YEAR } from '@/app/constants';
 import { birthsBetween, birthsIn, SEXES, type Sex, type SourceData } from './model';
 
 // Which names the app knows, per sex, and their all-time and last-year figures.

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
-import { Cc, Ct, MEANING_FAMILY_MARK } from '../../namesdb/schema';
-import { decryptString } from '../../namesdb/scrambler';
+import { Cc, Ct, MEANING_FAMILY_MARK } from '@/namesdb/schema';
+import { decryptString } from '@/namesdb/scrambler';
 import { OUTPUT_DB } from './build';
 import { PUBLISHED_RANKING_SIZE } from './yearRanks';
 

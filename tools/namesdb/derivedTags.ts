@@ -1,5 +1,5 @@
-import { MAX_YEAR, MIN_YEAR } from '../../app/constants';
-import { NameTag } from '../../app/enums';
+import { MAX_YEAR, MIN_YEAR } from '@/app/constants';
+import { NameTag } from '@/app/enums';
 import { birthsBetween, FIRST_SOURCE_YEAR, LAST_SOURCE_YEAR, type NationalSeries, type Sex } from './model';
 
 // Trend, period and unisex tags, each a rule over the national counts (the rules are written out

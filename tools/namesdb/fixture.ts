@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { bundledDbFilename, BUNDLED_LOCALE_VERSIONS } from '../../namesdb/dbFiles';
+import { bundledDbFilename, BUNDLED_LOCALE_VERSIONS } from '@/namesdb/dbFiles';
 import type { BuiltInLists } from './builtInLists';
 import { CURATED } from './curated';
 import type { SourceData } from './model';

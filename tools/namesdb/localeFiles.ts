@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { bundledDbFilename } from '../../namesdb/dbFiles';
-import { Cc, Ct } from '../../namesdb/schema';
+import { bundledDbFilename } from '@/namesdb/dbFiles';
+import { Cc, Ct } from '@/namesdb/schema';
 import { originTranslator, UntranslatableOriginError } from './originNames';
 
 // The names database of each downloadable interface language, derived from the English one: the

@@ -1,5 +1,5 @@
-import { MAX_YEAR, MIN_YEAR, YEAR_COUNT } from '../../app/constants';
-import { NameTag } from '../../app/enums';
+import { MAX_YEAR, MIN_YEAR, YEAR_COUNT } from '@/app/constants';
+import { NameTag } from '@/app/enums';
 import { buildBuiltInLists, type BuiltInLists } from './builtInLists';
 import { periodTags, trendTag, unisexTags } from './derivedTags';
 import { birthsBetween, FIRST_SOURCE_YEAR, nameSexKey, SEXES, type NameDetail, type NationalSeries, type Sex, type SourceData } from './model';

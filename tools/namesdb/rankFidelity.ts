@@ -1,8 +1,8 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
-import { MAX_YEAR, MIN_YEAR } from '../../app/constants';
-import { Cc, Ct } from '../../namesdb/schema';
+import { MAX_YEAR, MIN_YEAR } from '@/app/constants';
+import { Cc, Ct } from '@/namesdb/schema';
 import { displayName } from './builtInLists';
 import { OUTPUT_DB } from './build';
 import { FIRST_SOURCE_YEAR, SEXES } from './model';

@@ -1,17 +1,8 @@
 import fs from 'node:fs';
 import Database from 'better-sqlite3';
 
-import {
-  Cc,
-  Ct,
-  MEANING_FAMILY_MARK,
-  NAMES_DB_INDEXES,
-  NAMES_DB_SCHEMA,
-  tableSpec,
-  type LogicalColumn,
-  type LogicalTable,
-} from '../../namesdb/schema';
-import { encryptString } from '../../namesdb/scrambler';
+import { Cc, Ct, MEANING_FAMILY_MARK, NAMES_DB_INDEXES, NAMES_DB_SCHEMA, tableSpec, type LogicalColumn, type LogicalTable } from '@/namesdb/schema';
+import { encryptString } from '@/namesdb/scrambler';
 import type { NamesData } from './namesData';
 
 /** A value already in its stored form: written as it is, even into a scrambled column. */

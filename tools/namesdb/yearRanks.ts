@@ -1,4 +1,4 @@
-import { MAX_YEAR, MIN_YEAR } from '../../app/constants';
+import { MAX_YEAR, MIN_YEAR } from '@/app/constants';
 import { displayName, type BuiltInLists } from './builtInLists';
 import { FIRST_SOURCE_YEAR, SEXES, type Sex, type SourceData } from './model';
 

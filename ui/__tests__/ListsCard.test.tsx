@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Gender, NameRating } from '../../app/enums';
+import { Gender, NameRating } from '@/app/enums';
 import { ListsCard, type ListsCardProps, listsCardPropsAreEqual } from '../ListsCard';
 import { darkTheme, lightTheme, lightThemeNeutral } from '../themes';
 

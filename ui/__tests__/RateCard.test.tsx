@@ -1,16 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CounterMetric, Gender, NameRating } from '../../app/enums';
-import type { NameAndGender } from '../../cloud/nameKeys';
+import { CounterMetric, Gender, NameRating } from '@/app/enums';
+import type { NameAndGender } from '@/cloud/nameKeys';
 import { AppStyles } from '../AppStyles';
 import { RateCard, type RateCardProps, rateCardNameSize } from '../RateCard';
 import { darkTheme, lightTheme, lightThemeNeutral } from '../themes';
-import { testLog } from '../../platform/testSupport/testLog';
-import { accessibilityFocus } from '../../platform/accessibilityFocus';
+import { testLog } from '@/platform/testSupport/testLog';
+import { accessibilityFocus } from '@/platform/accessibilityFocus';
 
 // where the focus goes is the platform's part; here only whether it is moved
-jest.mock('../../platform/accessibilityFocus', () => ({ accessibilityFocus: { moveTo: jest.fn(), onEscape: jest.fn(() => () => {}) } }));
+jest.mock('@/platform/accessibilityFocus', () => ({ accessibilityFocus: { moveTo: jest.fn(), onEscape: jest.fn(() => () => {}) } }));
 
 function setup(overrides: Partial<RateCardProps> = {}) {
   const calls: string[] = [];

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ColorSchemeName } from 'react-native';
 import { Text } from 'react-native';
 
-import { ColorThemeState, DarkModeState } from '../../app/enums';
+import { ColorThemeState, DarkModeState } from '@/app/enums';
 import { chooseTheme, MyThemeContextProvider, useThemeContext } from '../ThemeContext';
 import { darkTheme, darkThemeNeutral, lightTheme, lightThemeNeutral, type Theme } from '../themes';
 

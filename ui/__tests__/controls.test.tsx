@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet, Text } from 'react-native';
 
-import { Gender } from '../../app/enums';
+import { Gender } from '@/app/enums';
 import { GenderSwitch } from '../GenderSwitch';
 import { MyPressable, pressableStyle } from '../MyPressable';
 import { darkTheme, lightTheme, lightThemeNeutral } from '../themes';

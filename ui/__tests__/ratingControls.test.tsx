@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Dimensions } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
-import { NameRating, RatingIconSize } from '../../app/enums';
+import { NameRating, RatingIconSize } from '@/app/enums';
 import { SvgType } from '../glyphs';
 import { RatingIcon, ratingGlyph, ratingIconSide } from '../RatingIcon';
 import { lightTheme } from '../themes';

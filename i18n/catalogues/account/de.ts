@@ -1,6 +1,6 @@
 // German account-screen texts. Unlike the German interface texts these address the user with "du",
 // as the account screens always have.
-import type { AccountTranslationBundle } from '../../translationBundle';
+import type { AccountTranslationBundle } from '@/i18n/translationBundle';
 
 export const de: AccountTranslationBundle = {
   loading: 'Laden',

@@ -1,5 +1,5 @@
 // Spanish account-screen texts, addressed with "tú"; alert buttons here say "Aceptar".
-import type { AccountTranslationBundle } from '../../translationBundle';
+import type { AccountTranslationBundle } from '@/i18n/translationBundle';
 
 export const es: AccountTranslationBundle = {
   loading: 'Cargando',

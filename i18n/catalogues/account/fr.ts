@@ -1,5 +1,5 @@
 // French account-screen texts, addressed with "vous" like the French interface texts.
-import type { AccountTranslationBundle } from '../../translationBundle';
+import type { AccountTranslationBundle } from '@/i18n/translationBundle';
 
 export const fr: AccountTranslationBundle = {
   loading: 'Chargement',

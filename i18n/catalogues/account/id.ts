@@ -1,5 +1,5 @@
 // Indonesian account-screen texts, addressed with "Anda" like the Indonesian interface texts.
-import type { AccountTranslationBundle } from '../../translationBundle';
+import type { AccountTranslationBundle } from '@/i18n/translationBundle';
 
 export const id: AccountTranslationBundle = {
   loading: 'Memuat',

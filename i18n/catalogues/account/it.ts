@@ -1,5 +1,5 @@
 // Italian account-screen texts, addressed with "tu" like the Italian interface texts.
-import type { AccountTranslationBundle } from '../../translationBundle';
+import type { AccountTranslationBundle } from '@/i18n/translationBundle';
 
 export const it: AccountTranslationBundle = {
   loading: 'Caricamento',

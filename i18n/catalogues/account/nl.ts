@@ -1,5 +1,5 @@
 // Dutch account-screen texts, addressed with "je" like the Dutch interface texts.
-import type { AccountTranslationBundle } from '../../translationBundle';
+import type { AccountTranslationBundle } from '@/i18n/translationBundle';
 
 export const nl: AccountTranslationBundle = {
   loading: 'Laden',

@@ -1,6 +1,6 @@
 // Brazilian Portuguese account-screen texts, addressed with "você"; capitalisation follows the
 // English text of each key.
-import type { AccountTranslationBundle } from '../../translationBundle';
+import type { AccountTranslationBundle } from '@/i18n/translationBundle';
 
 export const ptBR: AccountTranslationBundle = {
   loading: 'Carregando',

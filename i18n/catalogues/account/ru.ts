@@ -1,5 +1,5 @@
 // Russian account-screen texts, addressed with "вы" like the Russian interface texts.
-import type { AccountTranslationBundle } from '../../translationBundle';
+import type { AccountTranslationBundle } from '@/i18n/translationBundle';
 
 export const ru: AccountTranslationBundle = {
   loading: 'Загрузка',

@@ -1,5 +1,5 @@
 // Simplified Chinese account-screen texts, addressed with 您, with full-width punctuation.
-import type { AccountTranslationBundle } from '../../translationBundle';
+import type { AccountTranslationBundle } from '@/i18n/translationBundle';
 
 export const zhHans: AccountTranslationBundle = {
   loading: '加载中',

@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 import { AppIntro } from '../AppIntroScreen';
 import { IntroProvider, type IntroServices } from '../introDeps';
 
-jest.mock('../../../app/AppContext', () => ({}));
+jest.mock('@/app/AppContext', () => ({}));
 jest.mock('../appHome', () => ({}));
 jest.mock('react-native-qrcode-svg', () => () => null);
 // The invite card is the Matches tab's own (tested there); a marker of its properties stands in.
-jest.mock('../../matches/InvitePartnerModal', () => {
+jest.mock('@/screens/matches/InvitePartnerModal', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     InvitePartnerModal: (p: { visible: boolean; uid: string; source: string; qrSurface: string; onClose(): void }) =>

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setActiveLocale } from '../../../i18n';
+import { setActiveLocale } from '@/i18n';
 import { FirstLaunchLocaleBanner } from '../FirstLaunchLocaleBanner';
 
 afterEach(async () => {

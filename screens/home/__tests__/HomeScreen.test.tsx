@@ -6,19 +6,19 @@ import fireEventNow from '@testing-library/react-native/build/fire-event';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
-import { CounterMetric, Gender, NameRating } from '../../../app/enums';
-import type { NameAndGender } from '../../../cloud/nameKeys';
-import type { RatingsMap, TriviaSubmissions } from '../../../cloud/types';
-import { ratedNameOf } from '../../rate/deckLogic';
+import { CounterMetric, Gender, NameRating } from '@/app/enums';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import type { RatingsMap, TriviaSubmissions } from '@/cloud/types';
+import { ratedNameOf } from '@/screens/rate/deckLogic';
 import { dayIndexFromDate } from '../dayIndex';
 import { type HomeAppState, type HomeServices, HomeProvider } from '../homeDeps';
 import { Home } from '../HomeScreen';
 
 // The app's own wiring (cloud, names database) is not part of these tests.
-jest.mock('../../../app/AppContext', () => ({}));
+jest.mock('@/app/AppContext', () => ({}));
 jest.mock('../appHome', () => ({}));
 // The poll card's own tests are its screens'; here it only says at once that it has nothing to show.
-jest.mock('../../polls/PollHomeCard', () => {
+jest.mock('@/screens/polls/PollHomeCard', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     PollHomeCard: ({ onLoaded }: { onLoaded?: () => void }) => {
@@ -28,16 +28,16 @@ jest.mock('../../polls/PollHomeCard', () => {
   };
 });
 // The invite card is the Matches tab's own (tested there); a marker of its properties stands in.
-jest.mock('../../matches/InvitePartnerModal', () => {
+jest.mock('@/screens/matches/InvitePartnerModal', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     InvitePartnerModal: (p: { visible: boolean; uid: string; source: string; qrSurface: string; onClose(): void }) =>
       p.visible ? <MockText testID="invite-card" onPress={p.onClose}>{`${p.uid} ${p.source} ${p.qrSurface}`}</MockText> : null,
   };
 });
-jest.mock('../../../namesdb', () => ({ useDbEpoch: () => 0 }));
+jest.mock('@/namesdb', () => ({ useDbEpoch: () => 0 }));
 // No frames or idle time to wait for here: Home's later cards follow in the next task.
-jest.mock('../../../ui/afterNextPaint', () => {
+jest.mock('@/ui/afterNextPaint', () => {
   const nextTask = (work: () => void) => {
     const timer = setTimeout(work, 0);
     return () => clearTimeout(timer);

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { Gender } from '../../../app/enums';
-import { openNodeNamesDb } from '../../../namesdb/nodeNamesDb';
-import { OUTPUT_DB } from '../../../tools/namesdb/build';
+import { Gender } from '@/app/enums';
+import { openNodeNamesDb } from '@/namesdb/nodeNamesDb';
+import { OUTPUT_DB } from '@/tools/namesdb/build';
 import { NAME_OF_THE_DAY_NAMES_FEMALE, NAME_OF_THE_DAY_NAMES_MALE, TRIVIA_NAMES_FEMALE, TRIVIA_NAMES_MALE } from '../data/dailyNameLists';
 import { realBearers } from '../trivia';
 

@@ -1,7 +1,7 @@
-import { Gender, NameRating } from '../../../app/enums';
-import type { NameAndGender } from '../../../cloud/nameKeys';
-import type { RatingsMap } from '../../../cloud/types';
-import { ratedNameOf } from '../../rate/deckLogic';
+import { Gender, NameRating } from '@/app/enums';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import type { RatingsMap } from '@/cloud/types';
+import { ratedNameOf } from '@/screens/rate/deckLogic';
 import { type DailyPicksDeps, generateNameOfTheDay, loadDailyPicks, nameOfTheDayFor } from '../dailyNames';
 
 describe('name of the day', () => {

@@ -1,6 +1,6 @@
-import { FeaturedLists } from '../../../app/enums';
-import { buildPartnerActivitySnapshot } from '../../../cloud/partnerActivity';
-import { t as translate, type TranslationKey } from '../../../i18n';
+import { FeaturedLists } from '@/app/enums';
+import { buildPartnerActivitySnapshot } from '@/cloud/partnerActivity';
+import { t as translate, type TranslationKey } from '@/i18n';
 import { featuredListForDay, homeCardOrder, partnerActivityTexts, rateCardTexts, type HomeCardConditions } from '../homeCards';
 
 describe('rate card', () => {

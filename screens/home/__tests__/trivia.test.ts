@@ -1,5 +1,5 @@
-import { Gender } from '../../../app/enums';
-import type { TriviaSubmission, TriviaSubmissions } from '../../../cloud/types';
+import { Gender } from '@/app/enums';
+import type { TriviaSubmission, TriviaSubmissions } from '@/cloud/types';
 import { dayIndexFromDate } from '../dayIndex';
 import {
   answeredRightToday,

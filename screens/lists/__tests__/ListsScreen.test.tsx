@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { Gender, ListsCategory, ListsScreenPresets, NameRating, NameTag } from '../../../app/enums';
-import { lightTheme } from '../../../ui/themes';
+import { Gender, ListsCategory, ListsScreenPresets, NameRating, NameTag } from '@/app/enums';
+import { lightTheme } from '@/ui/themes';
 import { Lists } from '../Lists';
 import { useListsFilters } from '../listsFilters';
 import { appState, fakeListsServices, ListsHarness, ranked, ratingsOf } from '../testSupport/listsHarness';
-import { testLog } from '../../../platform/testSupport/testLog';
+import { testLog } from '@/platform/testSupport/testLog';
 
-jest.mock('../../../app/AppContext', () => ({}));
+jest.mock('@/app/AppContext', () => ({}));
 jest.mock('react-native-popup-menu', () => jest.requireActual('../testSupport/inlinePopupMenu'));
 jest.mock('react-native-draggable-flatlist', () => jest.requireActual('../testSupport/plainDraggableList'));
 

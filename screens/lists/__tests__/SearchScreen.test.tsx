@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Gender, NameRating } from '../../../app/enums';
+import { Gender, NameRating } from '@/app/enums';
 import { searchNames } from '../nameSearch';
 import { ListsTabProvider } from '../listsDeps';
 import { SearchScreen } from '../SearchScreen';
 import { appState, fakeListsServices, ranked, ratingsOf } from '../testSupport/listsHarness';
 
-jest.mock('../../../app/AppContext', () => ({}));
+jest.mock('@/app/AppContext', () => ({}));
 jest.mock('react-native-popup-menu', () => jest.requireActual('../testSupport/inlinePopupMenu'));
 
 describe('searchNames', () => {

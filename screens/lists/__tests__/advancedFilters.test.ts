@@ -1,4 +1,4 @@
-import { NameLength, NameRating, NameTag } from '../../../app/enums';
+import { NameLength, NameRating, NameTag } from '@/app/enums';
 import { activeAdvancedFilterCount, advancedFilterLabels, type AdvancedFilters, tapAdvancedFilter } from '../advancedFilters';
 
 describe('a chip tap', () => {

@@ -1,6 +1,6 @@
-import { Gender, ListsCategory, NameRating, NameTag } from '../../../app/enums';
-import type { NameCountRank } from '../../../app/namesData';
-import type { RatedName, RatingsMap } from '../../../cloud/types';
+import { Gender, ListsCategory, NameRating, NameTag } from '@/app/enums';
+import type { NameCountRank } from '@/app/namesData';
+import type { RatedName, RatingsMap } from '@/cloud/types';
 import {
   categoryToCategoryName,
   getNamesForCategory,
@@ -9,7 +9,7 @@ import {
   tagToLongTagName,
   tagToTagName,
 } from '../listRows';
-import { testLog } from '../../../platform/testSupport/testLog';
+import { testLog } from '@/platform/testSupport/testLog';
 
 const F = Gender.Female;
 const M = Gender.Male;

@@ -1,6 +1,6 @@
-import { Gender, ListsCategory } from '../../../app/enums';
+import { Gender, ListsCategory } from '@/app/enums';
 import { createListsAnalytics, textToAnalyticsValue } from '../listsAnalytics';
-import { testLog } from '../../../platform/testSupport/testLog';
+import { testLog } from '@/platform/testSupport/testLog';
 
 describe('textToAnalyticsValue', () => {
   it.each([

@@ -1,7 +1,7 @@
-import { Gender, ListsCategory, NameLength, NameRating, NameTag, Party } from '../../../app/enums';
-import type { NameCountRank } from '../../../app/namesData';
-import type { RatedName } from '../../../cloud/types';
-import { createTestEnv } from '../../../namesdb/testSupport/fixtureDb';
+import { Gender, ListsCategory, NameLength, NameRating, NameTag, Party } from '@/app/enums';
+import type { NameCountRank } from '@/app/namesData';
+import type { RatedName } from '@/cloud/types';
+import { createTestEnv } from '@/namesdb/testSupport/fixtureDb';
 import {
   advancedFilterRows,
   enabledCategoriesFor,

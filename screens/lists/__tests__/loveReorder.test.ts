@@ -1,7 +1,7 @@
-import { ListsCategory, NameRating } from '../../../app/enums';
-import type { LoveOrder } from '../../../cloud/types';
+import { ListsCategory, NameRating } from '@/app/enums';
+import type { LoveOrder } from '@/cloud/types';
 import { isLoveOrderList, reorderLoveList, shownRank } from '../loveReorder';
-import { testLog } from '../../../platform/testSupport/testLog';
+import { testLog } from '@/platform/testSupport/testLog';
 
 function deps(order: LoveOrder, reordered = false, store: () => Promise<void> = async () => {}) {
   return {

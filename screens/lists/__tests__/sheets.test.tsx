@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { Gender, ListsCategory, NameRating, NameTag } from '../../../app/enums';
-import { lightTheme } from '../../../ui/themes';
+import { Gender, ListsCategory, NameRating, NameTag } from '@/app/enums';
+import { lightTheme } from '@/ui/themes';
 import { AdvancedFiltersBottomSheetContent } from '../AdvancedFiltersSheet';
 import type { AdvancedFilters } from '../advancedFilters';
 import { ListsBottomSheetContent, type ListsBottomSheetContentProps } from '../ListsFiltersSheet';
 import { BottomSheetContentType } from '../listsSheetOptions';
 
-jest.mock('../../../app/AppContext', () => ({}));
+jest.mock('@/app/AppContext', () => ({}));
 
 const rowLabels = () => screen.queryAllByTestId(/^lists-sheet-row-/).map((n) => n.props.testID.slice('lists-sheet-row-'.length));
 

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 
-import { DarkModeState, Gender, type NameRating } from '../../../app/enums';
-import type { NameCountRank } from '../../../app/namesData';
-import type { RatedName, RatingsMap } from '../../../cloud/types';
+import { DarkModeState, Gender, type NameRating } from '@/app/enums';
+import type { NameCountRank } from '@/app/namesData';
+import type { RatedName, RatingsMap } from '@/cloud/types';
 import { createListsAnalytics } from '../listsAnalytics';
 import { type ListsAppState, type ListsServices, ListsTabProvider } from '../listsDeps';
 import { ListsFiltersProvider } from '../listsFilters';

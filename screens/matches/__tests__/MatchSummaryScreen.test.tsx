@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
-import { AppContext, type AppContextValue } from '../../../app/AppContext';
-import { AuthContext, type AuthContextValue } from '../../../app/AuthContext';
-import { Gender, NameRating } from '../../../app/enums';
-import type { PartnerActivitySnapshot } from '../../../cloud/partnerActivity';
-import type { RatedName, RatingsMap } from '../../../cloud/types';
+import { AppContext, type AppContextValue } from '@/app/AppContext';
+import { AuthContext, type AuthContextValue } from '@/app/AuthContext';
+import { Gender, NameRating } from '@/app/enums';
+import type { PartnerActivitySnapshot } from '@/cloud/partnerActivity';
+import type { RatedName, RatingsMap } from '@/cloud/types';
 import { type MatchesServices, MatchesServicesProvider } from '../matchesDeps';
 import { MatchSummaryScreen } from '../MatchSummaryScreen';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }), useIsFocused: () => true }));
-jest.mock('../../../app/services', () => ({
+jest.mock('@/app/services', () => ({
   getServices: () => {
     throw new Error('the test hands in its services');
   },

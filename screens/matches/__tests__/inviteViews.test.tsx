@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppContext, type AppContextValue } from '../../../app/AppContext';
-import { AuthContext, type AuthContextValue } from '../../../app/AuthContext';
-import type { PartnerContext } from '../../../cloud/types';
-import type { AlertButton } from '../../../platform/alerts';
-import type { ShareOutcome } from '../../../platform/share';
-import { hideSnackbar, SnackbarHost } from '../../../ui/Snackbar';
+import { AppContext, type AppContextValue } from '@/app/AppContext';
+import { AuthContext, type AuthContextValue } from '@/app/AuthContext';
+import type { PartnerContext } from '@/cloud/types';
+import type { AlertButton } from '@/platform/alerts';
+import type { ShareOutcome } from '@/platform/share';
+import { hideSnackbar, SnackbarHost } from '@/ui/Snackbar';
 import { InvitePartnerModal } from '../InvitePartnerModal';
 import { InvitePartnerScreen } from '../InvitePartnerScreen';
 import { type MatchesServices, MatchesServicesProvider } from '../matchesDeps';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ canGoBack: () => true, goBack: mockGoBack }) }));
-jest.mock('../../../app/services', () => ({
+jest.mock('@/app/services', () => ({
   getServices: () => {
     throw new Error('the test hands in its services');
   },
 }));
 // A phone by default; a test in the browser names the page's origin.
 let mockServedOrigin: string | null = null;
-jest.mock('../../../platform/appOrigin', () => ({ servedWebOrigin: () => mockServedOrigin }));
+jest.mock('@/platform/appOrigin', () => ({ servedWebOrigin: () => mockServedOrigin }));
 // The QR code's link is what matters here, not its drawing.
 jest.mock('react-native-qrcode-svg', () => {
   const { Text } = jest.requireActual('react-native');

@@ -1,7 +1,7 @@
-import { Gender, ListsScreenPresets as P, NameRating } from '../../../app/enums';
-import { createMatchIndex } from '../../../cloud/matchIndex';
-import { getRatedCounts } from '../../../cloud/partnerActivity';
-import type { RatedName, RatingsMap } from '../../../cloud/types';
+import { Gender, ListsScreenPresets as P, NameRating } from '@/app/enums';
+import { createMatchIndex } from '@/cloud/matchIndex';
+import { getRatedCounts } from '@/cloud/partnerActivity';
+import type { RatedName, RatingsMap } from '@/cloud/types';
 import { currentSnapshot, type MatchSources, presetNames, sectionPanel, sectionsForChip, showsInviteCard, visibleGroups } from '../matchSections';
 
 const F = Gender.Female;

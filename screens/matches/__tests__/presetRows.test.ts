@@ -1,10 +1,10 @@
-import { Gender, ListsCategory, ListsScreenPresets as P, NameRating } from '../../../app/enums';
-import { createMatchIndex } from '../../../cloud/matchIndex';
-import { toNameAndGender } from '../../../cloud/nameKeys';
-import { TrackedRatingsMap } from '../../../cloud/trackedRatings';
-import { getNamesForCategory } from '../../lists/listRows';
+import { Gender, ListsCategory, ListsScreenPresets as P, NameRating } from '@/app/enums';
+import { createMatchIndex } from '@/cloud/matchIndex';
+import { toNameAndGender } from '@/cloud/nameKeys';
+import { TrackedRatingsMap } from '@/cloud/trackedRatings';
+import { getNamesForCategory } from '@/screens/lists/listRows';
 import { presetNames } from '../matchSections';
-import { pickOf as pick, ratedName as rated, seededRandom as rng } from '../../../cloud/testSupport/ratings';
+import { pickOf as pick, ratedName as rated, seededRandom as rng } from '@/cloud/testSupport/ratings';
 
 const { LOVE, POSITIVE, NEGATIVE } = NameRating;
 const GENDERS = [Gender.Female, Gender.Male];

@@ -9,11 +9,11 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { createRatingsStore } from '../../../cloud/ratingsStore';
-import { partnerState } from '../../../cloud/testSupport/partnerState';
-import { backendInfo, closeDbClients, linkPartners, storedUid } from '../../../e2e/support/backend';
+import { createRatingsStore } from '@/cloud/ratingsStore';
+import { partnerState } from '@/cloud/testSupport/partnerState';
+import { backendInfo, closeDbClients, linkPartners, storedUid } from '@/e2e/support/backend';
 import { pageSettled } from './pageSettled';
-import { finishIntro, launchBrowser, machineCheckMs, newSlowPage, PHONE, repoRoot, startWebApp } from '../../../scripts/benchBrowser.mjs';
+import { finishIntro, launchBrowser, machineCheckMs, newSlowPage, PHONE, repoRoot, startWebApp } from '@/scripts/benchBrowser.mjs';
 
 const flag = (name: string) => {
   const at = process.argv.indexOf(`--${name}`);

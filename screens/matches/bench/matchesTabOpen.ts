@@ -11,11 +11,11 @@ import path from 'node:path';
 import type { Database } from 'firebase/database';
 import type { CDPSession, Page } from 'playwright-core';
 
-import { NameRating } from '../../../app/enums';
-import { createRatingsStore } from '../../../cloud/ratingsStore';
-import { partnerState } from '../../../cloud/testSupport/partnerState';
-import { backendInfo, closeDbClients, linkPartners, storedUid } from '../../../e2e/support/backend';
-import { finishIntro, launchBrowser, machineCheckMs, newSlowPage, PHONE, repoRoot, report, startWebApp } from '../../../scripts/benchBrowser.mjs';
+import { NameRating } from '@/app/enums';
+import { createRatingsStore } from '@/cloud/ratingsStore';
+import { partnerState } from '@/cloud/testSupport/partnerState';
+import { backendInfo, closeDbClients, linkPartners, storedUid } from '@/e2e/support/backend';
+import { finishIntro, launchBrowser, machineCheckMs, newSlowPage, PHONE, repoRoot, report, startWebApp } from '@/scripts/benchBrowser.mjs';
 import { pageSettled } from './pageSettled';
 
 const flag = (name: string) => {

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { LocaleDataState } from '../../../namesdb/localeDataReadiness';
+import type { LocaleDataState } from '@/namesdb/localeDataReadiness';
 
 import { LocaleDataDownloadModal } from '../LocaleDataDownloadModal';
-import { testLog } from '../../../platform/testSupport/testLog';
+import { testLog } from '@/platform/testSupport/testLog';
 
-jest.mock('../../../app/AppContext', () => ({}));
+jest.mock('@/app/AppContext', () => ({}));
 
 // The dialog over a readiness state the test sets; the store page and the retry are recorded.
 let mockState: LocaleDataState = { status: 'idle' };
 const mockListeners = new Set<() => void>();
 const mockRetries: number[] = [];
-jest.mock('../../../namesdb/localeData', () => {
+jest.mock('@/namesdb/localeData', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   return {
     useLocaleDataState: () =>
@@ -27,7 +27,7 @@ jest.mock('../../../namesdb/localeData', () => {
 });
 const mockOpened: string[] = [];
 let mockOpenFails = false;
-jest.mock('../../../platform/linking', () => ({
+jest.mock('@/platform/linking', () => ({
   linking: {
     openUrl: async (url: string) => {
       mockOpened.push(url);

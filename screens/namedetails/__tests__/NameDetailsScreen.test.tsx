@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 
-import { Gender, NameRating } from '../../../app/enums';
-import type { NameAndGender } from '../../../cloud/nameKeys';
-import { setActiveLocale } from '../../../i18n';
-import { testLog } from '../../../platform/testSupport/testLog';
+import { Gender, NameRating } from '@/app/enums';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import { setActiveLocale } from '@/i18n';
+import { testLog } from '@/platform/testSupport/testLog';
 import type { DetailsQueries } from '../detailsDeps';
 import { DetailsHarness, fakeServices, fakeState } from '../testSupport/detailsHarness';
 
 // The app's own wiring (cloud, names database) is not part of these tests.
-jest.mock('../../../app/AppContext', () => ({}));
+jest.mock('@/app/AppContext', () => ({}));
 jest.mock('../appNameDetails', () => ({}));
 jest.mock('react-native-gifted-charts', () => ({ CurveType: { CUBIC: 0 }, LineChart: () => null, PieChart: () => null }));
 // The rating popup needs native layout; three plain buttons stand in for its choices.
-jest.mock('../../../ui/ThumbSelector', () => {
+jest.mock('@/ui/ThumbSelector', () => {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     ThumbSelector: ({ tappedRating, testID }: { tappedRating(r: string): void; testID: string }) =>

@@ -1,7 +1,7 @@
 import { Animated } from 'react-native';
 
-import { Gender, Party } from '../../../app/enums';
-import type { PartyShare } from '../../../namesdb';
+import { Gender, Party } from '@/app/enums';
+import type { PartyShare } from '@/namesdb';
 import {
   axisSeries,
   formatCount,

@@ -1,5 +1,5 @@
-import { Gender } from '../../../app/enums';
-import type { NameAndGender } from '../../../cloud/nameKeys';
+import { Gender } from '@/app/enums';
+import type { NameAndGender } from '@/cloud/nameKeys';
 import type { DetailsQueries } from '../detailsDeps';
 import { loadNameDetails, type LoadInput, type NameDetailsData } from '../nameDetailsLoad';
 

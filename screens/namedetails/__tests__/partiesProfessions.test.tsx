@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openNodeNamesDb } from '../../../namesdb/nodeNamesDb';
-import { buildFixtureDb } from '../../../namesdb/testSupport/fixtureDb';
-import { lightTheme } from '../../../ui/themes';
+import { openNodeNamesDb } from '@/namesdb/nodeNamesDb';
+import { buildFixtureDb } from '@/namesdb/testSupport/fixtureDb';
+import { lightTheme } from '@/ui/themes';
 import { PartiesSection, ProfessionsSection } from '../PartiesProfessionsSections';
 
 // The pie draws SVG; the test keeps what it is given.

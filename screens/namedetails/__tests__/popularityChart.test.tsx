@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react-native';
 
-import { Gender } from '../../../app/enums';
-import { lightTheme } from '../../../ui/themes';
+import { Gender } from '@/app/enums';
+import { lightTheme } from '@/ui/themes';
 import { PopularitySection } from '../PopularitySections';
 
 // The chart library draws SVG; the test keeps the props each area chart is given.

@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, Text, View } from 'react-native';
 
-import { buildNameCountLists } from '../../../app/nameCountLists';
-import type { NameCount, NameCountRank } from '../../../app/namesData';
-import type { NameAndGender } from '../../../cloud/nameKeys';
-import type { RatingsMap } from '../../../cloud/types';
+import { buildNameCountLists } from '@/app/nameCountLists';
+import type { NameCount, NameCountRank } from '@/app/namesData';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import type { RatingsMap } from '@/cloud/types';
 import { type DetailsAppState, type DetailsQueries, type DetailsServices, NameDetailsProvider } from '../detailsDeps';
 import { NameDetailsScreenView } from '../NameDetailsScreen';
 

@@ -1,4 +1,4 @@
-import type { PollIndexEntry } from '../../../cloud/types';
+import type { PollIndexEntry } from '@/cloud/types';
 import { availableCheers, cheerFor } from '../homeCardLogic';
 import {
   assignHeadlineVariant,

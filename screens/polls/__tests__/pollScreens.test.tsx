@@ -6,7 +6,7 @@ import { PollResultsScreen } from '../PollResultsScreen';
 import { PollVoteScreen } from '../PollVoteScreen';
 import { fakePollServices, pollOf, PollsHarness } from '../testSupport/pollsHarness';
 
-jest.mock('../../../app/AppContext', () => ({}));
+jest.mock('@/app/AppContext', () => ({}));
 jest.mock('../appPolls', () => ({}));
 
 afterEach(() => jest.restoreAllMocks());

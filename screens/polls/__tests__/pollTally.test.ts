@@ -1,10 +1,10 @@
-import type { Poll } from '../../../cloud/types';
+import type { Poll } from '@/cloud/types';
 import { lovedCandidates, notEnoughTexts, togglePick } from '../pollCreateLogic';
 import { loadHistoryRows } from '../pollHistory';
 import { aggregate, grantedMode, pollStatus, tallyRows } from '../pollTally';
 import { hubStateOf, myPollsSubtitle } from '../hubState';
 import { validateAlias } from '../validateAlias';
-import { Gender, NameRating } from '../../../app/enums';
+import { Gender, NameRating } from '@/app/enums';
 
 const poll = (over: Partial<Poll> = {}): Poll => ({
   creatorUid: 'alice',

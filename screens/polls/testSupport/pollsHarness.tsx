@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { Gender } from '../../../app/enums';
-import type { Poll, PollVote } from '../../../cloud/types';
+import { Gender } from '@/app/enums';
+import type { Poll, PollVote } from '@/cloud/types';
 import { aggregate } from '../pollTally';
 import { type PollsServices, PollsProvider } from '../pollsDeps';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { Gender } from '../../../app/enums';
-import type { RateFilters } from '../../../cloud/cardStacks';
-import type { MetricCounters } from '../../../cloud/types';
-import { lightTheme } from '../../../ui/themes';
+import { Gender } from '@/app/enums';
+import type { RateFilters } from '@/cloud/cardStacks';
+import type { MetricCounters } from '@/cloud/types';
+import { lightTheme } from '@/ui/themes';
 import { AllDoneCard } from '../AllDoneCard';
 import { Rate } from '../Rate';
 import { RateFiltersBottomSheetContent } from '../RateFiltersSheet';
 import { type Controls, fakeServices, makeHolders, nameCard, RateHarness } from '../testSupport/rateHarness';
 
-jest.mock('../../../app/AppContext', () => ({}));
+jest.mock('@/app/AppContext', () => ({}));
 
 afterEach(() => jest.restoreAllMocks());
 

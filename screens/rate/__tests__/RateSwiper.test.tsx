@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { CounterMetric, Gender, NameRating } from '../../../app/enums';
-import type { DeckCard, RateFilters } from '../../../cloud/cardStacks';
-import type { RatingsMap } from '../../../cloud/types';
+import { CounterMetric, Gender, NameRating } from '@/app/enums';
+import type { DeckCard, RateFilters } from '@/cloud/cardStacks';
+import type { RatingsMap } from '@/cloud/types';
 import { useRateTab } from '../rateDeps';
 import { RateSwiper } from '../RateSwiper';
 import { type Controls, fakeServices, makeHolders, nameCard, RateHarness } from '../testSupport/rateHarness';
-import { accessibilityFocus } from '../../../platform/accessibilityFocus';
+import { accessibilityFocus } from '@/platform/accessibilityFocus';
 
 // where the focus goes is the platform's part; here only whether it is moved
-jest.mock('../../../platform/accessibilityFocus', () => ({ accessibilityFocus: { moveTo: jest.fn(), onEscape: jest.fn(() => () => {}) } }));
+jest.mock('@/platform/accessibilityFocus', () => ({ accessibilityFocus: { moveTo: jest.fn(), onEscape: jest.fn(() => () => {}) } }));
 
 // The app state module pulls in the whole cloud set-up; the deck reads its state from the harness.
-jest.mock('../../../app/AppContext', () => ({}));
+jest.mock('@/app/AppContext', () => ({}));
 
 // the card beneath is drawn but hidden from screen readers until it comes up
 const first = (id: string) => screen.getByTestId(`${id}-first`, { includeHiddenElements: true }).props.children as string;

@@ -1,9 +1,9 @@
-import { CounterMetric, Gender, NameRating } from '../../../app/enums';
-import type { CardStack, RateFilters } from '../../../cloud/cardStacks';
-import { createCardStackBuilder } from '../../../cloud/cardStacks';
-import type { NameAndGender } from '../../../cloud/nameKeys';
-import { createRecommender } from '../../../cloud/recommendations';
-import type { RatingsMap } from '../../../cloud/types';
+import { CounterMetric, Gender, NameRating } from '@/app/enums';
+import type { CardStack, RateFilters } from '@/cloud/cardStacks';
+import { createCardStackBuilder } from '@/cloud/cardStacks';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import { createRecommender } from '@/cloud/recommendations';
+import type { RatingsMap } from '@/cloud/types';
 import { createDeckController } from '../deckController';
 import { cardName, ratedNameOf } from '../deckLogic';
 import type { RateAppState, RateServices } from '../rateDeps';

@@ -1,6 +1,6 @@
-import { Gender, NameRating } from '../../../app/enums';
-import type { CardStack, DeckCard } from '../../../cloud/cardStacks';
-import type { RatingsMap } from '../../../cloud/types';
+import { Gender, NameRating } from '@/app/enums';
+import type { CardStack, DeckCard } from '@/cloud/cardStacks';
+import type { RatingsMap } from '@/cloud/types';
 import {
   applyNewStack,
   cardIdentity,

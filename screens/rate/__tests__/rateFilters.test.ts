@@ -1,5 +1,5 @@
-import { NameLength } from '../../../app/enums';
-import type { MetricCounters } from '../../../cloud/types';
+import { NameLength } from '@/app/enums';
+import type { MetricCounters } from '@/cloud/types';
 import { activeFilterCount, filterChipLabels, type RateFilters, withRateFilter } from '../rateFilters';
 import { shimmerBlend, shimmerShade } from '../shimmer';
 import { tipMessageKey } from '../tipMessage';

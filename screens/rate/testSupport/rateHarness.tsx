@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
 
-import { Gender, NameRating } from '../../../app/enums';
-import type { CardStack, DeckCard, RateFilters } from '../../../cloud/cardStacks';
-import type { NameAndGender } from '../../../cloud/nameKeys';
-import type { MetricCounters, RatingsMap } from '../../../cloud/types';
+import { Gender, NameRating } from '@/app/enums';
+import type { CardStack, DeckCard, RateFilters } from '@/cloud/cardStacks';
+import type { NameAndGender } from '@/cloud/nameKeys';
+import type { MetricCounters, RatingsMap } from '@/cloud/types';
 import { ratedNameOf } from '../deckLogic';
 import { type RateAppState, type RateServices, RateTabProvider } from '../rateDeps';
 

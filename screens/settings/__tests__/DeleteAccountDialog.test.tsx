@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthContext, type AuthContextValue } from '../../../app/AuthContext';
-import { en } from '../../../i18n';
-import { lightTheme } from '../../../ui/ThemeContext';
+import { AuthContext, type AuthContextValue } from '@/app/AuthContext';
+import { en } from '@/i18n';
+import { lightTheme } from '@/ui/ThemeContext';
 import { DeleteAccountDialog } from '../DeleteAccountDialog';
 import { type SettingsServices, SettingsServicesProvider } from '../settingsDeps';
 
 const mockAlerts: [string, string | undefined][] = [];
-jest.mock('../../../platform/alerts', () => ({ alerts: { alert: (title: string, body?: string) => mockAlerts.push([title, body]) } }));
+jest.mock('@/platform/alerts', () => ({ alerts: { alert: (title: string, body?: string) => mockAlerts.push([title, body]) } }));
 const mockSnacks: string[] = [];
-jest.mock('../../../ui/Snackbar', () => ({ showSnackbar: (text: string) => mockSnacks.push(text) }));
+jest.mock('@/ui/Snackbar', () => ({ showSnackbar: (text: string) => mockSnacks.push(text) }));
 
 const mockCalls: string[] = [];
 const mockServices = {
@@ -22,7 +22,7 @@ const mockServices = {
   localRatings: { forgetUser: jest.fn(async (uid: string) => void mockCalls.push(`forget ${uid}`)) },
 };
 // the module reaches the database SDK; the screen takes its services from the provider
-jest.mock('../../../app/services', () => ({ getServices: jest.fn() }));
+jest.mock('@/app/services', () => ({ getServices: jest.fn() }));
 
 beforeEach(() => {
   mockAlerts.length = 0;

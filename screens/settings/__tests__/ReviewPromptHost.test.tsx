@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TimestampMetric } from '../../../app/enums';
-import type { AlertButton, AlertOptions } from '../../../platform/alerts.types';
-import { t } from '../../../i18n';
-import { storeReview } from '../../../platform/storeReview';
+import { TimestampMetric } from '@/app/enums';
+import type { AlertButton, AlertOptions } from '@/platform/alerts.types';
+import { t } from '@/i18n';
+import { storeReview } from '@/platform/storeReview';
 import { getReviewAnalyticsParams } from '../reviewAnalytics';
 import { createReviewFlow } from '../reviewFlow';
 import { StarPromptHost } from '../ReviewPromptHost';
@@ -14,10 +14,10 @@ const mockUpdateTimestamp = jest.fn((..._args: unknown[]) => Promise.resolve());
 const mockLogEvent = jest.fn();
 const mockAlert = jest.fn((..._args: [string, string?, AlertButton[]?, AlertOptions?]) => undefined);
 // the module reaches the database SDK; the host under test takes its services from the provider
-jest.mock('../../../app/services', () => ({ getServices: jest.fn() }));
-jest.mock('../../../platform/alerts', () => ({ alerts: { alert: (...a: [string, string?, AlertButton[]?, AlertOptions?]) => mockAlert(...a) } }));
-jest.mock('../../../platform/analytics', () => ({ analytics: { logEvent: (name: string, params: unknown) => mockLogEvent(name, params) } }));
-jest.mock('../../../platform/appVersion', () => ({
+jest.mock('@/app/services', () => ({ getServices: jest.fn() }));
+jest.mock('@/platform/alerts', () => ({ alerts: { alert: (...a: [string, string?, AlertButton[]?, AlertOptions?]) => mockAlert(...a) } }));
+jest.mock('@/platform/analytics', () => ({ analytics: { logEvent: (name: string, params: unknown) => mockLogEvent(name, params) } }));
+jest.mock('@/platform/appVersion', () => ({
   appVersionInfo: { osVersion: () => '14', appVersion: () => '1.2.3', buildNumber: () => '42' },
 }));
 

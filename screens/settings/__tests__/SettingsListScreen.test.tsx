@@ -1,31 +1,31 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppContext, type AppContextValue } from '../../../app/AppContext';
-import { AuthContext, type AuthContextValue } from '../../../app/AuthContext';
-import { setActiveLocale } from '../../../i18n';
-import type { LocaleDataState } from '../../../namesdb/localeDataReadiness';
-import type { PermissionState } from '../../../platform/permissions';
-import { testLog } from '../../../platform/testSupport/testLog';
+import { AppContext, type AppContextValue } from '@/app/AppContext';
+import { AuthContext, type AuthContextValue } from '@/app/AuthContext';
+import { setActiveLocale } from '@/i18n';
+import type { LocaleDataState } from '@/namesdb/localeDataReadiness';
+import type { PermissionState } from '@/platform/permissions';
+import { testLog } from '@/platform/testSupport/testLog';
 import { type SettingsServices, SettingsServicesProvider } from '../settingsDeps';
 import { SettingsListScreen } from '../SettingsListScreen';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn(), getParent: () => undefined }) }));
 
 const mockPermission: { state: PermissionState } = { state: 'undetermined' };
-jest.mock('../../../platform/permissions', () => ({
+jest.mock('@/platform/permissions', () => ({
   permissions: { getNotificationPermission: async () => mockPermission.state },
 }));
 const mockAlerts: string[] = [];
-jest.mock('../../../platform/alerts', () => ({ alerts: { alert: (title: string) => mockAlerts.push(title) } }));
+jest.mock('@/platform/alerts', () => ({ alerts: { alert: (title: string) => mockAlerts.push(title) } }));
 const mockSnacks: string[] = [];
-jest.mock('../../../ui/Snackbar', () => ({ showSnackbar: (text: string) => mockSnacks.push(text) }));
+jest.mock('@/ui/Snackbar', () => ({ showSnackbar: (text: string) => mockSnacks.push(text) }));
 // The app state's module imports the phone's push module, which warns outside a device build.
-jest.mock('../../../platform/push', () => ({ push: {} }));
-jest.mock('../../../platform/profanity', () => ({ profanity: { containsProfanity: () => false } }));
+jest.mock('@/platform/push', () => ({ push: {} }));
+jest.mock('@/platform/profanity', () => ({ profanity: { containsProfanity: () => false } }));
 
 // The readiness machine's published state, set by the tests; the row reads it through the real accessor.
 const mockLocaleData = (() => {
-  const { createUseLocaleDataState } = jest.requireActual('../../../namesdb/localeDataReadiness');
+  const { createUseLocaleDataState } = jest.requireActual('@/namesdb/localeDataReadiness');
   let state: LocaleDataState = { status: 'ready' };
   const listeners = new Set<(s: LocaleDataState) => void>();
   const readiness = {
@@ -45,7 +45,7 @@ const mockLocaleData = (() => {
     listenerCount: () => listeners.size,
   };
 })();
-jest.mock('../../../namesdb/localeData', () => ({ useLocaleDataState: () => mockLocaleData.useLocaleDataState() }));
+jest.mock('@/namesdb/localeData', () => ({ useLocaleDataState: () => mockLocaleData.useLocaleDataState() }));
 
 const mockServices = {
   polls: {} as Record<'getPollsOptOut' | 'getMyActivePollId' | 'getUsername' | 'setPollsOptOut' | 'claimAndSetUsername', jest.Mock>,
@@ -59,7 +59,7 @@ const mockServices = {
   politicsProfessions: { getPoliticsProfessionsEnabled: () => false },
 };
 // the module reaches the database SDK; the screen takes its services from the provider
-jest.mock('../../../app/services', () => ({ getServices: jest.fn() }));
+jest.mock('@/app/services', () => ({ getServices: jest.fn() }));
 
 beforeEach(() => {
   mockLocaleData.publish({ status: 'ready' });

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useAuthSubmit } from '../accountForms';
 
 const shownAlerts: { title: string; body?: string }[] = [];
-jest.mock('../../../platform/alerts', () => ({
+jest.mock('@/platform/alerts', () => ({
   alerts: { alert: (title: string, body?: string) => void shownAlerts.push({ title, body }) },
 }));
 

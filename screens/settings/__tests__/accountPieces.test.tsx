@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Auth, AUTH_LOADING_DELAY_MS } from '../../../app/AuthWrapper';
-import type { AuthUser } from '../../../app/authBackend';
-import { UserContext } from '../../../app/UserContext';
-import { setActiveLocale } from '../../../i18n';
-import { de } from '../../../i18n/catalogues/account/de';
-import { english } from '../../../i18n/catalogues/account/english';
-import { fr } from '../../../i18n/catalogues/account/fr';
-import { accountDarkTheme, accountDefaultTheme } from '../../../ui/accountThemes';
+import { Auth, AUTH_LOADING_DELAY_MS } from '@/app/AuthWrapper';
+import type { AuthUser } from '@/app/authBackend';
+import { UserContext } from '@/app/UserContext';
+import { setActiveLocale } from '@/i18n';
+import { de } from '@/i18n/catalogues/account/de';
+import { english } from '@/i18n/catalogues/account/english';
+import { fr } from '@/i18n/catalogues/account/fr';
+import { accountDarkTheme, accountDefaultTheme } from '@/ui/accountThemes';
 import { NotFound } from '../NotFoundScreen';
 import { accountColorScheme, useAppSettings } from '../useAppSettings';
 
 // the tests hand the wrapper its auth service
-jest.mock('../../../app/services', () => ({ getServices: jest.fn() }));
+jest.mock('@/app/services', () => ({ getServices: jest.fn() }));
 const mockScheme: { value: 'light' | 'dark' | null } = { value: null };
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => mockScheme.value }));
 const mockLinkTo = jest.fn();

@@ -1,5 +1,5 @@
 import { HELP_PAGES, isHelpTopicKey, visibleHelpTopics } from '../helpTopics';
-import { isMissingKeyText, t } from '../../../i18n';
+import { isMissingKeyText, t } from '@/i18n';
 
 describe('help topics', () => {
   it('hides the politics and professions pages while that content is off', () => {

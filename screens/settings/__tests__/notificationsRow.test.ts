@@ -1,4 +1,4 @@
-import type { PermissionState } from '../../../platform/permissions';
+import type { PermissionState } from '@/platform/permissions';
 import { type NotificationPermissionStatus, pressNotificationsRow, readNotificationStatus } from '../notificationsRow';
 
 const reader = (apiLevel: number | null, permission: PermissionState | Error) => ({

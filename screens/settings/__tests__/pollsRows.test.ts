@@ -1,4 +1,4 @@
-import { testLog } from '../../../platform/testSupport/testLog';
+import { testLog } from '@/platform/testSupport/testLog';
 import { flipCommunityPolls, loadPollsRows, POLLS_ROWS_DEFAULT, type PollsRowsReads, saveDisplayName, startPollsRowsLoad } from '../pollsRows';
 
 const fail = async (): Promise<never> => Promise.reject(new Error('offline'));

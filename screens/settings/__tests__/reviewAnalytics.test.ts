@@ -1,4 +1,4 @@
-import { testLog } from '../../../platform/testSupport/testLog';
+import { testLog } from '@/platform/testSupport/testLog';
 import { getReviewAnalyticsParams } from '../reviewAnalytics';
 
 const info = (over: Partial<Record<'osVersion' | 'appVersion' | 'buildNumber', () => string>> = {}) => ({

@@ -1,4 +1,4 @@
-import { CounterMetric, TimestampMetric } from '../../../app/enums';
+import { CounterMetric, TimestampMetric } from '@/app/enums';
 import { createReviewFlow } from '../reviewFlow';
 
 const COMMON = { platform: 'android', platform_version: '14', app_version: '1.2.3', build_number: '42' } as const;

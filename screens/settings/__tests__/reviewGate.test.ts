@@ -1,7 +1,7 @@
-import { TimestampMetric } from '../../../app/enums';
-import type { MetricCounters, MetricTimestamps } from '../../../cloud/types';
+import { TimestampMetric } from '@/app/enums';
+import type { MetricCounters, MetricTimestamps } from '@/cloud/types';
 import { checkOkToRequestReview, checkOkToShowReviewLink, createRecordingReviewHost, createReviewRequester } from '../reviewGate';
-import { testLog } from '../../../platform/testSupport/testLog';
+import { testLog } from '@/platform/testSupport/testLog';
 
 const NOW = 10_000_000_000;
 const ago = (seconds: number) => new Date(NOW - seconds * 1000);

@@ -1,6 +1,6 @@
-import { Gender } from '../../../app/enums';
-import type { CustomName } from '../../../cloud/types';
-import type { LocaleDataState } from '../../../namesdb/localeDataReadiness';
+import { Gender } from '@/app/enums';
+import type { CustomName } from '@/cloud/types';
+import type { LocaleDataState } from '@/namesdb/localeDataReadiness';
 import { customNameRefusal, type LanguageSubtitle, languageSubtitle } from '../settingsLogic';
 
 const custom = (firstName: string, gender: Gender): CustomName => ({

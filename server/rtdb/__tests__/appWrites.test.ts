@@ -1,9 +1,9 @@
 // The app's own database layer (cloud/) against the server with the real rules: the reads and
 // writes the app really makes pass, by the users entitled to them.
-import { NameRating } from '../../../app/enums';
-import { createInvitesStore } from '../../../cloud/invitesStore';
-import { createPollsStore } from '../../../cloud/pollsStore';
-import { createRatingsStore } from '../../../cloud/ratingsStore';
+import { NameRating } from '@/app/enums';
+import { createInvitesStore } from '@/cloud/invitesStore';
+import { createPollsStore } from '@/cloud/pollsStore';
+import { createRatingsStore } from '@/cloud/ratingsStore';
 import type { RtdbServer } from '..';
 import { closePhones, phone, startTestServer, waitFor, type Phone } from '../testSupport/sdkClients';
 

@@ -2,7 +2,7 @@
 // answers keep their order, a listener sees a large write whole, the rules judge the whole write
 // against the tree it is applied to, and a connection past its budget waits alone.
 import type { RtdbServer } from '..';
-import { compileRules } from '../../rules';
+import { compileRules } from '@/server/rules';
 import { RtdbDatabase, type WriteRequest } from '../database';
 import { Budget } from '../fairness';
 import { RawClient, unsignedToken, type RawMessage } from '../testSupport/rawClient';

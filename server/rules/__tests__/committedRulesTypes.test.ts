@@ -2,7 +2,7 @@
 // another type, so that a type check that always answered yes would show here.
 import fs from 'node:fs';
 import path from 'node:path';
-import { setAt, type Json } from '../../rtdb/tree';
+import { setAt, type Json } from '@/server/rtdb/tree';
 import { compileRules, type AccessRules } from '..';
 
 // Compiled in a hook, so that a parser fault shows as failing cases rather than a file that fails to load.

@@ -1,7 +1,7 @@
 // What rule expressions evaluate to, errors included, as the hosted database answers them: its
 // types are strict (an error denies the rule), a snapshot offers only its methods, and its regular
 // expressions are a subset, so a pattern outside it is refused when the rules file is loaded.
-import { type Json, treeReader } from '../../rtdb/tree';
+import { type Json, treeReader } from '@/server/rtdb/tree';
 import { evaluate, RuleEvalError, Snapshot } from '../evaluate';
 import { compileRules, parseExpression, RuleSyntaxError } from '..';
 

@@ -1,6 +1,6 @@
 // The rules language: expressions, their strict types, and how .read, .write and .validate rules
 // combine along a path.
-import { setAt, type Json } from '../../rtdb/tree';
+import { setAt, type Json } from '@/server/rtdb/tree';
 import { compileRules, RuleSyntaxError } from '..';
 
 const NOW = 1_700_000_000_000;

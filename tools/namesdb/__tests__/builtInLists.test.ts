@@ -5,7 +5,7 @@ import {
   nameCountsLastYearMale,
   type NameCount,
   type NameCountRank,
-} from '../../../namesdb/lists';
+} from '@/namesdb/lists';
 
 // The shipped lists, as generated from the full source data.
 

@@ -1,4 +1,4 @@
-import { nameCountsAllTimeFemale, nameCountsAllTimeMale } from '../../../namesdb/lists';
+import { nameCountsAllTimeFemale, nameCountsAllTimeMale } from '@/namesdb/lists';
 import { CURATED } from '../curated';
 
 // Terms for which the namesake sections drop an entry: curated entries must not need dropping.

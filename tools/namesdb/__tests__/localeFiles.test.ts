@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { Cc, Ct } from '../../../namesdb/schema';
+import { Cc, Ct } from '@/namesdb/schema';
 import { namesFixture } from '../fixture';
 import { contentVersion, digestFileOf, ensureLocaleDbs, localeDbIsCurrent, sha256OfFile, writeLocaleDb } from '../localeFiles';
 import { originTranslator, UntranslatableOriginError } from '../originNames';

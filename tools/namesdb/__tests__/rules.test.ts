@@ -1,7 +1,7 @@
-import { NameTag } from '../../../app/enums';
+import { NameTag } from '@/app/enums';
 import { periodTags, trendTag, unisexTags } from '../derivedTags';
 import { emptySeries, FIRST_SOURCE_YEAR, LAST_SOURCE_YEAR, SOURCE_YEAR_COUNT, type NationalSeries } from '../model';
-import { decryptString } from '../../../namesdb/scrambler';
+import { decryptString } from '@/namesdb/scrambler';
 import { cleanBlurb, cleanMeaning } from '../cleanText';
 import { buildVariantFamilies, languageWords, letterPairSimilarity, type NameRecord } from '../variants';
 import { storedMeaning } from '../writeNamesDb';

@@ -1,15 +1,15 @@
 import Database from 'better-sqlite3';
 
-import { MAX_YEAR, MIN_YEAR } from '../../../app/constants';
-import { Gender, NameTag, Party } from '../../../app/enums';
-import { Cc, Ct } from '../../../namesdb/schema';
-import { decryptString, encryptString } from '../../../namesdb/scrambler';
+import { MAX_YEAR, MIN_YEAR } from '@/app/constants';
+import { Gender, NameTag, Party } from '@/app/enums';
+import { Cc, Ct } from '@/namesdb/schema';
+import { decryptString, encryptString } from '@/namesdb/scrambler';
 import { CURATED } from '../curated';
 import { namesFixture } from '../fixture';
 import { FIRST_SOURCE_YEAR, nameSexKey, type Sex } from '../model';
 import { buildNamesData } from '../namesData';
 import { storedMeaning } from '../writeNamesDb';
-import { openNodeNamesDb } from '../../../namesdb/nodeNamesDb';
+import { openNodeNamesDb } from '@/namesdb/nodeNamesDb';
 
 // The builder run over the committed sample, read back through the app's own query families.
 

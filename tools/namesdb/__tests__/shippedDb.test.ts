@@ -2,11 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
-import { MAX_YEAR, MIN_YEAR } from '../../../app/constants';
-import { Gender, NameTag, Party } from '../../../app/enums';
-import { nameCountsAllTimeFemale, nameCountsAllTimeMale, nameCountsLastYearFemale, nameCountsLastYearMale } from '../../../namesdb/lists';
-import { Cc, Ct, MEANING_FAMILY_MARK } from '../../../namesdb/schema';
-import { decryptString } from '../../../namesdb/scrambler';
+import { MAX_YEAR, MIN_YEAR } from '@/app/constants';
+import { Gender, NameTag, Party } from '@/app/enums';
+import { nameCountsAllTimeFemale, nameCountsAllTimeMale, nameCountsLastYearFemale, nameCountsLastYearMale } from '@/namesdb/lists';
+import { Cc, Ct, MEANING_FAMILY_MARK } from '@/namesdb/schema';
+import { decryptString } from '@/namesdb/scrambler';
 import { OUTPUT_DB } from '../build';
 import { CURATED } from '../curated';
 import { DOWNLOADABLE_LOCALES } from '../downloadableLocales';
@@ -14,7 +14,7 @@ import { FIRST_SOURCE_YEAR, nameSexKey } from '../model';
 import { OWN_TERMS, type OriginTermLocale } from '../originTerms';
 import { readSample } from '../sample';
 import { SAMPLE_FILE } from '../fixture';
-import { openNodeNamesDb } from '../../../namesdb/nodeNamesDb';
+import { openNodeNamesDb } from '@/namesdb/nodeNamesDb';
 
 // The shipped database, read through the app's own handle, checked against the source data (the
 // committed sample is cut from the same source) and against the committed lists.

@@ -1,4 +1,4 @@
-import { NameTag } from '../../../app/enums';
+import { NameTag } from '@/app/enums';
 
 // Theme tags: names that are, or plainly come from, a word of the theme (a flower, a gem, a
 // month), names of figures of a tradition (the Bible, Greek, Roman and Norse myth, Shakespeare's
