@@ -86,7 +86,8 @@ const MATCHES_CODE_LATEST_MS = 5000;
 /** The deck is drawn behind the first screen, so that the tap on its tab shows it at once. */
 function TabsLayout({ state, navigation, children }: { state: TabState; navigation: { preload(tab: 'Rate'): void }; children: ReactNode }) {
   usePreloadTab('Rate', state, () => navigation.preload('Rate'), introShown);
-  // The Matches tab's code arrives once the page is idle: a tap on the tab then draws it at once.
+  // The Matches tab's code arrives once the page is idle: a tap on the tab then draws it at once
+  // (a failed fetch is only early: the tap fetches it again and shows its own failure).
   useEffect(() => afterNextPaint(() => whenIdle(() => void MatchSummaryScreen.preload().catch(() => undefined), MATCHES_CODE_LATEST_MS)), []);
   return <ShownTabProvider state={state}>{children}</ShownTabProvider>;
 }

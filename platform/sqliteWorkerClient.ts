@@ -109,6 +109,7 @@ export function createWorkerSqliteLayer(options: WorkerSqliteLayerOptions): Sqli
     databaseDirectory: options.databaseDirectory,
     setDebugLogging(on) {
       debug = on;
+      // a worker that cannot take it has failed, which its next call reports
       if (worker) send(worker, { op: 'setDebugLogging', on }).catch(() => undefined);
     },
     openInPlace: (name) => connectionFor({ op: 'openInPlace', name }),
