@@ -79,50 +79,57 @@ test('the long poll buttons of Indonesian and Italian fit 360 px on one line', a
   // Two loved girls' names to post; three other parents' polls, so that after each vote on the
   // Home card another one is next.
   for (const key of ['Emma+F', 'Ava+F']) await set(ref(db, `u/${uid}/r/${key}`), { rating: 'love', ratedDate: serverTimestamp() });
-  for (const [i, creator] of ['dora', 'eli', 'fay'].entries())
-    await otherParentsPoll(dbAs(info, creator), creator, 'PQR'[i].repeat(10), (3 - i) * HOUR);
+  // the back end is shared with the other specs: these polls are ended when the test is done
+  const opened: [creator: string, pollId: string][] = ['langdora', 'langeli', 'langfay'].map((creator, i) => [creator, 'PQR'[i].repeat(10)]);
+  for (const [i, [creator, pollId]] of opened.entries()) await otherParentsPoll(dbAs(info, creator), creator, pollId, (3 - i) * HOUR);
+  try {
+    for (const { code, texts } of LANGUAGES) {
+      await chooseLanguage(page, code);
 
-  for (const { code, texts } of LANGUAGES) {
-    await chooseLanguage(page, code);
+      // Home: vote on the poll in front, see its results; the step button offers the next poll.
+      await page.getByTestId('tab-Rate').click();
+      await page.getByTestId('tab-Home').click();
+      await page.getByTestId('poll-home-card-name-Liam+M').click({ timeout: 20_000 });
+      await page.getByTestId('poll-home-card-see-results').click();
+      await expectLabelFits(page.getByTestId('poll-home-card-advance'), texts.homeCard.nextPollLabel);
 
-    // Home: vote on the poll in front, see its results; the step button offers the next poll.
-    await page.getByTestId('tab-Rate').click();
-    await page.getByTestId('tab-Home').click();
-    await page.getByTestId('poll-home-card-name-Liam+M').click({ timeout: 20_000 });
-    await page.getByTestId('poll-home-card-see-results').click();
-    await expectLabelFits(page.getByTestId('poll-home-card-advance'), texts.homeCard.nextPollLabel);
+      // The poll creation screen, with two loved names to post.
+      await page.goto('/polls/new');
+      await expect(page.getByTestId('poll-create-name-Emma+F')).toBeVisible({ timeout: 20_000 });
+      await expectLabelFits(page.getByTestId('poll-create-submit'), texts.create.submit);
+      await page.goto('/');
+    }
 
-    // The poll creation screen, with two loved names to post.
-    await page.goto('/polls/new');
-    await expect(page.getByTestId('poll-create-name-Emma+F')).toBeVisible({ timeout: 20_000 });
-    await expectLabelFits(page.getByTestId('poll-create-submit'), texts.create.submit);
-    await page.goto('/');
-  }
-
-  // An own poll a day old, which its creator may end early.
-  const mine = 'MMMMMMMMMM';
-  const created = Date.now() - 25 * HOUR;
-  await update(ref(db), {
-    [`polls/${mine}`]: {
-      creatorUid: uid,
-      names: [{ key: 'Emma+F' }, { key: 'Ava+F' }],
-      createdAt: created,
-      expiresAt: created + 7 * DAY,
-      voteCount: 0,
-      active: true,
-    },
-    [`pollIndex/active/${mine}`]: { voteCount: 0, createdAt: created },
-    [`u/${uid}/polls/created/${mine}`]: created,
-    [`pollIndex/openBy/${uid}`]: mine,
-  });
-  for (const { code, texts } of LANGUAGES) {
-    await chooseLanguage(page, code);
-    // Home card, hub, own polls, the poll's results.
-    await page.getByTestId('tab-Home').click();
-    await page.getByTestId('poll-home-card-hub').first().click({ timeout: 20_000 });
-    await page.getByTestId('poll-hub-my-polls').click({ timeout: 20_000 });
-    await page.getByTestId(`poll-history-row-${mine}`).click({ timeout: 20_000 });
-    await expectLabelFits(page.getByTestId('poll-results-end'), texts.results.endPollEarly);
-    await page.goto('/');
+    // An own poll a day old, which its creator may end early.
+    const mine = 'MMMMMMMMMM';
+    opened.push([uid, mine]);
+    const created = Date.now() - 25 * HOUR;
+    await update(ref(db), {
+      [`polls/${mine}`]: {
+        creatorUid: uid,
+        names: [{ key: 'Emma+F' }, { key: 'Ava+F' }],
+        createdAt: created,
+        expiresAt: created + 7 * DAY,
+        voteCount: 0,
+        active: true,
+      },
+      [`pollIndex/active/${mine}`]: { voteCount: 0, createdAt: created },
+      [`u/${uid}/polls/created/${mine}`]: created,
+      [`pollIndex/openBy/${uid}`]: mine,
+    });
+    for (const { code, texts } of LANGUAGES) {
+      await chooseLanguage(page, code);
+      // Home card, hub, own polls, the poll's results.
+      await page.getByTestId('tab-Home').click();
+      await page.getByTestId('poll-home-card-hub').first().click({ timeout: 20_000 });
+      await page.getByTestId('poll-hub-my-polls').click({ timeout: 20_000 });
+      await page.getByTestId(`poll-history-row-${mine}`).click({ timeout: 20_000 });
+      await expectLabelFits(page.getByTestId('poll-results-end'), texts.results.endPollEarly);
+      await page.goto('/');
+    }
+  } finally {
+    // ended as their creators end a poll early
+    for (const [creator, pollId] of opened)
+      await update(ref(dbAs(info, creator)), { [`polls/${pollId}/active`]: false, [`pollIndex/active/${pollId}`]: null });
   }
 });

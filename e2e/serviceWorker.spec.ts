@@ -17,9 +17,10 @@ test("a returning visit runs the page's scripts from the service worker, and oth
   page.on('response', (r) => served.set(new URL(r.url()).pathname, r.fromServiceWorker()));
   await page.reload();
   await expect(page.getByTestId('tab-Rate')).toBeVisible({ timeout: 30_000 });
-  const scripts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname));
-  expect(scripts.length).toBeGreaterThan(0);
-  for (const script of scripts) expect(served.get(script), script).toBe(true);
+  const scripts = () => page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname));
+  expect((await scripts()).length).toBeGreaterThan(0);
+  // a script the page adds when idle (the Matches tab's) is answered a moment after its tag
+  await expect.poll(async () => (await scripts()).filter((script) => served.get(script) !== true)).toEqual([]);
   // the page itself, the names file and the back end's answers come from the network
   expect([...served].filter(([p, fromWorker]) => fromWorker && !p.startsWith('/_expo/static/js/'))).toEqual([]);
 });
