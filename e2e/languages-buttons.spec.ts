@@ -80,7 +80,7 @@ test('the long poll buttons of Indonesian and Italian fit 360 px on one line', a
   // Home card another one is next.
   for (const key of ['Emma+F', 'Ava+F']) await set(ref(db, `u/${uid}/r/${key}`), { rating: 'love', ratedDate: serverTimestamp() });
   // the back end is shared with the other specs: these polls are ended when the test is done
-  const opened: [creator: string, pollId: string][] = ['langdora', 'langeli', 'langfay'].map((creator, i) => [creator, 'PQR'[i].repeat(10)]);
+  const opened: [creator: string, pollId: string][] = ['langdora', 'langeli', 'langfay'].map((creator, i) => [creator, `LANGPOLL0${i}`]);
   for (const [i, [creator, pollId]] of opened.entries()) await otherParentsPoll(dbAs(info, creator), creator, pollId, (3 - i) * HOUR);
   try {
     for (const { code, texts } of LANGUAGES) {
@@ -101,7 +101,7 @@ test('the long poll buttons of Indonesian and Italian fit 360 px on one line', a
     }
 
     // An own poll a day old, which its creator may end early.
-    const mine = 'MMMMMMMMMM';
+    const mine = 'LANGPOLLME';
     opened.push([uid, mine]);
     const created = Date.now() - 25 * HOUR;
     await update(ref(db), {
