@@ -1,147 +1,20 @@
 import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
-import { type ReactNode, useId, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useAuthContext } from '@/app/AuthContext';
 import { accountText, t } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { log } from '@/platform/logger';
-import { MaterialCommunityIcon } from '@/ui/icons';
 import { MyPressable } from '@/ui/MyPressable';
 import { type Theme, useThemeContext } from '@/ui/ThemeContext';
-import { FONTS } from '@/ui/fonts';
-import { useAuthSubmit, useTogglePasswordVisibility } from './accountForms';
+import { accountStyles as styles, EmailInput, Field, FormButton, PasswordInput } from './AccountFields';
+import { useAuthSubmit } from './accountForms';
 import { useSettingsServices } from './settingsDeps';
 import { useActiveLocale } from './useActiveLocale';
 import { showSnackbar } from '@/ui/Snackbar';
 
 const SIGNED_IN = 'Signed in';
-
-/** What names a field for screen readers: its visible label, by id where the platform ties them. */
-interface FieldLabel {
-  label: string;
-  labelId?: string;
-}
-
-/** A labelled field: `children` draws the input, given the label to be named by. */
-function Field({ theme, label, children }: { theme: Theme; label: string; children: (named: FieldLabel) => ReactNode }) {
-  const labelId = useId();
-  return (
-    <View style={styles.fieldBox}>
-      <Text nativeID={labelId} style={[styles.label, { color: theme.colors.settingsListItemTitle }]}>
-        {label}
-      </Text>
-      <View style={[styles.field, { borderColor: theme.colors.listsSeparator }]}>{children({ label, labelId })}</View>
-    </View>
-  );
-}
-
-function EmailInput({
-  theme,
-  value,
-  onChange,
-  testID,
-  autoFocus,
-  named,
-}: {
-  theme: Theme;
-  value: string;
-  onChange(v: string): void;
-  testID: string;
-  autoFocus?: boolean;
-  named: FieldLabel;
-}) {
-  return (
-    <TextInput
-      testID={testID}
-      accessibilityLabel={named.label}
-      aria-labelledby={named.labelId}
-      style={[styles.input, { color: theme.colors.settingsListItemTitle }]}
-      value={value}
-      onChangeText={onChange}
-      keyboardType="email-address"
-      autoCorrect={false}
-      autoCapitalize="none"
-      autoComplete="email"
-      textContentType="emailAddress"
-      autoFocus={autoFocus}
-    />
-  );
-}
-
-/** A password field with its eye button, which shows and hides the text. */
-export function PasswordInput({
-  theme,
-  value,
-  onChange,
-  testID,
-  onSubmit,
-  named,
-}: {
-  theme: Theme;
-  value: string;
-  onChange(v: string): void;
-  testID: string;
-  onSubmit?(): void;
-  named: FieldLabel;
-}) {
-  const { passwordVisibility, rightIcon, handlePasswordVisibility } = useTogglePasswordVisibility();
-  return (
-    <>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={named.label}
-        aria-labelledby={named.labelId}
-        style={[styles.input, { color: theme.colors.settingsListItemTitle }]}
-        value={value}
-        onChangeText={onChange}
-        secureTextEntry={passwordVisibility}
-        autoCapitalize="none"
-        autoComplete="current-password"
-        textContentType="password"
-        enablesReturnKeyAutomatically
-        onSubmitEditing={onSubmit}
-      />
-      {/* a checkbox: its state says whether the password shows */}
-      <MyPressable
-        role="checkbox"
-        aria-checked={!passwordVisibility}
-        aria-label={t('signIn.showPassword')}
-        testID={`${testID}-eye`}
-        onPress={handlePasswordVisibility}
-      >
-        <MaterialCommunityIcon name={rightIcon} size={22} color={theme.colors.settingsListItemSubtitle} />
-      </MyPressable>
-    </>
-  );
-}
-
-function FormButton({
-  label,
-  disabled,
-  onPress,
-  testID,
-  busy,
-}: {
-  label: string;
-  disabled: boolean;
-  onPress(): void;
-  testID: string;
-  busy?: boolean;
-}) {
-  return (
-    <MyPressable
-      testID={testID}
-      accessibilityRole="button"
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, disabled ? styles.buttonDisabled : null]}
-    >
-      {busy ? <ActivityIndicator color="#FFFFFF" style={styles.spinner} /> : null}
-      <Text style={styles.buttonText}>{label}</Text>
-    </MyPressable>
-  );
-}
 
 /** The sign-in form: a failure keeps both fields and says why. */
 export function EmailPassword({ signInComplete, theme }: { signInComplete(): void; theme: Theme }) {
@@ -263,28 +136,3 @@ export function ForgotPassword() {
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { padding: 16, maxWidth: 400, width: '100%', alignSelf: 'center' },
-  fieldBox: { marginBottom: 12 },
-  label: { fontFamily: FONTS.FONT_FAMILY_LIGHT, fontSize: 14, marginBottom: 4 },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 10 },
-  input: { fontFamily: FONTS.FONT_FAMILY_LIGHT, flex: 1, paddingVertical: 10, fontSize: 16 },
-  button: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: '#009688',
-    borderRadius: 8,
-    paddingVertical: 12,
-    marginVertical: 8,
-  },
-  buttonDisabled: { opacity: 0.4 },
-  buttonText: { color: '#FFFFFF', fontFamily: FONTS.FONT_FAMILY_BOLD, fontSize: 15 },
-  spinner: { marginRight: 8 },
-  link: { textAlign: 'center', paddingVertical: 10, textDecorationLine: 'underline' },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
-  line: { flex: 1, height: 1 },
-  whyTitle: { fontSize: 16, fontFamily: FONTS.FONT_FAMILY_MEDIUM, marginTop: 16 },
-  why: { fontFamily: FONTS.FONT_FAMILY_ITALIC, marginTop: 6 },
-});

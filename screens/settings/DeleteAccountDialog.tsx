@@ -7,7 +7,7 @@ import { alerts } from '@/platform/alerts';
 import { MyPressable } from '@/ui/MyPressable';
 import type { Theme } from '@/ui/ThemeContext';
 import { FONTS } from '@/ui/fonts';
-import { PasswordInput } from './AccountScreens';
+import { PasswordInput } from './AccountFields';
 import { deleteAccount } from './deleteAccount';
 import { useSettingsServices } from './settingsDeps';
 import { showSnackbar } from '@/ui/Snackbar';
