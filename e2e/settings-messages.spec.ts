@@ -4,7 +4,7 @@ import { de } from '@/i18n/catalogues/de';
 import { en } from '@/i18n/catalogues/en';
 import { backendInfo, closeDbClients, dbAs, recordDialogs } from './support/backend';
 import { expect, test } from './support/fixture';
-import { openApp, openSettings } from './support/settings';
+import { openApp, openSettings, submitCustomName } from './support/settings';
 
 test.afterAll(closeDbClients);
 
@@ -50,9 +50,7 @@ test('a custom name of blanks is refused as empty, not as holding forbidden char
 
   await openSettings(page);
   await page.getByTestId('settings-custom-names').click();
-  await page.getByTestId('custom-names-add-F').click();
-  await page.getByTestId('custom-names-input-F').fill('   ');
-  await page.getByTestId('custom-names-input-F').press('Enter');
+  await submitCustomName(page, 'F', '   ');
   await expect.poll(() => dialogs.join('\n')).toContain(en.customNames.emptyNameBody);
   expect(dialogs.join('\n')).toContain(en.customNames.emptyNameTitle);
   expect(dialogs.join('\n')).not.toContain(en.customNames.invalidNameBody);

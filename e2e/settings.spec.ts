@@ -3,7 +3,7 @@ import { get, ref } from 'firebase/database';
 
 import { backendInfo, closeDbClients, dbAs, ratingsOf, recordDialogs } from './support/backend';
 import { showOwnRatings } from './support/lists';
-import { openApp, openSettings } from './support/settings';
+import { openApp, openSettings, submitCustomName } from './support/settings';
 
 test.afterAll(closeDbClients);
 
@@ -27,23 +27,17 @@ test('custom names, last name, colours and language from the settings modal', as
   // A custom name is written under the user and shows in its section; a forbidden character is refused in words.
   await openSettings(page);
   await page.getByTestId('settings-custom-names').click();
-  await page.getByTestId('custom-names-add-F').click();
-  await page.getByTestId('custom-names-input-F').fill('Zelphira');
-  await page.getByTestId('custom-names-input-F').press('Enter');
+  await submitCustomName(page, 'F', 'Zelphira');
   await expect(page.getByTestId('custom-name-Zelphira+F')).toBeVisible({ timeout: 15_000 });
   expect((await get(ref(db, `u/${uid}/customNames/Zelphira+F`))).exists()).toBe(true);
 
-  await page.getByTestId('custom-names-add-M').click();
-  await page.getByTestId('custom-names-input-M').fill('Jo.hn');
-  await page.getByTestId('custom-names-input-M').press('Enter');
+  await submitCustomName(page, 'M', 'Jo.hn');
   await expect.poll(() => dialogs.join('\n')).toContain('Name not allowed');
   expect((await get(ref(db, `u/${uid}/customNames`))).val()).toEqual({ 'Zelphira+F': expect.anything() });
   await expect(page.getByTestId('custom-names-input-M')).toHaveValue('Jo.hn');
 
   // Adding it again is refused as already added.
-  await page.getByTestId('custom-names-add-F').click();
-  await page.getByTestId('custom-names-input-F').fill('Zelphira');
-  await page.getByTestId('custom-names-input-F').press('Enter');
+  await submitCustomName(page, 'F', 'Zelphira');
   await expect.poll(() => dialogs.join('\n')).toContain("You've already added that custom name.");
 
   // Loved here, the custom name is one of the user's loved names in the Lists tab.

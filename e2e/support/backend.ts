@@ -115,7 +115,7 @@ export async function sendInvitation(db: Database, uid: string): Promise<string>
 
 /**
  * `partnerUid` invites and `uid` accepts, both through the SDK as the app does; gives both users'
- * databases and the partner's flows, which can take the link back.
+ * databases and `unlink`, the partner taking the link back.
  */
 export async function linkPartners(info: BackendInfo, uid: string, partnerUid: string) {
   const partnerDb = dbAs(info, partnerUid);
@@ -132,7 +132,14 @@ export async function linkPartners(info: BackendInfo, uid: string, partnerUid: s
     partnerState(uid, () => mFlows),
   );
   mFlows.stopAllWatches();
-  return { partnerDb, mineDb, pFlows };
+  const unlink = async () => {
+    await pFlows.removePartner(
+      partnerUid,
+      partnerState(partnerUid, () => pFlows),
+    );
+    pFlows.stopAllWatches();
+  };
+  return { partnerDb, mineDb, unlink };
 }
 
 /** Waits until every card stack the deck asked for has been dealt (the deck is no longer busy). */

@@ -25,3 +25,10 @@ export async function chooseLanguage(page: Page, code: string): Promise<void> {
   await page.getByTestId('settings-close').last().click();
   await expect(page.getByTestId('language-screen')).toHaveCount(0);
 }
+
+/** On the custom names page: opens the field of a gender's section, types the name and submits it. */
+export async function submitCustomName(page: Page, gender: 'F' | 'M', name: string): Promise<void> {
+  await page.getByTestId(`custom-names-add-${gender}`).click();
+  await page.getByTestId(`custom-names-input-${gender}`).fill(name);
+  await page.getByTestId(`custom-names-input-${gender}`).press('Enter');
+}

@@ -10,7 +10,6 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { createRatingsStore } from '@/cloud/ratingsStore';
-import { partnerState } from '@/cloud/testSupport/partnerState';
 import { backendInfo, closeDbClients, linkPartners, storedUid } from '@/e2e/support/backend';
 import { pageSettled } from './pageSettled';
 import { finishIntro, launchBrowser, machineCheckMs, newSlowPage, PHONE, repoRoot, startWebApp } from '@/scripts/benchBrowser.mjs';
@@ -66,7 +65,7 @@ async function main() {
     ] as const) {
       // A new partner for each run: it invites, the page's user accepts, and the page reloads.
       const partnerUid = `bench${label}${Date.now()}`;
-      const { partnerDb, mineDb, pFlows } = await linkPartners(info, uid, partnerUid);
+      const { partnerDb, mineDb, unlink } = await linkPartners(info, uid, partnerUid);
 
       const names = Array.from(
         { length: rounds },
@@ -116,11 +115,7 @@ async function main() {
         `${label}: love to match p50 ${figures[label].p50} ms, p95 ${figures[label].p95} ms, max ${figures[label].max} ms (n=${times.length}, ${cpu}x CPU;` +
           ` goal p95 <= ${GOAL_P95_MS} ms with 5,000 ratings; machine check ${check} ms)`,
       );
-      await pFlows.removePartner(
-        partnerUid,
-        partnerState(partnerUid, () => pFlows),
-      );
-      pFlows.stopAllWatches();
+      await unlink();
     }
     console.log(`MEASURE matchLatency ${JSON.stringify({ cpuSlowdown: cpu, goalP95Ms: GOAL_P95_MS, ...figures })}`);
   } finally {

@@ -13,7 +13,6 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { NameRating } from '@/app/enums';
 import { createRatingsStore } from '@/cloud/ratingsStore';
-import { partnerState } from '@/cloud/testSupport/partnerState';
 import { backendInfo, closeDbClients, linkPartners, storedUid } from '@/e2e/support/backend';
 import { finishIntro, launchBrowser, machineCheckMs, newSlowPage, PHONE, repoRoot, report, startWebApp } from '@/scripts/benchBrowser.mjs';
 import { pageSettled } from './pageSettled';
@@ -100,7 +99,7 @@ async function main() {
     for (const n of sizes) {
       const label = `n${n}t${Date.now().toString(36)}`;
       const partnerUid = `benchopen${label}`;
-      const { partnerDb, mineDb, pFlows } = await linkPartners(info, uid, partnerUid);
+      const { partnerDb, mineDb, unlink } = await linkPartners(info, uid, partnerUid);
       // the names of the sizes before are removed, so that each size stands alone
       await createRatingsStore(mineDb).removeAllRatingsFromDb(uid);
       await writeAll(mineDb, uid, label, n, mineOf);
@@ -131,11 +130,7 @@ async function main() {
         `${n} ratings each: tap to the full count ${figures[n].minMs} / ${figures[n].medianMs} / ${figures[n].maxMs} ms` +
           ` (min / median / max of ${runs}, ${cpu}x CPU; goal <= ${GOAL_MS} ms at 20,000; machine check ${checks.join(' / ')} ms)`,
       );
-      await pFlows.removePartner(
-        partnerUid,
-        partnerState(partnerUid, () => pFlows),
-      );
-      pFlows.stopAllWatches();
+      await unlink();
     }
     report('matchesTabOpen', { cpuSlowdown: cpu, goalMsAt20000: GOAL_MS, sizes: figures });
   } finally {
