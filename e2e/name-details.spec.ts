@@ -1,26 +1,18 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
-
-import Database from 'better-sqlite3';
 
 import { Gender, NameRating } from '@/app/enums';
 import { buildNameCountLists } from '@/app/nameCountLists';
 import { nameCountsAllTimeFemale, nameCountsAllTimeMale, nameCountsLastYearFemale, nameCountsLastYearMale } from '@/namesdb/lists';
 import { openNodeNamesDb } from '@/namesdb/nodeNamesDb';
-import { Cc, Ct } from '@/namesdb/schema';
-import { encryptString } from '@/namesdb/scrambler';
 import { formatCount, peakYear } from '@/screens/namedetails/detailsLogic';
 import { expect, test } from './support/fixture';
 import { backendInfo, closeDbClients, dbAs, rateTopCard, ratingsOf, storedUid, topCardName } from './support/backend';
 import { finishIntro } from './support/intro';
 
 // The name detail page in Chromium against the fresh local back end and the shipped names
-// database; every figure the page shows is checked against the app's own query functions.
-// The shipped data describes every variant it lists, so the browser gets a copy of the shipped
-// file in which one variant of each popular girls' name has lost its description: the only change.
+// database, as a user opens it; every figure the page shows is checked against the app's own
+// query functions. (The shipped data describes every variant it lists, so a greyed chip is
+// shown by the screen's own test, over a source that lacks a description.)
 
 const SHIPPED_DB = 'assets/namesdb/namedata_en_v1_28bb242d.db';
 const lists = buildNameCountLists({
@@ -29,32 +21,12 @@ const lists = buildNameCountLists({
   lastYearMale: nameCountsLastYearMale,
   lastYearFemale: nameCountsLastYearFemale,
 });
-const testDb = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'details-e2e-')), 'names.db');
 let namesDb: ReturnType<typeof openNodeNamesDb>;
 let q: ReturnType<typeof openNodeNamesDb>['families'];
 
-test.beforeAll(async () => {
-  const shipped = openNodeNamesDb({ dbFile: SHIPPED_DB });
-  const popular = nameCountsLastYearFemale()
-    .slice(0, 300)
-    .map((n) => n.name);
-  const strip = new Set<string>();
-  for (const name of popular) {
-    const last = (await shipped.families.Gpt.get({ firstName: name, gender: Gender.Female })).variants?.split('|').pop()?.trim();
-    if (last && !popular.includes(last)) strip.add(last);
-  }
-  await shipped.dispose();
-  fs.copyFileSync(SHIPPED_DB, testDb);
-  const db = new Database(testDb);
-  const update = db.prepare(`UPDATE "${Ct.gpt}" SET "${Cc.blurb}" = '' WHERE "${Cc.first}" = ?`);
-  for (const name of strip) update.run(encryptString(name));
-  db.close();
-  namesDb = openNodeNamesDb({ dbFile: testDb });
+test.beforeAll(() => {
+  namesDb = openNodeNamesDb({ dbFile: SHIPPED_DB });
   q = namesDb.families;
-});
-
-test.beforeEach(async ({ page }) => {
-  await page.route(/namedata_en_v1_28bb242d[^/]*\.db/, (route) => route.fulfill({ path: testDb, contentType: 'application/octet-stream' }));
 });
 
 test.afterAll(async () => {
@@ -93,7 +65,7 @@ async function variantChips(page: Page) {
 
 test('a card opens its page; figures match the database, chips chain pages and Done closes them all', async ({ page }) => {
   const uid = await openRateDeck(page);
-  // Rate past cards until one whose variants have both a described and an undescribed name.
+  // Rate past cards until one with a described variant.
   let name = '';
   let chips: Awaited<ReturnType<typeof variantChips>> = [];
   for (let i = 0; i < 30; i++) {
@@ -103,12 +75,11 @@ test('a card opens its page; figures match the database, chips chain pages and D
     chips = await variantChips(page);
     // every chip is greyed exactly when the database has no description of it
     for (const c of chips) expect(c.grey, c.testId).toBe(!c.described);
-    if (chips.some((c) => c.described) && chips.some((c) => !c.described)) break;
+    if (chips.some((c) => c.described)) break;
     await page.getByTestId('name-details-done').click();
     await rateTopCard(page, { button: 'neg' });
   }
   const described = chips.find((c) => c.described)!;
-  const undescribed = chips.find((c) => !c.described)!;
 
   // Births: the peak year and a few years' figures equal the query's own values.
   const births = await q.Census.get(name);
@@ -128,13 +99,8 @@ test('a card opens its page; figures match the database, chips chain pages and D
   await expect(page.getByTestId('details-parties')).toHaveCount(0);
   await expect(page.getByTestId('details-professions')).toHaveCount(0);
 
-  // A chip without a description is grey and does nothing.
-  // (had it opened a page, the stack below would hold three pages, not two)
   // (chips are looked up in the variants: a name can also stand among the similar names)
   const variant = (testId: string) => page.getByTestId('details-variants').last().getByTestId(testId);
-  await variant(undescribed.testId).click({ force: true });
-  await expect(page.getByTestId('details-name')).toHaveCount(1);
-
   // A described variant opens on the same stack; Done closes the whole chain.
   await variant(described.testId).click();
   await expect(page.getByTestId('details-name')).toHaveCount(2);
