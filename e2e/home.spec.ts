@@ -165,12 +165,12 @@ test('an English browser in the United States offers the registry page, with its
   await finishIntro(page);
   await page.getByTestId('home-card-registry-button').click();
   await expect(page.getByTestId('registry-screen')).toContainText('We earn a small commission through Babylist');
-  await page.context().route('https://www.babylist.com/**', (route) => route.fulfill({ body: 'registry' }));
+  // the registry's own site: the request it asks for is enough (this machine may have no way out)
+  const asked = page.context().waitForEvent('request', (r) => r.url().startsWith('https://www.babylist.com/'));
   const popup = page.context().waitForEvent('page');
   await page.getByTestId('registry-create').click();
-  const opened = await popup;
-  await opened.waitForLoadState();
-  expect(opened.url()).toContain('https://www.babylist.com/');
+  await popup;
+  expect((await asked).isNavigationRequest()).toBe(true);
   await page.getByTestId('registry-close').click();
   await expect(page.getByTestId('home-card-registry')).toBeVisible();
   await page.context().close();
