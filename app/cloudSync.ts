@@ -1,5 +1,5 @@
-import { createPartnerRatingsFeed } from './partnerRatingsFeed';
 import { watchOwnWrites } from './ownRatingsMemory';
+import { createPartnerRatingsFeed } from './partnerRatingsFeed';
 import { createSyncContext, endAllOwn, type CloudSyncDeps } from './syncContext';
 import { createUserSwitching } from './userSwitching';
 
