@@ -27,6 +27,58 @@ export interface PushTokenDeps {
   setTimeout(run: () => void, ms: number): unknown;
 }
 
+/** Asks for permission to notify (the system's runtime prompt where there is one) and stores the token for `uid`. */
+async function bootstrapFcmToken(deps: PushTokenDeps, uid: string): Promise<void> {
+  try {
+    const level = await deps.getApiLevel();
+    let enabled: boolean;
+    if (level !== null && level >= FIRST_RUNTIME_PERMISSION_LEVEL) {
+      const result = await deps.requestNotificationPermission();
+      appLog.debug('Android notification permission:', result);
+      enabled = result === 'granted';
+    } else {
+      const status = await deps.messaging.requestPermission();
+      enabled = status === 'granted';
+      appLog.debug('FCM permission status:', status, 'enabled:', enabled);
+    }
+    if (!enabled) return;
+    const token = await deps.messaging.getToken();
+    appLog.debug('FCM token', token ? 'obtained' : 'not obtained');
+    if (token) {
+      await deps.storeFcmToken(uid, token);
+      appLog.debug('FCM token stored for uid:', uid);
+    }
+  } catch (e) {
+    appLog.warn('FCM token bootstrap failed:', e);
+  }
+}
+
+async function hasNeverBeenPrompted(deps: PushTokenDeps): Promise<boolean> {
+  try {
+    const level = await deps.getApiLevel();
+    if (level === null || level < FIRST_RUNTIME_PERMISSION_LEVEL) return false;
+    return (await deps.getNotificationPermission()) !== 'granted';
+  } catch {
+    return false;
+  }
+}
+
+/** The app's own question before the system's, a moment after it is asked for. */
+function showPrePromptSoon(deps: PushTokenDeps, logEvent: (name: string) => void, allow: () => void): void {
+  deps.setTimeout(() => {
+    deps.alerts.alert(deps.t('notifPrompt.title'), deps.t('notifPrompt.body'), [
+      { text: deps.t('notifPrompt.notNow'), style: 'cancel', onPress: () => logEvent('notif_preprompt_declined') },
+      {
+        text: deps.t('notifPrompt.allow'),
+        onPress: () => {
+          logEvent('notif_preprompt_allowed');
+          allow();
+        },
+      },
+    ]);
+  }, PRE_PROMPT_DELAY_MS);
+}
+
 export function createPushToken(deps: PushTokenDeps) {
   const logEvent = (name: string) => {
     try {
@@ -48,30 +100,7 @@ export function createPushToken(deps: PushTokenDeps) {
   );
 
   const api = {
-    async bootstrapFcmToken(uid: string): Promise<void> {
-      try {
-        const level = await deps.getApiLevel();
-        let enabled: boolean;
-        if (level !== null && level >= FIRST_RUNTIME_PERMISSION_LEVEL) {
-          const result = await deps.requestNotificationPermission();
-          appLog.debug('Android notification permission:', result);
-          enabled = result === 'granted';
-        } else {
-          const status = await deps.messaging.requestPermission();
-          enabled = status === 'granted';
-          appLog.debug('FCM permission status:', status, 'enabled:', enabled);
-        }
-        if (!enabled) return;
-        const token = await deps.messaging.getToken();
-        appLog.debug('FCM token', token ? 'obtained' : 'not obtained');
-        if (token) {
-          await deps.storeFcmToken(uid, token);
-          appLog.debug('FCM token stored for uid:', uid);
-        }
-      } catch (e) {
-        appLog.warn('FCM token bootstrap failed:', e);
-      }
-    },
+    bootstrapFcmToken: (uid: string): Promise<void> => bootstrapFcmToken(deps, uid),
 
     resolveNotifPromptVariant: (uid: string): Promise<NotifPromptVariant> => variant.resolve(uid),
 
@@ -79,32 +108,13 @@ export function createPushToken(deps: PushTokenDeps) {
       return (await api.resolveNotifPromptVariant(uid)) === 'control';
     },
 
-    async hasNeverBeenPrompted(): Promise<boolean> {
-      try {
-        const level = await deps.getApiLevel();
-        if (level === null || level < FIRST_RUNTIME_PERMISSION_LEVEL) return false;
-        return (await deps.getNotificationPermission()) !== 'granted';
-      } catch {
-        return false;
-      }
-    },
+    hasNeverBeenPrompted: (): Promise<boolean> => hasNeverBeenPrompted(deps),
 
     async promptForNotificationsAfterInvite(uid: string): Promise<void> {
       if ((await api.resolveNotifPromptVariant(uid)) !== 'pre_prompt_after_invite') return;
       if (!(await api.hasNeverBeenPrompted())) return;
       logEvent('notif_preprompt_shown');
-      deps.setTimeout(() => {
-        deps.alerts.alert(deps.t('notifPrompt.title'), deps.t('notifPrompt.body'), [
-          { text: deps.t('notifPrompt.notNow'), style: 'cancel', onPress: () => logEvent('notif_preprompt_declined') },
-          {
-            text: deps.t('notifPrompt.allow'),
-            onPress: () => {
-              logEvent('notif_preprompt_allowed');
-              void api.bootstrapFcmToken(uid);
-            },
-          },
-        ]);
-      }, PRE_PROMPT_DELAY_MS);
+      showPrePromptSoon(deps, logEvent, () => void api.bootstrapFcmToken(uid));
     },
   };
   return api;

@@ -1,14 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { useAppShellState } from './AppContext';
-import { useAuthContext } from './AuthContext';
+import { type AuthContextValue, useAuthContext } from './AuthContext';
 import { TimestampMetric } from './enums';
 import { createForegroundMetric } from './foregroundMetric';
 import { navigateFromRoot } from './navigation';
 import { handlePartnerLink } from './partnerLinks';
 import { createPushDispatcher, type PushAlert } from './pushRouting';
 import { getServices } from './services';
+import type { PartnerContext } from '@/cloud/types';
 import { t } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { linking } from '@/platform/linking';
@@ -40,18 +41,8 @@ export const handleNotificationTap = pushDispatcher.handleNotificationTap;
 /** The container reported ready: route a waiting launch tap. */
 export const onNavigationReady = () => pushDispatcher.containerReady();
 
-/** The app-wide listeners of the shell, in their start order. */
-export function useShellListeners(): void {
-  const auth = useAuthContext();
-  const { partnerContext, authTimedOut } = useAppShellState();
-  const uid = auth.currentUser?.uid;
-  const ctxRef = useRef(partnerContext);
-  const signedIn = auth.isSignedIn();
-  useEffect(() => {
-    ctxRef.current = partnerContext;
-  }, [partnerContext]);
-
-  // App state: a return to the foreground is counted after a few seconds.
+/** A return to the foreground is counted after a few seconds. */
+function useForegroundMetric(auth: AuthContextValue, uid: string | undefined): void {
   useEffect(() => {
     const services = getServices();
     const metric = createForegroundMetric({
@@ -67,14 +58,16 @@ export function useShellListeners(): void {
       metric.stop();
     };
   }, [auth, uid]);
+}
 
-  // Partner links while running, for the current user id.
+/** Partner links while running, and the launch link, for the current user id. */
+function usePartnerLinks(uid: string | undefined, signedIn: boolean, ctxRef: RefObject<PartnerContext>): void {
   useEffect(() => {
     if (!uid) return;
     return linking.addUrlListener((url) => {
       void handlePartnerLink(url, uid, ctxRef.current, getServices().partnerInvites).catch((e: unknown) => log.warn('Deep link failed', e));
     });
-  }, [uid]);
+  }, [uid, ctxRef]);
 
   // The launch link, for the first user id and again for an account the same person signs in to.
   useEffect(() => {
@@ -91,23 +84,28 @@ export function useShellListeners(): void {
     // the sign-in state is read as the user id changes, not followed
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uid]);
+}
 
-  // Push messages while the app is open.
+/** Push messages while the app is open, taps on notifications, and the notification that launched the app. */
+function usePushListeners(uid: string | undefined): void {
   useEffect(() => push.onMessage((message) => pushDispatcher.foreground(message)), []);
 
   // Taps on notifications while the app was in the background.
   useEffect(() => push.onNotificationOpened((message) => pushDispatcher.backgroundTap(message)), [uid]);
 
-  // The notification that launched the app.
   useEffect(() => {
     push
       .getInitialNotification()
       .then((message) => pushDispatcher.launchNotificationRead(message))
       .catch((e: unknown) => log.warn('getInitialNotification failed', e));
   }, []);
+}
 
-  // The offline notice. Nobody is signed in while it shows, so the friction it records goes to
-  // the user who signs in next.
+/**
+ * The offline notice. Nobody is signed in while it shows, so the friction it records goes to the
+ * user who signs in next.
+ */
+function useOfflineNotice(uid: string | undefined, authTimedOut: boolean): void {
   const frictionPending = useRef(false);
   useEffect(() => {
     if (!authTimedOut) return;
@@ -119,13 +117,10 @@ export function useShellListeners(): void {
     frictionPending.current = false;
     void getServices().ratings.updateTimestamp(uid, TimestampMetric.lastFrictionState);
   }, [uid, authTimedOut]);
+}
 
-  // The forced-update check.
-  useEffect(() => {
-    void getServices().appUtils.forceUpdateIfNecessary();
-  }, []);
-
-  // Tracking permission, per user id.
+/** Tracking permission, per user id. */
+function useTrackingPermission(uid: string | undefined): void {
   useEffect(() => {
     if (!uid) return;
     const { ratings } = getServices();
@@ -137,4 +132,28 @@ export function useShellListeners(): void {
       })
       .catch((e: unknown) => log.warn('tracking permission failed', e));
   }, [uid]);
+}
+
+/** The app-wide listeners of the shell, in their start order. */
+export function useShellListeners(): void {
+  const auth = useAuthContext();
+  const { partnerContext, authTimedOut } = useAppShellState();
+  const uid = auth.currentUser?.uid;
+  const ctxRef = useRef(partnerContext);
+  const signedIn = auth.isSignedIn();
+  useEffect(() => {
+    ctxRef.current = partnerContext;
+  }, [partnerContext]);
+
+  useForegroundMetric(auth, uid);
+  usePartnerLinks(uid, signedIn, ctxRef);
+  usePushListeners(uid);
+  useOfflineNotice(uid, authTimedOut);
+
+  // The forced-update check.
+  useEffect(() => {
+    void getServices().appUtils.forceUpdateIfNecessary();
+  }, []);
+
+  useTrackingPermission(uid);
 }
