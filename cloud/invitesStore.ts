@@ -1,4 +1,4 @@
-import { type Database, get, onValue, ref, runTransaction, serverTimestamp, set } from 'firebase/database';
+import { type Database, type DatabaseReference, get, onValue, ref, runTransaction, serverTimestamp, set } from 'firebase/database';
 
 import { isValidInviteId, isValidUid, redactInviteIds } from './dbKeys';
 import { dbAcceptedInvitesPath, dbInvitesPath, dbSentInvitesPath } from './paths';
@@ -41,21 +41,14 @@ function readPointer(value: unknown): string | null {
   return isValidInviteId(value) ? value : null;
 }
 
-export function createInvitesStore(db: Database) {
-  const at = (path: string) => ref(db, path);
-  const field = (inviteId: string, name: string) => at(`${dbInvitesPath(inviteId)}/${name}`);
+/** What the store's pieces share: references to a path and to one field of an invite record. */
+interface InvitesContext {
+  at(path: string): DatabaseReference;
+  field(inviteId: string, name: string): DatabaseReference;
+}
 
+function makeInviteReads({ at }: InvitesContext) {
   return {
-    /** Creates the record; an id that already holds one is refused rather than replaced. */
-    createInvite: (inviteId: string, senderUid: string, senderFcmToken: string) =>
-      guarded(async () => {
-        const sender = userIdOrBlank(senderUid);
-        const result = await runTransaction(at(dbInvitesPath(inviteId)), (current: unknown) =>
-          current === null || current === undefined ? { senderUid: sender, senderFcmToken, createdDate: serverTimestamp() } : undefined,
-        );
-        if (!result.committed) throw new InviteIdTakenError();
-      }),
-
     /** Resolves to nothing for an id without a record, and for an id outside the invite alphabet. */
     readInvite: (inviteId: string | null | undefined) =>
       guarded(async (): Promise<Invite | undefined> => {
@@ -86,6 +79,24 @@ export function createInvitesStore(db: Database) {
       );
     },
 
+    stopMonitoringInvite(_inviteId?: string): void {
+      log.warn('stopMonitoringInvite is deprecated - use the unsubscriber returned from startMonitoringInvite instead');
+    },
+  };
+}
+
+function makeInviteWrites({ at, field }: InvitesContext) {
+  return {
+    /** Creates the record; an id that already holds one is refused rather than replaced. */
+    createInvite: (inviteId: string, senderUid: string, senderFcmToken: string) =>
+      guarded(async () => {
+        const sender = userIdOrBlank(senderUid);
+        const result = await runTransaction(at(dbInvitesPath(inviteId)), (current: unknown) =>
+          current === null || current === undefined ? { senderUid: sender, senderFcmToken, createdDate: serverTimestamp() } : undefined,
+        );
+        if (!result.committed) throw new InviteIdTakenError();
+      }),
+
     setInviteSenderUid: (inviteId: string, uid: string) => guarded(() => set(field(inviteId, 'senderUid'), userIdOrBlank(uid))),
     setInviteRecipientUid: (inviteId: string, uid: string) => guarded(() => set(field(inviteId, 'recipientUid'), userIdOrBlank(uid))),
     setSenderFcmToken: (inviteId: string, token: string) => guarded(() => set(field(inviteId, 'senderFcmToken'), token)),
@@ -111,7 +122,12 @@ export function createInvitesStore(db: Database) {
           current === me || current === null || current === undefined ? '' : undefined,
         );
       }),
+  };
+}
 
+/** The user's pointers to the invite they sent and the one they accepted. */
+function makeInvitePointers({ at, field }: InvitesContext) {
+  return {
     storeSentInviteId: (uid: string, inviteId: string) => guarded(() => set(at(dbSentInvitesPath(uid)), inviteIdOrBlank(inviteId))),
     storeAcceptedInviteId: (uid: string, inviteId: string) => guarded(() => set(at(dbAcceptedInvitesPath(uid)), inviteIdOrBlank(inviteId))),
 
@@ -138,10 +154,16 @@ export function createInvitesStore(db: Database) {
         await guarded(() => set(at(dbAcceptedInvitesPath(newUid)), acceptedInviteId));
       }
     },
+  };
+}
 
-    stopMonitoringInvite(_inviteId?: string): void {
-      log.warn('stopMonitoringInvite is deprecated - use the unsubscriber returned from startMonitoringInvite instead');
-    },
+export function createInvitesStore(db: Database) {
+  const at = (path: string) => ref(db, path);
+  const ctx: InvitesContext = { at, field: (inviteId, name) => at(`${dbInvitesPath(inviteId)}/${name}`) };
+  return {
+    ...makeInviteWrites(ctx),
+    ...makeInviteReads(ctx),
+    ...makeInvitePointers(ctx),
   };
 }
 

@@ -4,7 +4,7 @@ import { type Gender, NameRating } from '@/app/enums';
 import type { NamePlusGender } from './nameKeys';
 import type { RatedCounts } from './partnerActivity';
 import { TrackedRatingsMap } from './trackedRatings';
-import type { Holder, RatingsMap, Unsubscribe } from './types';
+import type { Holder, RatedName, RatingsMap, Unsubscribe } from './types';
 
 export interface MatchView {
   /** The same figures as `getRatedCounts` over the two maps. */
@@ -28,60 +28,44 @@ const SLOTS: readonly string[] = [...RATINGS, OTHER, NONE];
 const slot = (rating: string | undefined) => (rating === undefined ? NONE : RATINGS.includes(rating) ? rating : OTHER);
 const cellId = (gender: Gender, own: string, partner: string) => `${gender}|${own}|${partner}`;
 
-/**
- * Follows the maps of `own` and `partner`: while both are tracked maps each change costs one
- * name; a map that is not tracked (or a holder's new map) is gone over again when read.
- */
-export function createMatchIndex(
-  own: Holder<RatingsMap>,
-  partner: Holder<RatingsMap>,
-  schedule: (work: () => void) => void = (work) => work(),
-): MatchIndex {
-  let ownMap: RatingsMap | undefined;
-  let partnerMap: RatingsMap | undefined;
-  let stops: Unsubscribe[] = [];
+/** The names of both maps grouped by gender, the user's rating and the partner's. */
+function createMatchCells() {
   const cells = new Map<string, Set<NamePlusGender>>();
   const cellOf = new Map<NamePlusGender, string>();
-  let scheduled = false;
 
-  function place(key: NamePlusGender) {
-    const mine = ownMap?.get(key);
-    const theirs = partnerMap?.get(key);
-    let cell: string | undefined;
-    if (mine) cell = cellId(mine.nameAndGender.gender, slot(mine.rating), slot(theirs?.rating));
-    else if (theirs) cell = cellId(theirs.nameAndGender.gender, NONE, slot(theirs.rating));
-    const before = cellOf.get(key);
-    if (before === cell) return;
-    if (before !== undefined) cells.get(before)?.delete(key);
-    if (cell === undefined) {
-      cellOf.delete(key);
-      return;
-    }
-    cellOf.set(key, cell);
-    let keys = cells.get(cell);
-    if (!keys) cells.set(cell, (keys = new Set()));
-    keys.add(key);
-  }
+  return {
+    /** Puts the name in the group its two ratings give now, or in none when neither side rated it. */
+    place(key: NamePlusGender, mine: RatedName | undefined, theirs: RatedName | undefined): void {
+      let cell: string | undefined;
+      if (mine) cell = cellId(mine.nameAndGender.gender, slot(mine.rating), slot(theirs?.rating));
+      else if (theirs) cell = cellId(theirs.nameAndGender.gender, NONE, slot(theirs.rating));
+      const before = cellOf.get(key);
+      if (before === cell) return;
+      if (before !== undefined) cells.get(before)?.delete(key);
+      if (cell === undefined) {
+        cellOf.delete(key);
+        return;
+      }
+      cellOf.set(key, cell);
+      let keys = cells.get(cell);
+      if (!keys) cells.set(cell, (keys = new Set()));
+      keys.add(key);
+    },
+    group: (gender: Gender, own: string, partner: string): ReadonlySet<NamePlusGender> | undefined => cells.get(cellId(gender, own, partner)),
+    clear(): void {
+      cells.clear();
+      cellOf.clear();
+    },
+  };
+}
 
-  const stale = () =>
-    own.current !== ownMap || partner.current !== partnerMap || !(ownMap instanceof TrackedRatingsMap) || !(partnerMap instanceof TrackedRatingsMap);
+type MatchCells = ReturnType<typeof createMatchCells>;
 
-  function rebuild() {
-    for (const stop of stops) stop();
-    stops = [];
-    cells.clear();
-    cellOf.clear();
-    ownMap = own.current;
-    partnerMap = partner.current;
-    for (const map of [ownMap, partnerMap]) if (map instanceof TrackedRatingsMap) stops.push(map.listen(place));
-    for (const key of ownMap.keys()) place(key);
-    for (const key of partnerMap.keys()) place(key);
-  }
-
-  const size = (gender: Gender, own: string, partner: string) => cells.get(cellId(gender, own, partner))?.size ?? 0;
+function matchViewOf(cells: MatchCells): MatchView {
+  const size = (gender: Gender, own: string, partner: string) => cells.group(gender, own, partner)?.size ?? 0;
   const ownTotal = (gender: Gender, own: string) => SLOTS.reduce((n, p) => n + size(gender, own, p), 0);
   const { LOVE, POSITIVE, NEGATIVE } = NameRating;
-  const view: MatchView = {
+  return {
     counts: (g) => ({
       loveLove: size(g, LOVE, LOVE),
       lovePos: size(g, LOVE, POSITIVE),
@@ -96,12 +80,46 @@ export function createMatchIndex(
     keys: (g, mine, theirs) => {
       const out: NamePlusGender[] = [];
       for (const p of theirs === undefined ? SLOTS : [slot(theirs)]) {
-        const keys = cells.get(cellId(g, slot(mine), p));
+        const keys = cells.group(g, slot(mine), p);
         if (keys) for (const key of keys) out.push(key);
       }
       return out;
     },
   };
+}
+
+/**
+ * Follows the maps of `own` and `partner`: while both are tracked maps each change costs one
+ * name; a map that is not tracked (or a holder's new map) is gone over again when read.
+ */
+export function createMatchIndex(
+  own: Holder<RatingsMap>,
+  partner: Holder<RatingsMap>,
+  schedule: (work: () => void) => void = (work) => work(),
+): MatchIndex {
+  let ownMap: RatingsMap | undefined;
+  let partnerMap: RatingsMap | undefined;
+  let stops: Unsubscribe[] = [];
+  const cells = createMatchCells();
+  let scheduled = false;
+
+  const place = (key: NamePlusGender) => cells.place(key, ownMap?.get(key), partnerMap?.get(key));
+
+  const stale = () =>
+    own.current !== ownMap || partner.current !== partnerMap || !(ownMap instanceof TrackedRatingsMap) || !(partnerMap instanceof TrackedRatingsMap);
+
+  function rebuild() {
+    for (const stop of stops) stop();
+    stops = [];
+    cells.clear();
+    ownMap = own.current;
+    partnerMap = partner.current;
+    for (const map of [ownMap, partnerMap]) if (map instanceof TrackedRatingsMap) stops.push(map.listen(place));
+    for (const key of ownMap.keys()) place(key);
+    for (const key of partnerMap.keys()) place(key);
+  }
+
+  const view = matchViewOf(cells);
 
   return {
     read() {
@@ -121,7 +139,6 @@ export function createMatchIndex(
       stops = [];
       ownMap = partnerMap = undefined;
       cells.clear();
-      cellOf.clear();
     },
   };
 }

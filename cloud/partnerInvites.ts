@@ -7,7 +7,8 @@ import { INVITE_ID_ALPHABET, INVITE_ID_LENGTH, describeInviteId, isValidInviteId
 import { type InviteSource, buildInviteUrl } from './inviteLinks';
 import { InviteIdTakenError } from './inviteRecord';
 import type { InvitesStore } from './invitesStore';
-import type { Invite, PartnerContext, Unsubscribe } from './types';
+import type { Invite, PartnerContext } from './types';
+import { type InviteWatches, createInviteWatches } from './partnerInviteWatches';
 import { log } from '@/platform/logger';
 import type { Translate, TranslationKey } from '@/i18n/translationKeys';
 
@@ -57,55 +58,84 @@ const loggable = (invite: Invite) => ({
   hasSenderFcmToken: invite.senderFcmToken !== '',
 });
 
-export function createPartnerInvites(deps: PartnerInviteDeps) {
-  const { invites, alerts, analytics, t } = deps;
-  // One watch per invite record on this phone, with the user id it was started for.
-  const watches = new Map<string, { uid: string; stop: Unsubscribe }>();
+type AlertKeys = readonly [title: TranslationKey, body: TranslationKey];
+const INVALID_LINK: AlertKeys = ['partnerAccept.errorTitle', 'partnerAccept.errorMissingInviteId'];
+const NOT_FOUND: AlertKeys = ['partnerAccept.errorTitle', 'partnerAccept.errorNotFound'];
+const EXPIRED: AlertKeys = ['partnerAccept.expiredTitle', 'partnerAccept.expiredBody'];
+
+/** Why `uid` may not accept this invite record, as the alert that says so; nothing when they may. */
+function inviteRefusal(uid: string, invite: Invite): AlertKeys | undefined {
+  if (invite.senderUid !== '' && !isValidUid(invite.senderUid)) return NOT_FOUND;
+  if (invite.senderUid === '') return EXPIRED;
+  if (invite.senderUid === uid) return ['partnerAccept.selfInviteTitle', 'partnerAccept.selfInviteBody'];
+  // An invite someone else has accepted is used up: it is not taken over.
+  if (invite.recipientUid && invite.recipientUid !== uid) return EXPIRED;
+  return undefined;
+}
+
+const sentInviteChangedInDb = (_inviteId: string, invite: Invite, ctx: PartnerContext): void => ctx.setSentInvite(invite);
+const acceptedInviteChangedInDb = (_inviteId: string, invite: Invite, ctx: PartnerContext): void => ctx.setAcceptedInvite(invite);
+
+/** What every part of the flows shares: the deps, this phone's watches and the OK alert. */
+interface FlowContext {
+  deps: PartnerInviteDeps;
+  watches: InviteWatches;
+  alertOk(keys: AlertKeys): void;
+}
+
+async function pushTokenOrNone(deps: PartnerInviteDeps): Promise<string> {
+  try {
+    return (await deps.getPushToken()) ?? '';
+  } catch {
+    log.warn(NO_TOKEN);
+    return '';
+  }
+}
+
+/** Ending the user's own links: the sent invite, the accepted one, or both. */
+function makeInviteCancelling({ deps: { invites }, watches }: FlowContext) {
+  const cancelling = {
+    async cancelSentInvite(uid: string, ctx: PartnerContext): Promise<void> {
+      const id = await invites.getSentInviteId(uid);
+      if (id) {
+        await invites.setInviteSenderUid(id, '');
+        await invites.storeSentInviteId(uid, '');
+        watches.stop(id);
+      }
+      ctx.setSentInvite(undefined);
+      ctx.setSentInviteId(undefined);
+    },
+
+    async cancelAcceptedInvite(uid: string, ctx: PartnerContext): Promise<void> {
+      const id = await invites.getAcceptedInviteId(uid);
+      if (id) {
+        await invites.releaseInviteRecipient(id, uid);
+        await invites.storeAcceptedInviteId(uid, '');
+        watches.stop(id);
+      }
+      ctx.setAcceptedInvite(undefined);
+      ctx.setAcceptedInviteId(undefined);
+    },
+
+    async removePartner(uid: string, ctx: PartnerContext): Promise<void> {
+      await cancelling.cancelSentInvite(uid, ctx);
+      await cancelling.cancelAcceptedInvite(uid, ctx);
+      ctx.setPartnerUid(undefined);
+    },
+  };
+  return cancelling;
+}
+
+type InviteCancelling = ReturnType<typeof makeInviteCancelling>;
+
+/** Making the user's invite: a fresh id, at most one in the making per user, and sharing its link. */
+function makeInviteCreation({ deps, watches }: FlowContext, cancelling: InviteCancelling) {
+  const { invites, analytics, t } = deps;
   const pendingCreation = new Map<string, Promise<string>>();
 
-  function stopWatch(inviteId: string): void {
-    const w = watches.get(inviteId);
-    if (w) {
-      watches.delete(inviteId);
-      w.stop();
-    }
-  }
-
-  async function watch(uid: string, inviteId: string, onChange: (id: string, invite: Invite, ctx: PartnerContext) => void, ctx: PartnerContext) {
-    stopWatch(inviteId);
-    const stop = await invites.startMonitoringInvite(inviteId, onChange, ctx);
-    stopWatch(inviteId); // a watch started meanwhile for the same record gives way to this one
-    watches.set(inviteId, { uid, stop });
-  }
-
-  function unawaitedWatch(what: string, work: Promise<unknown>) {
-    work.catch((e: unknown) => log.warn(what, 'watch failed:', e instanceof Error ? e.message : e));
-  }
-
-  async function pushToken(): Promise<string> {
-    try {
-      return (await deps.getPushToken()) ?? '';
-    } catch {
-      log.warn(NO_TOKEN);
-      return '';
-    }
-  }
-
-  function alertOk(titleKey: TranslationKey, bodyKey: TranslationKey) {
-    alerts.alert(t(titleKey), t(bodyKey), [{ text: t('common.ok') }]);
-  }
-
-  const api = {
-    sentInviteChangedInDb(_inviteId: string, invite: Invite, ctx: PartnerContext): void {
-      ctx.setSentInvite(invite);
-    },
-
-    acceptedInviteChangedInDb(_inviteId: string, invite: Invite, ctx: PartnerContext): void {
-      ctx.setAcceptedInvite(invite);
-    },
-
+  const creation = {
     async generateInviteId(uid: string, ctx: PartnerContext): Promise<string> {
-      const token = await pushToken();
+      const token = await pushTokenOrNone(deps);
       for (let attempt = 0; ; attempt++) {
         const inviteId = randomString(deps.random, INVITE_ID_ALPHABET, INVITE_ID_LENGTH);
         log.debug('New inviteId: ', describeInviteId(inviteId));
@@ -117,7 +147,7 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
           throw e;
         }
         await invites.storeSentInviteId(uid, inviteId);
-        await watch(uid, inviteId, api.sentInviteChangedInDb, ctx);
+        await watches.watch(uid, inviteId, sentInviteChangedInDb, ctx);
         ctx.setSentInviteId(inviteId);
         return inviteId;
       }
@@ -129,7 +159,7 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
       const work = (async () => {
         const stored = await invites.getSentInviteId(uid);
         if (stored) return stored;
-        return api.generateInviteId(uid, ctx);
+        return creation.generateInviteId(uid, ctx);
       })();
       pendingCreation.set(uid, work);
       const clear = () => {
@@ -140,7 +170,7 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
     },
 
     async shareInvite(uid: string, ctx: PartnerContext, source: InviteSource | string, inviteId?: string): Promise<ShareOutcome> {
-      const id = inviteId || (await api.getOrCreateInviteId(uid, ctx));
+      const id = inviteId || (await creation.getOrCreateInviteId(uid, ctx));
       const url = buildInviteUrl(id, source);
       const outcome = await deps.share.share({
         title: t('invitePartner.shareTitle'),
@@ -155,48 +185,27 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
       return outcome;
     },
 
-    async cancelSentInvite(uid: string, ctx: PartnerContext): Promise<void> {
-      const id = await invites.getSentInviteId(uid);
-      if (id) {
-        await invites.setInviteSenderUid(id, '');
-        await invites.storeSentInviteId(uid, '');
-        stopWatch(id);
-      }
-      ctx.setSentInvite(undefined);
-      ctx.setSentInviteId(undefined);
-    },
-
-    async cancelAcceptedInvite(uid: string, ctx: PartnerContext): Promise<void> {
-      const id = await invites.getAcceptedInviteId(uid);
-      if (id) {
-        await invites.releaseInviteRecipient(id, uid);
-        await invites.storeAcceptedInviteId(uid, '');
-        stopWatch(id);
-      }
-      ctx.setAcceptedInvite(undefined);
-      ctx.setAcceptedInviteId(undefined);
-    },
-
     async regenerateInviteId(uid: string, ctx: PartnerContext): Promise<string> {
       const oldId = await invites.getSentInviteId(uid);
-      await api.cancelSentInvite(uid, ctx);
-      const newId = await api.generateInviteId(uid, ctx);
+      await cancelling.cancelSentInvite(uid, ctx);
+      const newId = await creation.generateInviteId(uid, ctx);
       analytics.logEvent('partner_invite_regenerated', {
         oldInviteId: describeInviteId(oldId),
         newInviteId: describeInviteId(newId),
       });
       return newId;
     },
+  };
+  return creation;
+}
 
-    async removePartner(uid: string, ctx: PartnerContext): Promise<void> {
-      await api.cancelSentInvite(uid, ctx);
-      await api.cancelAcceptedInvite(uid, ctx);
-      ctx.setPartnerUid(undefined);
-    },
-
+/** Taking a partner's invitation: the checks, the claim, and this user's links made over to it. */
+function makeInviteAcceptance({ deps, watches, alertOk }: FlowContext, cancelling: InviteCancelling) {
+  const { invites, analytics } = deps;
+  return {
     /** An invitation link the app does not take (another origin): the invalid-link alert. */
     refuseInvitationLink(): void {
-      alertOk('partnerAccept.errorTitle', 'partnerAccept.errorMissingInviteId');
+      alertOk(INVALID_LINK);
     },
 
     async acceptPartnerInvitation(
@@ -206,57 +215,55 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
       source: InviteSource | string = 'unknown',
     ): Promise<Invite | undefined> {
       if (!uid) {
-        alertOk('partnerAccept.errorTitle', 'partnerAccept.errorMissingUid');
+        alertOk(['partnerAccept.errorTitle', 'partnerAccept.errorMissingUid']);
         return undefined;
       }
       // An id outside the invite alphabet is refused like a missing one.
       if (!inviteId || !isValidInviteId(inviteId)) {
-        alertOk('partnerAccept.errorTitle', 'partnerAccept.errorMissingInviteId');
+        alertOk(INVALID_LINK);
         return undefined;
       }
       const invite = await invites.readInvite(inviteId);
-      if (invite) log.debug('invite: ', loggable(invite));
-      if (!invite || (invite.senderUid !== '' && !isValidUid(invite.senderUid))) {
-        alertOk('partnerAccept.errorTitle', 'partnerAccept.errorNotFound');
+      if (!invite) {
+        alertOk(NOT_FOUND);
         return undefined;
       }
-      if (invite.senderUid === '') {
-        alertOk('partnerAccept.expiredTitle', 'partnerAccept.expiredBody');
-        return undefined;
-      }
-      if (invite.senderUid === uid) {
-        alertOk('partnerAccept.selfInviteTitle', 'partnerAccept.selfInviteBody');
-        return undefined;
-      }
-      // An invite someone else has accepted is used up: it is not taken over.
-      if (invite.recipientUid && invite.recipientUid !== uid) {
-        alertOk('partnerAccept.expiredTitle', 'partnerAccept.expiredBody');
+      log.debug('invite: ', loggable(invite));
+      const refusal = inviteRefusal(uid, invite);
+      if (refusal) {
+        alertOk(refusal);
         return undefined;
       }
       // Claim first, so that losing a race for the invite leaves the user's current link alone.
       if (!(await invites.claimInviteRecipient(inviteId, uid))) {
-        alertOk('partnerAccept.expiredTitle', 'partnerAccept.expiredBody');
+        alertOk(EXPIRED);
         return undefined;
       }
-      await api.cancelSentInvite(uid, ctx);
+      await cancelling.cancelSentInvite(uid, ctx);
       const previous = await invites.getAcceptedInviteId(uid);
-      if (previous && previous !== inviteId) await api.cancelAcceptedInvite(uid, ctx);
+      if (previous && previous !== inviteId) await cancelling.cancelAcceptedInvite(uid, ctx);
       ctx.setPartnerUid(undefined);
       await invites.storeAcceptedInviteId(uid, inviteId);
-      await watch(uid, inviteId, api.acceptedInviteChangedInDb, ctx);
-      alertOk('partnerAccept.successTitle', 'partnerAccept.successBody');
+      await watches.watch(uid, inviteId, acceptedInviteChangedInDb, ctx);
+      alertOk(['partnerAccept.successTitle', 'partnerAccept.successBody']);
       deps.incrementCounter(uid, CounterMetric.acceptInvite).catch((e: unknown) => log.warn('incrementCounter', 'acceptInvite failed:', e));
       analytics.logEvent('partner_invite_accepted', { inviteId: describeInviteId(inviteId), senderUid: invite.senderUid, source });
       return invite;
     },
+  };
+}
 
+/** Following the user's two invite records and the partner they give. */
+function makeInviteMonitoring({ deps, watches }: FlowContext) {
+  const { invites } = deps;
+  const monitoring = {
     async monitorInvite(uid: string, ctx: PartnerContext): Promise<void> {
       const sentId = await invites.getSentInviteId(uid);
       ctx.setSentInviteId(sentId ?? undefined);
-      if (sentId) unawaitedWatch('monitorInvite', watch(uid, sentId, api.sentInviteChangedInDb, ctx));
+      if (sentId) watches.watchUnawaited('monitorInvite', uid, sentId, sentInviteChangedInDb, ctx);
       const acceptedId = await invites.getAcceptedInviteId(uid);
       ctx.setAcceptedInviteId(acceptedId ?? undefined);
-      if (acceptedId) unawaitedWatch('monitorInvite', watch(uid, acceptedId, api.acceptedInviteChangedInDb, ctx));
+      if (acceptedId) watches.watchUnawaited('monitorInvite', uid, acceptedId, acceptedInviteChangedInDb, ctx);
     },
 
     async updateSenderFcmTokenIfNecessary(uid: string): Promise<void> {
@@ -276,9 +283,9 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
     },
 
     async uidChanged(uid: string, ctx: PartnerContext): Promise<void> {
-      for (const [id, w] of [...watches]) if (w.uid !== uid) stopWatch(id);
-      await api.monitorInvite(uid, ctx);
-      await api.updateSenderFcmTokenIfNecessary(uid);
+      watches.stopAllBut(uid);
+      await monitoring.monitorInvite(uid, ctx);
+      await monitoring.updateSenderFcmTokenIfNecessary(uid);
     },
 
     async sentInviteIdChanged(_uid: string, inviteId: string | undefined, ctx: PartnerContext): Promise<void> {
@@ -304,10 +311,28 @@ export function createPartnerInvites(deps: PartnerInviteDeps) {
 
     /** Ends every watch this phone holds (sign-out, tests). */
     stopAllWatches(): void {
-      for (const id of [...watches.keys()]) stopWatch(id);
+      watches.stopAll();
     },
   };
-  return api;
+  return monitoring;
+}
+
+export function createPartnerInvites(deps: PartnerInviteDeps) {
+  const { alerts, t } = deps;
+  const flow: FlowContext = {
+    deps,
+    watches: createInviteWatches(deps.invites),
+    alertOk: ([titleKey, bodyKey]) => alerts.alert(t(titleKey), t(bodyKey), [{ text: t('common.ok') }]),
+  };
+  const cancelling = makeInviteCancelling(flow);
+  return {
+    sentInviteChangedInDb,
+    acceptedInviteChangedInDb,
+    ...cancelling,
+    ...makeInviteCreation(flow, cancelling),
+    ...makeInviteAcceptance(flow, cancelling),
+    ...makeInviteMonitoring(flow),
+  };
 }
 
 export type PartnerInvites = ReturnType<typeof createPartnerInvites>;

@@ -1,6 +1,6 @@
-import { type Database, get, onValue, ref, runTransaction, set, update } from 'firebase/database';
+import { type Database, type DatabaseReference, get, onValue, ref, runTransaction, set, update } from 'firebase/database';
 
-import { createConnectionGate } from './connectionGate';
+import { type ConnectionGate, createConnectionGate } from './connectionGate';
 import { checkNameKey, checkUid, isValidPollId, isValidUsernameKey } from './dbKeys';
 import {
   dbPollIndexActiveEntryPath,
@@ -40,27 +40,17 @@ export interface PollsDeps {
   confirmTimeoutMs?: number;
 }
 
-export function createPollsStore({ db, now = Date.now, confirmTimeoutMs }: PollsDeps) {
-  const at = (path: string) => ref(db, path);
-  const gate = createConnectionGate(db, confirmTimeoutMs);
-  const confirmed = gate.confirmed;
+/** What the store's pieces share: references into its database, the connection gate, the clock. */
+interface PollsContext {
+  at(path: string): DatabaseReference;
+  confirmed: ConnectionGate['confirmed'];
+  now(): number;
+}
 
+function makePollReads({ at }: PollsContext) {
   const readMarks = async (path: string): Promise<PollMarks> => asObject<number>((await get(at(path))).val());
 
   return {
-    async writeNewPoll(pollId: string, poll: Poll): Promise<void> {
-      const creator = checkUid(poll.creatorUid);
-      poll.names.forEach((n) => checkNameKey(n.key));
-      await confirmed(() =>
-        update(at('/'), {
-          [rel(dbPollPath(pollId))]: poll,
-          [rel(dbPollIndexActiveEntryPath(pollId))]: { voteCount: poll.voteCount, createdAt: poll.createdAt },
-          [rel(dbUserCreatedPollPath(creator, pollId))]: poll.createdAt,
-          [rel(dbPollIndexOpenByPath(creator))]: pollId,
-        }),
-      );
-    },
-
     /** Null for an id without a record and for an id outside the poll-id alphabet. */
     async getPoll(pollId: string): Promise<Poll | null> {
       if (!isValidPollId(pollId)) return null;
@@ -100,6 +90,23 @@ export function createPollsStore({ db, now = Date.now, confirmTimeoutMs }: Polls
       ]);
       return Object.keys(created).find((id) => id in active) ?? null;
     },
+  };
+}
+
+function makePollWrites({ at, confirmed, now }: PollsContext) {
+  return {
+    async writeNewPoll(pollId: string, poll: Poll): Promise<void> {
+      const creator = checkUid(poll.creatorUid);
+      poll.names.forEach((n) => checkNameKey(n.key));
+      await confirmed(() =>
+        update(at('/'), {
+          [rel(dbPollPath(pollId))]: poll,
+          [rel(dbPollIndexActiveEntryPath(pollId))]: { voteCount: poll.voteCount, createdAt: poll.createdAt },
+          [rel(dbUserCreatedPollPath(creator, pollId))]: poll.createdAt,
+          [rel(dbPollIndexOpenByPath(creator))]: pollId,
+        }),
+      );
+    },
 
     async writeThumbsUp(pollId: string, uid: string, namePlusGender: string, thumbsUp: boolean): Promise<void> {
       const path = `${dbPollVoteThumbsPath(pollId, uid)}/${checkNameKey(namePlusGender)}`;
@@ -124,9 +131,26 @@ export function createPollsStore({ db, now = Date.now, confirmTimeoutMs }: Polls
       if (creator !== uid) throw new Error('Only the poll creator can end the poll');
       await confirmed(() => update(at('/'), { [rel(`${dbPollPath(pollId)}/active`)]: false, [rel(dbPollIndexActiveEntryPath(pollId))]: null }));
     },
+  };
+}
 
+/** Lets go of the user's former display name in the index, unless it is the new one. */
+async function releasePreviousUsername(at: PollsContext['at'], uid: string, previous: unknown, key: string): Promise<void> {
+  if (typeof previous !== 'string') return;
+  const oldKey = normalizeUsername(previous);
+  if (oldKey === key || !isValidUsernameKey(oldKey)) return;
+  try {
+    // A first run may see no cached value: answering null lets the server decide.
+    await runTransaction(at(dbUsernameIndexPath(oldKey)), (current: unknown) => (current === uid || current === null ? null : undefined));
+  } catch (e) {
+    log.warn('Failed to release previous username', e);
+  }
+}
+
+/** The display name a poll shows, claimed in an index so that no two users share one. */
+function makeUsernames({ at, confirmed }: PollsContext) {
+  return {
     normalizeUsername,
-    isConnected: gate.isConnected,
 
     async claimAndSetUsername(uid: string, displayName: string): Promise<UsernameClaimResult> {
       const key = normalizeUsername(displayName);
@@ -140,17 +164,7 @@ export function createPollsStore({ db, now = Date.now, confirmTimeoutMs }: Polls
       if (!claim.committed) return { ok: false, reason: 'TAKEN' };
       const previous = (await get(at(dbUserUsernamePath(uid)))).val();
       await confirmed(() => set(at(dbUserUsernamePath(uid)), displayName));
-      if (typeof previous === 'string') {
-        const oldKey = normalizeUsername(previous);
-        if (oldKey !== key && isValidUsernameKey(oldKey)) {
-          try {
-            // A first run may see no cached value: answering null lets the server decide.
-            await runTransaction(at(dbUsernameIndexPath(oldKey)), (current: unknown) => (current === uid || current === null ? null : undefined));
-          } catch (e) {
-            log.warn('Failed to release previous username', e);
-          }
-        }
-      }
+      await releasePreviousUsername(at, uid, previous, key);
       return { ok: true };
     },
 
@@ -163,7 +177,11 @@ export function createPollsStore({ db, now = Date.now, confirmTimeoutMs }: Polls
         return null;
       }
     },
+  };
+}
 
+function makePollsOptOut({ at }: PollsContext) {
+  return {
     async getPollsOptOut(uid: string): Promise<boolean> {
       return (await get(at(dbUserPollsOptOutPath(uid)))).val() === true;
     },
@@ -171,6 +189,18 @@ export function createPollsStore({ db, now = Date.now, confirmTimeoutMs }: Polls
     async setPollsOptOut(uid: string, optedOut: boolean): Promise<void> {
       await set(at(dbUserPollsOptOutPath(uid)), optedOut);
     },
+  };
+}
+
+export function createPollsStore({ db, now = Date.now, confirmTimeoutMs }: PollsDeps) {
+  const gate = createConnectionGate(db, confirmTimeoutMs);
+  const ctx: PollsContext = { at: (path) => ref(db, path), confirmed: gate.confirmed, now };
+  return {
+    ...makePollReads(ctx),
+    ...makePollWrites(ctx),
+    ...makeUsernames(ctx),
+    isConnected: gate.isConnected,
+    ...makePollsOptOut(ctx),
   };
 }
 

@@ -1,6 +1,7 @@
 import {
   type Database,
   type DataSnapshot,
+  type DatabaseReference,
   get,
   increment,
   onChildAdded,
@@ -152,8 +153,13 @@ function deprecated(stop: string, start: string) {
   return (_uid?: string) => log.warn(`${stop} is deprecated - use the unsubscriber returned from ${start} instead`);
 }
 
-export function createRatingsStore(db: Database) {
-  const at = (path: string) => ref(db, path);
+/** A reference at a path of the store's database. */
+type At = (path: string) => DatabaseReference;
+
+const subscriptionEnded = (what: string) => (e: Error) => log.warn(what, 'subscription ended:', e.message);
+
+/** Rating writes, each told to the watchers with the promise of its acknowledgement. */
+function makeRatingWrites(at: At) {
   const watchers = new Set<RatingWriteWatcher>();
   /** The write goes out first; the watchers learn of it with its acknowledgement. */
   const watched = (write: RatingWrite, acknowledged: Promise<void>): Promise<void> => {
@@ -167,7 +173,7 @@ export function createRatingsStore(db: Database) {
     return acknowledged;
   };
 
-  const store = {
+  return {
     async updateRatingsInDb(uid: string, updates: RatingUpdate[]): Promise<void> {
       const changes: Record<string, unknown> = {};
       for (const u of updates) {
@@ -195,59 +201,62 @@ export function createRatingsStore(db: Database) {
         watchers.delete(watcher);
       };
     },
+  };
+}
 
+/** The ratings branch once, then one report per changed child instead of the whole branch again. */
+function followRatingChanges(branch: DatabaseReference, on: RatingChanges): Unsubscribe {
+  let loaded = false;
+  const pending = new Map<string, unknown>();
+  const ended = subscriptionEnded('startMonitoringRatingChanges');
+  const upsert = (snap: DataSnapshot) => {
+    if (!loaded) pending.set(snap.key as string, snap.val());
+    else on.changed(parseRating(snap.key as string, snap.val()));
+  };
+  const removed = (snap: DataSnapshot) => {
+    if (!loaded) pending.delete(snap.key as string);
+    else on.removed(toNamePlusGender(toNameAndGender(snap.key as string)));
+  };
+  // The value event of a query comes after its child events: the first one ends the load.
+  const loadEnded = () => {
+    if (loaded) return;
+    loaded = true;
+    on.initial(parseRatings([...pending]));
+    pending.clear();
+  };
+  const stops = [
+    onChildAdded(branch, upsert, ended),
+    onChildChanged(branch, upsert, ended),
+    onChildRemoved(branch, removed, ended),
+    onValue(branch, loadEnded, ended, { onlyOnce: true }),
+  ];
+  return () => {
+    for (const stop of stops) stop();
+  };
+}
+
+function makeRatingSubscriptions(at: At) {
+  return {
     async startMonitoringRatings(
       uid: string,
       onRatings: (uid: string, ratings: RatingsMap) => void,
       _onError?: (e: Error) => void,
     ): Promise<Unsubscribe> {
       log.debug('startMonitoringRatings', 'started');
-      return onValue(
-        at(dbRatingsPath(uid)),
-        (snap) => onRatings(uid, parseRatings(childrenOf(snap))),
-        (e) => log.warn('startMonitoringRatings', 'subscription ended:', e.message),
-      );
+      return onValue(at(dbRatingsPath(uid)), (snap) => onRatings(uid, parseRatings(childrenOf(snap))), subscriptionEnded('startMonitoringRatings'));
     },
 
     /** The ratings branch once, then one report per changed child instead of the whole branch again. */
     async startMonitoringRatingChanges(uid: string, on: RatingChanges): Promise<Unsubscribe> {
-      const branch = at(dbRatingsPath(uid));
-      let loaded = false;
-      const pending = new Map<string, unknown>();
-      const ended = (e: Error) => log.warn('startMonitoringRatingChanges', 'subscription ended:', e.message);
-      const upsert = (snap: DataSnapshot) => {
-        if (!loaded) pending.set(snap.key as string, snap.val());
-        else on.changed(parseRating(snap.key as string, snap.val()));
-      };
-      const stops = [
-        onChildAdded(branch, upsert, ended),
-        onChildChanged(branch, upsert, ended),
-        onChildRemoved(
-          branch,
-          (snap) => {
-            if (!loaded) pending.delete(snap.key as string);
-            else on.removed(toNamePlusGender(toNameAndGender(snap.key as string)));
-          },
-          ended,
-        ),
-        // The value event of a query comes after its child events: the first one ends the load.
-        onValue(
-          branch,
-          () => {
-            if (loaded) return;
-            loaded = true;
-            on.initial(parseRatings([...pending]));
-            pending.clear();
-          },
-          ended,
-          { onlyOnce: true },
-        ),
-      ];
-      return () => {
-        for (const stop of stops) stop();
-      };
+      return followRatingChanges(at(dbRatingsPath(uid)), on);
     },
 
+    stopMonitoringRatings: deprecated('stopMonitoringRatings', 'startMonitoringRatings'),
+  };
+}
+
+function makeLoveOrderAccess(at: At) {
+  return {
     async setLoveOrderInDb(uid: string, loveOrder: LoveOrder, reorderedByHand: boolean): Promise<void> {
       const changes: Record<string, unknown> = {
         // Stored as values, not keys: they cannot change the path.
@@ -266,10 +275,17 @@ export function createRatingsStore(db: Database) {
       return onValue(
         at(dbLoveOrderPath(uid)),
         (snap) => onLoveOrder(uid, normaliseLoveOrder(snap.val())),
-        (e) => log.warn('startMonitoringLoveOrder', 'subscription ended:', e.message),
+        subscriptionEnded('startMonitoringLoveOrder'),
       );
     },
 
+    stopMonitoringLoveOrder: deprecated('stopMonitoringLoveOrder', 'startMonitoringLoveOrder'),
+  };
+}
+
+/** The usage counters and timestamps: writes, subscriptions into a holder, and the unawaited wrappers. */
+function makeMetrics(at: At) {
+  const metrics = {
     async incrementMetricsCounter(uid: string, counter: string): Promise<void> {
       await set(at(dbCounterPath(uid, counter)), increment(1));
     },
@@ -287,7 +303,7 @@ export function createRatingsStore(db: Database) {
         (snap) => {
           holder.current = parseCounters(snap.val());
         },
-        (e) => log.warn('startMonitoringCounters', 'subscription ended:', e.message),
+        subscriptionEnded('startMonitoringCounters'),
       );
     },
 
@@ -297,18 +313,31 @@ export function createRatingsStore(db: Database) {
         (snap) => {
           holder.current = parseTimestamps(snap.val());
         },
-        (e) => log.warn('startMonitoringTimestamps', 'subscription ended:', e.message),
+        subscriptionEnded('startMonitoringTimestamps'),
       );
     },
 
-    // The three metric wrappers are started without waiting all over the app: a failure is
-    // reported to the console here and never becomes an unhandled rejection.
+    stopMonitoringCounters: deprecated('stopMonitoringCounters', 'startMonitoringCounters'),
+    stopMonitoringTimestamps: deprecated('stopMonitoringTimestamps', 'startMonitoringTimestamps'),
+  };
+  return { ...metrics, ...makeMetricWrappers(metrics) };
+}
+
+// The three metric wrappers are started without waiting all over the app: a failure is
+// reported to the console here and never becomes an unhandled rejection.
+interface MetricWrites {
+  incrementMetricsCounter(uid: string, counter: string): Promise<void>;
+  setMetricsTimestamp(uid: string, timestamp: string, force: boolean): Promise<{ committed: boolean }>;
+}
+
+function makeMetricWrappers(metrics: MetricWrites) {
+  return {
     incrementCounter(uid: string | null | undefined, counter: string): Promise<void> {
       if (!uid) {
         log.error('incrementCounter', 'No uid found');
         return Promise.resolve();
       }
-      return store.incrementMetricsCounter(uid, counter).catch((e: unknown) => metricFailed('incrementCounter', counter, e));
+      return metrics.incrementMetricsCounter(uid, counter).catch((e: unknown) => metricFailed('incrementCounter', counter, e));
     },
 
     updateTimestamp(uid: string | null | undefined, timestamp: string): Promise<{ committed: boolean } | void> {
@@ -316,7 +345,7 @@ export function createRatingsStore(db: Database) {
         log.error('updateTimestamp', 'No uid found');
         return Promise.resolve();
       }
-      return store.setMetricsTimestamp(uid, timestamp, true).catch((e: unknown) => metricFailed('updateTimestamp', timestamp, e));
+      return metrics.setMetricsTimestamp(uid, timestamp, true).catch((e: unknown) => metricFailed('updateTimestamp', timestamp, e));
     },
 
     createTimestamp(uid: string | null | undefined, timestamp: string): Promise<{ committed: boolean } | void> {
@@ -324,15 +353,19 @@ export function createRatingsStore(db: Database) {
         log.error('createTimestamp', 'No uid found');
         return Promise.resolve();
       }
-      return store.setMetricsTimestamp(uid, timestamp, false).catch((e: unknown) => metricFailed('createTimestamp', timestamp, e));
+      return metrics.setMetricsTimestamp(uid, timestamp, false).catch((e: unknown) => metricFailed('createTimestamp', timestamp, e));
     },
-
-    stopMonitoringRatings: deprecated('stopMonitoringRatings', 'startMonitoringRatings'),
-    stopMonitoringLoveOrder: deprecated('stopMonitoringLoveOrder', 'startMonitoringLoveOrder'),
-    stopMonitoringCounters: deprecated('stopMonitoringCounters', 'startMonitoringCounters'),
-    stopMonitoringTimestamps: deprecated('stopMonitoringTimestamps', 'startMonitoringTimestamps'),
   };
-  return store;
+}
+
+export function createRatingsStore(db: Database) {
+  const at: At = (path) => ref(db, path);
+  return {
+    ...makeRatingWrites(at),
+    ...makeRatingSubscriptions(at),
+    ...makeLoveOrderAccess(at),
+    ...makeMetrics(at),
+  };
 }
 
 export type RatingsStore = ReturnType<typeof createRatingsStore>;

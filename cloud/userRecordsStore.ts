@@ -1,4 +1,4 @@
-import { type Database, get, onValue, ref, remove, serverTimestamp, set } from 'firebase/database';
+import { type DataSnapshot, type Database, type DatabaseReference, get, onValue, ref, remove, serverTimestamp, set } from 'firebase/database';
 
 import type { Analytics } from '@/platform/analytics';
 import type { DeviceInfoService } from '@/platform/deviceInfo.types';
@@ -75,9 +75,10 @@ export function parseTriviaSubmissions(branches: [string, [string, unknown][]][]
   return map;
 }
 
-export function createUserRecordsStore({ db, deviceInfo, localeInfo, analytics }: UserRecordsDeps) {
-  const at = (path: string) => ref(db, path);
+/** A reference at a path of the store's database. */
+type At = (path: string) => DatabaseReference;
 
+function makeCustomNames(at: At) {
   return {
     async createCustomNameInDb(uid: string, nameAndGender: NameAndGender): Promise<void> {
       await set(at(dbCustomNamePath(uid, toDbNameKey(nameAndGender))), { createdDate: serverTimestamp() });
@@ -98,7 +99,12 @@ export function createUserRecordsStore({ db, deviceInfo, localeInfo, analytics }
     stopMonitoringCustomNames(_uid?: string): void {
       appLog.warn('stopMonitoringCustomNames is deprecated - use the unsubscriber returned from startMonitoringCustomNames instead');
     },
+  };
+}
 
+/** What this phone is: its push token, device and locale. */
+function makeDeviceRecords(at: At, { deviceInfo, localeInfo }: UserRecordsDeps) {
+  return {
     async storeFcmToken(uid: string, token: string): Promise<void> {
       await set(at(dbFcmTokenPath(uid)), token);
     },
@@ -133,25 +139,35 @@ export function createUserRecordsStore({ db, deviceInfo, localeInfo, analytics }
         appLog.warn('storeLocaleInfo', 'Caught error: ', e);
       }
     },
+  };
+}
 
+/** Marks the locale switched to now; tells whether it became the default and whether it is its first time. */
+async function markLocaleSwitched(at: At, uid: string, locale: string): Promise<{ isDefault: boolean; isFirstForLocale: boolean }> {
+  const marked = { isDefault: false, isFirstForLocale: false };
+  try {
+    if (!(await get(at(dbLocaleDefaultPath(uid)))).exists()) {
+      await set(at(dbLocaleDefaultPath(uid)), locale);
+      marked.isDefault = true;
+    }
+    const first = at(dbLocaleHistoryFirstSwitchedPath(uid, locale));
+    if (!(await get(first)).exists()) {
+      await set(first, serverTimestamp());
+      marked.isFirstForLocale = true;
+    }
+    await set(at(dbLocaleHistoryLastSwitchedPath(uid, locale)), serverTimestamp());
+  } catch (e) {
+    appLog.warn('recordLocaleActivation', 'Caught error: ', e);
+  }
+  return marked;
+}
+
+/** The user's choices of language and of the politics professions, as recorded for the product. */
+function makeChoiceRecords(at: At, { analytics }: UserRecordsDeps) {
+  return {
     async recordLocaleActivation(uid: string | null | undefined, locale: string | null | undefined): Promise<void> {
       if (!uid || !locale) return;
-      let isDefault = false;
-      let isFirstForLocale = false;
-      try {
-        if (!(await get(at(dbLocaleDefaultPath(uid)))).exists()) {
-          await set(at(dbLocaleDefaultPath(uid)), locale);
-          isDefault = true;
-        }
-        const first = at(dbLocaleHistoryFirstSwitchedPath(uid, locale));
-        if (!(await get(first)).exists()) {
-          await set(first, serverTimestamp());
-          isFirstForLocale = true;
-        }
-        await set(at(dbLocaleHistoryLastSwitchedPath(uid, locale)), serverTimestamp());
-      } catch (e) {
-        appLog.warn('recordLocaleActivation', 'Caught error: ', e);
-      }
+      const { isDefault, isFirstForLocale } = await markLocaleSwitched(at, uid, locale);
       try {
         analytics.logEvent('locale_activated', { locale, is_default: isDefault, is_first_for_locale: isFirstForLocale });
       } catch (e) {
@@ -170,7 +186,20 @@ export function createUserRecordsStore({ db, deviceInfo, localeInfo, analytics }
         appLog.warn('recordPoliticsProfessionsToggle', 'Caught error: ', e);
       }
     },
+  };
+}
 
+/** The trivia branches of a snapshot ("correct", "incorrect"), each with its answers. */
+function triviaBranchesOf(snap: DataSnapshot): [string, [string, unknown][]][] {
+  const branches: [string, [string, unknown][]][] = [];
+  snap.forEach((branch) => {
+    branches.push([branch.key as string, childrenOf(branch)]);
+  });
+  return branches;
+}
+
+function makeTriviaSubmissions(at: At) {
+  return {
     async createTriviaSubmissionInDb(uid: string, questionId: string, correct: boolean): Promise<void> {
       await set(at(dbTriviaSubmissionPath(uid, correct, questionId)), { createdDate: serverTimestamp() });
     },
@@ -178,13 +207,7 @@ export function createUserRecordsStore({ db, deviceInfo, localeInfo, analytics }
     async startMonitoringTriviaSubmissions(uid: string, onAnswers: (uid: string, answers: TriviaSubmissions) => void): Promise<Unsubscribe> {
       return onValue(
         at(dbTriviaSubmissionsRootPath(uid)),
-        (snap) => {
-          const branches: [string, [string, unknown][]][] = [];
-          snap.forEach((branch) => {
-            branches.push([branch.key as string, childrenOf(branch)]);
-          });
-          onAnswers(uid, parseTriviaSubmissions(branches));
-        },
+        (snap) => onAnswers(uid, parseTriviaSubmissions(triviaBranchesOf(snap))),
         (e) => appLog.warn('startMonitoringTriviaSubmissions', 'subscription ended:', e.message),
       );
     },
@@ -192,6 +215,16 @@ export function createUserRecordsStore({ db, deviceInfo, localeInfo, analytics }
     stopMonitoringTriviaSubmissions(_uid?: string): void {
       appLog.warn('stopMonitoringTriviaSubmissions is deprecated - use the unsubscriber returned from startMonitoringTriviaSubmissions instead');
     },
+  };
+}
+
+export function createUserRecordsStore(deps: UserRecordsDeps) {
+  const at: At = (path) => ref(deps.db, path);
+  return {
+    ...makeCustomNames(at),
+    ...makeDeviceRecords(at, deps),
+    ...makeChoiceRecords(at, deps),
+    ...makeTriviaSubmissions(at),
   };
 }
 

@@ -106,145 +106,186 @@ export interface LocaleDataDownloader {
 
 const ORPHAN_PATTERN = /^namedata_([a-zA-Z_]+)_v\d+_([a-f0-9]+)\.db(\.tmp)?$/;
 
-export function createLocaleDataDownloader(deps: LocaleDataDownloaderDeps): LocaleDataDownloader {
-  const { fileSystem, store, log, sqlite } = deps;
-  const dir = sqlite.databaseDirectory.replace(/\/+$/, '');
+/** What the downloader's steps share: its deps and the download folder, without a trailing "/". */
+interface DownloaderContext {
+  deps: LocaleDataDownloaderDeps;
+  dir: string;
+}
 
-  const fetchManifest = async (locale: LocaleCode): Promise<LocaleManifest | undefined> => {
-    const raw = await deps.readValue(localeManifestPath(locale));
-    if (raw === undefined || raw === null) return undefined;
-    return parseLocaleManifest(locale, raw, deps.storage.bucket());
-  };
+const fetchManifest = async ({ deps }: DownloaderContext, locale: LocaleCode): Promise<LocaleManifest | undefined> => {
+  const raw = await deps.readValue(localeManifestPath(locale));
+  if (raw === undefined || raw === null) return undefined;
+  return parseLocaleManifest(locale, raw, deps.storage.bucket());
+};
 
-  /**
-   * The downloaded file must have the manifest's size and digest, open as a names database and
-   * pass SQLite's quick check of its pages.
-   */
-  const checkDownloadedFile = async (tmpName: string, manifest: LocaleManifest, written: DownloadedFile) => {
-    const size = await fileSystem.fileSize(joinPath(dir, tmpName));
-    if (size !== manifest.sizeBytes) {
-      throw new LocaleDataRefusedError(`Downloaded file has ${size} bytes, the manifest says ${manifest.sizeBytes}`);
-    }
-    if (written.sha256 !== manifest.sha256) {
-      throw new LocaleDataRefusedError(`Downloaded file has SHA-256 ${written.sha256}, the manifest says ${manifest.sha256}`);
-    }
-    let connection;
+/**
+ * The downloaded file must have the manifest's size and digest, open as a names database and
+ * pass SQLite's quick check of its pages.
+ */
+async function checkDownloadedFile({ deps, dir }: DownloaderContext, tmpName: string, manifest: LocaleManifest, written: DownloadedFile) {
+  const size = await deps.fileSystem.fileSize(joinPath(dir, tmpName));
+  if (size !== manifest.sizeBytes) {
+    throw new LocaleDataRefusedError(`Downloaded file has ${size} bytes, the manifest says ${manifest.sizeBytes}`);
+  }
+  if (written.sha256 !== manifest.sha256) {
+    throw new LocaleDataRefusedError(`Downloaded file has SHA-256 ${written.sha256}, the manifest says ${manifest.sha256}`);
+  }
+  let connection;
+  try {
+    connection = await deps.sqlite.openInPlace(tmpName);
+    await assertIsNamesDb(connection, tmpName);
+    await assertIntact(connection, tmpName);
+  } catch (e) {
+    const why = e instanceof Error ? e.message : String(e);
+    throw new LocaleDataRefusedError(
+      e instanceof CorruptNamesDbError ? `Downloaded file is damaged: ${why}` : `Downloaded file is not a names database: ${why}`,
+    );
+  } finally {
+    // the check's outcome is the one that tells; the connection is dropped either way
+    await connection?.close().catch(() => undefined);
+  }
+}
+
+/** Refuses a download that would not fit: the compressed and the whole file, and headroom. */
+async function ensureSpaceFor(fileSystem: FileSystemService, manifest: LocaleManifest): Promise<void> {
+  const requiredBytes = (manifest.compressedBytes ?? manifest.sizeBytes) + manifest.sizeBytes + SPACE_HEADROOM_BYTES;
+  const availableBytes = await fileSystem.freeSpace();
+  if (availableBytes < requiredBytes) throw new InsufficientSpaceError(requiredBytes, availableBytes);
+}
+
+/** The folder made if missing and a stale partial download removed; either failing is only logged. */
+async function prepareDownloadFolder({ deps: { fileSystem, log }, dir }: DownloaderContext, tmpPath: string): Promise<void> {
+  try {
+    if (!(await fileSystem.exists(dir))) await fileSystem.makeDirectory(dir);
+  } catch (e) {
+    log.warn(`LocaleDataDownloader: mkdir ${dir} failed (will retry):`, e);
+  }
+  try {
+    if (await fileSystem.exists(tmpPath)) await fileSystem.deleteFile(tmpPath);
+  } catch (e) {
+    log.warn(`LocaleDataDownloader: failed to clean stale tmp ${tmpPath}:`, e);
+  }
+}
+
+/** Downloads into "<name>.tmp" and checks it; a failed or refused file is deleted. */
+async function downloadChecked(
+  ctx: DownloaderContext,
+  locale: LocaleCode,
+  manifest: LocaleManifest,
+  tmpName: string,
+  onProgress?: (progress: DownloadProgress) => void,
+) {
+  const { fileSystem, log, storage } = ctx.deps;
+  const tmpPath = joinPath(ctx.dir, tmpName);
+  await prepareDownloadFolder(ctx, tmpPath);
+  log.log(`LocaleDataDownloader: downloading ${locale} → ${tmpPath}`);
+  try {
+    const written = await storage.downloadToFile(manifest.url, tmpPath, (p) =>
+      onProgress?.({ bytesTransferred: p.bytesTransferred, totalBytes: p.totalBytes }),
+    );
+    await checkDownloadedFile(ctx, tmpName, manifest, written);
+  } catch (e) {
+    await fileSystem.deleteFile(tmpPath).catch((e: unknown) => log.warn(`LocaleDataDownloader: failed to delete ${tmpPath}:`, e));
+    if (e instanceof LocaleDataRefusedError) log.error(`LocaleDataDownloader: refused ${locale}: ${e.message}`);
+    throw e;
+  }
+}
+
+async function downloadLocaleData(
+  ctx: DownloaderContext,
+  locale: LocaleCode,
+  onProgress?: (progress: DownloadProgress) => void,
+): Promise<DownloadedLocale | undefined> {
+  const { fileSystem, store, log } = ctx.deps;
+  const manifest = await fetchManifest(ctx, locale);
+  if (!manifest) {
+    log.log(`LocaleDataDownloader: no manifest for ${locale}`);
+    return undefined;
+  }
+  if ((await store.getItem(VERSION_KEY(locale))) === manifest.version) {
+    const stored = await store.getItem(PATH_KEY(locale));
+    if (stored) return { path: stored, version: manifest.version };
+  }
+  await ensureSpaceFor(fileSystem, manifest);
+  const name = localeDbFilename(locale, manifest.version);
+  const tmpName = `${name}.tmp`;
+  const fullPath = joinPath(ctx.dir, name);
+  await downloadChecked(ctx, locale, manifest, tmpName, onProgress);
+  await fileSystem.move(joinPath(ctx.dir, tmpName), fullPath);
+  await store.setItem(VERSION_KEY(locale), manifest.version);
+  await store.setItem(PATH_KEY(locale), name);
+  log.log(`LocaleDataDownloader: ${locale} version ${manifest.version} ready at ${fullPath}`);
+  return { path: name, version: manifest.version };
+}
+
+async function evictDownloadedLocale({ deps: { fileSystem, store, log }, dir }: DownloaderContext, locale: LocaleCode): Promise<void> {
+  const stored = await store.getItem(PATH_KEY(locale));
+  // Only a bare names-database file name is ever joined to the folder and deleted.
+  if (stored && isNamesDbFileName(stored)) {
+    const path = joinPath(dir, stored);
     try {
-      connection = await sqlite.openInPlace(tmpName);
-      await assertIsNamesDb(connection, tmpName);
-      await assertIntact(connection, tmpName);
+      if (await fileSystem.exists(path)) {
+        await fileSystem.deleteFile(path);
+        log.log(`LocaleDataDownloader: evicted Documents source ${path}`);
+      }
     } catch (e) {
-      const why = e instanceof Error ? e.message : String(e);
-      throw new LocaleDataRefusedError(
-        e instanceof CorruptNamesDbError ? `Downloaded file is damaged: ${why}` : `Downloaded file is not a names database: ${why}`,
-      );
-    } finally {
-      // the check's outcome is the one that tells; the connection is dropped either way
-      await connection?.close().catch(() => undefined);
+      log.warn(`LocaleDataDownloader: failed to evict ${path}:`, e);
     }
-  };
+  }
+  const forgetFailed = (e: unknown) => log.warn(`LocaleDataDownloader: failed to forget ${locale}:`, e);
+  await store.removeItem(VERSION_KEY(locale)).catch(forgetFailed);
+  await store.removeItem(PATH_KEY(locale)).catch(forgetFailed);
+}
 
+/** Whether a file of the folder is left over: a partial download, or a database neither shipped nor current. */
+async function isLeftOver({ deps: { store, log } }: DownloaderContext, fileName: string, shipped: ReadonlySet<string>): Promise<boolean> {
+  const m = ORPHAN_PATTERN.exec(fileName);
+  if (!m) return false;
+  const [, locale, version, tmp] = m;
+  if (tmp) {
+    log.log(`LocaleDataDownloader: removing stale tmp ${fileName}`);
+    return true;
+  }
+  if (shipped.has(fileName)) return false;
+  const current = await store.getItem(VERSION_KEY(locale as LocaleCode));
+  if (current === version) return false;
+  log.log(`LocaleDataDownloader: removing orphan ${fileName} (current=${current ?? 'none'})`);
+  return true;
+}
+
+async function cleanupOrphanedLocaleFiles(ctx: DownloaderContext): Promise<void> {
+  const { fileSystem, log } = ctx.deps;
+  const { dir } = ctx;
+  try {
+    const shipped = new Set(Object.entries(BUNDLED_LOCALE_VERSIONS).map(([locale, version]) => bundledDbFilename(locale, version)));
+    const entries = await fileSystem.list(dir).catch(async (e: unknown) => {
+      // A first start has no folder yet: nothing to clean. Any other failure is one.
+      if (!(await fileSystem.exists(dir))) return [];
+      throw e;
+    });
+    for (const entry of entries) {
+      if (!(await isLeftOver(ctx, entry.name, shipped))) continue;
+      try {
+        await fileSystem.deleteFile(joinPath(dir, entry.name));
+      } catch (e) {
+        log.warn('unlink failed:', e);
+      }
+    }
+  } catch (e) {
+    log.warn('LocaleDataDownloader: orphan cleanup failed:', e);
+  }
+}
+
+export function createLocaleDataDownloader(deps: LocaleDataDownloaderDeps): LocaleDataDownloader {
+  const ctx: DownloaderContext = { deps, dir: deps.sqlite.databaseDirectory.replace(/\/+$/, '') };
   return {
     async hasFreshLocaleData(locale) {
-      const manifest = await fetchManifest(locale);
+      const manifest = await fetchManifest(ctx, locale);
       if (!manifest) return false;
-      return (await store.getItem(VERSION_KEY(locale))) === manifest.version;
+      return (await deps.store.getItem(VERSION_KEY(locale))) === manifest.version;
     },
-
-    async downloadLocaleData(locale, onProgress) {
-      const manifest = await fetchManifest(locale);
-      if (!manifest) {
-        log.log(`LocaleDataDownloader: no manifest for ${locale}`);
-        return undefined;
-      }
-      if ((await store.getItem(VERSION_KEY(locale))) === manifest.version) {
-        const stored = await store.getItem(PATH_KEY(locale));
-        if (stored) return { path: stored, version: manifest.version };
-      }
-      const requiredBytes = (manifest.compressedBytes ?? manifest.sizeBytes) + manifest.sizeBytes + SPACE_HEADROOM_BYTES;
-      const availableBytes = await fileSystem.freeSpace();
-      if (availableBytes < requiredBytes) throw new InsufficientSpaceError(requiredBytes, availableBytes);
-
-      const name = localeDbFilename(locale, manifest.version);
-      const tmpName = `${name}.tmp`;
-      const fullPath = joinPath(dir, name);
-      const tmpPath = joinPath(dir, tmpName);
-      try {
-        if (!(await fileSystem.exists(dir))) await fileSystem.makeDirectory(dir);
-      } catch (e) {
-        log.warn(`LocaleDataDownloader: mkdir ${dir} failed (will retry):`, e);
-      }
-      try {
-        if (await fileSystem.exists(tmpPath)) await fileSystem.deleteFile(tmpPath);
-      } catch (e) {
-        log.warn(`LocaleDataDownloader: failed to clean stale tmp ${tmpPath}:`, e);
-      }
-      log.log(`LocaleDataDownloader: downloading ${locale} → ${tmpPath}`);
-      try {
-        const written = await deps.storage.downloadToFile(manifest.url, tmpPath, (p) =>
-          onProgress?.({ bytesTransferred: p.bytesTransferred, totalBytes: p.totalBytes }),
-        );
-        await checkDownloadedFile(tmpName, manifest, written);
-      } catch (e) {
-        await fileSystem.deleteFile(tmpPath).catch((e: unknown) => log.warn(`LocaleDataDownloader: failed to delete ${tmpPath}:`, e));
-        if (e instanceof LocaleDataRefusedError) log.error(`LocaleDataDownloader: refused ${locale}: ${e.message}`);
-        throw e;
-      }
-      await fileSystem.move(tmpPath, fullPath);
-      await store.setItem(VERSION_KEY(locale), manifest.version);
-      await store.setItem(PATH_KEY(locale), name);
-      log.log(`LocaleDataDownloader: ${locale} version ${manifest.version} ready at ${fullPath}`);
-      return { path: name, version: manifest.version };
-    },
-
-    async evictDownloadedLocale(locale) {
-      const stored = await store.getItem(PATH_KEY(locale));
-      // Only a bare names-database file name is ever joined to the folder and deleted.
-      if (stored && isNamesDbFileName(stored)) {
-        const path = joinPath(dir, stored);
-        try {
-          if (await fileSystem.exists(path)) {
-            await fileSystem.deleteFile(path);
-            log.log(`LocaleDataDownloader: evicted Documents source ${path}`);
-          }
-        } catch (e) {
-          log.warn(`LocaleDataDownloader: failed to evict ${path}:`, e);
-        }
-      }
-      const forgetFailed = (e: unknown) => log.warn(`LocaleDataDownloader: failed to forget ${locale}:`, e);
-      await store.removeItem(VERSION_KEY(locale)).catch(forgetFailed);
-      await store.removeItem(PATH_KEY(locale)).catch(forgetFailed);
-    },
-
-    async cleanupOrphanedLocaleFiles() {
-      try {
-        const shipped = new Set(Object.entries(BUNDLED_LOCALE_VERSIONS).map(([locale, version]) => bundledDbFilename(locale, version)));
-        const entries = await fileSystem.list(dir).catch(async (e: unknown) => {
-          // A first start has no folder yet: nothing to clean. Any other failure is one.
-          if (!(await fileSystem.exists(dir))) return [];
-          throw e;
-        });
-        for (const entry of entries) {
-          const m = ORPHAN_PATTERN.exec(entry.name);
-          if (!m) continue;
-          const [, locale, version, tmp] = m;
-          if (!tmp) {
-            if (shipped.has(entry.name)) continue;
-            const current = await store.getItem(VERSION_KEY(locale as LocaleCode));
-            if (current === version) continue;
-            log.log(`LocaleDataDownloader: removing orphan ${entry.name} (current=${current ?? 'none'})`);
-          } else {
-            log.log(`LocaleDataDownloader: removing stale tmp ${entry.name}`);
-          }
-          try {
-            await fileSystem.deleteFile(joinPath(dir, entry.name));
-          } catch (e) {
-            log.warn('unlink failed:', e);
-          }
-        }
-      } catch (e) {
-        log.warn('LocaleDataDownloader: orphan cleanup failed:', e);
-      }
-    },
+    downloadLocaleData: (locale, onProgress) => downloadLocaleData(ctx, locale, onProgress),
+    evictDownloadedLocale: (locale) => evictDownloadedLocale(ctx, locale),
+    cleanupOrphanedLocaleFiles: () => cleanupOrphanedLocaleFiles(ctx),
   };
 }

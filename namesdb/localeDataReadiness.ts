@@ -7,6 +7,7 @@ import type { DbLogger } from './dbLog';
 import { PATH_KEY } from './downloadedDbKeys';
 import { InsufficientSpaceError, LocaleDataRefusedError, type DownloadProgress, type LocaleDataDownloader } from './localeDataDownloader';
 import type { LocaleCode } from './localeTypes';
+import { createLocaleStepQueue } from './localeStepQueue';
 
 // Keeps the names database in step with the interface language: the shipped database is swapped
 // in at once, any other is checked against its manifest, downloaded when missing or outdated, and
@@ -72,68 +73,111 @@ export function createProgressThrottle(now: () => number, publish: (progress: Do
   };
 }
 
-export function createLocaleDataReadiness(deps: LocaleDataReadinessDeps): LocaleDataReadiness {
-  const { downloader, handle, log } = deps;
+/** The machine's state and who is told of it. */
+function createStatePublisher(log: DbLogger) {
   let state: LocaleDataState = { status: 'idle' };
   const listeners: ((state: LocaleDataState) => void)[] = [];
-  let userSeen = false;
-  let inFlight: LocaleCode | undefined;
-  let pending: LocaleCode | undefined;
-  // A request for another language while a step runs waits for it: steps never overlap, so no
-  // language downloads twice at once and the last request's database ends up open.
-  let queued: LocaleCode | undefined;
-  let running: Promise<void> = Promise.resolve();
-  // The first step waits for the start-up sweep, which must list the folder before any download.
-  let swept: Promise<void> = Promise.resolve();
-  let started = false;
-
-  const publish = (next: LocaleDataState) => {
-    state = next;
-    for (const listener of [...listeners]) {
-      try {
-        listener(next);
-      } catch (e) {
-        log.error('LocaleDataReadiness listener error:', e);
+  return {
+    get: () => state,
+    publish(next: LocaleDataState): void {
+      state = next;
+      for (const listener of [...listeners]) {
+        try {
+          listener(next);
+        } catch (e) {
+          log.error('LocaleDataReadiness listener error:', e);
+        }
       }
-    }
+    },
+    subscribe(listener: (state: LocaleDataState) => void): () => void {
+      listeners.push(listener);
+      listener(state);
+      return () => {
+        const i = listeners.indexOf(listener);
+        if (i >= 0) listeners.splice(i, 1);
+      };
+    },
   };
+}
 
+type Publish = (state: LocaleDataState) => void;
+type Unusable = { file: string; error: string };
+
+/** The swaps a step makes: the language in, and the previous language's download out once it is. */
+function makeLocaleSwaps({ downloader, handle, store }: LocaleDataReadinessDeps) {
   const evictPreviousLocaleFiles = async (previous: LocaleCode | undefined, locale: LocaleCode) => {
     if (!previous || previous === locale || BUNDLED_LOCALES.includes(previous)) return;
-    const file = await deps.store.getItem(PATH_KEY(previous));
+    const file = await store.getItem(PATH_KEY(previous));
     await downloader.evictDownloadedLocale(previous);
     if (file) await handle.deleteSqliteWorkingCopy(file);
   };
 
-  const swapIn = async (locale: LocaleCode, previous: LocaleCode | undefined) => {
-    await handle.swapDbForLocale(locale);
-    await evictPreviousLocaleFiles(previous, locale);
-  };
+  return {
+    async swapIn(locale: LocaleCode, previous: LocaleCode | undefined): Promise<void> {
+      await handle.swapDbForLocale(locale);
+      await evictPreviousLocaleFiles(previous, locale);
+    },
 
-  /**
-   * Swaps the language in and tells whether its download proved unusable on opening (the handle
-   * then deleted it, forgot its keys and opened the shipped file); the previous language is
-   * evicted only once the download is in.
-   */
-  const swapInDownload = async (locale: LocaleCode, previous: LocaleCode | undefined) => {
-    await handle.swapDbForLocale(locale);
-    const opened = await handle.settledOpenState();
-    if (opened.status === 'open' && opened.locale === locale && opened.fallbackFrom) return opened.fallbackFrom;
-    await evictPreviousLocaleFiles(previous, locale);
-    return undefined;
+    /**
+     * Swaps the language in and tells whether its download proved unusable on opening (the handle
+     * then deleted it, forgot its keys and opened the shipped file); the previous language is
+     * evicted only once the download is in.
+     */
+    async swapInDownload(locale: LocaleCode, previous: LocaleCode | undefined): Promise<Unusable | undefined> {
+      await handle.swapDbForLocale(locale);
+      const opened = await handle.settledOpenState();
+      if (opened.status === 'open' && opened.locale === locale && opened.fallbackFrom) return opened.fallbackFrom;
+      await evictPreviousLocaleFiles(previous, locale);
+      return undefined;
+    },
   };
+}
 
-  const runStep = async (locale: LocaleCode) => {
-    const previous = handle.getCurrentDbLocale();
-    if (BUNDLED_LOCALES.includes(locale)) {
-      try {
-        await swapIn(locale, previous);
-        publish({ status: 'ready' });
-      } catch (e) {
-        log.error(`LocaleDataReadiness: ${locale} swap failed:`, e);
-      }
-      return;
+/** One step for a language: the shipped one swapped in, any other checked, downloaded when needed, and swapped in. */
+function makeLocaleStep(deps: LocaleDataReadinessDeps, publish: Publish) {
+  const { downloader, handle, log } = deps;
+  const { swapIn, swapInDownload } = makeLocaleSwaps(deps);
+
+  const runBundledStep = async (locale: LocaleCode, previous: LocaleCode | undefined) => {
+    try {
+      await swapIn(locale, previous);
+      publish({ status: 'ready' });
+    } catch (e) {
+      log.error(`LocaleDataReadiness: ${locale} swap failed:`, e);
     }
+  };
+
+  /** Downloads until a file opens; `refetches` more after the first that does not. */
+  const downloadUntilUsable = async (locale: LocaleCode, previous: LocaleCode | undefined, refetches: number) => {
+    for (;;) {
+      publish({ status: 'downloading', progress: { bytesTransferred: 0, totalBytes: 0 } });
+      const progress = createProgressThrottle(deps.now, (p) => publish({ status: 'downloading', progress: p }));
+      const result = await downloader.downloadLocaleData(locale, progress);
+      if (!result) {
+        publish({ status: 'needs_app_update', locale });
+        return;
+      }
+      publish({ status: 'installing' });
+      const unusable = await swapInDownload(locale, previous);
+      if (!unusable) {
+        publish({ status: 'ready' });
+        return;
+      }
+      if (refetches-- <= 0) throw new LocaleDataRefusedError(`Downloaded ${locale} data could not be opened: ${unusable.error}`);
+      log.warn(`LocaleDataReadiness: downloaded ${locale} data ${unusable.file} could not be opened (${unusable.error}); fetching it again`);
+    }
+  };
+
+  const publishFailure = (locale: LocaleCode, e: unknown) => {
+    if (e instanceof InsufficientSpaceError) {
+      publish({ status: 'insufficient_space', requiredBytes: e.requiredBytes, availableBytes: e.availableBytes, error: e.message });
+    } else {
+      log.error(`LocaleDataReadiness: ${locale} failed:`, e);
+      publish({ status: 'error', error: errorText(e) });
+    }
+  };
+
+  const runDownloadStep = async (locale: LocaleCode, previous: LocaleCode | undefined) => {
     publish({ status: 'checking' });
     try {
       // A download that does not open is fetched once more, and only once: the same damage
@@ -148,56 +192,55 @@ export function createLocaleDataReadiness(deps: LocaleDataReadinessDeps): Locale
         log.warn(`LocaleDataReadiness: stored ${locale} data ${unusable.file} could not be opened (${unusable.error}); fetching it again`);
         refetches = 0;
       }
-      for (;;) {
-        publish({ status: 'downloading', progress: { bytesTransferred: 0, totalBytes: 0 } });
-        const progress = createProgressThrottle(deps.now, (p) => publish({ status: 'downloading', progress: p }));
-        const result = await downloader.downloadLocaleData(locale, progress);
-        if (!result) {
-          publish({ status: 'needs_app_update', locale });
-          return;
-        }
-        publish({ status: 'installing' });
-        const unusable = await swapInDownload(locale, previous);
-        if (!unusable) {
-          publish({ status: 'ready' });
-          return;
-        }
-        if (refetches-- <= 0) throw new LocaleDataRefusedError(`Downloaded ${locale} data could not be opened: ${unusable.error}`);
-        log.warn(`LocaleDataReadiness: downloaded ${locale} data ${unusable.file} could not be opened (${unusable.error}); fetching it again`);
-      }
+      await downloadUntilUsable(locale, previous, refetches);
     } catch (e) {
-      if (e instanceof InsufficientSpaceError) {
-        publish({ status: 'insufficient_space', requiredBytes: e.requiredBytes, availableBytes: e.availableBytes, error: e.message });
-      } else {
-        log.error(`LocaleDataReadiness: ${locale} failed:`, e);
-        publish({ status: 'error', error: errorText(e) });
-      }
+      publishFailure(locale, e);
     }
   };
 
-  const ensureLocaleData = (locale: LocaleCode): void => {
-    if (locale === inFlight) {
-      queued = undefined; // the latest request is the running one
-      return;
-    }
-    if (!BUNDLED_LOCALES.includes(locale) && !userSeen) {
+  return async function runStep(locale: LocaleCode): Promise<void> {
+    const previous = handle.getCurrentDbLocale();
+    if (BUNDLED_LOCALES.includes(locale)) await runBundledStep(locale, previous);
+    else await runDownloadStep(locale, previous);
+  };
+}
+
+export function createLocaleDataReadiness(deps: LocaleDataReadinessDeps): LocaleDataReadiness {
+  const { downloader, log } = deps;
+  const states = createStatePublisher(log);
+  let userSeen = false;
+  // A language to download, kept until the first signed-in user.
+  let pending: LocaleCode | undefined;
+  // The first step waits for the start-up sweep, which must list the folder before any download.
+  let swept: Promise<void> = Promise.resolve();
+  let started = false;
+
+  const steps = createLocaleStepQueue({
+    runStep: makeLocaleStep(deps, states.publish),
+    before: () => swept,
+    admit(locale) {
+      if (BUNDLED_LOCALES.includes(locale) || userSeen) return true;
       pending = locale;
-      publish({ status: 'checking' });
-      return;
-    }
-    if (inFlight !== undefined) {
-      queued = locale;
-      return;
-    }
-    inFlight = locale;
-    running = swept
-      .then(() => runStep(locale))
-      .finally(() => {
-        inFlight = undefined;
-        const next = queued;
-        queued = undefined;
-        if (next !== undefined) ensureLocaleData(next);
+      states.publish({ status: 'checking' });
+      return false;
+    },
+  });
+
+  const followSignIn = () => {
+    try {
+      deps.onAuthStateChanged((user) => {
+        if (!user || userSeen) return;
+        userSeen = true;
+        if (pending !== undefined) {
+          const locale = pending;
+          pending = undefined;
+          steps.request(locale);
+        }
       });
+    } catch (e) {
+      // Without the auth state no download starts; the shipped language still swaps in.
+      log.error('LocaleDataReadiness: could not follow the sign-in state:', e);
+    }
   };
 
   return {
@@ -207,44 +250,17 @@ export function createLocaleDataReadiness(deps: LocaleDataReadinessDeps): Locale
       swept = downloader.cleanupOrphanedLocaleFiles();
       deps
         .initI18n()
-        .then((locale) => ensureLocaleData(locale))
+        .then((locale) => steps.request(locale))
         .catch((e: unknown) => log.error('LocaleDataReadiness: language resolution failed:', e));
-      deps.onLocaleChange((next) => ensureLocaleData(next));
-      try {
-        deps.onAuthStateChanged((user) => {
-          if (!user || userSeen) return;
-          userSeen = true;
-          if (pending !== undefined) {
-            const locale = pending;
-            pending = undefined;
-            ensureLocaleData(locale);
-          }
-        });
-      } catch (e) {
-        // Without the auth state no download starts; the shipped language still swaps in.
-        log.error('LocaleDataReadiness: could not follow the sign-in state:', e);
-      }
+      deps.onLocaleChange((next) => steps.request(next));
+      followSignIn();
     },
-    getLocaleDataState: () => state,
-    onLocaleDataChange(listener) {
-      listeners.push(listener);
-      listener(state);
-      return () => {
-        const i = listeners.indexOf(listener);
-        if (i >= 0) listeners.splice(i, 1);
-      };
-    },
+    getLocaleDataState: states.get,
+    onLocaleDataChange: states.subscribe,
     retryLocaleDataLoad() {
-      ensureLocaleData(deps.getActiveLocale());
+      steps.request(deps.getActiveLocale());
     },
-    async idle() {
-      for (;;) {
-        const current = running;
-        await current;
-        await Promise.resolve();
-        if (current === running && inFlight === undefined) return;
-      }
-    },
+    idle: steps.idle,
   };
 }
 

@@ -33,25 +33,43 @@ interface Pending {
   reject: (e: Error) => void;
 }
 
-/** The SQLite layer answered by a worker (see sqliteWorkerHost.ts for the other side). */
-export function createWorkerSqliteLayer(options: WorkerSqliteLayerOptions): SqliteLayer {
-  const log = options.log ?? ((line: string) => appLog.debug(line));
-  let debug = false;
-  let worker: SqliteWorkerHandle | undefined;
+/** The calls in hand, by id, each waiting for the worker's answer. */
+function createPendingCalls() {
   const pending = new Map<number, Pending>();
   let nextId = 1;
+  return {
+    send: (w: SqliteWorkerHandle, request: SqliteRequest) =>
+      new Promise<SqliteResultValue>((resolve, reject) => {
+        const id = nextId++;
+        pending.set(id, { resolve, reject });
+        try {
+          w.postMessage({ ...request, id });
+        } catch (e) {
+          pending.delete(id);
+          throw e;
+        }
+      }),
+    answer(data: Extract<SqliteWorkerMessage, { id: number }>): void {
+      const p = pending.get(data.id);
+      if (!p) return;
+      pending.delete(data.id);
+      if (data.ok) p.resolve(data.value);
+      else p.reject(deserializeError(data.error));
+    },
+    failAll(reason: Error): void {
+      const failed = [...pending.values()];
+      pending.clear();
+      for (const p of failed) p.reject(reason);
+    },
+  };
+}
 
-  const send = (w: SqliteWorkerHandle, request: SqliteRequest) =>
-    new Promise<SqliteResultValue>((resolve, reject) => {
-      const id = nextId++;
-      pending.set(id, { resolve, reject });
-      try {
-        w.postMessage({ ...request, id });
-      } catch (e) {
-        pending.delete(id);
-        throw e;
-      }
-    });
+/** The worker, started at the first call and again at the first call after it failed. */
+function createWorkerChannel(options: WorkerSqliteLayerOptions) {
+  const log = options.log ?? ((line: string) => appLog.debug(line));
+  const calls = createPendingCalls();
+  let debug = false;
+  let worker: SqliteWorkerHandle | undefined;
 
   // A worker that failed (its script did not load, or it crashed) fails what it had in hand;
   // the next call starts another.
@@ -59,63 +77,65 @@ export function createWorkerSqliteLayer(options: WorkerSqliteLayerOptions): Sqli
     if (worker !== w) return;
     worker = undefined;
     w.terminate();
-    const failed = [...pending.values()];
-    pending.clear();
-    for (const p of failed) p.reject(reason);
+    calls.failAll(reason);
   };
 
   const start = (): SqliteWorkerHandle => {
     const config = options.config();
     const w = options.startWorker();
     w.onmessage = ({ data }) => {
-      if ('log' in data) {
-        log(data.log);
-        return;
-      }
-      const p = pending.get(data.id);
-      if (!p) return;
-      pending.delete(data.id);
-      if (data.ok) p.resolve(data.value);
-      else p.reject(deserializeError(data.error));
+      if ('log' in data) log(data.log);
+      else calls.answer(data);
     };
     w.onerror = (event) => fail(w, new Error(`The SQLite worker failed: ${event.message || 'it did not start'}`));
     worker = w;
     // its failure shows in the first call after it
-    send(w, { op: 'configure', config }).catch(() => undefined);
-    if (debug) send(w, { op: 'setDebugLogging', on: true }).catch(() => undefined);
+    calls.send(w, { op: 'configure', config }).catch(() => undefined);
+    if (debug) calls.send(w, { op: 'setDebugLogging', on: true }).catch(() => undefined);
     return w;
   };
 
-  const call = async (request: SqliteRequest): Promise<SqliteResultValue> => send(worker ?? start(), request);
+  return {
+    send: calls.send,
+    call: async (request: SqliteRequest): Promise<SqliteResultValue> => calls.send(worker ?? start(), request),
+    /** The worker running now, if any. */
+    current: () => worker,
+    setDebugLogging(on: boolean): void {
+      debug = on;
+      // a worker that cannot take it has failed, which its next call reports
+      if (worker) calls.send(worker, { op: 'setDebugLogging', on }).catch(() => undefined);
+    },
+  };
+}
+
+/** The SQLite layer answered by a worker (see sqliteWorkerHost.ts for the other side). */
+export function createWorkerSqliteLayer(options: WorkerSqliteLayerOptions): SqliteLayer {
+  const channel = createWorkerChannel(options);
 
   const connectionFor = async (request: SqliteRequest): Promise<SqliteConnection> => {
-    const id = await call(request);
+    const id = await channel.call(request);
     if (typeof id !== 'number') throw new Error('The SQLite worker gave no connection');
     // a connection belongs to the worker that opened it: a later one does not know it
-    const owner = worker;
+    const owner = channel.current();
     return guardConnection({
       all: async (sql, params) => {
-        if (worker !== owner || !owner) throw new SqliteConnectionClosedError();
-        return (await send(owner, { op: 'all', connection: id, sql, params })) as SqlRow[];
+        if (channel.current() !== owner || !owner) throw new SqliteConnectionClosedError();
+        return (await channel.send(owner, { op: 'all', connection: id, sql, params })) as SqlRow[];
       },
       close: async () => {
-        if (worker !== owner || !owner) return;
-        await send(owner, { op: 'close', connection: id });
+        if (channel.current() !== owner || !owner) return;
+        await channel.send(owner, { op: 'close', connection: id });
       },
     });
   };
 
   return {
     databaseDirectory: options.databaseDirectory,
-    setDebugLogging(on) {
-      debug = on;
-      // a worker that cannot take it has failed, which its next call reports
-      if (worker) send(worker, { op: 'setDebugLogging', on }).catch(() => undefined);
-    },
+    setDebugLogging: channel.setDebugLogging,
     openInPlace: (name) => connectionFor({ op: 'openInPlace', name }),
     openWorkingCopy: (name, location) => connectionFor({ op: 'openWorkingCopy', name, location }),
     async deleteDatabase(name) {
-      await call({ op: 'deleteDatabase', name });
+      await channel.call({ op: 'deleteDatabase', name });
     },
   };
 }
