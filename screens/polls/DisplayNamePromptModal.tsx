@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { profanity } from '@/platform/profanity';
 import { FONTS } from '@/ui/fonts';
 import { MyPressable } from '@/ui/MyPressable';
-import { useThemeContext } from '@/ui/ThemeContext';
+import { type Theme, useThemeContext } from '@/ui/ThemeContext';
 import { MAX_ALIAS_LENGTH } from './pollModel';
 import { validateAlias } from './validateAlias';
 import { log } from '@/platform/logger';
@@ -22,14 +22,15 @@ export interface DisplayNamePromptModalProps {
 
 const platformProfanity = (name: string) => profanity.containsProfanity(name);
 
-/** The one dialog in which a user enters or changes the display name voters see. */
-export function DisplayNamePromptModal({ visible, initialValue, onCancel, onSave, isProfane = platformProfanity }: DisplayNamePromptModalProps) {
-  const theme = useThemeContext();
+/**
+ * The prompt's field, its error and the save: each showing (and a new initial value while shown)
+ * starts from the initial value.
+ */
+function useDisplayNameField({ visible, initialValue, onSave, isProfane }: Required<Omit<DisplayNamePromptModalProps, 'onCancel'>>) {
   const [text, setText] = useState(initialValue);
   const [error, setError] = useState<string | undefined>();
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  // each showing (and a new initial value while shown) starts from the initial value
   const showing = visible ? initialValue : null;
   const [shownFor, setShownFor] = useState<string | null>(null);
   if (showing !== shownFor) {
@@ -40,6 +41,11 @@ export function DisplayNamePromptModal({ visible, initialValue, onCancel, onSave
       setSaving(false);
     }
   }
+
+  const changeText = (v: string) => {
+    setText(v);
+    setError(undefined);
+  };
 
   const tryToSave = async () => {
     if (savingRef.current) return;
@@ -62,6 +68,14 @@ export function DisplayNamePromptModal({ visible, initialValue, onCancel, onSave
     }
   };
 
+  return { text, changeText, error, saving, tryToSave };
+}
+
+/** The one dialog in which a user enters or changes the display name voters see. */
+export function DisplayNamePromptModal({ visible, initialValue, onCancel, onSave, isProfane = platformProfanity }: DisplayNamePromptModalProps) {
+  const theme = useThemeContext();
+  const { text, changeText, error, saving, tryToSave } = useDisplayNameField({ visible, initialValue, onSave, isProfane });
+
   const dismissAndCancel = () => {
     Keyboard.dismiss();
     onCancel();
@@ -75,10 +89,7 @@ export function DisplayNamePromptModal({ visible, initialValue, onCancel, onSave
           <Text style={[styles.body, { color: theme.colors.foreground }]}>{t('displayNamePrompt.bodyAndroid')}</Text>
           <TextInput
             value={text}
-            onChangeText={(v) => {
-              setText(v);
-              setError(undefined);
-            }}
+            onChangeText={changeText}
             placeholder={t('displayNamePrompt.inputPlaceholder')}
             maxLength={MAX_ALIAS_LENGTH}
             autoFocus
@@ -93,25 +104,31 @@ export function DisplayNamePromptModal({ visible, initialValue, onCancel, onSave
               {error}
             </Text>
           ) : null}
-          <View style={styles.buttons}>
-            <MyPressable onPress={dismissAndCancel} accessibilityRole="button" style={styles.button} testID="display-name-cancel">
-              <Text style={[styles.buttonText, { color: theme.colors.foreground }]}>{t('common.cancel')}</Text>
-            </MyPressable>
-            <MyPressable
-              onPress={() => void tryToSave()}
-              disabled={saving}
-              accessibilityRole="button"
-              style={[styles.button, saving ? styles.faded : null]}
-              testID="display-name-save"
-            >
-              <Text style={[styles.buttonText, { color: theme.colors.primary }]}>
-                {saving ? t('displayNamePrompt.savingButton') : t('displayNamePrompt.saveButton')}
-              </Text>
-            </MyPressable>
-          </View>
+          <PromptButtons theme={theme} saving={saving} onCancel={dismissAndCancel} onSave={() => void tryToSave()} />
         </View>
       </View>
     </Modal>
+  );
+}
+
+function PromptButtons({ theme, saving, onCancel, onSave }: { theme: Theme; saving: boolean; onCancel(): void; onSave(): void }) {
+  return (
+    <View style={styles.buttons}>
+      <MyPressable onPress={onCancel} accessibilityRole="button" style={styles.button} testID="display-name-cancel">
+        <Text style={[styles.buttonText, { color: theme.colors.foreground }]}>{t('common.cancel')}</Text>
+      </MyPressable>
+      <MyPressable
+        onPress={onSave}
+        disabled={saving}
+        accessibilityRole="button"
+        style={[styles.button, saving ? styles.faded : null]}
+        testID="display-name-save"
+      >
+        <Text style={[styles.buttonText, { color: theme.colors.primary }]}>
+          {saving ? t('displayNamePrompt.savingButton') : t('displayNamePrompt.saveButton')}
+        </Text>
+      </MyPressable>
+    </View>
   );
 }
 

@@ -1,23 +1,16 @@
-import { memo, useState } from 'react';
-import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppContext } from '@/app/AppContext';
-import { useAuthContext } from '@/app/AuthContext';
 import { Gender, type NameRating } from '@/app/enums';
 import type { NameAndGender } from '@/cloud/nameKeys';
 import type { CustomName } from '@/cloud/types';
 import { t } from '@/i18n';
-import { alerts } from '@/platform/alerts';
-import { log } from '@/platform/logger';
 import { Icon } from '@/ui/icons';
 import { MyPressable } from '@/ui/MyPressable';
 import { type Theme, useThemeContext } from '@/ui/ThemeContext';
 import { ThumbSelector } from '@/ui/ThumbSelector';
 import { FONTS } from '@/ui/fonts';
-import { useSettingsServices } from './settingsDeps';
-import { customNameRefusal } from './settingsLogic';
-
-const logWriteFailure = (what: string) => (e: unknown) => log.warn(`${what} failed`, e);
+import { type CustomNamesModel, type CustomNamesSection, useCustomNames } from './useCustomNames';
 
 interface CardProps {
   theme: Theme;
@@ -60,105 +53,76 @@ const CustomNamesCard = memo(
 export function CustomNamesScreen() {
   const theme = useThemeContext();
   const c = theme.colors;
-  const app = useAppContext();
-  const { customNamesContext, nameCountRanksFemale, nameCountRanksMale, sessionContext } = app;
-  const uid = useAuthContext().currentUser?.uid;
-  const services = useSettingsServices();
-  const [adding, setAdding] = useState(false);
-  const [addGender, setAddGender] = useState<Gender>(Gender.Male);
-  const [text, setText] = useState('');
-
-  const sections = [
-    {
-      gender: Gender.Female,
-      title: t('customNames.femaleSectionTitle'),
-      footer: t('customNames.addFemaleFooter'),
-      items: customNamesContext.customNamesFemale,
-    },
-    {
-      gender: Gender.Male,
-      title: t('customNames.maleSectionTitle'),
-      footer: t('customNames.addMaleFooter'),
-      items: customNamesContext.customNamesMale,
-    },
-  ];
-
-  const remove = (name: NameAndGender) => {
-    if (!uid) return log.error('No uid found');
-    services.records.removeCustomNameFromDb(uid, name).catch(logWriteFailure('Removing a custom name'));
-  };
-  const rate = (name: NameAndGender, rating: NameRating) => {
-    if (!uid) return log.error('No uid found');
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    services.engine.updateRating(uid, name, rating, undefined, sessionContext).catch(logWriteFailure('Rating a custom name'));
-  };
-  const openAdd = (gender: Gender) => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    setText('');
-    setAddGender(gender);
-    setAdding(true);
-  };
-  const submit = () => {
-    const own = addGender === Gender.Female ? customNamesContext.customNamesFemale : customNamesContext.customNamesMale;
-    const builtIn = addGender === Gender.Female ? nameCountRanksFemale : nameCountRanksMale;
-    const refusal = customNameRefusal(text, addGender, own, builtIn);
-    if (refusal === 'empty') return;
-    if (refusal === 'blank') return alerts.alert(t('customNames.emptyNameTitle'), t('customNames.emptyNameBody'));
-    if (refusal === 'alreadyAdded') return alerts.alert(t('customNames.alreadyExistsTitle'), t('customNames.alreadyAddedBody'));
-    if (refusal === 'alreadyAvailable') return alerts.alert(t('customNames.alreadyExistsTitle'), t('customNames.alreadyAvailableBody'));
-    // A name that cannot be a database key is refused in words; the field keeps it for mending.
-    if (refusal === 'invalid') return alerts.alert(t('customNames.invalidNameTitle'), t('customNames.invalidNameBody'));
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    if (uid) services.records.createCustomNameInDb(uid, { firstName: text, gender: addGender }).catch(logWriteFailure('Adding a custom name'));
-    else log.error('No uid found');
-    setAdding(false);
-  };
-
+  const names = useCustomNames();
   return (
     <ScrollView style={{ backgroundColor: c.customNamesScreen }} keyboardShouldPersistTaps="handled" testID="custom-names-screen">
       <Text style={[styles.heading, { color: c.customNamesHeaderText }]}>My Custom Names</Text>
-      {sections.map((section) => (
-        <View key={section.gender} testID={`custom-names-section-${section.gender}`}>
-          <Text style={[styles.sectionTitle, { color: c.customNamesHeaderText }]}>{section.title}</Text>
-          {section.items.map((name, i) => (
-            <View key={name.namePlusGender}>
-              {i > 0 ? <View style={[styles.separator, { backgroundColor: c.listsSeparator }]} /> : null}
-              <CustomNamesCard
-                theme={theme}
-                name={name}
-                rating={app.ratedNamesRef.current.get(name.namePlusGender)?.rating}
-                onRemove={remove}
-                onRate={rate}
-              />
-            </View>
-          ))}
-          {adding && addGender === section.gender ? (
-            <View style={styles.addRow}>
-              <TextInput
-                testID={`custom-names-input-${section.gender}`}
-                style={[styles.input, { color: c.customNamesInputText, borderColor: c.customNamesInputBorder }]}
-                placeholder={t('customNames.inputPlaceholder')}
-                autoCorrect={false}
-                autoFocus
-                value={text}
-                onChangeText={setText}
-                onSubmitEditing={submit}
-                blurOnSubmit
-              />
-              <MyPressable accessibilityRole="button" testID="custom-names-cancel" onPress={() => setAdding(false)}>
-                <Text style={[styles.cancel, { color: c.customNamesCancelButton }]}>{t('customNames.cancel')}</Text>
-              </MyPressable>
-            </View>
-          ) : (
-            <Pressable accessibilityRole="button" testID={`custom-names-add-${section.gender}`} onPress={() => openAdd(section.gender)}>
-              {({ pressed }) => (
-                <Text style={[styles.addLink, { color: pressed ? c.customNamesAddTextPressed : c.customNamesAddText }]}>{section.footer}</Text>
-              )}
-            </Pressable>
-          )}
-        </View>
+      {names.sections.map((section) => (
+        <CustomNamesSectionView key={section.gender} theme={theme} section={section} names={names} />
       ))}
     </ScrollView>
+  );
+}
+
+function CustomNamesSectionView({ theme, section, names }: { theme: Theme; section: CustomNamesSection; names: CustomNamesModel }) {
+  const c = theme.colors;
+  return (
+    <View testID={`custom-names-section-${section.gender}`}>
+      <Text style={[styles.sectionTitle, { color: c.customNamesHeaderText }]}>{section.title}</Text>
+      {section.items.map((name, i) => (
+        <View key={name.namePlusGender}>
+          {i > 0 ? <View style={[styles.separator, { backgroundColor: c.listsSeparator }]} /> : null}
+          <CustomNamesCard theme={theme} name={name} rating={names.ratingOf(name)} onRemove={names.remove} onRate={names.rate} />
+        </View>
+      ))}
+      {names.addingTo === section.gender ? (
+        <AddNameField
+          theme={theme}
+          gender={section.gender}
+          text={names.text}
+          onChangeText={names.setText}
+          onSubmit={names.submit}
+          onCancel={names.cancelAdd}
+        />
+      ) : (
+        <Pressable accessibilityRole="button" testID={`custom-names-add-${section.gender}`} onPress={() => names.openAdd(section.gender)}>
+          {({ pressed }) => (
+            <Text style={[styles.addLink, { color: pressed ? c.customNamesAddTextPressed : c.customNamesAddText }]}>{section.footer}</Text>
+          )}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+interface AddNameFieldProps {
+  theme: Theme;
+  gender: Gender;
+  text: string;
+  onChangeText(text: string): void;
+  onSubmit(): void;
+  onCancel(): void;
+}
+
+function AddNameField({ theme, gender, text, onChangeText, onSubmit, onCancel }: AddNameFieldProps) {
+  const c = theme.colors;
+  return (
+    <View style={styles.addRow}>
+      <TextInput
+        testID={`custom-names-input-${gender}`}
+        style={[styles.input, { color: c.customNamesInputText, borderColor: c.customNamesInputBorder }]}
+        placeholder={t('customNames.inputPlaceholder')}
+        autoCorrect={false}
+        autoFocus
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        blurOnSubmit
+      />
+      <MyPressable accessibilityRole="button" testID="custom-names-cancel" onPress={onCancel}>
+        <Text style={[styles.cancel, { color: c.customNamesCancelButton }]}>{t('customNames.cancel')}</Text>
+      </MyPressable>
+    </View>
   );
 }
 

@@ -32,10 +32,21 @@ const settle = (v: unknown) =>
     (e: unknown) => log.warn('review stamp failed', e),
   );
 
-/** The star prompt's follow-ups and the store hand-off, over plain services. */
-export function createReviewFlow(deps: ReviewFlowDeps) {
-  const logSafe = (name: string, params: ReviewEventParams) => logReviewEventSafe(deps.logEvent, name, params);
+type LogSafe = (name: string, params: ReviewEventParams) => void;
 
+/** The follow-up chosen for a star count; the unhappy branch carries the request's feedback action. */
+function followUpFor(
+  request: { uid: string; trigger: ReviewTrigger; onSendFeedback?: () => void },
+  stars: number,
+  analyticsParams: ReviewAnalyticsParams,
+): ReviewFollowUp {
+  return stars >= 4
+    ? { kind: 'happy', uid: request.uid, trigger: request.trigger, stars, analyticsParams }
+    : { kind: 'unhappy', uid: request.uid, trigger: request.trigger, stars, analyticsParams, onSendFeedback: request.onSendFeedback };
+}
+
+/** The platform's review sheet, or the store page where there is none; either way the request is stamped. */
+function makeStoreHandOff(deps: ReviewFlowDeps, logSafe: LogSafe) {
   const noteThatReviewWasRequested = async (uid: string) => {
     await Promise.all([
       settle(deps.incrementCounter(uid, CounterMetric.reviewRequest)),
@@ -67,21 +78,34 @@ export function createReviewFlow(deps: ReviewFlowDeps) {
     await deps.rateApp(uid);
   };
 
-  /** The follow-up chosen for a star count; the unhappy branch carries the request's feedback action. */
-  const followUpFor = (
-    request: { uid: string; trigger: ReviewTrigger; onSendFeedback?: () => void },
-    stars: number,
-    analyticsParams: ReviewAnalyticsParams,
-  ): ReviewFollowUp =>
-    stars >= 4
-      ? { kind: 'happy', uid: request.uid, trigger: request.trigger, stars, analyticsParams }
-      : { kind: 'unhappy', uid: request.uid, trigger: request.trigger, stars, analyticsParams, onSendFeedback: request.onSendFeedback };
+  return { noteThatReviewWasRequested, launchReviewFlow };
+}
 
-  /**
-   * The alert of a follow-up: title, body, its two buttons (cancel first) and the options that
-   * log a close without a button, unless a button was pressed before.
-   */
-  const followUpAlert = (f: ReviewFollowUp): { title: string; body: string; buttons: AlertButton[]; options: AlertOptions } => {
+/** A follow-up's texts and its second button: rate in the store when happy, else send feedback. */
+function followUpChoice(f: ReviewFollowUp, t: ReviewFlowDeps['t'], launchReviewFlow: (uid: string, trigger: ReviewTrigger) => unknown) {
+  if (f.kind === 'happy') {
+    return {
+      title: t('review.happyTitle'),
+      body: t('review.happyBody'),
+      cancel: t('review.happyCancel'),
+      act: { text: t('review.happyRate'), event: 'review_pre_prompt_rate_tapped', run: () => void launchReviewFlow(f.uid, f.trigger) },
+    };
+  }
+  const three = f.stars === 3;
+  return {
+    title: t(three ? 'review.threeStarTitle' : 'review.unhappyTitle'),
+    body: t(three ? 'review.threeStarBody' : 'review.unhappyBody'),
+    cancel: t(three ? 'review.threeStarCancel' : 'review.unhappyCancel'),
+    act: { text: t('review.sendFeedback'), event: 'review_pre_prompt_feedback_tapped', run: () => f.onSendFeedback?.() },
+  };
+}
+
+/**
+ * The alert of a follow-up: title, body, its two buttons (cancel first) and the options that
+ * log a close without a button, unless a button was pressed before.
+ */
+function makeFollowUpAlert(deps: ReviewFlowDeps, logSafe: LogSafe, launchReviewFlow: (uid: string, trigger: ReviewTrigger) => unknown) {
+  return (f: ReviewFollowUp): { title: string; body: string; buttons: AlertButton[]; options: AlertOptions } => {
     let answered = false;
     const logged = (name: string, params: ReviewEventParams) => logSafe(name, { ...f.analyticsParams, trigger: f.trigger, ...params });
     const press = (run: () => void) => () => {
@@ -96,41 +120,26 @@ export function createReviewFlow(deps: ReviewFlowDeps) {
         answered = true;
       },
     };
-    if (f.kind === 'happy') {
-      return {
-        title: deps.t('review.happyTitle'),
-        body: deps.t('review.happyBody'),
-        buttons: [
-          { text: deps.t('review.happyCancel'), style: 'cancel', onPress: press(() => dismissed('button')) },
-          {
-            text: deps.t('review.happyRate'),
-            onPress: press(() => {
-              logged('review_pre_prompt_rate_tapped', { stars: f.stars });
-              void launchReviewFlow(f.uid, f.trigger);
-            }),
-          },
-        ],
-        options,
-      };
-    }
-    const three = f.stars === 3;
-    return {
-      title: deps.t(three ? 'review.threeStarTitle' : 'review.unhappyTitle'),
-      body: deps.t(three ? 'review.threeStarBody' : 'review.unhappyBody'),
-      buttons: [
-        { text: deps.t(three ? 'review.threeStarCancel' : 'review.unhappyCancel'), style: 'cancel', onPress: press(() => dismissed('button')) },
-        {
-          text: deps.t('review.sendFeedback'),
-          onPress: press(() => {
-            logged('review_pre_prompt_feedback_tapped', { stars: f.stars });
-            f.onSendFeedback?.();
-          }),
-        },
-      ],
-      options,
-    };
+    const { title, body, cancel, act } = followUpChoice(f, deps.t, launchReviewFlow);
+    const buttons: AlertButton[] = [
+      { text: cancel, style: 'cancel', onPress: press(() => dismissed('button')) },
+      {
+        text: act.text,
+        onPress: press(() => {
+          logged(act.event, { stars: f.stars });
+          act.run();
+        }),
+      },
+    ];
+    return { title, body, buttons, options };
   };
+}
 
+/** The star prompt's follow-ups and the store hand-off, over plain services. */
+export function createReviewFlow(deps: ReviewFlowDeps) {
+  const logSafe: LogSafe = (name, params) => logReviewEventSafe(deps.logEvent, name, params);
+  const { launchReviewFlow, noteThatReviewWasRequested } = makeStoreHandOff(deps, logSafe);
+  const followUpAlert = makeFollowUpAlert(deps, logSafe, launchReviewFlow);
   return { logSafe, launchReviewFlow, noteThatReviewWasRequested, followUpFor, followUpAlert };
 }
 

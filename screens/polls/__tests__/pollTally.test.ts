@@ -3,6 +3,7 @@ import { lovedCandidates, notEnoughTexts, togglePick } from '../pollCreateLogic'
 import { loadHistoryRows } from '../pollHistory';
 import { aggregate, grantedMode, pollStatus, tallyRows } from '../pollTally';
 import { hubStateOf, myPollsSubtitle } from '../hubState';
+import { homeCardFace, type HomeQueue, OPTED_OUT } from '../pollHomeQueue';
 import { validateAlias } from '../validateAlias';
 import { Gender, NameRating } from '@/app/enums';
 
@@ -143,5 +144,21 @@ describe('history rows', () => {
     ]);
     const created = await loadHistoryRows('created', { AAAAAAAAAA: 1 }, { getPoll: async (id) => polls[id] ?? null, getUsername: async () => null });
     expect(created[0]).toMatchObject({ title: 'Emma, Ava, Mia', nameCount: 3 });
+  });
+});
+
+describe('Home poll card face', () => {
+  const queue: HomeQueue = { queueIds: ['p1', 'p2'], votedCount: 3, optedOut: false };
+  const empty: HomeQueue = { ...queue, queueIds: [] };
+  it.each([
+    ['before the first look-up', undefined, poll(), 0, { kind: 'hidden' }],
+    ['opted out', OPTED_OUT, poll(), 0, { kind: 'hidden' }],
+    ['no poll read', queue, null, 0, { kind: 'summary', votedCount: 3 }],
+    ['past the end of the queue', queue, poll(), 2, { kind: 'summary', votedCount: 3 }],
+    ['an empty queue', empty, poll(), 0, { kind: 'summary', votedCount: 3 }],
+    ['a poll with more to come', queue, poll(), 0, { kind: 'voting', pollId: 'p1', last: false }],
+    ['the last poll', queue, poll(), 1, { kind: 'voting', pollId: 'p2', last: true }],
+  ] as const)('%s', (_, q, p, position, expected) => {
+    expect(homeCardFace(q, p, position, 'voting')).toMatchObject(expected);
   });
 });
