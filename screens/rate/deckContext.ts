@@ -67,7 +67,7 @@ export interface DeckContext {
 }
 
 export function createDeckContext(deps: DeckControllerDeps): DeckContext {
-  return { deps, state: createDeckState(), work: createSwipeWorkQueue(deps.later), writes: createSwipeWrites(deps) };
+  return { deps, state: createDeckState(), work: createSwipeWorkQueue((work) => deps.later(work)), writes: createSwipeWrites(deps) };
 }
 
 /** The deck changed: keep it and have it drawn. */
