@@ -103,27 +103,19 @@ const SVG_TYPES = Object.values(SvgType).filter((v): v is SvgType => typeof v ==
 const RATINGS = [NameRating.NEGATIVE, NameRating.POSITIVE, NameRating.LOVE];
 const ICON_SIZES = Object.values(RatingIconSize).filter((v): v is RatingIconSize => typeof v === 'number');
 
-function ThemeSection({ name, theme }: { name: string; theme: Theme }) {
-  const c = theme.colors;
-  const id = (part: string) => `gallery-${name}-${part}`;
-  const [gender, setGender] = useState(Gender.Female);
-  const [pickerRating, setPickerRating] = useState<NameRating | undefined>(undefined);
-  const [rowRatings, setRowRatings] = useState<Record<string, NameRating>>({});
-  const [log, setLog] = useState<string[]>([]);
-  const [presses, setPresses] = useState(0);
-  const note = (line: string) => setLog((lines) => [...lines, line].slice(-6));
-  const card: NameAndGender = { firstName: gender === Gender.Male ? 'Oliver' : 'Charlotte', gender };
-  const rows: { firstName: string; rank?: number; badgeText?: string }[] = [
-    { firstName: 'Emma', rank: 3 },
-    { firstName: 'Noah', badgeText: 'New' },
-    { firstName: 'Maximilian' },
-  ];
-  const text = { color: c.foreground };
+/** What each part of a theme's section is drawn with: the theme, its test ids and its log. */
+interface PartProps {
+  theme: Theme;
+  id: (part: string) => string;
+  note: (line: string) => void;
+}
 
+const textColor = (theme: Theme) => ({ color: theme.colors.foreground });
+
+function FontSamples({ theme, id }: PartProps) {
+  const text = textColor(theme);
   return (
-    <View style={[styles.section, { backgroundColor: c.background }]} testID={id('section')}>
-      <Text style={[styles.heading, text]}>{name}</Text>
-
+    <>
       <Text style={[styles.label, text]}>Fonts</Text>
       <Text style={[styles.sample, text, { fontFamily: FONTS.FONT_FAMILY_BOLD }]} testID={id('font-bold')}>
         Gotham-Bold Charlotte
@@ -131,20 +123,35 @@ function ThemeSection({ name, theme }: { name: string; theme: Theme }) {
       <Text style={[styles.sample, text, { fontFamily: FONTS.FONT_FAMILY_MEDIUM }]}>Gotham-Medium Charlotte</Text>
       <Text style={[styles.sample, text, { fontFamily: FONTS.FONT_FAMILY_LIGHT }]}>Gotham-Book Charlotte</Text>
       <Text style={[styles.sample, text, { fontFamily: FONTS.FONT_FAMILY_ITALIC }]}>Gotham-LightItalic Charlotte</Text>
+    </>
+  );
+}
 
-      <Text style={[styles.label, text]}>Gender switch and pressable</Text>
+function SwitchAndPressable({ theme, id, gender, setGender }: PartProps & { gender: Gender; setGender: (gender: Gender) => void }) {
+  const [presses, setPresses] = useState(0);
+  return (
+    <>
+      <Text style={[styles.label, textColor(theme)]}>Gender switch and pressable</Text>
       <View style={styles.row}>
         <GenderSwitch selectedGender={gender} setSelectedGender={setGender} theme={theme} testID={id('gender')} />
         <MyPressable
           testID={id('pressable')}
           accessibilityRole="button"
           onPress={() => setPresses((n) => n + 1)}
-          style={[styles.pressable, { backgroundColor: c.systemBlue }]}
+          style={[styles.pressable, { backgroundColor: theme.colors.systemBlue }]}
         >
           <Text style={styles.pressableText}>{`Pressed ${presses}`}</Text>
         </MyPressable>
       </View>
+    </>
+  );
+}
 
+function IconFontGlyphs({ theme, id }: PartProps) {
+  const c = theme.colors;
+  const text = textColor(theme);
+  return (
+    <>
       <Text style={[styles.label, text]}>Material Community Icons</Text>
       <View style={styles.wrap} testID={id('material')}>
         {MATERIAL_GLYPHS.map((g) => (
@@ -163,8 +170,15 @@ function ThemeSection({ name, theme }: { name: string; theme: Theme }) {
           <Octicon key={g} name={g} size={24} color={c.foreground} />
         ))}
       </View>
+    </>
+  );
+}
 
-      <Text style={[styles.label, text]}>Vector glyphs</Text>
+function VectorGlyphs({ theme, id }: PartProps) {
+  const c = theme.colors;
+  return (
+    <>
+      <Text style={[styles.label, textColor(theme)]}>Vector glyphs</Text>
       <View style={styles.wrap}>
         {SVG_TYPES.map((type) => (
           <View key={type} testID={id(`svg-${type}`)} style={styles.glyphCell}>
@@ -185,8 +199,15 @@ function ThemeSection({ name, theme }: { name: string; theme: Theme }) {
         <SvgComponent svgType={SvgType.HeartThick} width={96} height={96} strokeWidth={0.6} color={c.danger} />
         <SvgComponent svgType={SvgType.Heart} width={96} height={96} color={c.danger} />
       </View>
+    </>
+  );
+}
 
-      <Text style={[styles.label, text]}>Rating glyphs</Text>
+function RatingGlyphs({ theme }: PartProps) {
+  const c = theme.colors;
+  return (
+    <>
+      <Text style={[styles.label, textColor(theme)]}>Rating glyphs</Text>
       <View style={styles.wrap}>
         {RATINGS.map((rating) => (
           <View key={rating} style={styles.row}>
@@ -202,7 +223,15 @@ function ThemeSection({ name, theme }: { name: string; theme: Theme }) {
           <RatingIcon key={size} rating={NameRating.LOVE} iconSize={size} color={c.primary} filled />
         ))}
       </View>
+    </>
+  );
+}
 
+function RatingPicker({ theme, id, note }: PartProps) {
+  const [pickerRating, setPickerRating] = useState<NameRating | undefined>(undefined);
+  const text = textColor(theme);
+  return (
+    <>
       <Text style={[styles.label, text]}>Rating picker</Text>
       <View style={styles.row}>
         <ThumbSelector
@@ -214,14 +243,21 @@ function ThemeSection({ name, theme }: { name: string; theme: Theme }) {
           }}
           theme={theme}
           showLabel
-          iconColor={c.foreground}
+          iconColor={theme.colors.foreground}
         />
         <Text style={[styles.sample, text]} testID={id('picker-value')}>
           {pickerRating ?? 'unrated'}
         </Text>
       </View>
+    </>
+  );
+}
 
-      <Text style={[styles.label, text]}>Rate card</Text>
+function RateCardSample({ theme, id, note, gender }: PartProps & { gender: Gender }) {
+  const card: NameAndGender = { firstName: gender === Gender.Male ? 'Oliver' : 'Charlotte', gender };
+  return (
+    <>
+      <Text style={[styles.label, textColor(theme)]}>Rate card</Text>
       <View style={styles.cardArea} testID={id('card-area')}>
         <RateCard
           testID={id('card')}
@@ -239,10 +275,24 @@ function ThemeSection({ name, theme }: { name: string; theme: Theme }) {
           incrementCounter={(_uid, metric: CounterMetric) => note(`count ${metric}`)}
         />
       </View>
+    </>
+  );
+}
 
-      <Text style={[styles.label, text]}>List rows</Text>
+const LIST_ROWS: readonly { firstName: string; rank?: number; badgeText?: string }[] = [
+  { firstName: 'Emma', rank: 3 },
+  { firstName: 'Noah', badgeText: 'New' },
+  { firstName: 'Maximilian' },
+];
+
+function ListRows({ theme, id, note, gender }: PartProps & { gender: Gender }) {
+  const c = theme.colors;
+  const [rowRatings, setRowRatings] = useState<Record<string, NameRating>>({});
+  return (
+    <>
+      <Text style={[styles.label, textColor(theme)]}>List rows</Text>
       <View style={[styles.list, { borderTopColor: c.listsSeparator }]}>
-        {rows.map((row) => {
+        {LIST_ROWS.map((row) => {
           const key2 = `${row.firstName}+${gender}`;
           return (
             <View key={row.firstName}>
@@ -265,7 +315,29 @@ function ThemeSection({ name, theme }: { name: string; theme: Theme }) {
           );
         })}
       </View>
+    </>
+  );
+}
 
+function ThemeSection({ name, theme }: { name: string; theme: Theme }) {
+  const id = (part: string) => `gallery-${name}-${part}`;
+  const [gender, setGender] = useState(Gender.Female);
+  const [log, setLog] = useState<string[]>([]);
+  const note = (line: string) => setLog((lines) => [...lines, line].slice(-6));
+  const part: PartProps = { theme, id, note };
+  const text = textColor(theme);
+
+  return (
+    <View style={[styles.section, { backgroundColor: theme.colors.background }]} testID={id('section')}>
+      <Text style={[styles.heading, text]}>{name}</Text>
+      <FontSamples {...part} />
+      <SwitchAndPressable {...part} gender={gender} setGender={setGender} />
+      <IconFontGlyphs {...part} />
+      <VectorGlyphs {...part} />
+      <RatingGlyphs {...part} />
+      <RatingPicker {...part} />
+      <RateCardSample {...part} gender={gender} />
+      <ListRows {...part} gender={gender} />
       <Text style={[styles.log, text]} testID={id('log')}>
         {log.join('\n')}
       </Text>

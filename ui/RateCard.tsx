@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Platform, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CounterMetric, Gender, NameRating, RatingIconSize } from '@/app/enums';
@@ -71,35 +71,120 @@ function countWithoutWaiting(incrementCounter: IncrementCounter, uid: string | u
 // On web a drag across the card must not select its text.
 const noTextSelection: ViewStyle = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : {};
 
-/** The face of one swipe card: the name on its gender's colour and a bar of four buttons. */
-export function RateCard(props: RateCardProps) {
-  const { nameAndGender, lastName, theme, uid, isTopCard, undoEnabled, priorRating, incrementCounter, testID } = props;
+/** The three rating buttons of the bar, after undo; each fills while the top card is dragged its way. */
+const RATING_BUTTONS: readonly {
+  rating: NameRating;
+  part: string;
+  labelKey: TranslationKey;
+  metric: CounterMetric;
+  swiping: 'swipingLeft' | 'swipingRight' | 'swipingUp';
+}[] = [
+  { rating: NameRating.NEGATIVE, part: 'neg', labelKey: 'ratingLabel.negative', metric: CounterMetric.rateButtonNeg, swiping: 'swipingLeft' },
+  { rating: NameRating.POSITIVE, part: 'pos', labelKey: 'ratingLabel.positive', metric: CounterMetric.rateButtonPos, swiping: 'swipingRight' },
+  { rating: NameRating.LOVE, part: 'love', labelKey: 'ratingLabel.love', metric: CounterMetric.rateButtonLove, swiping: 'swipingUp' },
+];
+
+/** The name's control of the card that comes up after a button press takes the focus, once. */
+function useFocusWhenAsked({ isTopCard, takeFocus, onFocusTaken }: Pick<RateCardProps, 'isTopCard' | 'takeFocus' | 'onFocusTaken'>) {
   const nameRef = useRef<View>(null);
-  const { takeFocus, onFocusTaken } = props;
   useEffect(() => {
     if (!isTopCard || !takeFocus) return;
     accessibilityFocus.moveTo(nameRef.current);
     onFocusTaken?.();
   }, [isTopCard, takeFocus, onFocusTaken]);
+  return nameRef;
+}
+
+function PriorRatingChip({ priorRating, testID }: { priorRating: NameRating; testID?: string }) {
+  const chip = PRIOR_RATING_CHIPS[priorRating];
+  return (
+    <View style={[AppStyles.rateCardPriorRatingChip, { backgroundColor: 'rgba(0,0,0,0.55)' }]} testID={testID}>
+      <Icon name={chip?.glyph ?? 'ellipse-outline'} size={14} color="white" />
+      <Text style={AppStyles.rateCardPriorRatingChipText}>{chip ? t(chip.captionKey) : ''}</Text>
+    </View>
+  );
+}
+
+/** A button of the card's bar: out of the Tab order while the card is beneath. */
+function CardButton(props: { testID?: string; label: string; reachable: boolean; onPress: () => void; children: ReactNode }) {
+  return (
+    <MyPressable
+      style={AppStyles.rateCardButton}
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      focusable={props.reachable}
+      tabIndex={props.reachable ? 0 : -1}
+      onPress={props.onPress}
+    >
+      {props.children}
+    </MyPressable>
+  );
+}
+
+interface ButtonBarProps {
+  card: RateCardProps;
+  reachable: boolean;
+  id: (part: string) => string | undefined;
+  count: (metric: CounterMetric) => void;
+}
+
+/** Undo (or its empty place) and the three ratings, on the gender's bar colour. */
+function CardButtonBar({ card, reachable, id, count }: ButtonBarProps) {
+  const { nameAndGender, theme, isTopCard } = card;
+  const buttonColor = theme.colors.rateCardRatingButton;
+  const undo = () => {
+    card.undoSwipe();
+    count(CounterMetric.rateUndoButton);
+  };
+  return (
+    <View
+      style={[
+        AppStyles.rateCardBottom,
+        AppStyles.rateCardItemRow,
+        { backgroundColor: genderedColor(theme, 'rateCardBottomBackground', nameAndGender.gender) },
+      ]}
+    >
+      {card.undoEnabled ? (
+        <CardButton testID={id('undo')} label={t('rateCard.undo')} reachable={reachable} onPress={undo}>
+          <Icon name="refresh-outline" size={scaleUp(40)} color={buttonColor} style={{ transform: [{ scaleX: -1 }] }} />
+        </CardButton>
+      ) : (
+        <View style={AppStyles.rateCardButton} testID={id('undo-empty')} />
+      )}
+      {RATING_BUTTONS.map(({ rating, part, labelKey, metric, swiping }) => (
+        <CardButton
+          key={part}
+          testID={id(part)}
+          label={t(labelKey)}
+          reachable={reachable}
+          onPress={() => {
+            card.setNewRatingViaCard(nameAndGender, rating);
+            count(metric);
+          }}
+        >
+          <RatingIcon rating={rating} iconSize={RatingIconSize.xlarge} color={buttonColor} thick={false} filled={!!(isTopCard && card[swiping])} />
+        </CardButton>
+      ))}
+    </View>
+  );
+}
+
+/** The face of one swipe card: the name on its gender's colour and a bar of four buttons. */
+export function RateCard(props: RateCardProps) {
+  const { nameAndGender, lastName, theme, uid, isTopCard, priorRating, incrementCounter, testID } = props;
+  const nameRef = useFocusWhenAsked(props);
   if (!nameAndGender) {
     log.error('No nameAndGender set');
     return null;
   }
   const { firstName, gender } = nameAndGender;
   const count = (metric: CounterMetric) => countWithoutWaiting(incrementCounter, uid, metric);
-  const rate = (rating: NameRating, metric: CounterMetric) => {
-    props.setNewRatingViaCard(nameAndGender, rating);
-    count(metric);
-  };
   const sizeClass = AppStyles[rateCardNameSize(firstName, lastName ?? '')];
   const nameColor: TextStyle = { color: theme.colors.rateCardText };
-  const buttonColor = theme.colors.rateCardRatingButton;
-  const chip = priorRating !== undefined && priorRating !== null ? PRIOR_RATING_CHIPS[priorRating] : undefined;
-  const showChip = priorRating !== undefined && priorRating !== null;
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   // The card underneath stays out of the Tab order and the screen reader until it comes up.
   const reachable = isTopCard !== false;
-  const tabIndex = reachable ? 0 : -1;
   const fullName = lastName ? `${firstName} ${lastName}` : firstName;
   const cardLabel = `${fullName}, ${t(gender === Gender.Male ? 'topBar.boy' : 'topBar.girl')}`;
   const openDetails = () => {
@@ -119,19 +204,14 @@ export function RateCard(props: RateCardProps) {
       style={[AppStyles.rateCard, AppStyles.rateCardShadow, noTextSelection, { backgroundColor: genderedColor(theme, 'rateCardBackground', gender) }]}
       onPress={openDetails}
     >
-      {showChip ? (
-        <View style={[AppStyles.rateCardPriorRatingChip, { backgroundColor: 'rgba(0,0,0,0.55)' }]} testID={id('prior')}>
-          <Icon name={chip?.glyph ?? 'ellipse-outline'} size={14} color="white" />
-          <Text style={AppStyles.rateCardPriorRatingChipText}>{chip ? t(chip.captionKey) : ''}</Text>
-        </View>
-      ) : null}
+      {priorRating !== undefined && priorRating !== null ? <PriorRatingChip priorRating={priorRating} testID={id('prior')} /> : null}
       <Pressable
         ref={nameRef}
         style={AppStyles.rateCardTop}
         accessibilityRole="button"
         accessibilityLabel={cardLabel}
         focusable={reachable}
-        tabIndex={tabIndex}
+        tabIndex={reachable ? 0 : -1}
         onPress={openDetails}
       >
         <Text style={[AppStyles.rateCardName, AppStyles.rateCardFirstName, sizeClass, nameColor]} testID={id('first')}>
@@ -143,72 +223,7 @@ export function RateCard(props: RateCardProps) {
           </Text>
         ) : null}
       </Pressable>
-      <View
-        style={[AppStyles.rateCardBottom, AppStyles.rateCardItemRow, { backgroundColor: genderedColor(theme, 'rateCardBottomBackground', gender) }]}
-      >
-        {undoEnabled ? (
-          <MyPressable
-            style={AppStyles.rateCardButton}
-            testID={id('undo')}
-            accessibilityRole="button"
-            accessibilityLabel={t('rateCard.undo')}
-            focusable={reachable}
-            tabIndex={tabIndex}
-            onPress={() => {
-              props.undoSwipe();
-              count(CounterMetric.rateUndoButton);
-            }}
-          >
-            <Icon name="refresh-outline" size={scaleUp(40)} color={buttonColor} style={{ transform: [{ scaleX: -1 }] }} />
-          </MyPressable>
-        ) : (
-          <View style={AppStyles.rateCardButton} testID={id('undo-empty')} />
-        )}
-        <MyPressable
-          style={AppStyles.rateCardButton}
-          testID={id('neg')}
-          accessibilityRole="button"
-          accessibilityLabel={t('ratingLabel.negative')}
-          focusable={reachable}
-          tabIndex={tabIndex}
-          onPress={() => rate(NameRating.NEGATIVE, CounterMetric.rateButtonNeg)}
-        >
-          <RatingIcon rating={NameRating.NEGATIVE} iconSize={RatingIconSize.xlarge} color={buttonColor} filled={!!(isTopCard && props.swipingLeft)} />
-        </MyPressable>
-        <MyPressable
-          style={AppStyles.rateCardButton}
-          testID={id('pos')}
-          accessibilityRole="button"
-          accessibilityLabel={t('ratingLabel.positive')}
-          focusable={reachable}
-          tabIndex={tabIndex}
-          onPress={() => rate(NameRating.POSITIVE, CounterMetric.rateButtonPos)}
-        >
-          <RatingIcon
-            rating={NameRating.POSITIVE}
-            iconSize={RatingIconSize.xlarge}
-            color={buttonColor}
-            filled={!!(isTopCard && props.swipingRight)}
-          />
-        </MyPressable>
-        <MyPressable
-          style={AppStyles.rateCardButton}
-          testID={id('love')}
-          accessibilityRole="button"
-          accessibilityLabel={t('ratingLabel.love')}
-          focusable={reachable}
-          tabIndex={tabIndex}
-          onPress={() => rate(NameRating.LOVE, CounterMetric.rateButtonLove)}
-        >
-          <RatingIcon
-            rating={NameRating.LOVE}
-            iconSize={RatingIconSize.xlarge}
-            color={buttonColor}
-            thick={false}
-            filled={!!(isTopCard && props.swipingUp)}
-          />
-        </MyPressable>
-      </View>
+      <CardButtonBar card={props} reachable={reachable} id={id} count={count} />
     </Pressable>
   );
 }

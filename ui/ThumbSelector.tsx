@@ -31,12 +31,8 @@ export interface ThumbSelectorProps {
   testID?: string;
 }
 
-/**
- * A rating glyph that opens a popup of the three ratings; the popup host sits at the app's root.
- * Until its first tap the control is the glyph alone: a long list holds hundreds of them, and
- * each popup registers with the host and is told of every other one opening.
- */
-export function ThumbSelector({ currRating, tappedRating, theme, showLabel, iconColor, testID }: ThumbSelectorProps) {
+/** The popup's open state; a choice closes it after a moment, Escape at once. */
+function usePopup(tappedRating: (rating: NameRating) => void) {
   const [opened, setOpened] = useState(false);
   const [live, setLive] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -71,9 +67,54 @@ export function ThumbSelector({ currRating, tappedRating, theme, showLabel, icon
     [tappedRating],
   );
 
+  // the popup mounts already open, so the first tap opens it as any later one does
+  const openFirst = () => {
+    setLive(true);
+    setOpened(true);
+  };
+  return { opened, setOpened, live, openFirst, choose };
+}
+
+interface ChoicesProps {
+  currRating?: NameRating | null;
+  theme: Theme;
+  testID?: string;
+  choose: (rating: NameRating) => boolean;
+}
+
+/** The popup's three ratings, the current one filled. */
+function RatingChoices({ currRating, theme, testID, choose }: ChoicesProps) {
+  const cell = scaleUp(30);
+  return CHOICES.map((rating) => (
+    <MenuOption
+      key={rating}
+      onSelect={() => choose(rating)}
+      accessibilityRole="button"
+      accessibilityLabel={t(CHOICE_LABELS[rating])}
+      customStyles={{
+        optionWrapper: { width: cell, margin: 5, borderRadius: 50, alignItems: 'center', justifyContent: 'center', padding: 0 },
+      }}
+    >
+      <RatingIcon
+        rating={rating}
+        iconSize={RatingIconSize.medium}
+        color={theme.colors.thumbSelectorIcon}
+        filled={rating === currRating}
+        testID={testID ? `${testID}-${rating}` : undefined}
+      />
+    </MenuOption>
+  ));
+}
+
+/**
+ * A rating glyph that opens a popup of the three ratings; the popup host sits at the app's root.
+ * Until its first tap the control is the glyph alone: a long list holds hundreds of them, and
+ * each popup registers with the host and is told of every other one opening.
+ */
+export function ThumbSelector({ currRating, tappedRating, theme, showLabel, iconColor, testID }: ThumbSelectorProps) {
+  const { opened, setOpened, live, openFirst, choose } = usePopup(tappedRating);
   const rated = currRating !== undefined && currRating !== null;
   const caption = showLabel ? t(rated ? 'thumbSelector.rated' : 'thumbSelector.rate') : undefined;
-  const cell = scaleUp(30);
   const triggerTestID = testID ? `${testID}-trigger` : undefined;
   // the glyph's meaning in words: "Rate", or "Rated, Like"
   const triggerLabel = rated ? `${t('thumbSelector.rated')}, ${t(CHOICE_LABELS[currRating])}` : t('thumbSelector.rate');
@@ -88,15 +129,10 @@ export function ThumbSelector({ currRating, tappedRating, theme, showLabel, icon
   );
 
   if (!live) {
-    // the popup mounts already open, so the first tap opens it as any later one does
-    const open = () => {
-      setLive(true);
-      setOpened(true);
-    };
     return (
       <TouchableHighlight
         testID={triggerTestID}
-        onPress={open}
+        onPress={openFirst}
         underlayColor={TRIGGER_UNDERLAY}
         hitSlop={TRIGGER_SLOP}
         accessibilityRole="button"
@@ -129,25 +165,7 @@ export function ThumbSelector({ currRating, tappedRating, theme, showLabel, icon
           optionsWrapper: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
         }}
       >
-        {CHOICES.map((rating) => (
-          <MenuOption
-            key={rating}
-            onSelect={() => choose(rating)}
-            accessibilityRole="button"
-            accessibilityLabel={t(CHOICE_LABELS[rating])}
-            customStyles={{
-              optionWrapper: { width: cell, margin: 5, borderRadius: 50, alignItems: 'center', justifyContent: 'center', padding: 0 },
-            }}
-          >
-            <RatingIcon
-              rating={rating}
-              iconSize={RatingIconSize.medium}
-              color={theme.colors.thumbSelectorIcon}
-              filled={rating === currRating}
-              testID={testID ? `${testID}-${rating}` : undefined}
-            />
-          </MenuOption>
-        ))}
+        <RatingChoices currRating={currRating} theme={theme} testID={testID} choose={choose} />
       </MenuOptions>
     </Menu>
   );
