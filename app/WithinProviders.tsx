@@ -48,6 +48,7 @@ import { Gallery } from '@/ui/Gallery';
 import { Icon, MaterialCommunityIcon, type MaterialCommunityIconName } from '@/ui/icons';
 import { MyPressable } from '@/ui/MyPressable';
 import { SnackbarHost } from '@/ui/Snackbar';
+import { AlertDialogHost } from '@/ui/AlertDialogHost';
 import { type Theme, useThemeContext } from '@/ui/ThemeContext';
 import { noHeaderTitle } from '@/ui/noHeaderTitle';
 
@@ -306,6 +307,7 @@ function Shell() {
       </NavigationContainer>
       <ReviewPromptHost />
       <SnackbarHost />
+      <AlertDialogHost />
       {/* its module and the names data's readiness it reads wait for the first frame */}
       <AfterFirstPaint>
         <LocaleDataDownloadModal />
