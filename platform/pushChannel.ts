@@ -164,7 +164,8 @@ async function stream(s: ChannelState): Promise<void> {
 export function createLocalPushChannel(opts: LocalPushOptions): PushService & { close(): void } {
   const s: ChannelState = {
     opts,
-    doFetch: opts.fetch ?? fetch,
+    // called as a plain function: a browser's fetch refuses to run as another object's method
+    doFetch: (input, init) => (opts.fetch ?? fetch)(input, init),
     messageListeners: new Set(),
     tokenListeners: new Set(),
     device: null,
