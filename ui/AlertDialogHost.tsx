@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { answerAlert, dismissAlert, type QueuedAlert, shownAlert, subscribeToShownAlert } from '@/platform/alertQueue';
 import type { AlertButton } from '@/platform/alerts';
@@ -31,14 +31,8 @@ export function AlertDialogHost() {
   return (
     // a new alert is a new dialog, so the focus moves into it again
     <Modal key={alert.id} transparent visible animationType="fade" onRequestClose={() => dismissAlert(alert.id, 'escape')} aria-labelledby={titleId}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => dismissAlert(alert.id, 'outside')}
-        accessible={false}
-        focusable={false}
-        testID="alert-dialog-backdrop"
-      >
-        <Pressable style={[styles.card, { backgroundColor: theme.colors.background }]} testID="alert-dialog" accessible={false} focusable={false}>
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { backgroundColor: theme.colors.background }]} testID="alert-dialog">
           <Text nativeID={titleId} role="heading" style={[styles.title, { color: theme.colors.foreground }]} testID="alert-dialog-title">
             {alert.title}
           </Text>
@@ -52,15 +46,23 @@ export function AlertDialogHost() {
               <DialogButton key={i} alert={alert} button={button} theme={theme} />
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+        {/* after the card, so the focus goes to its buttons first; no stop for the keyboard */}
+        <View
+          style={styles.outside}
+          testID="alert-dialog-outside"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => dismissAlert(alert.id, 'outside')}
+        />
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', cursor: 'auto' },
-  card: { width: 320, maxWidth: '90%', borderRadius: 12, padding: 20, cursor: 'auto' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  card: { width: 320, maxWidth: '90%', borderRadius: 12, padding: 20, zIndex: 1 },
+  outside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   title: { fontSize: 18, fontFamily: FONTS.FONT_FAMILY_BOLD, marginBottom: 8 },
   message: { fontSize: 15, lineHeight: 21, fontFamily: FONTS.FONT_FAMILY_LIGHT },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginTop: 16 },

@@ -75,7 +75,7 @@ describe('in-page alert dialog', () => {
       options && { ...options, onDismiss: () => ran.push('dismiss') },
     );
     if (how === 'escape') await fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
-    else await fireEvent.press(screen.getByTestId('alert-dialog-backdrop'));
+    else await fireEvent(screen.getByTestId('alert-dialog-outside'), 'responderRelease');
     expect(ran).toEqual(runs ? [runs] : []);
     expect(screen.queryByTestId('alert-dialog') === null).toBe(runs !== null);
   });
