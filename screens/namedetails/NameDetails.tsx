@@ -7,7 +7,7 @@ import { toNamePlusGender, type NameAndGender } from '@/cloud/nameKeys';
 import { AppStyles } from '@/ui/AppStyles';
 import type { Theme } from '@/ui/themes';
 import { type DetailsAppState, type DetailsContextValue, useNameDetailsDeps } from './detailsDeps';
-import { countIn, lastYearOf } from './detailsLogic';
+import { lastYearOf } from './detailsLogic';
 import { HeaderSection } from './HeaderSection';
 import { emptyNameDetailsData, loadNameDetails, type NameDetailsData } from './nameDetailsLoad';
 import { FamousSection, FictionalSection } from './NamesakeSections';
@@ -42,11 +42,9 @@ export interface NameDetailsProps {
 
 /** Whether the name has births in either all-time list, and its rank and births last year. */
 function useNameFigures(state: DetailsAppState, { firstName, gender }: NameAndGender) {
-  const { nameCountRanksMale, nameCountRanksFemale } = state;
-  const hasCounts = useMemo(
-    () => countIn(nameCountRanksMale, firstName) + countIn(nameCountRanksFemale, firstName) > 0,
-    [nameCountRanksMale, nameCountRanksFemale, firstName],
-  );
+  // the all-time maps are the ones the load reads too: no list is walked for this
+  const { nameCountMapMale, nameCountMapFemale } = state;
+  const hasCounts = (nameCountMapMale.get(firstName) ?? 0) + (nameCountMapFemale.get(firstName) ?? 0) > 0;
   const lastYearList = gender === Gender.Male ? state.nameCountRanksLastYearMale : state.nameCountRanksLastYearFemale;
   const { rankLastYear, countLastYear } = useMemo(() => lastYearOf(lastYearList, firstName), [lastYearList, firstName]);
   return { hasCounts, rankLastYear, countLastYear };

@@ -6,8 +6,8 @@ import type { PartyShare } from '@/namesdb';
 import type { LocaleCode } from '@/i18n/localeSettings';
 import { formatNumber } from '@/i18n/numberFormat';
 
-// The built-in lists are fixed and tens of thousands of names long: each is indexed once, by the
-// first entry of each name, rather than walked at every page.
+// The last-year lists are fixed and thousands of names long: each is indexed once, by the first
+// entry of each name, rather than walked at every page.
 const firstEntries = new WeakMap<readonly NameCountRank[], ReadonlyMap<string, NameCountRank>>();
 
 function entryOf(list: readonly NameCountRank[], firstName: string): NameCountRank | undefined {
@@ -19,11 +19,6 @@ function entryOf(list: readonly NameCountRank[], firstName: string): NameCountRa
     index = byName;
   }
   return index.get(firstName);
-}
-
-/** The all-time count of an exact first name in a built-in list; 0 when it is not there. */
-export function countIn(list: readonly NameCountRank[], firstName: string): number {
-  return entryOf(list, firstName)?.count ?? 0;
 }
 
 /** Rank and births of an exact first name in a last-year list; both 0 when it is not there. */

@@ -5,7 +5,6 @@ import type { PartyShare } from '@/namesdb';
 import {
   axisSeries,
   formatCount,
-  countIn,
   lastYearOf,
   leadingDebounce,
   nameTextStyle,
@@ -50,8 +49,6 @@ test("last year's rank and count come from the exact name only, its first entry"
   ];
   expect(lastYearOf(list, 'Emma')).toEqual({ rankLastYear: 2, countLastYear: 13485 });
   expect(lastYearOf(list, 'emma')).toEqual({ rankLastYear: 0, countLastYear: 0 });
-  expect(countIn(list, 'Emma')).toBe(13485);
-  expect(countIn(list, 'Ava')).toBe(0);
 });
 
 describe('leading debounce of pushed pages', () => {
