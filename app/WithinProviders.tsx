@@ -48,6 +48,7 @@ import { Gallery } from '@/ui/Gallery';
 import { Icon, MaterialCommunityIcon, type MaterialCommunityIconName } from '@/ui/icons';
 import { MyPressable } from '@/ui/MyPressable';
 import { SnackbarHost } from '@/ui/Snackbar';
+import { AlertDialogHost } from '@/ui/AlertDialogHost';
 import { type Theme, useThemeContext } from '@/ui/ThemeContext';
 import { noHeaderTitle } from '@/ui/noHeaderTitle';
 
@@ -89,6 +90,8 @@ function TabsLayout({ state, navigation, children }: { state: TabState; navigati
   // The Matches tab's code arrives once the page is idle: a tap on the tab then draws it at once
   // (a failed fetch is only early: the tap fetches it again and shows its own failure).
   useEffect(() => afterNextPaint(() => whenIdle(() => void MatchSummaryScreen.preload().catch(() => undefined), MATCHES_CODE_LATEST_MS)), []);
+  // and the name page's, which a tap on any name opens
+  useEffect(() => afterNextPaint(() => whenIdle(() => void NameDetailsScreen.preload().catch(() => undefined), MATCHES_CODE_LATEST_MS)), []);
   return <ShownTabProvider state={state}>{children}</ShownTabProvider>;
 }
 
@@ -306,6 +309,7 @@ function Shell() {
       </NavigationContainer>
       <ReviewPromptHost />
       <SnackbarHost />
+      <AlertDialogHost />
       {/* its module and the names data's readiness it reads wait for the first frame */}
       <AfterFirstPaint>
         <LocaleDataDownloadModal />

@@ -1,7 +1,7 @@
 import { get, ref } from 'firebase/database';
 
 import { ratingWritesKey } from '@/app/storageKeys';
-import { closeDbClients, dbAs, deckDealt, rateTopCard, ratingsOf, storedUid } from './support/backend';
+import { closeDbClients, dbAs, deckDealt, rateTopCard, ratingsOf, recordDialogs, storedUid } from './support/backend';
 import { expect, test } from './support/fixture';
 import { finishIntro } from './support/intro';
 import { readWholeList, showOwnRatings } from './support/lists';
@@ -29,6 +29,8 @@ const heldWrites = (page: import('@playwright/test').Page, uid: string) =>
 
 test('loves made offline survive a reload without the back end and reach it once it answers', async ({ page, consoleGuard }) => {
   test.setTimeout(180_000);
+  // the offline alert is answered as it comes
+  recordDialogs(page);
   await page.goto(site.origin + '/');
   await finishIntro(page);
   await expect.poll(() => storedUid(page), { timeout: 20_000 }).toBeTruthy();

@@ -65,13 +65,32 @@ export async function ratingsOf(db: Database, uid: string): Promise<Record<strin
   return Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, v.rating]));
 }
 
-/** Every browser dialog is accepted and its text kept. */
+/**
+ * Every alert the app shows on `page` is read and answered as a user would, with its first button
+ * that is not the cancel one (the cancel one when it is alone); gives their texts, "title\n\nmessage".
+ */
 export function recordDialogs(page: Page): string[] {
   const seen: string[] = [];
-  page.on('dialog', (d) => {
-    seen.push(d.message());
-    void d.accept();
-  });
+  const dialog = page.getByTestId('alert-dialog');
+  const answerEach = async () => {
+    while (!page.isClosed()) {
+      try {
+        await dialog.waitFor({ state: 'visible', timeout: 0 });
+        const title = dialog.getByTestId('alert-dialog-title');
+        const shown = await title.elementHandle();
+        const message = await dialog.getByTestId('alert-dialog-message').allInnerTexts();
+        seen.push([await title.innerText(), ...message].join('\n\n'));
+        const accept = dialog.locator('[role="button"]:not([data-testid="alert-dialog-cancel"])');
+        await ((await accept.count()) > 0 ? accept.first() : dialog.getByTestId('alert-dialog-cancel')).click();
+        // the next alert is a new dialog
+        await shown?.waitForElementState('hidden');
+      } catch {
+        // the page closed, or the alert went by itself
+        if (!page.isClosed()) await page.waitForTimeout(50).catch(() => {});
+      }
+    }
+  };
+  void answerEach();
   return seen;
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { PartnerActivityDelta } from '@/cloud/partnerActivity';
@@ -14,7 +15,16 @@ const KINDS: { kind: ActivityKind; key: 'matchSummary.newSuperMatches' | 'matchS
   { kind: 'sharedLikes', key: 'matchSummary.newSharedLikes' },
 ];
 
-export function MatchActivityBanner({ delta, theme, onChip }: { delta: PartnerActivityDelta; theme: Theme; onChip(kind: ActivityKind): void }) {
+/** The partner's news since the last visit, a chip per kind; drawn again only when the news changes. */
+export const MatchActivityBanner = memo(function MatchActivityBanner({
+  delta,
+  theme,
+  onChip,
+}: {
+  delta: PartnerActivityDelta;
+  theme: Theme;
+  onChip(kind: ActivityKind): void;
+}) {
   const colors = theme.colors;
   return (
     <View testID="matches-banner" style={{ backgroundColor: colors.tabBarBackground, padding: 12, gap: 8 }}>
@@ -46,7 +56,7 @@ export function MatchActivityBanner({ delta, theme, onChip }: { delta: PartnerAc
       </View>
     </View>
   );
-}
+});
 
 export function InviteCard({ theme, onPress }: { theme: Theme; onPress(): void }) {
   const colors = theme.colors;

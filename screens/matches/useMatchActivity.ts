@@ -51,10 +51,11 @@ export function useMatchActivity(input: FocusStepInput): MatchActivity {
   const [delta, setDeltaState] = useState<PartnerActivityDelta | undefined>(undefined);
   const [badgeDelta, setBadgeDelta] = useState<PartnerActivityDelta | undefined>(undefined);
 
-  // A delta with a value also marks names as new; clearing the banner keeps the marks.
+  // A delta with a value also marks names as new; clearing the banner keeps the marks. The same
+  // news again (worked out anew at each count change) keeps what is drawn.
   const setDelta = useCallback((d: PartnerActivityDelta | undefined) => {
-    setDeltaState(d);
-    if (d) setBadgeDelta(d);
+    setDeltaState((was) => (sameDelta(was, d) ? was : d));
+    if (d) setBadgeDelta((was) => (sameDelta(was, d) ? was : d));
   }, []);
 
   // The focus step: at each focus and at each change of what the banner is worked out from.
@@ -113,11 +114,39 @@ export function useMatchActivity(input: FocusStepInput): MatchActivity {
   return { delta, setDelta, newKeysOf: useNewKeys(badgeDelta) };
 }
 
-/** The same sets from drawing to drawing: a change redraws only the sections it changes. */
+type KeyField = NonNullable<SectionDef['newKeys']>;
+const KEY_FIELDS: readonly KeyField[] = ['superMatchKeys', 'strongMatchKeys', 'sharedLikeKeys'];
+
+const sameKeys = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((k, i) => k === b[i]);
+
+/** Whether two deltas tell the same news, counts and names. */
+export function sameDelta(a: PartnerActivityDelta | undefined, b: PartnerActivityDelta | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return (
+    a.superMatches === b.superMatches &&
+    a.strongMatches === b.strongMatches &&
+    a.sharedLikes === b.sharedLikes &&
+    KEY_FIELDS.every((f) => sameKeys(a[f], b[f]))
+  );
+}
+
+/**
+ * The same set from drawing to drawing while its names stay the same: a new match redraws only
+ * the section whose new names it changes.
+ */
 function useNewKeys(badgeDelta: PartnerActivityDelta | undefined): (def: SectionDef) => ReadonlySet<string> {
+  const [sets] = useState(() => new Map<KeyField, { keys: readonly string[]; set: ReadonlySet<string> }>());
   const newKeySets = useMemo(() => {
-    const of = (field: NonNullable<SectionDef['newKeys']>): ReadonlySet<string> => new Set(badgeDelta ? badgeDelta[field] : []);
+    const of = (field: KeyField): ReadonlySet<string> => {
+      const keys = badgeDelta ? badgeDelta[field] : [];
+      const held = sets.get(field);
+      if (held && sameKeys(held.keys, keys)) return held.set;
+      const set = new Set(keys);
+      sets.set(field, { keys, set });
+      return set;
+    };
     return { superMatchKeys: of('superMatchKeys'), strongMatchKeys: of('strongMatchKeys'), sharedLikeKeys: of('sharedLikeKeys') };
-  }, [badgeDelta]);
+  }, [badgeDelta, sets]);
   return (def) => (def.newKeys ? newKeySets[def.newKeys] : NO_KEYS);
 }

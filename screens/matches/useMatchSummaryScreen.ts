@@ -143,7 +143,7 @@ export function useMatchSummaryScreen() {
   const { delta, setDelta, newKeysOf } = useMatchActivity(focusInput);
   const { setScrollTarget, onScroll, onHeadingLayout } = useHeadingScroll(scrollRef, scrollYRef);
 
-  const chipTap = (kind: ActivityKind) => {
+  const chipTapNow = (kind: ActivityKind) => {
     const trigger = REVIEW_TRIGGERS[kind];
     const askReview =
       !reviewAskedRef.current &&
@@ -162,6 +162,11 @@ export function useMatchSummaryScreen() {
       services.requestReview(uid, { trigger, onSendFeedback: () => navigation.navigate('SettingsModal', { screen: 'Feedback' }) });
     }
   };
+
+  // one function for every drawing, so the banner is not drawn again for a new one
+  const chipTapRef = useRef(chipTapNow);
+  chipTapRef.current = chipTapNow;
+  const chipTap = useCallback((kind: ActivityKind) => chipTapRef.current(kind), []);
 
   const inviteCard = showsInviteCard(counts, partnerLinked);
   useEffect(() => {

@@ -6,14 +6,24 @@ import type { PartyShare } from '@/namesdb';
 import type { LocaleCode } from '@/i18n/localeSettings';
 import { formatNumber } from '@/i18n/numberFormat';
 
-/** The all-time count of an exact first name in a built-in list; 0 when it is not there. */
-export function countIn(list: readonly NameCountRank[], firstName: string): number {
-  return list.find((e) => e.name === firstName)?.count ?? 0;
+// The last-year lists are fixed and thousands of names long: each is indexed once, by the first
+// entry of each name, rather than walked at every page.
+const firstEntries = new WeakMap<readonly NameCountRank[], ReadonlyMap<string, NameCountRank>>();
+
+function entryOf(list: readonly NameCountRank[], firstName: string): NameCountRank | undefined {
+  let index = firstEntries.get(list);
+  if (!index) {
+    const byName = new Map<string, NameCountRank>();
+    for (const e of list) if (!byName.has(e.name)) byName.set(e.name, e);
+    firstEntries.set(list, byName);
+    index = byName;
+  }
+  return index.get(firstName);
 }
 
 /** Rank and births of an exact first name in a last-year list; both 0 when it is not there. */
 export function lastYearOf(list: readonly NameCountRank[], firstName: string): { rankLastYear: number; countLastYear: number } {
-  const entry = list.find((e) => e.name === firstName);
+  const entry = entryOf(list, firstName);
   return entry ? { rankLastYear: entry.rank, countLastYear: entry.count } : { rankLastYear: 0, countLastYear: 0 };
 }
 

@@ -2,8 +2,17 @@
 // look as popular as one given to 30,000 girls.
 export const POP_CHART_HEIGHT = 180;
 
+/** A year's births as the chart library takes them: no dot and no label under it (the axis is drawn apart). */
+export interface AreaPoint {
+  value: number;
+  hideDataPoint: true;
+  labelComponent: () => null;
+}
+
+const noLabel = () => null;
+
 export interface AreaLayer {
-  data: { value: number }[];
+  data: AreaPoint[];
   maxValue: number;
   spacing: number;
 }
@@ -22,6 +31,10 @@ export function areaLayers(male: readonly number[], female: readonly number[], w
   const layer = (series: readonly number[]): AreaLayer | undefined =>
     series.length === 0
       ? undefined
-      : { data: series.map((value) => ({ value })), maxValue, spacing: series.length > 1 ? width / (series.length - 1) : 0 };
+      : {
+          data: series.map((value) => ({ value, hideDataPoint: true, labelComponent: noLabel })),
+          maxValue,
+          spacing: series.length > 1 ? width / (series.length - 1) : 0,
+        };
   return { male: layer(male), female: layer(female) };
 }

@@ -1,6 +1,7 @@
 // Time from a partner's love to the match on the Matches tab of the web build, in headless
 // Chromium at 4x CPU against a fresh local back end: p50/p95 over 50 names, with a partner who has
 // rated nothing else and with one who has 5,000 ratings. The partner is a client of the real SDK.
+// Each super match's alert is answered between loves, as the user would.
 //   npx expo export --platform web --output-dir dist   (EXPO_OFFLINE=1 CI=1)
 //   npx tsx screens/matches/bench/matchLatency.ts [dist dir] [names] [--cpu 4] [--profile DIR]
 //     (--profile: a CPU profile of the loves with 5,000 ratings, written to DIR)
@@ -45,6 +46,18 @@ function whenCountReads(page: Page, text: string): Promise<number> {
 }
 
 const namesCount = (n: number) => (n === 1 ? '1 name' : `${n} names`);
+
+/** The super match's alert, answered as the user would once it shows (outside the timed part). */
+async function answerAlert(page: Page): Promise<void> {
+  const dialog = page.getByTestId('alert-dialog');
+  try {
+    await dialog.waitFor({ timeout: 5000 });
+  } catch {
+    return; // none came
+  }
+  await dialog.getByRole('button').first().click();
+  await dialog.waitFor({ state: 'hidden' });
+}
 
 async function main() {
   const app = await startWebApp(dist);
@@ -104,6 +117,7 @@ async function main() {
         const t0 = Date.now();
         await theirs.updateRatingsInDb(partnerUid, [{ namePlusGender: `${names[i]}+F`, newRating: 'love' as never }]);
         times.push((await seen) - t0);
+        await answerAlert(page);
       }
       if (profiling) {
         const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };

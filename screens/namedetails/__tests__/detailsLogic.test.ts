@@ -41,10 +41,11 @@ test('variants text: pieces trimmed, separators and blanks give nothing', () => 
   expect(splitVariants(undefined)).toEqual([]);
 });
 
-test("last year's rank and count come from the exact name only", () => {
+test("last year's rank and count come from the exact name only, its first entry", () => {
   const list = [
     { name: 'Olivia', count: 14718, rank: 1 },
     { name: 'Emma', count: 13485, rank: 2 },
+    { name: 'Emma', count: 12, rank: 3 },
   ];
   expect(lastYearOf(list, 'Emma')).toEqual({ rankLastYear: 2, countLastYear: 13485 });
   expect(lastYearOf(list, 'emma')).toEqual({ rankLastYear: 0, countLastYear: 0 });
