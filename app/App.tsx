@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -31,18 +31,20 @@ export function AppThemeProvider({ children }: { children: ReactNode }) {
 registerFontFaces();
 registerChineseFontFallback();
 
-/** True once the language is resolved, its texts are in memory and the introduction's flag is read (it never fails). */
+/**
+ * True once the language is resolved, its texts are in memory and the introduction's flag is read
+ * (it never fails). The whole app is first drawn in a transition: React then builds it in short
+ * steps, so that no single task of the start holds the page for the length of the first draw.
+ */
 function useLocaleReady(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const introRead = readIntroAtLaunch(() => getServices().appUtils.checkAppIntroHasBeenShown());
-    Promise.all([initI18n(), introRead]).then(
-      () => setReady(true),
-      (e: unknown) => {
-        log.warn('initI18n failed', e);
-        setReady(true);
-      },
-    );
+    const drawApp = () => startTransition(() => setReady(true));
+    Promise.all([initI18n(), introRead]).then(drawApp, (e: unknown) => {
+      log.warn('initI18n failed', e);
+      drawApp();
+    });
   }, []);
   return ready;
 }

@@ -14,7 +14,7 @@ import {
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import { memo, type ReactNode, useState } from 'react';
+import { memo, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -132,16 +132,33 @@ const TabScene = memo(function TabScene({
   background: string;
 }) {
   const shown = visibility === 'shown';
+  const built = useBuiltInSteps(shown);
   return (
     <View
       style={[styles.scene, { backgroundColor: background }, visibility === 'hidden' && styles.hidden, visibility === 'behind' && styles.behind]}
       aria-hidden={!shown}
       pointerEvents={shown ? 'box-none' : 'none'}
     >
-      {descriptor.render()}
+      {built ? descriptor.render() : null}
     </View>
   );
 });
+
+/**
+ * A scene first drawn hidden (preloaded) is built in a transition, which React runs in short steps
+ * that a tap goes between; one first drawn shown is built at once. A tap on the tab while the
+ * transition runs shows the scene as soon as it is built: navigation state changes at once, so
+ * drawing the scene at that tap would hold the page for the whole build in one task.
+ */
+function useBuiltInSteps(shownAtFirst: boolean): boolean {
+  const [built, setBuilt] = useState(shownAtFirst);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+    // once, when the scene is first drawn
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return built;
+}
 
 type TabTypeBag<ParamList extends ParamListBase> = {
   ParamList: ParamList;
