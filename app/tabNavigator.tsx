@@ -18,6 +18,7 @@ import { memo, type ReactNode, startTransition, useEffect, useState } from 'reac
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sceneBuilds } from './sceneBuilds';
 import { TabBar } from './TabBar';
 
 /** What a tab screen can set: its label and icon in the bar, and the bar's look while it is shown. */
@@ -103,6 +104,7 @@ function TabNavigator({
             drawn.includes(route.key) ? (
               <TabScene
                 key={route.key}
+                routeKey={route.key}
                 descriptor={descriptors[route.key]!}
                 visibility={route.key === focusedKey ? 'shown' : shown.includes(route.key) ? 'hidden' : 'behind'}
                 background={colors.background}
@@ -123,16 +125,18 @@ type SceneVisibility = 'shown' | 'hidden' | 'behind';
 
 /** One tab's screen; out of reach of taps and screen readers unless shown. */
 const TabScene = memo(function TabScene({
+  routeKey,
   descriptor,
   visibility,
   background,
 }: {
+  routeKey: string;
   descriptor: TabDescriptor;
   visibility: SceneVisibility;
   background: string;
 }) {
   const shown = visibility === 'shown';
-  const built = useBuiltInSteps(shown);
+  const built = useBuiltInSteps(routeKey, shown);
   return (
     <View
       style={[styles.scene, { backgroundColor: background }, visibility === 'hidden' && styles.hidden, visibility === 'behind' && styles.behind]}
@@ -146,17 +150,17 @@ const TabScene = memo(function TabScene({
 
 /**
  * A scene first drawn hidden (preloaded) is built in a transition, which React runs in short steps
- * that a tap goes between; one first drawn shown is built at once. A tap on the tab while the
- * transition runs shows the scene as soon as it is built: navigation state changes at once, so
- * drawing the scene at that tap would hold the page for the whole build in one task.
+ * that a tap goes between; one first drawn shown is built at once. A tap on the tab meanwhile
+ * opens it once it is built (`sceneBuilds`).
  */
-function useBuiltInSteps(shownAtFirst: boolean): boolean {
+function useBuiltInSteps(routeKey: string, shownAtFirst: boolean): boolean {
   const [built, setBuilt] = useState(shownAtFirst);
   useEffect(() => {
-    if (!built) startTransition(() => setBuilt(true));
-    // once, when the scene is first drawn
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (built) return sceneBuilds.finished(routeKey);
+    sceneBuilds.started(routeKey);
+    startTransition(() => setBuilt(true));
+    return () => sceneBuilds.finished(routeKey);
+  }, [built, routeKey]);
   return built;
 }
 
