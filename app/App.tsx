@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -33,14 +33,14 @@ registerChineseFontFallback();
 
 /**
  * True once the language is resolved, its texts are in memory and the introduction's flag is read
- * (it never fails). The whole app is first drawn in a transition: React then builds it in short
- * steps, so that no single task of the start holds the page for the length of the first draw.
+ * (it never fails). The first draw is one task: drawn in a transition, in short steps, it came
+ * about 100 ms later at 4x CPU, and the first card with it.
  */
 function useLocaleReady(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const introRead = readIntroAtLaunch(() => getServices().appUtils.checkAppIntroHasBeenShown());
-    const drawApp = () => startTransition(() => setReady(true));
+    const drawApp = () => setReady(true);
     Promise.all([initI18n(), introRead]).then(drawApp, (e: unknown) => {
       log.warn('initI18n failed', e);
       drawApp();
