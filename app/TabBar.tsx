@@ -2,7 +2,6 @@ import { CommonActions, useTheme } from '@react-navigation/native';
 import { memo, type ReactNode } from 'react';
 import { Platform, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { sceneBuilds } from './sceneBuilds';
 import type { TabBarProps, TabOptions } from './tabNavigator';
 
 /** Height of the bar above the bottom inset, as phones draw it. */
@@ -83,9 +82,7 @@ const TabItem = memo(function TabItem({ route, navigatorKey, navigation, focused
       canPreventDefault: true,
       data: { behavior: { scrollToTop: focused, popToTop: focused } },
     });
-    if (focused || event.defaultPrevented) sceneBuilds.cancel();
-    else
-      sceneBuilds.openWhenBuilt(route.key, () => navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: navigatorKey }));
+    if (!focused && !event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: navigatorKey });
   };
   const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
   return (

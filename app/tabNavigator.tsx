@@ -14,11 +14,10 @@ import {
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import { memo, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sceneBuilds } from './sceneBuilds';
 import { TabBar } from './TabBar';
 
 /** What a tab screen can set: its label and icon in the bar, and the bar's look while it is shown. */
@@ -104,7 +103,6 @@ function TabNavigator({
             drawn.includes(route.key) ? (
               <TabScene
                 key={route.key}
-                routeKey={route.key}
                 descriptor={descriptors[route.key]!}
                 visibility={route.key === focusedKey ? 'shown' : shown.includes(route.key) ? 'hidden' : 'behind'}
                 background={colors.background}
@@ -125,44 +123,25 @@ type SceneVisibility = 'shown' | 'hidden' | 'behind';
 
 /** One tab's screen; out of reach of taps and screen readers unless shown. */
 const TabScene = memo(function TabScene({
-  routeKey,
   descriptor,
   visibility,
   background,
 }: {
-  routeKey: string;
   descriptor: TabDescriptor;
   visibility: SceneVisibility;
   background: string;
 }) {
   const shown = visibility === 'shown';
-  const built = useBuiltInSteps(routeKey, shown);
   return (
     <View
       style={[styles.scene, { backgroundColor: background }, visibility === 'hidden' && styles.hidden, visibility === 'behind' && styles.behind]}
       aria-hidden={!shown}
       pointerEvents={shown ? 'box-none' : 'none'}
     >
-      {built ? descriptor.render() : null}
+      {descriptor.render()}
     </View>
   );
 });
-
-/**
- * A scene first drawn hidden (preloaded) is built in a transition, which React runs in short steps
- * that a tap goes between; one first drawn shown is built at once. A tap on the tab meanwhile
- * opens it once it is built (`sceneBuilds`).
- */
-function useBuiltInSteps(routeKey: string, shownAtFirst: boolean): boolean {
-  const [built, setBuilt] = useState(shownAtFirst);
-  useEffect(() => {
-    if (built) return sceneBuilds.finished(routeKey);
-    sceneBuilds.started(routeKey);
-    startTransition(() => setBuilt(true));
-    return () => sceneBuilds.finished(routeKey);
-  }, [built, routeKey]);
-  return built;
-}
 
 type TabTypeBag<ParamList extends ParamListBase> = {
   ParamList: ParamList;
