@@ -31,18 +31,20 @@ export function AppThemeProvider({ children }: { children: ReactNode }) {
 registerFontFaces();
 registerChineseFontFallback();
 
-/** True once the language is resolved, its texts are in memory and the introduction's flag is read (it never fails). */
+/**
+ * True once the language is resolved, its texts are in memory and the introduction's flag is read
+ * (it never fails). The first draw is one task: drawn in a transition, in short steps, it came
+ * about 100 ms later at 4x CPU, and the first card with it.
+ */
 function useLocaleReady(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const introRead = readIntroAtLaunch(() => getServices().appUtils.checkAppIntroHasBeenShown());
-    Promise.all([initI18n(), introRead]).then(
-      () => setReady(true),
-      (e: unknown) => {
-        log.warn('initI18n failed', e);
-        setReady(true);
-      },
-    );
+    const drawApp = () => setReady(true);
+    Promise.all([initI18n(), introRead]).then(drawApp, (e: unknown) => {
+      log.warn('initI18n failed', e);
+      drawApp();
+    });
   }, []);
   return ready;
 }

@@ -5,7 +5,7 @@ import { createCloudSync, type CloudSync } from './cloudSync';
 import { RATED_NAMES_INIT_TIMEOUT_SECS } from './constants';
 import { makeContextAccessor } from './contextAccessor';
 import { ColorThemeState, DarkModeState, Gender } from './enums';
-import { runLaunchMetrics } from './launchMetrics';
+import { type LaunchMetricsDeps, runLaunchMetrics } from './launchMetrics';
 import { restoreLegacyBookmarks } from './legacyImport';
 import { buildNameCountLists, defineNameCountLists, type NameCountLists } from './nameCountLists';
 import {
@@ -18,7 +18,7 @@ import {
   namesLastYearMale,
 } from './namesData';
 import { createPartnerLinkState, type PartnerLinkState } from './partnerLinkState';
-import { getServices } from './services';
+import { type AppServices, getServices } from './services';
 import type { RateFilters } from '@/cloud/cardStacks';
 import type { MatchIndex } from '@/cloud/matchIndex';
 import type { CustomName, Holder, LoveOrder, MetricCounters, MetricTimestamps, PartnerContext, RatingsMap, TriviaSubmissions } from '@/cloud/types';
@@ -213,104 +213,111 @@ function useAuthTimeout(hasUser: boolean): boolean {
   return authTimedOut;
 }
 
+/** What the cloud subscriptions tell the provider's state. */
+interface CloudSignals {
+  ratedNamesChanged(): void;
+  partnerRatedNamesChanged(): void;
+  customNames(male: CustomName[], female: CustomName[]): void;
+  trivia(submissions: TriviaSubmissions): void;
+  /** False when a user's cached ratings are shown, true once the database's first answer came. */
+  initialized(fromServer: boolean): void;
+}
+
+/** The launch work's calls into the services; the ratings are read as of each call. */
+function launchMetricsDeps(services: AppServices, currentRatings: () => RatingsMap): LaunchMetricsDeps {
+  return {
+    incrementCounter: services.ratings.incrementCounter,
+    createTimestamp: services.ratings.createTimestamp,
+    updateTimestamp: services.ratings.updateTimestamp,
+    storeDeviceInfo: services.records.storeDeviceInfo,
+    storeLocaleInfo: services.records.storeLocaleInfo,
+    recordLocaleActivation: services.records.recordLocaleActivation,
+    getActiveLocale,
+    restoreLegacyBookmarks: (u, knownNames, ratings) =>
+      restoreLegacyBookmarks(
+        {
+          legacy: services.legacyPreferences,
+          updateRating: (id, name, rating, date) => services.engine.updateRating(id, name, rating, date),
+          createCustomNameInDb: services.records.createCustomNameInDb,
+          currentRatings,
+        },
+        u,
+        knownNames,
+        ratings,
+      ),
+    checkAppIntroHasBeenShown: services.appUtils.checkAppIntroHasBeenShown,
+    shouldPromptAtIntroDone: services.pushToken.shouldPromptAtIntroDone,
+    bootstrapFcmToken: services.pushToken.bootstrapFcmToken,
+  };
+}
+
 /**
- * The cloud-backed part of the state: the subscriptions of the signed-in user id and the
- * partner's, the partner link, and the signals and lists they feed.
+ * The partner link and the cloud subscriptions of one provider, and the setter of the signed-in
+ * user id their reactions read; what the device holds of the last user is shown at once.
  */
-function useCloudState(
+function makeCloudLink(signals: CloudSignals, lists: NameCountLists): { link: PartnerLinkState; sync: CloudSync; setUid(uid?: string): void } {
+  const services = getServices();
+  // The partner link's reactions read the signed-in user id as of their run.
+  const signedIn: { uid?: string } = {};
+  let sync: CloudSync | undefined;
+  const link = createPartnerLinkState({
+    flows: services.partnerInvites,
+    getUid: () => signedIn.uid,
+    onPartnerUidChange: (p) => void sync?.setPartnerUid(p),
+  });
+  sync = createCloudSync({
+    ratings: services.ratings,
+    records: services.records,
+    reconcileAndPersistLoveOrder: services.engine.reconcileAndPersistLoveOrder,
+    updateDbWithNewUid: services.invites.updateDbWithNewUid,
+    migrateUid: services.migrateUid,
+    uidChanged: services.partnerInvites.uidChanged,
+    partnerLink: link,
+    local: services.localRatings,
+    // a whole map that arrived is indexed when the page has a moment, not in the middle of the start
+    scheduleIndexing: (work) => whenIdle(work, 2000),
+    events: {
+      ratedNamesChanged: signals.ratedNamesChanged,
+      partnerRatedNamesChanged: signals.partnerRatedNamesChanged,
+      customNames: signals.customNames,
+      trivia: signals.trivia,
+      userCached: (uid) => {
+        signals.initialized(false);
+        crashReporting.setUserId(uid);
+        analytics.setUserId(uid);
+      },
+      ratingsInitialized: (uid) => {
+        signals.initialized(true);
+        runLaunchMetrics(
+          launchMetricsDeps(services, () => sync!.ratedNamesRef.current),
+          uid,
+          // unpacked only if there are favourites to import: most launches never read them
+          { male: () => lists.nameCountRanksMale, female: () => lists.nameCountRanksFemale },
+          sync!.ratedNamesRef.current,
+        );
+      },
+    },
+  });
+  // what the device holds of the last user, shown until the database answers
+  void sync.restoreLastUser();
+  return {
+    link,
+    sync,
+    setUid: (uid) => {
+      signedIn.uid = uid;
+    },
+  };
+}
+
+/**
+ * The subscriptions follow the signed-in user: those of a user being left end first, the next
+ * user's start, and the push token of the cached user id is kept current.
+ */
+function useFollowSignedInUser(
+  sync: CloudSync,
   currentUser: ReturnType<typeof useAuthContext>['currentUser'],
   beforeUserChange: ReturnType<typeof useAuthContext>['beforeUserChange'],
-  lists: NameCountLists,
-) {
-  const [ratedNamesChanged, setRatedNamesChanged] = useState(0);
-  const [partnerRatedNamesChanged, setPartnerRatedNamesChanged] = useState(0);
-  const [ratedNamesInitializedFromServer, setInitialized] = useState(false);
-  const [customNamesMale, setCustomNamesMale] = useState<CustomName[]>([]);
-  const [customNamesFemale, setCustomNamesFemale] = useState<CustomName[]>([]);
-  const [triviaSubmissions, setTriviaSubmissions] = useState<TriviaSubmissions>(emptyTrivia);
-  const [triviaSubmitted, setTriviaSubmitted] = useState(false);
-  // The partner link and the cloud subscriptions live in plain objects made once per provider.
-  const [{ link, sync, setUid }] = useState((): { link: PartnerLinkState; sync: CloudSync; setUid(uid?: string): void } => {
-    const services = getServices();
-    // The partner link's reactions read the signed-in user id as of their run.
-    const signedIn: { uid?: string } = {};
-    let sync: CloudSync | undefined;
-    const link = createPartnerLinkState({
-      flows: services.partnerInvites,
-      getUid: () => signedIn.uid,
-      onPartnerUidChange: (p) => void sync?.setPartnerUid(p),
-    });
-    sync = createCloudSync({
-      ratings: services.ratings,
-      records: services.records,
-      reconcileAndPersistLoveOrder: services.engine.reconcileAndPersistLoveOrder,
-      updateDbWithNewUid: services.invites.updateDbWithNewUid,
-      migrateUid: services.migrateUid,
-      uidChanged: services.partnerInvites.uidChanged,
-      partnerLink: link,
-      local: services.localRatings,
-      // a whole map that arrived is indexed when the page has a moment, not in the middle of the start
-      scheduleIndexing: (work) => whenIdle(work, 2000),
-      events: {
-        ratedNamesChanged: () => setRatedNamesChanged((n) => n + 1),
-        partnerRatedNamesChanged: () => setPartnerRatedNamesChanged(changeSignal()),
-        customNames: (male, female) => {
-          setCustomNamesMale(male);
-          setCustomNamesFemale(female);
-        },
-        trivia: setTriviaSubmissions,
-        userCached: (uid) => {
-          setInitialized(false);
-          crashReporting.setUserId(uid);
-          analytics.setUserId(uid);
-        },
-        ratingsInitialized: (uid) => {
-          setInitialized(true);
-          runLaunchMetrics(
-            {
-              incrementCounter: services.ratings.incrementCounter,
-              createTimestamp: services.ratings.createTimestamp,
-              updateTimestamp: services.ratings.updateTimestamp,
-              storeDeviceInfo: services.records.storeDeviceInfo,
-              storeLocaleInfo: services.records.storeLocaleInfo,
-              recordLocaleActivation: services.records.recordLocaleActivation,
-              getActiveLocale,
-              restoreLegacyBookmarks: (u, knownNames, ratings) =>
-                restoreLegacyBookmarks(
-                  {
-                    legacy: services.legacyPreferences,
-                    updateRating: (id, name, rating, date) => services.engine.updateRating(id, name, rating, date),
-                    createCustomNameInDb: services.records.createCustomNameInDb,
-                    currentRatings: () => sync!.ratedNamesRef.current,
-                  },
-                  u,
-                  knownNames,
-                  ratings,
-                ),
-              checkAppIntroHasBeenShown: services.appUtils.checkAppIntroHasBeenShown,
-              shouldPromptAtIntroDone: services.pushToken.shouldPromptAtIntroDone,
-              bootstrapFcmToken: services.pushToken.bootstrapFcmToken,
-            },
-            uid,
-            // unpacked only if there are favourites to import: most launches never read them
-            { male: () => lists.nameCountRanksMale, female: () => lists.nameCountRanksFemale },
-            sync!.ratedNamesRef.current,
-          );
-        },
-      },
-    });
-    // what the device holds of the last user, shown until the database answers
-    void sync.restoreLastUser();
-    return {
-      link,
-      sync: sync!,
-      setUid: (uid) => {
-        signedIn.uid = uid;
-      },
-    };
-  });
-  useEffect(() => setUid(currentUser?.uid), [currentUser, setUid]);
-  const linkVersion = useSyncExternalStore(link.subscribe, link.getVersion, link.getVersion);
+): void {
   const [cachedUid, setCachedUid] = useState<string | undefined>(undefined);
 
   // The subscriptions of a user being left (invite records included; the next user's sequence
@@ -344,6 +351,43 @@ function useCloudState(
         .catch((e: unknown) => log.warn('storeFcmToken failed', e));
     });
   }, [cachedUid]);
+}
+
+/**
+ * The cloud-backed part of the state: the subscriptions of the signed-in user id and the
+ * partner's, the partner link, and the signals and lists they feed.
+ */
+function useCloudState(
+  currentUser: ReturnType<typeof useAuthContext>['currentUser'],
+  beforeUserChange: ReturnType<typeof useAuthContext>['beforeUserChange'],
+  lists: NameCountLists,
+) {
+  const [ratedNamesChanged, setRatedNamesChanged] = useState(0);
+  const [partnerRatedNamesChanged, setPartnerRatedNamesChanged] = useState(0);
+  const [ratedNamesInitializedFromServer, setInitialized] = useState(false);
+  const [customNamesMale, setCustomNamesMale] = useState<CustomName[]>([]);
+  const [customNamesFemale, setCustomNamesFemale] = useState<CustomName[]>([]);
+  const [triviaSubmissions, setTriviaSubmissions] = useState<TriviaSubmissions>(emptyTrivia);
+  const [triviaSubmitted, setTriviaSubmitted] = useState(false);
+  // The partner link and the cloud subscriptions live in plain objects made once per provider.
+  const [{ link, sync, setUid }] = useState(() =>
+    makeCloudLink(
+      {
+        ratedNamesChanged: () => setRatedNamesChanged((n) => n + 1),
+        partnerRatedNamesChanged: () => setPartnerRatedNamesChanged(changeSignal()),
+        customNames: (male, female) => {
+          setCustomNamesMale(male);
+          setCustomNamesFemale(female);
+        },
+        trivia: setTriviaSubmissions,
+        initialized: setInitialized,
+      },
+      lists,
+    ),
+  );
+  useEffect(() => setUid(currentUser?.uid), [currentUser, setUid]);
+  const linkVersion = useSyncExternalStore(link.subscribe, link.getVersion, link.getVersion);
+  useFollowSignedInUser(sync, currentUser, beforeUserChange);
 
   const customNamesContext = useMemo(
     () => ({ customNamesMale, customNamesFemale, setCustomNamesMale, setCustomNamesFemale }),
@@ -389,20 +433,78 @@ function useStartupWork(sync: CloudSync): void {
   }, [sync]);
 }
 
+/** The fixed lists of the app state, each unpacked on first read. */
+const builtInNameCountLists = () =>
+  buildNameCountLists({
+    allTimeMale: nameCountsAllTimeMale,
+    allTimeFemale: nameCountsAllTimeFemale,
+    lastYearMale: nameCountsLastYearMale,
+    lastYearFemale: nameCountsLastYearFemale,
+    lastYearNamesMale: namesLastYearMale,
+    lastYearNamesFemale: namesLastYearFemale,
+  });
+
+/** The parts the app state is made of, as the provider holds them. */
+interface AppContextParts {
+  cloud: ReturnType<typeof useCloudState>;
+  preferences: AppPreferencesContextValue;
+  sessionContext: SessionContext;
+  lists: NameCountLists;
+  selectedGender: Gender;
+  setSelectedGender: Dispatch<SetStateAction<Gender>>;
+  rateAdvancedFilters: RateFilters;
+  setRateAdvancedFilters: Dispatch<SetStateAction<RateFilters>>;
+  authTimedOut: boolean;
+}
+
+/** The app state's value, the partner link's fields read as of now. */
+function appContextValue(parts: AppContextParts): AppContextValue {
+  const { cloud, preferences, sessionContext, lists, selectedGender, setSelectedGender, rateAdvancedFilters, setRateAdvancedFilters, authTimedOut } =
+    parts;
+  const { sync, link } = cloud;
+  const ctx = link.context;
+  // The lists stay lazy: each is made when a screen first reads it.
+  return defineNameCountLists(
+    {
+      ratedNamesRef: sync.ratedNamesRef,
+      ratedNamesChanged: cloud.ratedNamesChanged,
+      setRatedNamesChanged: cloud.setRatedNamesChanged,
+      loveOrderRef: sync.loveOrderRef,
+      loveOrderReorderedRef: sync.loveOrderReorderedRef,
+      partnerRatedNamesRef: sync.partnerRatedNamesRef,
+      partnerRatedNamesChanged: cloud.partnerRatedNamesChanged,
+      setPartnerRatedNamesChanged: cloud.setPartnerRatedNamesChanged,
+      matchIndex: sync.matchIndex,
+      countersRef: sync.countersRef,
+      timestampsRef: sync.timestampsRef,
+      needCardsRefreshRef: sync.needCardsRefreshRef,
+      selectedGender,
+      setSelectedGender,
+      rateAdvancedFilters,
+      setRateAdvancedFilters,
+      ...preferences,
+      ...link.fields,
+      setSentInviteId: ctx.setSentInviteId,
+      setAcceptedInviteId: ctx.setAcceptedInviteId,
+      setSentInvite: ctx.setSentInvite,
+      setAcceptedInvite: ctx.setAcceptedInvite,
+      setPartnerUid: ctx.setPartnerUid,
+      partnerContext: ctx,
+      ratedNamesInitializedFromServer: cloud.ratedNamesInitializedFromServer,
+      authTimedOut,
+      customNamesContext: cloud.customNamesContext,
+      triviaSubmissionsContext: cloud.triviaSubmissionsContext,
+      sessionContext,
+    },
+    lists,
+  );
+}
+
 export function AppContextProvider({ children }: { children: ReactNode }) {
   const { currentUser, beforeUserChange } = useAuthContext();
   const [selectedGender, setSelectedGender] = useState<Gender>(Gender.Female);
   const [rateAdvancedFilters, setRateAdvancedFilters] = useState<RateFilters>({});
-  const [lists] = useState(() =>
-    buildNameCountLists({
-      allTimeMale: nameCountsAllTimeMale,
-      allTimeFemale: nameCountsAllTimeFemale,
-      lastYearMale: nameCountsLastYearMale,
-      lastYearFemale: nameCountsLastYearFemale,
-      lastYearNamesMale: namesLastYearMale,
-      lastYearNamesFemale: namesLastYearFemale,
-    }),
-  );
+  const [lists] = useState(builtInNameCountLists);
   const preferences = useStoredPreferences();
   const sessionContext = useSessionCounts();
   const cloud = useCloudState(currentUser, beforeUserChange, lists);
@@ -416,42 +518,17 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
   }, [selectedGender, sync]);
 
   const value = useMemo((): AppContextValue => {
-    const ctx = link.context;
-    // The lists stay lazy: each is made when a screen first reads it.
-    return defineNameCountLists(
-      {
-        ratedNamesRef: sync.ratedNamesRef,
-        ratedNamesChanged: cloud.ratedNamesChanged,
-        setRatedNamesChanged: cloud.setRatedNamesChanged,
-        loveOrderRef: sync.loveOrderRef,
-        loveOrderReorderedRef: sync.loveOrderReorderedRef,
-        partnerRatedNamesRef: sync.partnerRatedNamesRef,
-        partnerRatedNamesChanged: cloud.partnerRatedNamesChanged,
-        setPartnerRatedNamesChanged: cloud.setPartnerRatedNamesChanged,
-        matchIndex: sync.matchIndex,
-        countersRef: sync.countersRef,
-        timestampsRef: sync.timestampsRef,
-        needCardsRefreshRef: sync.needCardsRefreshRef,
-        selectedGender,
-        setSelectedGender,
-        rateAdvancedFilters,
-        setRateAdvancedFilters,
-        ...preferences,
-        ...link.fields,
-        setSentInviteId: ctx.setSentInviteId,
-        setAcceptedInviteId: ctx.setAcceptedInviteId,
-        setSentInvite: ctx.setSentInvite,
-        setAcceptedInvite: ctx.setAcceptedInvite,
-        setPartnerUid: ctx.setPartnerUid,
-        partnerContext: ctx,
-        ratedNamesInitializedFromServer: cloud.ratedNamesInitializedFromServer,
-        authTimedOut,
-        customNamesContext: cloud.customNamesContext,
-        triviaSubmissionsContext: cloud.triviaSubmissionsContext,
-        sessionContext,
-      },
+    return appContextValue({
+      cloud,
+      preferences,
+      sessionContext,
       lists,
-    );
+      selectedGender,
+      setSelectedGender,
+      rateAdvancedFilters,
+      setRateAdvancedFilters,
+      authTimedOut,
+    });
     // link.fields is read afresh when the link's version moves
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [

@@ -6,7 +6,7 @@ import {
   type RouteProp,
   type TabNavigationState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { type ReactElement, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -207,6 +207,55 @@ function useTabsHeldUnderIntro(introFirst: boolean): boolean {
   return held;
 }
 
+/** The navigation library's theme: ours for fonts and the page's background. */
+function navigationTheme(theme: Theme) {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return { ...base, fonts: NAVIGATION_FONTS, colors: { ...base.colors, background: theme.colors.home } };
+}
+
+type RootNavigation = { goBack(): void; navigate(route: 'SettingsModal'): void };
+
+/** The tabs' route: its header shows the shown tab's title and the settings button. */
+function tabRouteOptions(theme: Theme, route: RouteProp<RootStackParamList, 'Tab'>, navigation: RootNavigation): NativeStackNavigationOptions {
+  // the texts are read here, so that a language change draws them again
+  const title = t(tabTitleKey(getFocusedRouteNameFromRoute(route)));
+  const gearLabel = t('settings.title');
+  // the browser draws the navigator's header with views of its own: ours is lighter
+  const header =
+    Platform.OS === 'web'
+      ? { header: () => <TabHeader title={title} gearLabel={gearLabel} theme={theme} navigation={navigation} /> }
+      : {
+          headerTitle: () => <TabHeaderTitle title={title} theme={theme} />,
+          headerRight: () => <GearButton label={gearLabel} theme={theme} navigation={navigation} />,
+          headerStyle: { backgroundColor: theme.colors.tabBarBackground },
+          headerShadowVisible: !theme.dark,
+        };
+  return { title: '', ...header, animation: 'none' };
+}
+
+/** The registry's header: its title and a close button. */
+function registryOptions(theme: Theme, navigation: RootNavigation): NativeStackNavigationOptions {
+  return {
+    title: t('registryScreen.headerTitle'),
+    headerTitleStyle: { ...StyleSheet.flatten(AppStyles.registryHeaderTitle), color: theme.colors.registryHeaderTitle },
+    headerTintColor: theme.colors.registryHeaderTitle,
+    headerStyle: { backgroundColor: theme.colors.tabBarBackground },
+    headerBackTitle: '',
+    headerShadowVisible: !theme.dark,
+    headerRight: () => (
+      <MyPressable
+        onPress={() => navigation.goBack()}
+        style={styles.headerButton}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
+        testID="registry-close"
+      >
+        <Icon name="close" size={24} color={theme.colors.registryHeaderTitle} />
+      </MyPressable>
+    ),
+  };
+}
+
 function Shell() {
   const theme = useThemeContext();
   const [introFirst] = useState(introFirstAtLaunch);
@@ -217,9 +266,7 @@ function Shell() {
   useEscapeToClose();
   useStartAuthWhenDrawn(introFirst);
 
-  const navTheme = theme.dark
-    ? { ...DarkTheme, fonts: NAVIGATION_FONTS, colors: { ...DarkTheme.colors, background: theme.colors.home } }
-    : { ...DefaultTheme, fonts: NAVIGATION_FONTS, colors: { ...DefaultTheme.colors, background: theme.colors.home } };
+  const navTheme = navigationTheme(theme);
   const tabsKey = tabNavigatorKey(locale, theme.dark);
   useResetTabsOnRebuild(tabsKey);
 
@@ -238,25 +285,7 @@ function Shell() {
       >
         <RootStack.Navigator id="RootStackNavigator" initialRouteName="Tab">
           <RootStack.Group>
-            <RootStack.Screen
-              name="Tab"
-              options={({ route, navigation }) => {
-                // the texts are read here, so that a language change draws them again
-                const title = t(tabTitleKey(getFocusedRouteNameFromRoute(route)));
-                const gearLabel = t('settings.title');
-                // the browser draws the navigator's header with views of its own: ours is lighter
-                const header =
-                  Platform.OS === 'web'
-                    ? { header: () => <TabHeader title={title} gearLabel={gearLabel} theme={theme} navigation={navigation} /> }
-                    : {
-                        headerTitle: () => <TabHeaderTitle title={title} theme={theme} />,
-                        headerRight: () => <GearButton label={gearLabel} theme={theme} navigation={navigation} />,
-                        headerStyle: { backgroundColor: theme.colors.tabBarBackground },
-                        headerShadowVisible: !theme.dark,
-                      };
-                return { title: '', ...header, animation: 'none' };
-              }}
-            >
+            <RootStack.Screen name="Tab" options={({ route, navigation }) => tabRouteOptions(theme, route, navigation)}>
               {() => (
                 <View style={styles.fill} testID={tabsKey}>
                   {tabsHeld ? null : <TabNavigator key={tabsKey} theme={theme} />}
@@ -278,29 +307,7 @@ function Shell() {
             screenOptions={{ presentation: 'modal', animation: 'none', contentStyle: { backgroundColor: 'transparent' } }}
           >
             <RootStack.Screen name="SearchModal" component={SearchScreen} options={{ headerShown: false }} />
-            <RootStack.Screen
-              name="RegistryScreen"
-              component={RegistryScreen}
-              options={({ navigation }) => ({
-                title: t('registryScreen.headerTitle'),
-                headerTitleStyle: { ...StyleSheet.flatten(AppStyles.registryHeaderTitle), color: theme.colors.registryHeaderTitle },
-                headerTintColor: theme.colors.registryHeaderTitle,
-                headerStyle: { backgroundColor: theme.colors.tabBarBackground },
-                headerBackTitle: '',
-                headerShadowVisible: !theme.dark,
-                headerRight: () => (
-                  <MyPressable
-                    onPress={() => navigation.goBack()}
-                    style={styles.headerButton}
-                    accessibilityRole="button"
-                    accessibilityLabel={t('common.close')}
-                    testID="registry-close"
-                  >
-                    <Icon name="close" size={24} color={theme.colors.registryHeaderTitle} />
-                  </MyPressable>
-                ),
-              })}
-            />
+            <RootStack.Screen name="RegistryScreen" component={RegistryScreen} options={({ navigation }) => registryOptions(theme, navigation)} />
           </RootStack.Group>
           <RootStack.Group screenLayout={mainLandmark} screenOptions={{ presentation: 'modal', headerShown: false }}>
             <RootStack.Screen name="PollsModal" component={PollsModalStack} />

@@ -32,12 +32,12 @@ import { getReviewAnalyticsParams } from '@/screens/settings/reviewAnalytics';
 import { createReviewFlow } from '@/screens/settings/reviewFlow';
 import { createReviewRequester } from '@/screens/settings/reviewGate';
 
-function makeServices() {
-  const fb = getFirebase();
-  installSdkLogRedaction();
-  // The invitation flows ask for the notification prompt, which needs the stores first.
-  let pushToken: PushToken | undefined;
-  const cloud = createCloud({
+type Cloud = ReturnType<typeof createCloud>;
+type Firebase = ReturnType<typeof getFirebase>;
+
+/** The cloud stores and flows over the database. */
+function makeCloud(fb: Firebase, pushToken: () => PushToken) {
+  return createCloud({
     db: fb.database,
     // While the names file is not open the deck deals from the built-in lists and the ratings;
     // recommendations join once it is.
@@ -51,20 +51,17 @@ function makeServices() {
     localeInfo,
     t,
     getPushToken: () => push.getToken(),
-    promptForNotificationsAfterInvite: (uid) => pushToken!.promptForNotificationsAfterInvite(uid),
+    promptForNotificationsAfterInvite: (uid) => pushToken().promptForNotificationsAfterInvite(uid),
   });
-  const { ratings, records, experiments } = cloud;
-  const idTokens = createIdTokenCache();
-  let migrateUid: ReturnType<typeof createMigrateUid> | undefined;
-  let deleteOnServer: ReturnType<typeof createAccountDeleter> | undefined;
-  const authBackend = firebaseAuthBackend(() => fb.auth, whenAuthMayStart());
-  authBackend.onIdTokenChanged(idTokens.remember);
+}
 
-  const getApiLevel = async () => {
-    if (Platform.OS !== 'android') return null;
-    return (await deviceInfo.getDeviceInfo()).apiLevel;
-  };
-  pushToken = createPushToken({
+const getApiLevel = async () => {
+  if (Platform.OS !== 'android') return null;
+  return (await deviceInfo.getDeviceInfo()).apiLevel;
+};
+
+function makePushToken({ records, experiments }: Cloud): PushToken {
+  return createPushToken({
     messaging: push,
     getApiLevel,
     getNotificationPermission: () => permissions.getNotificationPermission(),
@@ -77,7 +74,10 @@ function makeServices() {
     t,
     setTimeout: (run, ms) => setTimeout(run, ms),
   });
-  const appUtils = createAppUtils({
+}
+
+function makeAppUtils({ ratings, experiments }: Cloud) {
+  return createAppUtils({
     platform: Platform.OS,
     deviceInfo,
     linking: { openUrl: linking.openUrl, canOpenUrl: (url) => Linking.canOpenURL(url).catch(() => false) }, // an address it cannot check, it cannot open
@@ -90,41 +90,70 @@ function makeServices() {
     updateTimestamp: ratings.updateTimestamp,
     exitApp: () => BackHandler.exitApp(),
   });
+}
 
+/** The store review: when to ask, and the flow that asks. */
+function makeReview({ ratings }: Cloud, appUtils: ReturnType<typeof createAppUtils>) {
+  const logEvent: typeof analytics.logEvent = (name, params) => analytics.logEvent(name, params);
   return {
-    ...cloud,
-    firebase: fb,
-    authBackend,
-    accountAuth: firebaseAccountAuth(() => fb.auth),
-    idTokens,
-    pushToken,
-    getApiLevel,
-    appUtils,
-    politicsProfessions: createPoliticsProfessionsGate({ store: keyValueStore, analytics }),
-    homePartnerCardSlot: createHomePartnerCardSlotGate(experiments.getHomePartnerCardSlotExperimentConfig),
-    launchLinkGate: createLaunchLinkGate(),
-    // what the device keeps of each user's ratings, for a start without the database
-    localRatings: createLocalRatingsCache(keyValueStore),
-    // made on the first migration, so the functions SDK stays out of the start
-    migrateUid: (oldUid: string, newUid: string) => (migrateUid ??= createMigrateUid(fb.functions, idTokens))(oldUid, newUid),
-    deleteAccountOnServer: () => (deleteOnServer ??= createAccountDeleter(fb.functions))(),
-    legacyPreferences,
-    // Home's daily picks and the Lists tab wait for the names file, unlike the deck's stacks.
-    namesRecommender: createRecommender({ geoSimilar: GeoSimilar }),
     requestReview: createReviewRequester({
       updateTimestamp: (uid, metric) => ratings.updateTimestamp(uid, metric),
-      logEvent: (name, params) => analytics.logEvent(name, params),
+      logEvent,
       analyticsParams: () => getReviewAnalyticsParams(),
     }),
     reviewFlow: createReviewFlow({
       storeReview,
-      logEvent: (name, params) => analytics.logEvent(name, params),
+      logEvent,
       analyticsParams: () => getReviewAnalyticsParams(),
       incrementCounter: (uid, metric) => ratings.incrementCounter(uid, metric),
       updateTimestamp: (uid, metric) => ratings.updateTimestamp(uid, metric),
       rateApp: (uid) => appUtils.rateApp(uid),
       t,
     }),
+  };
+}
+
+/** Signing in, its ID tokens, and the server calls made on the first migration or deletion. */
+function makeAuth(fb: Firebase) {
+  const idTokens = createIdTokenCache();
+  let migrateUid: ReturnType<typeof createMigrateUid> | undefined;
+  let deleteOnServer: ReturnType<typeof createAccountDeleter> | undefined;
+  const authBackend = firebaseAuthBackend(() => fb.auth, whenAuthMayStart());
+  authBackend.onIdTokenChanged(idTokens.remember);
+  return {
+    authBackend,
+    accountAuth: firebaseAccountAuth(() => fb.auth),
+    idTokens,
+    // made on the first migration, so the functions SDK stays out of the start
+    migrateUid: (oldUid: string, newUid: string) => (migrateUid ??= createMigrateUid(fb.functions, idTokens))(oldUid, newUid),
+    deleteAccountOnServer: () => (deleteOnServer ??= createAccountDeleter(fb.functions))(),
+  };
+}
+
+function makeServices() {
+  const fb = getFirebase();
+  installSdkLogRedaction();
+  // The invitation flows ask for the notification prompt, which needs the stores first.
+  let pushToken: PushToken | undefined;
+  const cloud = makeCloud(fb, () => pushToken!);
+  pushToken = makePushToken(cloud);
+  const appUtils = makeAppUtils(cloud);
+  return {
+    ...cloud,
+    firebase: fb,
+    ...makeAuth(fb),
+    pushToken,
+    getApiLevel,
+    appUtils,
+    politicsProfessions: createPoliticsProfessionsGate({ store: keyValueStore, analytics }),
+    homePartnerCardSlot: createHomePartnerCardSlotGate(cloud.experiments.getHomePartnerCardSlotExperimentConfig),
+    launchLinkGate: createLaunchLinkGate(),
+    // what the device keeps of each user's ratings, for a start without the database
+    localRatings: createLocalRatingsCache(keyValueStore),
+    legacyPreferences,
+    // Home's daily picks and the Lists tab wait for the names file, unlike the deck's stacks.
+    namesRecommender: createRecommender({ geoSimilar: GeoSimilar }),
+    ...makeReview(cloud, appUtils),
     // What the names data's downloader reads and fetches: the language manifests and their files.
     localeDataCloud: { readValue: cloud.localeData.readValue, storage: cloudStorage },
   };

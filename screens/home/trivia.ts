@@ -125,8 +125,9 @@ function firstUnanswered(list: readonly string[], gender: Gender, answered: Set<
 export async function generateTriviaQuestion(
   submissions: TriviaSubmissions,
   dayIndex: number,
-  rankingMale: readonly RankedName[],
-  rankingFemale: readonly RankedName[],
+  // read only once a question is asked: unpacking a built-in list is a long step on a slow phone
+  rankingMale: () => readonly RankedName[],
+  rankingFemale: () => readonly RankedName[],
   sources: TriviaSources,
   lists: { male: readonly string[]; female: readonly string[] } = { male: TRIVIA_NAMES_MALE, female: TRIVIA_NAMES_FEMALE },
 ): Promise<TriviaQuestion | undefined> {
@@ -141,7 +142,6 @@ export async function generateTriviaQuestion(
   if (male === undefined) gender = Gender.Female;
   if (female === undefined) gender = Gender.Male;
   const answer = (gender === Gender.Male ? male : female)!;
-  const ranking = gender === Gender.Male ? rankingMale : rankingFemale;
 
   const { famous } = await sources.getGptData({ firstName: answer, gender });
   const bearers = realBearers(answer, famous);
@@ -150,6 +150,7 @@ export async function generateTriviaQuestion(
     return undefined;
   }
   const question = bearers.slice(0, QUESTION_SIZE).map((entry) => entry.split(answer).join(BLANK));
+  const ranking = gender === Gender.Male ? rankingMale() : rankingFemale();
   const distractors = await chooseDistractors(answer, gender, ranking, sources);
   if (distractors.length < DISTRACTOR_COUNT) {
     sources.logError('Unable to generate enough trivia distractors');

@@ -51,7 +51,13 @@ export function useTrivia(dayIndex: number, dbEpoch: number, ready = true): Triv
     const submitted = checkTriviaSubmittedToday(dayIndex, triviaSubmissions);
     setTriviaSubmitted(submitted);
     if (!submitted) {
-      generateTriviaQuestion(triviaSubmissions, dayIndex, state.nameCountRanksLastYearMale, state.nameCountRanksLastYearFemale, services).then(
+      generateTriviaQuestion(
+        triviaSubmissions,
+        dayIndex,
+        () => state.nameCountRanksLastYearMale,
+        () => state.nameCountRanksLastYearFemale,
+        services,
+      ).then(
         (next) => {
           if (mine !== run.current) return;
           // The same question again keeps its shuffled choices in place.

@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Component, useEffect, useMemo, useState } from 'react';
+import { Component, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStyles } from '@/ui/AppStyles';
@@ -46,17 +47,40 @@ export const SHIMMER_START_DELAY_MS = 300;
 /** The shimmer's colours at the start of its loop: each its own shade. */
 const RESTING_COLORS = Array.from({ length: SHIMMER_COLOR_COUNT }, (_, k) => shimmerShade(k));
 
+/** Whether the screen drawing it is the one shown (always, outside a navigator). */
+function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const read = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /**
  * The grey shimmer of the placeholder card: drawn at rest at once, moving once it has shown for
- * `SHIMMER_START_DELAY_MS`; its loop lives and dies with it.
+ * `SHIMMER_START_DELAY_MS`; its loop lives and dies with it. It rests while its screen is not the
+ * one shown (a tab drawn behind another, or under the introduction): each of the loop's frames is
+ * main-thread work, which the screen being used would pay for.
  */
 export function AnimatedGradient({ style }: { style?: StyleProp<ViewStyle> }) {
+  const shown = useScreenShown();
   const [moving, setMoving] = useState(false);
   useEffect(() => {
+    if (!shown) return undefined;
     const timer = setTimeout(() => setMoving(true), SHIMMER_START_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
-  if (moving) return <MovingGradient style={style} />;
+  }, [shown]);
+  if (moving && shown) return <MovingGradient style={style} />;
   const c = RESTING_COLORS;
   return (
     <GradientHelper

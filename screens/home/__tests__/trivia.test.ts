@@ -84,7 +84,14 @@ describe('streaks and today', () => {
 
 describe('generateTriviaQuestion', () => {
   const gen = (subs: TriviaSubmission[], day: number, src = sources().s) =>
-    generateTriviaQuestion(submissions(subs), day, RANK_M, RANK_F, src, lists);
+    generateTriviaQuestion(
+      submissions(subs),
+      day,
+      () => RANK_M,
+      () => RANK_F,
+      src,
+      lists,
+    );
 
   it.each([
     ['an even day asks a girl', [], 200, 'Mary', Gender.Female],
@@ -121,9 +128,28 @@ describe('generateTriviaQuestion', () => {
     expect((await gen([], 200, withFourth))!.question).toEqual(['___ Shelley', '___ Cassatt', '___-Kate Olsen']);
   });
 
+  it("reads only the asked gender's ranking, and none when the name's lookup fails", async () => {
+    const male = jest.fn(() => RANK_M);
+    const female = jest.fn(() => RANK_F);
+    await generateTriviaQuestion(submissions([]), 200, male, female, sources().s, lists);
+    expect([male.mock.calls.length, female.mock.calls.length]).toEqual([0, 1]);
+    const failing = { ...sources().s, getGptData: () => Promise.reject(new Error('names file not open')) };
+    await expect(generateTriviaQuestion(submissions([]), 201, male, female, failing, lists)).rejects.toThrow('names file not open');
+    expect([male.mock.calls.length, female.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it('gives nothing when the ranking cannot supply three distractors', async () => {
     const { s, logError } = sources();
-    expect(await generateTriviaQuestion(submissions([]), 200, RANK_M, ranking('Mary', 'Ann'), s, lists)).toBeUndefined();
+    expect(
+      await generateTriviaQuestion(
+        submissions([]),
+        200,
+        () => RANK_M,
+        () => ranking('Mary', 'Ann'),
+        s,
+        lists,
+      ),
+    ).toBeUndefined();
     expect(logError).toHaveBeenCalledWith('Unable to generate enough trivia distractors');
   });
 });
