@@ -1,0 +1,164 @@
+import { type CSSProperties, memo, type ReactElement, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, View, type ViewStyle } from 'react-native';
+
+import type { FixedRowListProps } from './FixedRowList.types';
+import { rowPoolSize, rowWindow } from './fixedRowWindow';
+
+export type { FixedRowCellProps, FixedRowListHandle, FixedRowListProps } from './FixedRowList.types';
+
+// In the browser the list keeps a pool of row elements placed absolutely in a box of the whole
+// list's height, and moves them as the list scrolls: row i is drawn by pool element i modulo the
+// pool, so a scroll of one row redraws one element with another row instead of mounting rows and
+// redrawing the window. The visible height is read once and on resize, never per scroll event (a
+// forced layout each). Rows stay in the page in list order, so the tab order is the list's.
+
+const outer: ViewStyle = { flexGrow: 1, flexShrink: 1 };
+const scrollerStyle: CSSProperties = {
+  flex: '1 1 0%',
+  minHeight: 0,
+  position: 'relative',
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  WebkitOverflowScrolling: 'touch',
+  // its own layer, as the platform's scroll view has, so rows moving in it repaint only themselves
+  transform: 'translateZ(0)',
+};
+
+interface View_ {
+  /** The scroll position the drawn window was chosen for. */
+  top: number;
+  viewport: number;
+  /** The list key it belongs to; another key is shown from its top. */
+  key: string | undefined;
+}
+
+interface SlotProps {
+  index: number;
+  item: unknown;
+  stride: number;
+  last: boolean;
+  renderRow: (info: { item: never; index: number }) => ReactElement | null;
+  separator: (() => ReactElement) | undefined;
+  extraData: unknown;
+}
+
+// One pool element: it draws again only for another row, place or drawing.
+const Slot = memo(function Slot({ index, item, stride, last, renderRow, separator }: SlotProps) {
+  const style: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, height: stride, transform: `translateY(${index * stride}px)` };
+  return (
+    <div style={style}>
+      {renderRow({ item: item as never, index })}
+      {last || !separator ? null : separator()}
+    </div>
+  );
+});
+
+/** A list of fixed-height rows: in the browser a windowed list that reuses its row elements. */
+export function FixedRowList<T>({
+  ref,
+  testID,
+  data,
+  rowStride,
+  keyOf: _keyOf,
+  renderRow,
+  separator,
+  initialRows,
+  listKey,
+  extraData,
+  style,
+  keyboardDismissMode,
+}: FixedRowListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState<View_>({ top: 0, viewport: 0, key: listKey });
+  const rowCount = data.length;
+  // a new list starts at its top, before its first frame
+  const top = view.key === listKey ? view.top : 0;
+  const overscan = view.viewport;
+  const win = rowWindow({ scrollTop: top, viewportHeight: view.viewport, stride: rowStride, rowCount, overscan, initialRows });
+  const pool = rowPoolSize(view.viewport, rowStride, overscan, initialRows);
+
+  // what the scroll and resize handlers compare against, as of the last drawing
+  const latest = useRef({ rowCount, rowStride, initialRows, win, keyboardDismissMode, listKey });
+  useLayoutEffect(() => {
+    latest.current = { rowCount, rowStride, initialRows, win, keyboardDismissMode, listKey };
+  });
+
+  const follow = useCallback((scrollTop: number, viewport: number) => {
+    const l = latest.current;
+    const next = rowWindow({
+      scrollTop,
+      viewportHeight: viewport,
+      stride: l.rowStride,
+      rowCount: l.rowCount,
+      overscan: viewport,
+      initialRows: l.initialRows,
+    });
+    setView((v) =>
+      v.viewport === viewport && v.key === l.listKey && next.first === l.win.first && next.end === l.win.end
+        ? v
+        : { top: scrollTop, viewport, key: l.listKey },
+    );
+  }, []);
+
+  // the scroll event that follows tells the window of the new key
+  const shownKey = useRef(listKey);
+  useLayoutEffect(() => {
+    if (shownKey.current === listKey) return;
+    shownKey.current = listKey;
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [listKey]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    let viewport = el.clientHeight;
+    follow(el.scrollTop, viewport);
+    const onScroll = () => {
+      if (latest.current.keyboardDismissMode === 'on-drag') Keyboard.dismiss();
+      follow(el.scrollTop, viewport);
+    };
+    const resized = new ResizeObserver(() => {
+      viewport = el.clientHeight;
+      follow(el.scrollTop, viewport);
+    });
+    resized.observe(el);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      resized.disconnect();
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [follow]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset({ offset, animated }) {
+        scroller.current?.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'instant' });
+      },
+    }),
+    [],
+  );
+
+  const slots: ReactElement[] = [];
+  for (let i = win.first; i < win.end; i++) {
+    slots.push(
+      <Slot
+        key={i % pool}
+        index={i}
+        item={data[i]}
+        stride={rowStride}
+        last={i === rowCount - 1}
+        renderRow={renderRow as SlotProps['renderRow']}
+        separator={separator}
+        extraData={extraData}
+      />,
+    );
+  }
+  return (
+    <View testID={testID} style={[outer, style]}>
+      <div ref={scroller} style={scrollerStyle}>
+        <div style={{ position: 'relative', height: rowCount * rowStride }}>{slots}</div>
+      </div>
+    </View>
+  );
+}

@@ -1,0 +1,42 @@
+// Which rows a windowed list of fixed-height rows draws, and in which of its reused row elements.
+
+/** Rows `first` up to (not including) `end`. */
+export interface RowWindow {
+  first: number;
+  end: number;
+}
+
+export interface RowWindowInput {
+  scrollTop: number;
+  /** The visible height; 0 before it is known. */
+  viewportHeight: number;
+  /** A row's height with its separator. */
+  stride: number;
+  rowCount: number;
+  /** Rows kept drawn beyond each edge of the visible part, as a height. */
+  overscan: number;
+  /** Rows drawn at the top before the visible height is known, and never fewer there. */
+  initialRows: number;
+}
+
+/** The rows that meet the visible part widened by the overscan on both sides. */
+export function rowWindow({ scrollTop, viewportHeight, stride, rowCount, overscan, initialRows }: RowWindowInput): RowWindow {
+  if (rowCount <= 0 || stride <= 0) return { first: 0, end: 0 };
+  // a position past the end (the list just got shorter, or an overscroll) shows the last rows
+  const at = Math.min(Math.max(0, scrollTop), Math.max(0, rowCount * stride - viewportHeight));
+  const top = Math.max(0, at - overscan);
+  const bottom = at + viewportHeight + overscan;
+  const first = Math.min(rowCount - 1, Math.floor(top / stride));
+  const end = Math.min(rowCount, Math.max(Math.ceil(bottom / stride), first === 0 ? initialRows : 0));
+  return { first, end: Math.max(end, first + 1) };
+}
+
+/**
+ * How many row elements the list keeps: enough for any window over this viewport, so that a row
+ * element keeps its place in the pool (index modulo the pool) while the list scrolls.
+ */
+export function rowPoolSize(viewportHeight: number, stride: number, overscan: number, initialRows: number): number {
+  if (stride <= 0) return initialRows;
+  // one more for a window whose edges both cut a row
+  return Math.max(initialRows, Math.ceil((viewportHeight + 2 * overscan) / stride) + 1);
+}
