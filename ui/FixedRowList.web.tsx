@@ -2,7 +2,7 @@ import { type CSSProperties, memo, type ReactElement, useCallback, useEffect, us
 import { Keyboard, View, type ViewStyle } from 'react-native';
 
 import type { FixedRowListProps } from './FixedRowList.types';
-import { rowPoolSize, rowWindow } from './fixedRowWindow';
+import { drawnRows } from './fixedRowWindow';
 
 export type { FixedRowCellProps, FixedRowListHandle, FixedRowListProps } from './FixedRowList.types';
 
@@ -44,7 +44,16 @@ interface SlotProps {
 
 // One pool element: it draws again only for another row, place or drawing.
 const Slot = memo(function Slot({ index, item, stride, last, renderRow, separator }: SlotProps) {
-  const style: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, height: stride, transform: `translateY(${index * stride}px)` };
+  // each one laid out on its own: a row drawn anew leaves the others' layout alone
+  const style: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: stride,
+    contain: 'size layout style',
+    transform: `translateY(${index * stride}px)`,
+  };
   return (
     <div style={style}>
       {renderRow({ item: item as never, index })}
@@ -73,9 +82,8 @@ export function FixedRowList<T>({
   const rowCount = data.length;
   // a new list starts at its top, before its first frame
   const top = view.key === listKey ? view.top : 0;
-  const overscan = view.viewport;
-  const win = rowWindow({ scrollTop: top, viewportHeight: view.viewport, stride: rowStride, rowCount, overscan, initialRows });
-  const pool = rowPoolSize(view.viewport, rowStride, overscan, initialRows);
+  const win = drawnRows({ scrollTop: top, viewportHeight: view.viewport, stride: rowStride, rowCount, initialRows });
+  const { pool } = win;
 
   // what the scroll and resize handlers compare against, as of the last drawing
   const latest = useRef({ rowCount, rowStride, initialRows, win, keyboardDismissMode, listKey });
@@ -85,14 +93,7 @@ export function FixedRowList<T>({
 
   const follow = useCallback((scrollTop: number, viewport: number) => {
     const l = latest.current;
-    const next = rowWindow({
-      scrollTop,
-      viewportHeight: viewport,
-      stride: l.rowStride,
-      rowCount: l.rowCount,
-      overscan: viewport,
-      initialRows: l.initialRows,
-    });
+    const next = drawnRows({ scrollTop, viewportHeight: viewport, stride: l.rowStride, rowCount: l.rowCount, initialRows: l.initialRows });
     setView((v) =>
       v.viewport === viewport && v.key === l.listKey && next.first === l.win.first && next.end === l.win.end
         ? v

@@ -40,3 +40,21 @@ export function rowPoolSize(viewportHeight: number, stride: number, overscan: nu
   // one more for a window whose edges both cut a row
   return Math.max(initialRows, Math.ceil((viewportHeight + 2 * overscan) / stride) + 1);
 }
+
+/**
+ * The window widened to exactly the pool's rows (or every row of a shorter list), downwards where
+ * it can: a window of constant size moves by reusing the row element that leaves it for the one
+ * that comes in, where a window that grows and shrinks by a row at its edges mounts and drops one.
+ */
+export function pooledWindow(win: RowWindow, pool: number, rowCount: number): RowWindow {
+  const size = Math.min(pool, rowCount);
+  const first = Math.max(0, Math.min(win.first, rowCount - size));
+  return { first, end: first + size };
+}
+
+/** The rows a list draws and its pool, with a screen's height kept drawn beyond each edge. */
+export function drawnRows(input: Omit<RowWindowInput, 'overscan'>): RowWindow & { pool: number } {
+  const overscan = input.viewportHeight;
+  const pool = rowPoolSize(input.viewportHeight, input.stride, overscan, input.initialRows);
+  return { ...pooledWindow(rowWindow({ ...input, overscan }), pool, input.rowCount), pool };
+}
