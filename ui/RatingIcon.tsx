@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
 import { Text, View, StyleSheet } from 'react-native';
 
 import { NameRating, RatingIconSize } from '@/app/enums';
 import { t, type TranslationKey } from '@/i18n';
 import { AppStyles } from './AppStyles';
-import { SvgComponent, SvgType } from './glyphs';
+import { glyphImage } from './GlyphImage';
+import { SvgType } from './glyphs';
 import { scaleUp } from './scaleUp';
 
 // Glyph side of each size class, in points before scaling.
@@ -61,22 +61,6 @@ export interface RatingIconProps {
   testID?: string;
 }
 
-// Every shown glyph of one kind, size and colour is the same element: a list of hundreds of
-// rating glyphs makes each once, and a row drawn again with the same glyph leaves it untouched.
-// The rating glyphs use no ids (no clip paths), so one element can stand in many places.
-const GLYPH_CACHE_LIMIT = 256;
-const glyphs = new Map<string, ReactElement>();
-function glyphElement(svgType: SvgType | undefined, side: number, strokeWidth: number, color: string): ReactElement {
-  const key = `${svgType}|${side}|${strokeWidth}|${color}`;
-  let el = glyphs.get(key);
-  if (!el) {
-    if (glyphs.size >= GLYPH_CACHE_LIMIT) glyphs.clear();
-    el = <SvgComponent svgType={svgType} width={side} height={side} strokeWidth={strokeWidth} color={color} />;
-    glyphs.set(key, el);
-  }
-  return el;
-}
-
 /** The symbol of a rating, outlined or filled, with an optional caption below it. */
 export function RatingIcon({ rating, iconSize, color, label, showLabel, filled = false, thick = false, testID }: RatingIconProps) {
   const glyph = ratingGlyph(rating ?? undefined, filled, thick);
@@ -85,7 +69,7 @@ export function RatingIcon({ rating, iconSize, color, label, showLabel, filled =
   const caption = hasLabel ? label : glyph.captionKey ? t(glyph.captionKey) : '';
   return (
     <View style={styles.column} testID={testID}>
-      {glyphElement(glyph.svgType, side, glyph.strokeWidth, color)}
+      {glyphImage({ svgType: glyph.svgType, side, strokeWidth: glyph.strokeWidth, color })}
       {hasLabel || showLabel ? <Text style={[AppStyles.thumbRatingLabel, { color }]}>{caption}</Text> : null}
     </View>
   );
