@@ -3,6 +3,7 @@ import { Keyboard, View, type ViewStyle } from 'react-native';
 
 import type { FixedRowListProps } from './FixedRowList.types';
 import { drawnRows } from './fixedRowWindow';
+import { placeInRowOrder } from './rowElementOrder';
 
 export type { FixedRowCellProps, FixedRowListHandle, FixedRowListProps } from './FixedRowList.types';
 
@@ -10,7 +11,9 @@ export type { FixedRowCellProps, FixedRowListHandle, FixedRowListProps } from '.
 // list's height, and moves them as the list scrolls: row i is drawn by pool element i modulo the
 // pool, so a scroll of one row redraws one element with another row instead of mounting rows and
 // redrawing the window. The visible height is read once and on resize, never per scroll event (a
-// forced layout each). Rows stay in the page in list order, so the tab order is the list's.
+// forced layout each). The pool's elements are drawn in one fixed order, so the renderer never
+// moves them, and are put in list order in the page after each drawing (the tab order is the
+// list's), moving only those that took another row.
 
 const outer: ViewStyle = { flexGrow: 1, flexShrink: 1 };
 const scrollerStyle: CSSProperties = {
@@ -52,10 +55,11 @@ const Slot = memo(function Slot({ index, item, stride, last, renderRow, separato
     top: 0,
     height: stride,
     contain: 'size layout style',
+    willChange: 'transform',
     transform: `translateY(${index * stride}px)`,
   };
   return (
-    <div style={style}>
+    <div style={style} data-row={index}>
       {renderRow({ item: item as never, index })}
       {last || !separator ? null : separator()}
     </div>
@@ -140,9 +144,15 @@ export function FixedRowList<T>({
     [],
   );
 
+  const spacer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (spacer.current) placeInRowOrder(spacer.current);
+  });
+
+  // row i in pool element i modulo the pool, the elements in the order of their keys
   const slots: ReactElement[] = [];
   for (let i = win.first; i < win.end; i++) {
-    slots.push(
+    slots[i % pool] = (
       <Slot
         key={i % pool}
         index={i}
@@ -152,13 +162,15 @@ export function FixedRowList<T>({
         renderRow={renderRow as SlotProps['renderRow']}
         separator={separator}
         extraData={extraData}
-      />,
+      />
     );
   }
   return (
     <View testID={testID} style={[outer, style]}>
       <div ref={scroller} style={scrollerStyle}>
-        <div style={{ position: 'relative', height: rowCount * rowStride }}>{slots}</div>
+        <div ref={spacer} style={{ position: 'relative', height: rowCount * rowStride }}>
+          {slots.filter(Boolean)}
+        </div>
       </div>
     </View>
   );
