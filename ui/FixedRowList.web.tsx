@@ -1,8 +1,20 @@
-import { type CSSProperties, memo, type ReactElement, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactElement,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Keyboard, View, type ViewStyle } from 'react-native';
 
 import type { FixedRowListProps } from './FixedRowList.types';
-import { drawnRows } from './fixedRowWindow';
+import { drawnRows, type RowWindow } from './fixedRowWindow';
 import { placeInRowOrder } from './rowElementOrder';
 
 export type { FixedRowCellProps, FixedRowListHandle, FixedRowListProps } from './FixedRowList.types';
@@ -27,14 +39,6 @@ const scrollerStyle: CSSProperties = {
   transform: 'translateZ(0)',
 };
 
-interface View_ {
-  /** The scroll position the drawn window was chosen for. */
-  top: number;
-  viewport: number;
-  /** The list key it belongs to; another key is shown from its top. */
-  key: string | undefined;
-}
-
 interface SlotProps {
   index: number;
   item: unknown;
@@ -47,7 +51,7 @@ interface SlotProps {
 
 // One pool element: it draws again only for another row, place or drawing.
 const Slot = memo(function Slot({ index, item, stride, last, renderRow, separator }: SlotProps) {
-  // each one laid out on its own: a row drawn anew leaves the others' layout alone
+  // each one laid out on its own and on a layer of its own: a row drawn anew leaves the others alone
   const style: CSSProperties = {
     position: 'absolute',
     left: 0,
@@ -66,43 +70,33 @@ const Slot = memo(function Slot({ index, item, stride, last, renderRow, separato
   );
 });
 
-/** A list of fixed-height rows: in the browser a windowed list that reuses its row elements. */
-export function FixedRowList<T>({
-  ref,
-  testID,
-  data,
-  rowStride,
-  keyOf: _keyOf,
-  renderRow,
-  separator,
-  initialRows,
-  listKey,
-  extraData,
-  style,
-  keyboardDismissMode,
-}: FixedRowListProps<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState<View_>({ top: 0, viewport: 0, key: listKey });
-  const rowCount = data.length;
+interface WindowInput {
+  rowCount: number;
+  rowStride: number;
+  initialRows: number;
+  listKey: string | undefined;
+  keyboardDismissMode: FixedRowListProps<unknown>['keyboardDismissMode'];
+}
+
+/** The rows to draw, following the scroll position and the visible height of `scroller`. */
+function useRowWindow(scroller: RefObject<HTMLDivElement | null>, input: WindowInput): RowWindow & { pool: number } {
+  const { rowCount, rowStride, initialRows, listKey } = input;
+  const [view, setView] = useState({ top: 0, viewport: 0, key: listKey });
   // a new list starts at its top, before its first frame
   const top = view.key === listKey ? view.top : 0;
   const win = drawnRows({ scrollTop: top, viewportHeight: view.viewport, stride: rowStride, rowCount, initialRows });
-  const { pool } = win;
 
   // what the scroll and resize handlers compare against, as of the last drawing
-  const latest = useRef({ rowCount, rowStride, initialRows, win, keyboardDismissMode, listKey });
+  const latest = useRef({ ...input, win });
   useLayoutEffect(() => {
-    latest.current = { rowCount, rowStride, initialRows, win, keyboardDismissMode, listKey };
+    latest.current = { ...input, win };
   });
-
   const follow = useCallback((scrollTop: number, viewport: number) => {
     const l = latest.current;
     const next = drawnRows({ scrollTop, viewportHeight: viewport, stride: l.rowStride, rowCount: l.rowCount, initialRows: l.initialRows });
-    setView((v) =>
-      v.viewport === viewport && v.key === l.listKey && next.first === l.win.first && next.end === l.win.end
-        ? v
-        : { top: scrollTop, viewport, key: l.listKey },
-    );
+    const same = (v: typeof view) => v.viewport === viewport && v.key === l.listKey && next.first === l.win.first && next.end === l.win.end;
+    // the rows coming into view are a screen away: drawing them can wait for the frames
+    startTransition(() => setView((v) => (same(v) ? v : { top: scrollTop, viewport, key: l.listKey })));
   }, []);
 
   // the scroll event that follows tells the window of the new key
@@ -110,8 +104,8 @@ export function FixedRowList<T>({
   useLayoutEffect(() => {
     if (shownKey.current === listKey) return;
     shownKey.current = listKey;
-    if (scroller.current) scroller.current.scrollTop = 0;
-  }, [listKey]);
+    scroller.current?.scrollTo({ top: 0, behavior: 'instant' });
+  }, [listKey, scroller]);
 
   useEffect(() => {
     const el = scroller.current;
@@ -132,8 +126,17 @@ export function FixedRowList<T>({
       resized.disconnect();
       el.removeEventListener('scroll', onScroll);
     };
-  }, [follow]);
+  }, [follow, scroller]);
+  return win;
+}
 
+/** A list of fixed-height rows: in the browser a windowed list that reuses its row elements. */
+export function FixedRowList<T>(props: FixedRowListProps<T>) {
+  const { ref, testID, data, rowStride, renderRow, separator, initialRows, listKey, extraData, style, keyboardDismissMode } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const spacer = useRef<HTMLDivElement>(null);
+  const rowCount = data.length;
+  const win = useRowWindow(scroller, { rowCount, rowStride, initialRows, listKey, keyboardDismissMode });
   useImperativeHandle(
     ref,
     () => ({
@@ -143,8 +146,6 @@ export function FixedRowList<T>({
     }),
     [],
   );
-
-  const spacer = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (spacer.current) placeInRowOrder(spacer.current);
   });
@@ -152,18 +153,9 @@ export function FixedRowList<T>({
   // row i in pool element i modulo the pool, the elements in the order of their keys
   const slots: ReactElement[] = [];
   for (let i = win.first; i < win.end; i++) {
-    slots[i % pool] = (
-      <Slot
-        key={i % pool}
-        index={i}
-        item={data[i]}
-        stride={rowStride}
-        last={i === rowCount - 1}
-        renderRow={renderRow as SlotProps['renderRow']}
-        separator={separator}
-        extraData={extraData}
-      />
-    );
+    const draw = renderRow as SlotProps['renderRow'];
+    const slot = { index: i, item: data[i], stride: rowStride, last: i === rowCount - 1, renderRow: draw, separator, extraData };
+    slots[i % win.pool] = <Slot key={i % win.pool} {...slot} />;
   }
   return (
     <View testID={testID} style={[outer, style]}>
