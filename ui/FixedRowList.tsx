@@ -20,6 +20,7 @@ export function FixedRowList<T>({
   style,
   keyboardShouldPersistTaps,
   keyboardDismissMode,
+  windowScreens,
   phone,
 }: FixedRowListProps<T>) {
   const list = useRef<FlatList<T>>(null);
@@ -38,7 +39,7 @@ export function FixedRowList<T>({
       CellRendererComponent={phone?.cell}
       initialNumToRender={initialRows}
       maxToRenderPerBatch={phone?.batchRows}
-      windowSize={phone?.windowScreens}
+      windowSize={windowScreens}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       keyboardDismissMode={keyboardDismissMode}
       ItemSeparatorComponent={separator}

@@ -33,6 +33,8 @@ export interface FixedRowListProps<T> {
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   /** 'on-drag': a scroll closes the keyboard. */
   keyboardDismissMode?: 'none' | 'on-drag';
-  /** Phones: the cell around each row, the list's render window (screens) and batch (rows). */
-  phone?: { cell?: (props: FixedRowCellProps) => ReactNode; windowScreens?: number; batchRows?: number };
+  /** The screens' height of rows kept drawn, the visible one in the middle (at least 3). */
+  windowScreens: number;
+  /** Phones: the cell around each row and the rows drawn per batch. */
+  phone?: { cell?: (props: FixedRowCellProps) => ReactNode; batchRows?: number };
 }

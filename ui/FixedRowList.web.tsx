@@ -14,7 +14,7 @@ import {
 import { Keyboard, View, type ViewStyle } from 'react-native';
 
 import type { FixedRowListProps } from './FixedRowList.types';
-import { drawnRows, type RowWindow } from './fixedRowWindow';
+import { type DrawnRows, drawnRows } from './fixedRowWindow';
 import { placeInRowOrder } from './rowElementOrder';
 
 export type { FixedRowCellProps, FixedRowListHandle, FixedRowListProps } from './FixedRowList.types';
@@ -47,7 +47,19 @@ interface SlotProps {
   renderRow: (info: { item: never; index: number }) => ReactElement | null;
   separator: (() => ReactElement) | undefined;
   extraData: unknown;
+  /** Kept as last drawn, for a moment after new rows (it is out of sight). */
+  frozen: boolean;
 }
+
+const sameSlot = (a: SlotProps, b: SlotProps) =>
+  b.frozen ||
+  (a.index === b.index &&
+    a.item === b.item &&
+    a.stride === b.stride &&
+    a.last === b.last &&
+    a.renderRow === b.renderRow &&
+    a.separator === b.separator &&
+    a.extraData === b.extraData);
 
 // One pool element: it draws again only for another row, place or drawing.
 const Slot = memo(function Slot({ index, item, stride, last, renderRow, separator }: SlotProps) {
@@ -68,23 +80,24 @@ const Slot = memo(function Slot({ index, item, stride, last, renderRow, separato
       {last || !separator ? null : separator()}
     </div>
   );
-});
+}, sameSlot);
 
 interface WindowInput {
   rowCount: number;
   rowStride: number;
   initialRows: number;
   listKey: string | undefined;
+  windowScreens: number;
   keyboardDismissMode: FixedRowListProps<unknown>['keyboardDismissMode'];
 }
 
 /** The rows to draw, following the scroll position and the visible height of `scroller`. */
-function useRowWindow(scroller: RefObject<HTMLDivElement | null>, input: WindowInput): RowWindow & { pool: number } {
-  const { rowCount, rowStride, initialRows, listKey } = input;
+function useRowWindow(scroller: RefObject<HTMLDivElement | null>, input: WindowInput): DrawnRows {
+  const { rowCount, rowStride, initialRows, listKey, windowScreens } = input;
   const [view, setView] = useState({ top: 0, viewport: 0, key: listKey });
   // a new list starts at its top, before its first frame
   const top = view.key === listKey ? view.top : 0;
-  const win = drawnRows({ scrollTop: top, viewportHeight: view.viewport, stride: rowStride, rowCount, initialRows });
+  const win = drawnRows({ scrollTop: top, viewportHeight: view.viewport, stride: rowStride, rowCount, initialRows, windowScreens });
 
   // what the scroll and resize handlers compare against, as of the last drawing
   const latest = useRef({ ...input, win });
@@ -93,7 +106,14 @@ function useRowWindow(scroller: RefObject<HTMLDivElement | null>, input: WindowI
   });
   const follow = useCallback((scrollTop: number, viewport: number) => {
     const l = latest.current;
-    const next = drawnRows({ scrollTop, viewportHeight: viewport, stride: l.rowStride, rowCount: l.rowCount, initialRows: l.initialRows });
+    const next = drawnRows({
+      scrollTop,
+      viewportHeight: viewport,
+      stride: l.rowStride,
+      rowCount: l.rowCount,
+      initialRows: l.initialRows,
+      windowScreens: l.windowScreens,
+    });
     const same = (v: typeof view) => v.viewport === viewport && v.key === l.listKey && next.first === l.win.first && next.end === l.win.end;
     // the rows coming into view are a screen away: drawing them can wait for the frames
     startTransition(() => setView((v) => (same(v) ? v : { top: scrollTop, viewport, key: l.listKey })));
@@ -130,13 +150,44 @@ function useRowWindow(scroller: RefObject<HTMLDivElement | null>, input: WindowI
   return win;
 }
 
+interface Settled {
+  data: readonly unknown[];
+  key: string | undefined;
+  /** The pool elements drawn: those of keys below this. */
+  drawn: number;
+  pool: number;
+}
+
+/**
+ * Which pool elements to draw and how. New rows (or a new key) are drawn at once near the visible
+ * part; the elements further off keep their last drawing, out of sight, until a transition right
+ * after draws them too, and those never drawn wait for it: the first frame of new rows costs the
+ * rows near the visible part, not the whole window.
+ */
+function useSettledRows(data: readonly unknown[], listKey: string | undefined, win: DrawnRows) {
+  const [settled, setSettled] = useState<Settled | null>(null);
+  const fresh = !settled || settled.data !== data || settled.key !== listKey || settled.pool !== win.pool;
+  const drawn = win.end - win.first;
+  useEffect(() => {
+    if (!fresh) return;
+    const next = { data, key: listKey, drawn, pool: win.pool };
+    startTransition(() => setSettled(next));
+  });
+  const kept = settled && settled.pool === win.pool ? settled.drawn : 0;
+  return (i: number): 'drawn' | 'frozen' | 'absent' => {
+    if (!fresh || (i >= win.near.first && i < win.near.end)) return 'drawn';
+    return i % win.pool < kept ? 'frozen' : 'absent';
+  };
+}
+
 /** A list of fixed-height rows: in the browser a windowed list that reuses its row elements. */
 export function FixedRowList<T>(props: FixedRowListProps<T>) {
-  const { ref, testID, data, rowStride, renderRow, separator, initialRows, listKey, extraData, style, keyboardDismissMode } = props;
+  const { ref, testID, data, rowStride, renderRow, separator, initialRows, listKey, extraData, style, keyboardDismissMode, windowScreens } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const spacer = useRef<HTMLDivElement>(null);
   const rowCount = data.length;
-  const win = useRowWindow(scroller, { rowCount, rowStride, initialRows, listKey, keyboardDismissMode });
+  const win = useRowWindow(scroller, { rowCount, rowStride, initialRows, listKey, windowScreens, keyboardDismissMode });
+  const slotState = useSettledRows(data, listKey, win);
   useImperativeHandle(
     ref,
     () => ({
@@ -153,9 +204,11 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
   // row i in pool element i modulo the pool, the elements in the order of their keys
   const slots: ReactElement[] = [];
   for (let i = win.first; i < win.end; i++) {
+    const at = slotState(i);
+    if (at === 'absent') continue;
     const draw = renderRow as SlotProps['renderRow'];
     const slot = { index: i, item: data[i], stride: rowStride, last: i === rowCount - 1, renderRow: draw, separator, extraData };
-    slots[i % win.pool] = <Slot key={i % win.pool} {...slot} />;
+    slots[i % win.pool] = <Slot key={i % win.pool} {...slot} frozen={at === 'frozen'} />;
   }
   return (
     <View testID={testID} style={[outer, style]}>

@@ -52,9 +52,21 @@ export function pooledWindow(win: RowWindow, pool: number, rowCount: number): Ro
   return { first, end: first + size };
 }
 
-/** The rows a list draws and its pool, with a screen's height kept drawn beyond each edge. */
-export function drawnRows(input: Omit<RowWindowInput, 'overscan'>): RowWindow & { pool: number } {
-  const overscan = input.viewportHeight;
+/** What a list draws: its window, its pool, and the part of the window drawn first after new rows. */
+export interface DrawnRows extends RowWindow {
+  pool: number;
+  /** The visible part widened by a screen each way (and the first rows at the top). */
+  near: RowWindow;
+}
+
+/**
+ * The rows a list draws, with `windowScreens` screens' height drawn in all (the visible one in
+ * the middle), as the platform list's render window, and its pool.
+ */
+export function drawnRows(input: Omit<RowWindowInput, 'overscan'> & { windowScreens: number }): DrawnRows {
+  const { windowScreens, ...rest } = input;
+  const overscan = (input.viewportHeight * Math.max(0, windowScreens - 1)) / 2;
   const pool = rowPoolSize(input.viewportHeight, input.stride, overscan, input.initialRows);
-  return { ...pooledWindow(rowWindow({ ...input, overscan }), pool, input.rowCount), pool };
+  const near = rowWindow({ ...rest, overscan: Math.min(overscan, input.viewportHeight) });
+  return { ...pooledWindow(rowWindow({ ...rest, overscan }), pool, input.rowCount), pool, near };
 }

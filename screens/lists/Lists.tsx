@@ -29,7 +29,7 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Li
     setRating: actions.setRating,
   });
 
-  const phoneList = useMemo(() => ({ cell: RowCell, windowScreens: LISTS_WINDOW_SCREENS, batchRows: LISTS_BATCH_ROWS }), [RowCell]);
+  const phoneList = useMemo(() => ({ cell: RowCell, batchRows: LISTS_BATCH_ROWS }), [RowCell]);
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.listsBackground }} testID="lists-screen">
@@ -75,6 +75,7 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Li
           keyOf={keyOf}
           renderRow={renderItem}
           initialRows={LISTS_INITIAL_ROWS}
+          windowScreens={LISTS_WINDOW_SCREENS}
           phone={phoneList}
           separator={separator}
           style={[AppStyles.listsList, { borderTopColor: theme.colors.listsSeparator }]}

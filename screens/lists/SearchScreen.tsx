@@ -22,7 +22,8 @@ import { useLatestCallback } from './useLatestCallback';
 export const SEARCH_FOCUS_DELAY_MS = 150;
 /** Rows the results list draws at once; the rest follow as the user scrolls. */
 const SEARCH_INITIAL_ROWS = 40;
-const SEARCH_PHONE_LIST = { cell: FixedRowCell, windowScreens: 11 };
+const SEARCH_PHONE_LIST = { cell: FixedRowCell };
+const SEARCH_WINDOW_SCREENS = 11;
 
 /** Each gain of focus follows the app's gender and, a moment later, opens the keyboard. */
 function useFocusedInput(input: RefObject<TextInput | null>, selectedGender: Gender, setGender: (g: Gender) => void) {
@@ -187,6 +188,7 @@ function SearchResults({ results, listKey, renderRow, extraData, theme }: Search
       keyOf={(item) => item.name}
       renderRow={renderRow}
       initialRows={SEARCH_INITIAL_ROWS}
+      windowScreens={SEARCH_WINDOW_SCREENS}
       phone={SEARCH_PHONE_LIST}
       keyboardShouldPersistTaps="always"
       keyboardDismissMode="on-drag"
