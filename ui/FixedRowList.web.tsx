@@ -14,6 +14,7 @@ import {
 import { Keyboard, View, type ViewStyle } from 'react-native';
 
 import type { FixedRowListProps } from './FixedRowList.types';
+import { afterNextPaint } from './afterNextPaint';
 import { type DrawnRows, drawnRows } from './fixedRowWindow';
 import { placeInRowOrder } from './rowElementOrder';
 
@@ -63,7 +64,7 @@ const sameSlot = (a: SlotProps, b: SlotProps) =>
 
 // One pool element: it draws again only for another row, place or drawing.
 const Slot = memo(function Slot({ index, item, stride, last, renderRow, separator }: SlotProps) {
-  // each one laid out on its own and on a layer of its own: a row drawn anew leaves the others alone
+  // each one laid out on its own: a row drawn anew leaves the others' layout alone
   const style: CSSProperties = {
     position: 'absolute',
     left: 0,
@@ -71,7 +72,6 @@ const Slot = memo(function Slot({ index, item, stride, last, renderRow, separato
     top: 0,
     height: stride,
     contain: 'size layout style',
-    willChange: 'transform',
     transform: `translateY(${index * stride}px)`,
   };
   return (
@@ -160,8 +160,8 @@ interface Settled {
 
 /**
  * Which pool elements to draw and how. New rows (or a new key) are drawn at once near the visible
- * part; the elements further off keep their last drawing, out of sight, until a transition right
- * after draws them too, and those never drawn wait for it: the first frame of new rows costs the
+ * part; the elements further off keep their last drawing, out of sight, until a transition after
+ * that frame draws them too, and those never drawn wait for it: the first frame of new rows costs the
  * rows near the visible part, not the whole window.
  */
 function useSettledRows(data: readonly unknown[], listKey: string | undefined, win: DrawnRows) {
@@ -169,9 +169,10 @@ function useSettledRows(data: readonly unknown[], listKey: string | undefined, w
   const fresh = !settled || settled.data !== data || settled.key !== listKey || settled.pool !== win.pool;
   const drawn = win.end - win.first;
   useEffect(() => {
-    if (!fresh) return;
+    if (!fresh) return undefined;
     const next = { data, key: listKey, drawn, pool: win.pool };
-    startTransition(() => setSettled(next));
+    // not before the new rows' first frame
+    return afterNextPaint(() => startTransition(() => setSettled(next)));
   });
   const kept = settled && settled.pool === win.pool ? settled.drawn : 0;
   return (i: number): 'drawn' | 'frozen' | 'absent' => {
