@@ -28,15 +28,28 @@ export function elementsToMove(rows: readonly number[]): boolean[] {
   return move;
 }
 
+const rowOf = (el: Element) => Number(el.getAttribute('data-row'));
+
 /** Puts the children of `parent` in the order of their `data-row` numbers. */
 export function placeInRowOrder(parent: HTMLElement): void {
-  const kids = Array.from(parent.children) as HTMLElement[];
-  const rows = kids.map((k) => Number(k.dataset.row));
-  if (rows.every((r, i) => i === 0 || rows[i - 1] < r)) return;
+  // most drawings leave the order as it is: a walk over the children, nothing made
+  let sorted = true;
+  let previous = -Infinity;
+  for (let el = parent.firstElementChild; el; el = el.nextElementSibling) {
+    const row = rowOf(el);
+    if (row < previous) {
+      sorted = false;
+      break;
+    }
+    previous = row;
+  }
+  if (sorted) return;
+  const kids = Array.from(parent.children);
+  const rows = kids.map(rowOf);
   const move = elementsToMove(rows);
   const wanted = kids.map((el, i) => ({ el, row: rows[i], move: move[i] })).sort((a, b) => a.row - b.row);
   // from the end: each element that moves goes just before the one after it in row order
-  let next: HTMLElement | null = null;
+  let next: Element | null = null;
   for (let i = wanted.length - 1; i >= 0; i--) {
     if (wanted[i].move) parent.insertBefore(wanted[i].el, next);
     next = wanted[i].el;
