@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { NameRating } from '@/app/enums';
 import type { NameAndGender } from '@/cloud/nameKeys';
 import { AppStyles } from './AppStyles';
 import { FONTS } from './fonts';
-import { MyPressable } from './MyPressable';
+import { RowControls, RowNameButton, RowTapArea } from './listsRowPress';
 import { genderedColor, type Theme } from './themes';
 import { ThumbSelector } from './ThumbSelector';
 
@@ -68,15 +68,12 @@ function ListsCardRow({ openModal, setRating, nameAndGender, rank, rating, badge
   const hasRank = rank !== undefined && rank !== null;
   const open = () => openModal(nameAndGender);
   // The row takes taps anywhere; for keyboards and screen readers the name is the control that
-  // opens it, beside the rating button (a button inside a button reads wrongly).
+  // opens it, beside the rating button.
   return (
-    <MyPressable
+    <RowTapArea
       testID={testID}
       style={[AppStyles.listsCard, cardBackgroundColor != null ? { backgroundColor: cardBackgroundColor } : ts.card]}
       onPress={open}
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
     >
       <View style={[AppStyles.listsCardRow, styles.row]}>
         <View style={AppStyles.listsCardLeft}>
@@ -92,12 +89,12 @@ function ListsCardRow({ openModal, setRating, nameAndGender, rank, rating, badge
             </View>
           ) : null}
         </View>
-        <Pressable role="button" onPress={open} style={styles.name}>
+        <RowNameButton onPress={open} style={styles.name}>
           <Text numberOfLines={1} style={[AppStyles.listsCardText, ts.text]}>
             {nameAndGender.firstName}
           </Text>
-        </Pressable>
-        <View style={AppStyles.listsCardRight}>
+        </RowNameButton>
+        <RowControls style={AppStyles.listsCardRight}>
           <ThumbSelector
             testID={testID ? `${testID}-thumb` : undefined}
             currRating={rating}
@@ -106,9 +103,9 @@ function ListsCardRow({ openModal, setRating, nameAndGender, rank, rating, badge
             showLabel={false}
             iconColor={genderedColor(theme, 'listsCardThumb', nameAndGender.gender)}
           />
-        </View>
+        </RowControls>
       </View>
-    </MyPressable>
+    </RowTapArea>
   );
 }
 

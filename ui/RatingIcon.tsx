@@ -3,7 +3,8 @@ import { Text, View, StyleSheet } from 'react-native';
 import { NameRating, RatingIconSize } from '@/app/enums';
 import { t, type TranslationKey } from '@/i18n';
 import { AppStyles } from './AppStyles';
-import { SvgComponent, SvgType } from './glyphs';
+import { glyphImage } from './GlyphImage';
+import { SvgType } from './glyphs';
 import { scaleUp } from './scaleUp';
 
 // Glyph side of each size class, in points before scaling.
@@ -68,7 +69,7 @@ export function RatingIcon({ rating, iconSize, color, label, showLabel, filled =
   const caption = hasLabel ? label : glyph.captionKey ? t(glyph.captionKey) : '';
   return (
     <View style={styles.column} testID={testID}>
-      <SvgComponent svgType={glyph.svgType} width={side} height={side} strokeWidth={glyph.strokeWidth} color={color} />
+      {glyphImage({ svgType: glyph.svgType, side, strokeWidth: glyph.strokeWidth, color })}
       {hasLabel || showLabel ? <Text style={[AppStyles.thumbRatingLabel, { color }]}>{caption}</Text> : null}
     </View>
   );

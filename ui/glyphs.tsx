@@ -70,6 +70,33 @@ const FRONT_HEART = { x: 5.1, y: 5.0, scale: 0.68 };
 const HEARTS_STROKE = 0.2;
 const OUTSIDE_HEART = 'M-30 -30H50V50H-30Z';
 
+// The glyphs of one filled path: the ratings' hearts and thumbs.
+interface SimpleGlyph {
+  viewBox: string;
+  d: string;
+  evenOdd: boolean;
+}
+const SIMPLE_GLYPHS: Partial<Record<SvgType, SimpleGlyph>> = {
+  [SvgType.Heart]: { viewBox: '0 0 16 16', d: HEART, evenOdd: false },
+  [SvgType.HeartThick]: { viewBox: '-2 -2 20 20', d: HEART, evenOdd: false },
+  [SvgType.HeartFilled]: { viewBox: '0 0 16 16', d: HEART_FILL, evenOdd: true },
+  [SvgType.ThumbsUp]: { viewBox: '0 0 16 16', d: THUMBS_UP, evenOdd: false },
+  [SvgType.ThumbsUpFilled]: { viewBox: '0 0 16 16', d: THUMBS_UP_FILL, evenOdd: false },
+  [SvgType.ThumbsDown]: { viewBox: '0 0 16 16', d: THUMBS_DOWN, evenOdd: false },
+  [SvgType.ThumbsDownFilled]: { viewBox: '0 0 16 16', d: THUMBS_DOWN_FILL, evenOdd: false },
+};
+
+/**
+ * A one-path glyph as a standalone SVG document in black, for use as an image or mask; undefined
+ * for the glyphs drawn from several parts.
+ */
+export function glyphMarkup(svgType: SvgType | undefined, strokeWidth = 0): string | undefined {
+  const g = svgType === undefined ? undefined : SIMPLE_GLYPHS[svgType];
+  if (!g) return undefined;
+  const stroke = strokeWidth > 0 ? ` stroke="#000" stroke-width="${strokeWidth}"` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${g.viewBox}"><path d="${g.d}" fill="#000" fill-rule="${g.evenOdd ? 'evenodd' : 'nonzero'}"${stroke}/></svg>`;
+}
+
 interface SvgComponentProps {
   svgType?: SvgType;
   width: number;
@@ -99,21 +126,9 @@ export function SvgComponent({ svgType, width, height, strokeWidth = 0, color }:
       {content}
     </Svg>
   );
+  const simple = svgType === undefined ? undefined : SIMPLE_GLYPHS[svgType];
+  if (simple) return box(simple.viewBox, filledShape(simple.d, simple.evenOdd));
   switch (svgType) {
-    case SvgType.Heart:
-      return box('0 0 16 16', filledShape(HEART));
-    case SvgType.HeartThick:
-      return box('-2 -2 20 20', filledShape(HEART));
-    case SvgType.HeartFilled:
-      return box('0 0 16 16', filledShape(HEART_FILL, true));
-    case SvgType.ThumbsUp:
-      return box('0 0 16 16', filledShape(THUMBS_UP));
-    case SvgType.ThumbsUpFilled:
-      return box('0 0 16 16', filledShape(THUMBS_UP_FILL));
-    case SvgType.ThumbsDown:
-      return box('0 0 16 16', filledShape(THUMBS_DOWN));
-    case SvgType.ThumbsDownFilled:
-      return box('0 0 16 16', filledShape(THUMBS_DOWN_FILL));
     case SvgType.Hearts: {
       const at = (h: typeof BACK_HEART) => `translate(${h.x} ${h.y}) scale(${h.scale})`;
       const outline = (h: typeof BACK_HEART) => (

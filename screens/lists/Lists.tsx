@@ -1,17 +1,19 @@
-import { FlatList, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Text, View } from 'react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import { t } from '@/i18n';
 import { AppStyles } from '@/ui/AppStyles';
+import { FixedRowList } from '@/ui/FixedRowList';
 import { scaleUp } from '@/ui/scaleUp';
 import { ListsHeader } from './ListsHeader';
-import { listsRowLayout } from './listsRowLayout';
+import { LISTS_ROW_STRIDE } from './listsRowLayout';
 import { type ListsNavigation, type ListsRoute, useListsScreen } from './useListsScreen';
 import { useListsRowRenderers } from './useListsRowRenderers';
 
-// The first drawing is 20 rows, the rest follow as the user scrolls. Every change of the render
-// window redraws each cell in it, so the window is kept small, and the batches short enough that
-// one fits in a frame or two on a slow phone.
+// The first drawing is 20 rows, the rest follow as the user scrolls. On phones every change of the
+// render window redraws each cell in it, so the window is kept small, and the batches short
+// enough that one fits in a frame or two on a slow phone.
 const LISTS_INITIAL_ROWS = 20;
 const LISTS_BATCH_ROWS = 10;
 const LISTS_WINDOW_SCREENS = 7;
@@ -26,6 +28,8 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Li
     openNameDetailsModal: actions.openNameDetailsModal,
     setRating: actions.setRating,
   });
+
+  const phoneList = useMemo(() => ({ cell: RowCell, batchRows: LISTS_BATCH_ROWS }), [RowCell]);
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.listsBackground }} testID="lists-screen">
@@ -63,18 +67,17 @@ export function Lists({ route, navigation }: { route: ListsRoute; navigation: Li
           style={[AppStyles.listsList, { borderTopColor: theme.colors.listsSeparator }]}
         />
       ) : (
-        <FlatList
+        <FixedRowList
           ref={listRef}
           testID="lists-list"
           data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={listsRowLayout}
-          CellRendererComponent={RowCell}
-          initialNumToRender={LISTS_INITIAL_ROWS}
-          maxToRenderPerBatch={LISTS_BATCH_ROWS}
-          windowSize={LISTS_WINDOW_SCREENS}
-          ItemSeparatorComponent={separator}
+          rowStride={LISTS_ROW_STRIDE}
+          keyOf={keyOf}
+          renderRow={renderItem}
+          initialRows={LISTS_INITIAL_ROWS}
+          windowScreens={LISTS_WINDOW_SCREENS}
+          phone={phoneList}
+          separator={separator}
           style={[AppStyles.listsList, { borderTopColor: theme.colors.listsSeparator }]}
         />
       )}

@@ -82,9 +82,10 @@ export interface ListsFiltersProviderProps {
 
 const ListsFiltersContext = createContext<ListsFilters | undefined>(undefined);
 
-export function ListsFiltersProvider(props: ListsFiltersProviderProps) {
-  const { children } = props;
-  const [report] = useState(() => props.listsAnalytics);
+type SelectionState = ListsSelection & Pick<ListsFilters, `set${Capitalize<(typeof SELECTION_KEYS)[number]>}`>;
+
+/** The eleven choices of the selection and their setters, starting from the provider's initial ones. */
+function useSelectionState(props: ListsFiltersProviderProps): SelectionState {
   const [selectedCategory, setSelectedCategory] = useState(props.initialCategory ?? ListsCategory.PopularityByYear);
   const [selectedYear, setSelectedYear] = useState(String(MAX_YEAR));
   const [selectedRating, setSelectedRating] = useState<NameRating | undefined>(props.initialRating);
@@ -96,28 +97,12 @@ export function ListsFiltersProvider(props: ListsFiltersProviderProps) {
   const [selectedLength, setSelectedLength] = useState(NameLength.Length3);
   const [selectedProfession, setSelectedProfession] = useState('Actor');
   const [selectedParty, setSelectedParty] = useState(Party.DEMOCRAT);
-  const [advancedFilters, setAdvancedFilters] = useState<AdvancedFilters>({});
-  const [enabledCategories, setEnabledCategories] = useState<EnabledCategory[]>([]);
-  const [enabledPartnerRatings, setEnabledPartnerRatings] = useState<(NameRating | undefined)[]>([]);
-  const [allProfessions, setAllProfessions] = useState<string[]>([]);
 
   // Wrapped so that a value of undefined is stored, not read as a function update.
   const setRating = useCallback((r: NameRating | undefined) => setSelectedRating(() => r), []);
   const setPartnerRating = useCallback((r: NameRating | undefined) => setSelectedPartnerRating(() => r), []);
 
-  // The reports carry the category selected at the moment they are made.
-  const onCategorySelected = useCallback((category: ListsCategory, gender: Gender) => report.logListsCategorySelected(category, gender), [report]);
-  const onSubSelectionSelected = useCallback(
-    (group: string, value: string | undefined, gender: Gender) => report.logListsOptionSelected(selectedCategory, group, value, gender),
-    [report, selectedCategory],
-  );
-  const onAdvancedFilterChanged = useCallback(
-    (key: string, value: AdvancedFilterValue, action: AdvancedFilterAction, count: number, gender: Gender) =>
-      report.logAdvancedFilterChanged(selectedCategory, gender, key, value, action, count),
-    [report, selectedCategory],
-  );
-
-  const value = useMemo<ListsFilters>(
+  return useMemo(
     () => ({
       selectedCategory,
       selectedYear,
@@ -130,10 +115,6 @@ export function ListsFiltersProvider(props: ListsFiltersProviderProps) {
       selectedLength,
       selectedProfession,
       selectedParty,
-      advancedFilters,
-      enabledCategories,
-      enabledPartnerRatings,
-      allProfessions,
       setSelectedCategory,
       setSelectedYear,
       setSelectedRating: setRating,
@@ -145,13 +126,6 @@ export function ListsFiltersProvider(props: ListsFiltersProviderProps) {
       setSelectedLength,
       setSelectedProfession,
       setSelectedParty,
-      setAdvancedFilters,
-      setEnabledCategories,
-      setEnabledPartnerRatings,
-      setAllProfessions,
-      onCategorySelected,
-      onSubSelectionSelected,
-      onAdvancedFilterChanged,
     }),
     [
       selectedCategory,
@@ -165,16 +139,55 @@ export function ListsFiltersProvider(props: ListsFiltersProviderProps) {
       selectedLength,
       selectedProfession,
       selectedParty,
+      setRating,
+      setPartnerRating,
+    ],
+  );
+}
+
+/** The reports of the choices made in the sheets. */
+function useChoiceReports(report: ListsAnalytics, selectedCategory: ListsCategory) {
+  // The reports carry the category selected at the moment they are made.
+  const onCategorySelected = useCallback((category: ListsCategory, gender: Gender) => report.logListsCategorySelected(category, gender), [report]);
+  const onSubSelectionSelected = useCallback(
+    (group: string, value: string | undefined, gender: Gender) => report.logListsOptionSelected(selectedCategory, group, value, gender),
+    [report, selectedCategory],
+  );
+  const onAdvancedFilterChanged = useCallback(
+    (key: string, value: AdvancedFilterValue, action: AdvancedFilterAction, count: number, gender: Gender) =>
+      report.logAdvancedFilterChanged(selectedCategory, gender, key, value, action, count),
+    [report, selectedCategory],
+  );
+  return useMemo(
+    () => ({ onCategorySelected, onSubSelectionSelected, onAdvancedFilterChanged }),
+    [onCategorySelected, onSubSelectionSelected, onAdvancedFilterChanged],
+  );
+}
+
+export function ListsFiltersProvider(props: ListsFiltersProviderProps) {
+  const { children } = props;
+  const [report] = useState(() => props.listsAnalytics);
+  const selection = useSelectionState(props);
+  const reports = useChoiceReports(report, selection.selectedCategory);
+  const [advancedFilters, setAdvancedFilters] = useState<AdvancedFilters>({});
+  const [enabledCategories, setEnabledCategories] = useState<EnabledCategory[]>([]);
+  const [enabledPartnerRatings, setEnabledPartnerRatings] = useState<(NameRating | undefined)[]>([]);
+  const [allProfessions, setAllProfessions] = useState<string[]>([]);
+
+  const value = useMemo<ListsFilters>(
+    () => ({
+      ...selection,
+      ...reports,
       advancedFilters,
       enabledCategories,
       enabledPartnerRatings,
       allProfessions,
-      setRating,
-      setPartnerRating,
-      onCategorySelected,
-      onSubSelectionSelected,
-      onAdvancedFilterChanged,
-    ],
+      setAdvancedFilters,
+      setEnabledCategories,
+      setEnabledPartnerRatings,
+      setAllProfessions,
+    }),
+    [selection, reports, advancedFilters, enabledCategories, enabledPartnerRatings, allProfessions],
   );
   return <ListsFiltersContext.Provider value={value}>{children}</ListsFiltersContext.Provider>;
 }

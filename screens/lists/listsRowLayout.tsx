@@ -1,34 +1,22 @@
-import { memo, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStyles } from '@/ui/AppStyles';
+import type { FixedRowCellProps } from '@/ui/FixedRowList';
 import { LISTS_CARD_HEIGHT } from '@/ui/ListsCard';
 
 // Every row of the Lists and Search tabs is a card of fixed height over a one-point separator,
 // so their lists place rows by index instead of measuring each one as it is drawn.
 export const LISTS_ROW_STRIDE = LISTS_CARD_HEIGHT + (StyleSheet.flatten(AppStyles.listsSeparator).height as number);
 
-/** The place of row `index`, for a FlatList's getItemLayout. */
-export function listsRowLayout(_data: unknown, index: number) {
-  return { length: LISTS_ROW_STRIDE, offset: LISTS_ROW_STRIDE * index, index };
-}
-
 /** The line between two rows, in the theme's colour. */
 export const ListsSeparator = memo(function ListsSeparator({ color }: { color: string }) {
   return <View style={[AppStyles.listsSeparator, { backgroundColor: color }]} />;
 });
 
-/** What a FlatList hands its CellRendererComponent; the rest (focus capture) goes on to the cell. */
-export interface FixedRowCellProps extends ViewProps {
-  cellKey?: string;
-  index?: number;
-  item?: unknown;
-  children?: ReactNode;
-}
-
 /**
- * The cell around each row (a FlatList's CellRendererComponent) without the list's layout
- * listener: the rows' places come from `listsRowLayout`, so measuring every cell as it mounts
+ * The cell around each row on phones (the list's CellRendererComponent) without the list's layout
+ * listener: the rows' places come from the stride, so measuring every cell as it mounts
  * (a forced layout each on web, and a render-window update per cell) tells the list nothing new.
  */
 export function FixedRowCell({ cellKey: _key, index: _index, item: _item, onLayout: _onLayout, children, ...cell }: FixedRowCellProps) {

@@ -17,6 +17,39 @@ export interface ListsPopulationInput {
   deferredFilters: AdvancedFilters;
 }
 
+/** What a population reads of the app state, as of its start. */
+function populationState(state: ListsAppState, gender: ListsAppState['selectedGender']): PopulationState {
+  return {
+    gender,
+    ratings: state.ratedNamesRef.current,
+    partnerRatings: state.partnerRatedNamesRef.current,
+    lastYearMale: state.nameCountRanksLastYearMale,
+    lastYearFemale: state.nameCountRanksLastYearFemale,
+    allTimeCountsMale: state.nameCountMapMale,
+    allTimeCountsFemale: state.nameCountMapFemale,
+  };
+}
+
+/** The rows of the selected category from its loaded candidates. */
+function categoryRows(filters: ListsFilters, state: ListsAppState, s: PopulationState, candidates: NameAndGender[], popularOnly: boolean) {
+  const { selectedCategory } = filters;
+  return getNamesForCategory(
+    selectedCategory,
+    s.gender,
+    filters.selectedRating,
+    filters.selectedPartnerRating,
+    candidates,
+    s.ratings,
+    s.partnerRatings,
+    state.nameCountRanksLastYearMale,
+    state.nameCountRanksLastYearFemale,
+    state.nameCountMapLastYearMale,
+    state.nameCountMapLastYearFemale,
+    popularOnlyFor(selectedCategory, popularOnly),
+    state.loveOrderRef.current,
+  );
+}
+
 /**
  * The rows of the Lists screen, rebuilt at each gain of focus and on every change of the
  * selection, the ratings, the applied advanced filters or the database, only while focused.
@@ -34,7 +67,7 @@ export function useListsPopulation({ filters, state, services, focused, popularO
   const epoch = services.useDbEpoch();
   const hasAdvanced = activeAdvancedFilterCount(deferredFilters) > 0;
 
-  const { selectedCategory, selectedRating, selectedPartnerRating } = filters;
+  const { selectedCategory } = filters;
   const selection = selectionKey(filters);
   const { selectedGender, ratedNamesChanged, partnerRatedNamesChanged } = state;
 
@@ -42,15 +75,7 @@ export function useListsPopulation({ filters, state, services, focused, popularO
     if (!focused) return;
     const mine = ++latest.current;
     const isLatest = () => latest.current === mine;
-    const s: PopulationState = {
-      gender: selectedGender,
-      ratings: state.ratedNamesRef.current,
-      partnerRatings: state.partnerRatedNamesRef.current,
-      lastYearMale: state.nameCountRanksLastYearMale,
-      lastYearFemale: state.nameCountRanksLastYearFemale,
-      allTimeCountsMale: state.nameCountMapMale,
-      allTimeCountsFemale: state.nameCountMapFemale,
-    };
+    const s = populationState(state, selectedGender);
     markPopulation('start');
     // A population starts from its triggers; loading shows until its rows are set.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -69,21 +94,7 @@ export function useListsPopulation({ filters, state, services, focused, popularO
       return;
     }
     const repopulate = () => {
-      const next = getNamesForCategory(
-        selectedCategory,
-        selectedGender,
-        selectedRating,
-        selectedPartnerRating,
-        candidates.current,
-        s.ratings,
-        s.partnerRatings,
-        state.nameCountRanksLastYearMale,
-        state.nameCountRanksLastYearFemale,
-        state.nameCountMapLastYearMale,
-        state.nameCountMapLastYearFemale,
-        popularOnlyFor(selectedCategory, popularOnly),
-        state.loveOrderRef.current,
-      );
+      const next = categoryRows(filters, state, s, candidates.current, popularOnly);
       log.debug('repopulateLists', selectedCategory, next[0]?.namePlusGender);
       setShown({ rows: next, fromAdvancedFilters: false });
       setLoading(false);

@@ -1,11 +1,12 @@
 import { CommonActions, type NavigationProp, type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
-import { type FlatList, LayoutAnimation } from 'react-native';
+import { LayoutAnimation } from 'react-native';
 
 import { CounterMetric, NameRating } from '@/app/enums';
 import type { ListsRouteParams } from '@/app/navigation';
 import type { NameAndGender } from '@/cloud/nameKeys';
 import { log } from '@/platform/logger';
+import type { FixedRowListHandle } from '@/ui/FixedRowList';
 import { useThemeContext } from '@/ui/ThemeContext';
 import type { Theme } from '@/ui/themes';
 import { activeAdvancedFilterCount } from './advancedFilters';
@@ -177,7 +178,7 @@ export function useListsScreen(route: ListsRoute, navigation: ListsNavigation) {
   // "lists_viewed" once per new selection; coming back to an unchanged one logs nothing.
   const selectionKey = listsSelectionKey(filters, selectedGender, popularOnly, deferredFilters);
   const loggedKey = useRef('');
-  const listRef = useRef<FlatList<ListsRow>>(null);
+  const listRef = useRef<FixedRowListHandle>(null);
   // Each gain of focus and each new selection start the plain list at its top; rating changes and
   // database swaps leave it where it is.
   useEffect(() => {
