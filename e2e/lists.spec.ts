@@ -217,6 +217,14 @@ test('search lists the built-in names of the gender that start with the letters,
   await page.getByTestId('search-input').fill('ja ');
   await expect(page.getByTestId('search-no-match')).toBeVisible();
   await page.getByTestId('search-input').fill('ZOE');
-  await page.getByTestId('search-row-Zoe').click();
+  // a row fades while pressed, as the app's pressables do, and comes back when let go
+  const row = page.getByTestId('search-row-Zoe');
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(row).toHaveCSS('opacity', '0.7');
+  await page.mouse.up();
+  await expect(page.getByTestId('name-details-screen')).toContainText('Zoe');
+  await expect(row).toHaveCSS('opacity', '1');
   await expect(page.getByTestId('name-details-screen')).toContainText('Zoe');
 });
