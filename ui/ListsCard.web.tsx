@@ -1,0 +1,179 @@
+import { type CSSProperties, type KeyboardEvent, memo, type MouseEvent, type PointerEvent } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppStyles } from './AppStyles';
+import { pressableStyles } from './controlStyles';
+import { FONTS } from './fonts';
+import { LISTS_CARD_BADGE, LISTS_CARD_HEIGHT, type ListsCardProps, listsCardPropsAreEqual } from './listsCardProps';
+import { genderedColor, type Theme } from './themes';
+import { ThumbSelector } from './ThumbSelector';
+
+export { LISTS_CARD_HEIGHT, type ListsCardProps, listsCardPropsAreEqual } from './listsCardProps';
+
+// In the browser a row is drawn as the page's own elements, with the class names the view and
+// text components would give them: a long list draws rows by the hundred as it scrolls, and each
+// of those components costs its own drawing, props and handlers per row. The rating control is
+// the one component left in the row.
+
+// The resolver the view and text components use: styles to class names and an inline rest.
+type Resolved = readonly [string | undefined, CSSProperties | null | undefined];
+const resolve = StyleSheet as unknown as (styles: readonly unknown[], options?: object) => Resolved;
+
+// The base styles of the view and text elements, under the same names and values as theirs.
+const base = StyleSheet.create({
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  },
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  },
+  textOneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' },
+} as unknown as Record<'view$raw' | 'text$raw' | 'textOneLine', object>);
+
+const own = StyleSheet.create({
+  // a row's change lays out and paints that row alone
+  card: { height: LISTS_CARD_HEIGHT, contain: 'strict' } as object,
+  row: { height: LISTS_CARD_HEIGHT },
+  name: { flex: 1, flexShrink: 1 },
+  badge: {
+    minWidth: LISTS_CARD_BADGE.minWidth,
+    paddingHorizontal: LISTS_CARD_BADGE.paddingHorizontal,
+    paddingVertical: LISTS_CARD_BADGE.paddingVertical,
+    borderRadius: LISTS_CARD_BADGE.borderRadius,
+    alignItems: 'center',
+    alignSelf: 'center',
+  },
+  badgeText: { fontSize: LISTS_CARD_BADGE.fontSize, fontFamily: FONTS.FONT_FAMILY_BOLD, lineHeight: LISTS_CARD_BADGE.lineHeight },
+});
+
+interface Look {
+  className?: string;
+  style?: CSSProperties;
+}
+const look = (...styles: unknown[]): Look => {
+  const [className, style] = resolve(styles);
+  return { className, style: style ?? undefined };
+};
+const view = (...styles: unknown[]) => look(base.view$raw, ...styles);
+const text = (...styles: unknown[]) => look(base.text$raw, base.textOneLine, ...styles);
+
+// The row's looks per theme, resolved on first use and shared by every row.
+const looks = new WeakMap<Theme, ReturnType<typeof looksOf>>();
+function looksOf(theme: Theme) {
+  const c = theme.colors;
+  const colors = StyleSheet.create({
+    card: { backgroundColor: c.listsCardBackground },
+    text: { color: c.listsCardText },
+    badge: { backgroundColor: c.homePartnerCard },
+    badgeText: { color: c.matchSummaryCardText },
+  });
+  return {
+    card: view(AppStyles.listsCard, own.card, colors.card),
+    cardOwnColor: view(AppStyles.listsCard, own.card),
+    row: view(AppStyles.listsCardRow, own.row),
+    left: view(AppStyles.listsCardLeft),
+    rank: text(AppStyles.listsCardLeftText, colors.text),
+    badge: view(own.badge, colors.badge),
+    badgeText: text(AppStyles.homeCardText, own.badgeText, colors.badgeText),
+    name: view(own.name),
+    nameText: text(AppStyles.listsCardText, colors.text),
+    controls: view(AppStyles.listsCardRight),
+  };
+}
+function looksFor(theme: Theme) {
+  let l = looks.get(theme);
+  if (!l) {
+    l = looksOf(theme);
+    looks.set(theme, l);
+  }
+  return l;
+}
+
+// The pressed fade of the app's pressables, set on the element itself: a press redraws no row.
+const PRESSED_OPACITY = String(pressableStyles().pressablePressedOpacity.opacity);
+const fade = (e: PointerEvent<HTMLElement>) => {
+  if (!(e.target as HTMLElement).closest('[data-row-controls]')) e.currentTarget.style.opacity = PRESSED_OPACITY;
+};
+const unfade = (e: PointerEvent<HTMLElement>) => {
+  e.currentTarget.style.opacity = '';
+};
+// a click on the row's own controls is theirs alone
+const keepClick = (e: MouseEvent) => e.stopPropagation();
+
+function ListsCardRow({ openModal, setRating, nameAndGender, rank, rating, badgeText, cardBackgroundColor, theme, testID }: ListsCardProps) {
+  const l = looksFor(theme);
+  const hasRank = rank !== undefined && rank !== null;
+  const open = () => openModal(nameAndGender);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    open();
+  };
+  const card = cardBackgroundColor != null ? { ...l.cardOwnColor, style: { ...l.cardOwnColor.style, backgroundColor: cardBackgroundColor } } : l.card;
+  // The row takes clicks anywhere; for keyboards and screen readers the name is the control that
+  // opens it, beside the rating button.
+  return (
+    <div {...card} data-testid={testID} onClick={open} onPointerDown={fade} onPointerUp={unfade} onPointerCancel={unfade} onPointerLeave={unfade}>
+      <div {...l.row}>
+        <div {...l.left}>
+          {hasRank ? (
+            <div dir="auto" {...l.rank}>{`#${rank}`}</div>
+          ) : badgeText ? (
+            <div {...l.badge} data-testid={testID ? `${testID}-badge` : undefined}>
+              <div dir="auto" {...l.badgeText}>
+                {badgeText}
+              </div>
+            </div>
+          ) : null}
+        </div>
+        <div {...l.name} role="button" tabIndex={0} onKeyDown={onKeyDown}>
+          <div dir="auto" {...l.nameText}>
+            {nameAndGender.firstName}
+          </div>
+        </div>
+        <div {...l.controls} data-row-controls="" onClick={keepClick}>
+          <ThumbSelector
+            testID={testID ? `${testID}-thumb` : undefined}
+            currRating={rating}
+            tappedRating={(chosen) => setRating(nameAndGender, chosen)}
+            theme={theme}
+            showLabel={false}
+            iconColor={genderedColor(theme, 'listsCardThumb', nameAndGender.gender)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The row of one name in lists, search results and the Matches tab. */
+export const ListsCard = memo(ListsCardRow, listsCardPropsAreEqual);
