@@ -155,11 +155,11 @@ function ListsCardRow({ openModal, setRating, nameAndGender, rank, rating, badge
             </div>
           ) : null}
         </div>
-        <div {...l.name} role="button" tabIndex={0} onKeyDown={onKeyDown}>
+        <button {...l.name} type="button" role="button" onKeyDown={onKeyDown}>
           <div dir="auto" {...l.nameText}>
             {nameAndGender.firstName}
           </div>
-        </div>
+        </button>
         <div {...l.controls} data-row-controls="" onClick={keepClick}>
           <ThumbSelector
             testID={testID ? `${testID}-thumb` : undefined}
