@@ -1,63 +1,20 @@
-import { type CSSProperties, type KeyboardEvent, memo, type MouseEvent, type PointerEvent } from 'react';
+import { type KeyboardEvent, memo, type MouseEvent, type PointerEvent } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppStyles } from './AppStyles';
 import { pressableStyles } from './controlStyles';
+import { oneLineTextLook, viewLook } from './domLooks';
 import { FONTS } from './fonts';
 import { LISTS_CARD_BADGE, LISTS_CARD_HEIGHT, type ListsCardProps, listsCardPropsAreEqual } from './listsCardProps';
 import { genderedColor, type Theme } from './themes';
-import { ThumbSelector } from './ThumbSelector';
+import { RowRatingButton } from './RowRatingButton';
 
 export { LISTS_CARD_HEIGHT, type ListsCardProps, listsCardPropsAreEqual } from './listsCardProps';
 
 // In the browser a row is drawn as the page's own elements, with the class names the view and
 // text components would give them: a long list draws rows by the hundred as it scrolls, and each
-// of those components costs its own drawing, props and handlers per row. The rating control is
-// the one component left in the row.
-
-// The resolver the view and text components use: styles to class names and an inline rest.
-type Resolved = readonly [string | undefined, CSSProperties | null | undefined];
-const resolve = StyleSheet as unknown as (styles: readonly unknown[], options?: object) => Resolved;
-
-// The base styles of the view and text elements, under the same names and values as theirs.
-const base = StyleSheet.create({
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  },
-  text$raw: {
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    color: 'black',
-    display: 'inline',
-    font: '14px System',
-    listStyle: 'none',
-    margin: 0,
-    padding: 0,
-    position: 'relative',
-    textAlign: 'start',
-    textDecoration: 'none',
-    whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
-  },
-  textOneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' },
-} as unknown as Record<'view$raw' | 'text$raw' | 'textOneLine', object>);
+// of those components costs its own drawing, props and handlers per row. The rating control
+// becomes a component on its first click.
 
 const own = StyleSheet.create({
   // a row's change lays out and paints that row alone
@@ -75,17 +32,6 @@ const own = StyleSheet.create({
   badgeText: { fontSize: LISTS_CARD_BADGE.fontSize, fontFamily: FONTS.FONT_FAMILY_BOLD, lineHeight: LISTS_CARD_BADGE.lineHeight },
 });
 
-interface Look {
-  className?: string;
-  style?: CSSProperties;
-}
-const look = (...styles: unknown[]): Look => {
-  const [className, style] = resolve(styles);
-  return { className, style: style ?? undefined };
-};
-const view = (...styles: unknown[]) => look(base.view$raw, ...styles);
-const text = (...styles: unknown[]) => look(base.text$raw, base.textOneLine, ...styles);
-
 // The row's looks per theme, resolved on first use and shared by every row.
 const looks = new WeakMap<Theme, ReturnType<typeof looksOf>>();
 function looksOf(theme: Theme) {
@@ -97,16 +43,16 @@ function looksOf(theme: Theme) {
     badgeText: { color: c.matchSummaryCardText },
   });
   return {
-    card: view(AppStyles.listsCard, own.card, colors.card),
-    cardOwnColor: view(AppStyles.listsCard, own.card),
-    row: view(AppStyles.listsCardRow, own.row),
-    left: view(AppStyles.listsCardLeft),
-    rank: text(AppStyles.listsCardLeftText, colors.text),
-    badge: view(own.badge, colors.badge),
-    badgeText: text(AppStyles.homeCardText, own.badgeText, colors.badgeText),
-    name: view(own.name),
-    nameText: text(AppStyles.listsCardText, colors.text),
-    controls: view(AppStyles.listsCardRight),
+    card: viewLook(AppStyles.listsCard, own.card, colors.card),
+    cardOwnColor: viewLook(AppStyles.listsCard, own.card),
+    row: viewLook(AppStyles.listsCardRow, own.row),
+    left: viewLook(AppStyles.listsCardLeft),
+    rank: oneLineTextLook(AppStyles.listsCardLeftText, colors.text),
+    badge: viewLook(own.badge, colors.badge),
+    badgeText: oneLineTextLook(AppStyles.homeCardText, own.badgeText, colors.badgeText),
+    name: viewLook(own.name),
+    nameText: oneLineTextLook(AppStyles.listsCardText, colors.text),
+    controls: viewLook(AppStyles.listsCardRight),
   };
 }
 function looksFor(theme: Theme) {
@@ -161,12 +107,11 @@ function ListsCardRow({ openModal, setRating, nameAndGender, rank, rating, badge
           </div>
         </button>
         <div {...l.controls} data-row-controls="" onClick={keepClick}>
-          <ThumbSelector
+          <RowRatingButton
             testID={testID ? `${testID}-thumb` : undefined}
             currRating={rating}
             tappedRating={(chosen) => setRating(nameAndGender, chosen)}
             theme={theme}
-            showLabel={false}
             iconColor={genderedColor(theme, 'listsCardThumb', nameAndGender.gender)}
           />
         </div>
