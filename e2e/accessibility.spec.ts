@@ -243,6 +243,34 @@ test('three cards are rated with the keyboard alone, names and buttons read from
   await expect(page.locator('*:focus')).toHaveAccessibleName(`${await topCardName(page)}, Girl`);
 });
 
+test('a search result is rated and opened with the keyboard: the name is a button, the rating control the next stop', async ({ page }) => {
+  const uid = await openApp(page);
+  const db = dbAs(await backendInfo(page), uid);
+  await page.getByTestId('tab-Search').click();
+  await page.getByTestId('search-input').fill('zoe');
+  await expect(page.getByTestId('search-row-Zoe')).toBeVisible();
+
+  await tabTo(page, (f) => f.role === 'button' && f.name === 'Zoe');
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toEqual({ role: 'button', name: 'Rate' });
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('search-row-Zoe-thumb-love')).toBeVisible();
+  await tabTo(page, (f) => f.name === 'Love!');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => ratingsOf(db, uid), { timeout: 10_000 }).toEqual({ 'Zoe+F': NameRating.LOVE });
+  await expect(page.getByTestId('search-row-Zoe-thumb-love')).toHaveCount(0);
+  await expect(page.getByTestId('search-row-Zoe-thumb-trigger')).toHaveAccessibleName('Rated, Love!');
+
+  // the row opens from its name, and only once
+  await page.getByTestId('search-row-Zoe-thumb-trigger').focus();
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toEqual({ role: 'button', name: 'Zoe' });
+  await page.keyboard.press('Enter');
+  const details = page.getByTestId('name-details-screen').filter({ visible: true });
+  await expect(details.getByTestId('details-name')).toHaveText('Zoe');
+  await expect(page.getByTestId('name-details-screen')).toHaveCount(1);
+});
+
 test('Escape closes the settings, a filter sheet, a rating popup, a name page and the polls hub', async ({ page }) => {
   await openApp(page);
 

@@ -1,46 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NameRating } from '@/app/enums';
-import type { NameAndGender } from '@/cloud/nameKeys';
 import { AppStyles } from './AppStyles';
 import { FONTS } from './fonts';
+import { LISTS_CARD_BADGE, LISTS_CARD_HEIGHT, type ListsCardProps, listsCardPropsAreEqual } from './listsCardProps';
 import { RowControls, RowNameButton, RowTapArea } from './listsRowPress';
 import { genderedColor, type Theme } from './themes';
 import { ThumbSelector } from './ThumbSelector';
-
-export interface ListsCardProps {
-  openModal: (nameAndGender: NameAndGender) => void;
-  setRating: (nameAndGender: NameAndGender, rating: NameRating) => void;
-  /** The row's identity within its list. */
-  key2: string;
-  nameAndGender: NameAndGender;
-  rank?: number | null;
-  rating?: NameRating | null;
-  /** A short badge shown at the left when there is no rank. */
-  badgeText?: string | null;
-  cardBackgroundColor?: string | null;
-  theme: Theme;
-  testID?: string;
-}
-
-// Absent values (undefined or null) all count as the same absent value.
-const same = <T,>(a: T | null | undefined, b: T | null | undefined) => (a ?? undefined) === (b ?? undefined);
-
-/**
- * A shown row draws again only when its identity, rating, rank, badge, background or theme
- * changes; new callbacks or a new name record alone keep the row as it was.
- */
-export function listsCardPropsAreEqual(prev: Readonly<ListsCardProps>, next: Readonly<ListsCardProps>): boolean {
-  return (
-    prev.key2 === next.key2 &&
-    same(prev.rating, next.rating) &&
-    same(prev.rank, next.rank) &&
-    same(prev.badgeText, next.badgeText) &&
-    same(prev.cardBackgroundColor, next.cardBackgroundColor) &&
-    prev.theme === next.theme
-  );
-}
 
 // One set of colour styles per theme, made on first use: rows share them instead of building
 // style objects of their own at every drawing.
@@ -112,13 +78,19 @@ function ListsCardRow({ openModal, setRating, nameAndGender, rank, rating, badge
 /** The row of one name in lists, search results and the Matches tab. */
 export const ListsCard = memo(ListsCardRow, listsCardPropsAreEqual);
 
-/** A row's height without its separator: fixed, so long lists can place rows without measuring them. */
-export const LISTS_CARD_HEIGHT = 60;
+export { LISTS_CARD_HEIGHT, type ListsCardProps, listsCardPropsAreEqual } from './listsCardProps';
 
 const styles = StyleSheet.create({
   // the padding of the row and the 36-point rating control
   row: { height: LISTS_CARD_HEIGHT },
   name: { flex: 1, flexShrink: 1 },
-  badge: { minWidth: 44, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 999, alignItems: 'center', alignSelf: 'center' },
-  badgeText: { fontSize: 11, fontFamily: FONTS.FONT_FAMILY_BOLD, lineHeight: 13 },
+  badge: {
+    minWidth: LISTS_CARD_BADGE.minWidth,
+    paddingHorizontal: LISTS_CARD_BADGE.paddingHorizontal,
+    paddingVertical: LISTS_CARD_BADGE.paddingVertical,
+    borderRadius: LISTS_CARD_BADGE.borderRadius,
+    alignItems: 'center',
+    alignSelf: 'center',
+  },
+  badgeText: { fontSize: LISTS_CARD_BADGE.fontSize, fontFamily: FONTS.FONT_FAMILY_BOLD, lineHeight: LISTS_CARD_BADGE.lineHeight },
 });

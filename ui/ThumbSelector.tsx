@@ -20,7 +20,7 @@ const CHOICE_LABELS: Readonly<Record<NameRating, TranslationKey>> = {
 };
 const TRIGGER_SLOP = { top: 14, bottom: 14, left: 14, right: 14 };
 // the popup library's own press feedback on its trigger
-const TRIGGER_UNDERLAY = 'rgba(0, 0, 0, 0.1)';
+export const TRIGGER_UNDERLAY = 'rgba(0, 0, 0, 0.1)';
 
 export interface ThumbSelectorProps {
   currRating?: NameRating | null;
@@ -29,12 +29,19 @@ export interface ThumbSelectorProps {
   showLabel?: boolean;
   iconColor: string;
   testID?: string;
+  /** Mounts with the popup open: its first tap was taken by a trigger drawn in its place. */
+  openAtMount?: boolean;
+}
+
+/** The trigger's meaning in words: "Rate", or "Rated, Like". */
+export function thumbTriggerLabel(currRating: NameRating | null | undefined): string {
+  return currRating !== undefined && currRating !== null ? `${t('thumbSelector.rated')}, ${t(CHOICE_LABELS[currRating])}` : t('thumbSelector.rate');
 }
 
 /** The popup's open state; a choice closes it after a moment, Escape at once. */
-function usePopup(tappedRating: (rating: NameRating) => void) {
-  const [opened, setOpened] = useState(false);
-  const [live, setLive] = useState(false);
+function usePopup(tappedRating: (rating: NameRating) => void, openAtMount: boolean) {
+  const [opened, setOpened] = useState(openAtMount);
+  const [live, setLive] = useState(openAtMount);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -111,13 +118,12 @@ function RatingChoices({ currRating, theme, testID, choose }: ChoicesProps) {
  * Until its first tap the control is the glyph alone: a long list holds hundreds of them, and
  * each popup registers with the host and is told of every other one opening.
  */
-export function ThumbSelector({ currRating, tappedRating, theme, showLabel, iconColor, testID }: ThumbSelectorProps) {
-  const { opened, setOpened, live, openFirst, choose } = usePopup(tappedRating);
+export function ThumbSelector({ currRating, tappedRating, theme, showLabel, iconColor, testID, openAtMount = false }: ThumbSelectorProps) {
+  const { opened, setOpened, live, openFirst, choose } = usePopup(tappedRating, openAtMount);
   const rated = currRating !== undefined && currRating !== null;
   const caption = showLabel ? t(rated ? 'thumbSelector.rated' : 'thumbSelector.rate') : undefined;
   const triggerTestID = testID ? `${testID}-trigger` : undefined;
-  // the glyph's meaning in words: "Rate", or "Rated, Like"
-  const triggerLabel = rated ? `${t('thumbSelector.rated')}, ${t(CHOICE_LABELS[currRating])}` : t('thumbSelector.rate');
+  const triggerLabel = thumbTriggerLabel(currRating);
   const glyph = (
     <RatingIcon
       rating={rated ? currRating : NameRating.POSITIVE}
