@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles } from './AppStyles';
-import { FONTS } from './fonts';
-import { LISTS_CARD_BADGE, LISTS_CARD_HEIGHT, type ListsCardProps, listsCardPropsAreEqual } from './listsCardProps';
+import { type ListsCardProps, listsCardPropsAreEqual } from './listsCardProps';
+import { listsCardStyles as styles } from './listsCardStyles';
 import { RowControls, RowNameButton, RowTapArea } from './listsRowPress';
 import { genderedColor, type Theme } from './themes';
 import { ThumbSelector } from './ThumbSelector';
@@ -79,18 +79,3 @@ function ListsCardRow({ openModal, setRating, nameAndGender, rank, rating, badge
 export const ListsCard = memo(ListsCardRow, listsCardPropsAreEqual);
 
 export { LISTS_CARD_HEIGHT, type ListsCardProps, listsCardPropsAreEqual } from './listsCardProps';
-
-const styles = StyleSheet.create({
-  // the padding of the row and the 36-point rating control
-  row: { height: LISTS_CARD_HEIGHT },
-  name: { flex: 1, flexShrink: 1 },
-  badge: {
-    minWidth: LISTS_CARD_BADGE.minWidth,
-    paddingHorizontal: LISTS_CARD_BADGE.paddingHorizontal,
-    paddingVertical: LISTS_CARD_BADGE.paddingVertical,
-    borderRadius: LISTS_CARD_BADGE.borderRadius,
-    alignItems: 'center',
-    alignSelf: 'center',
-  },
-  badgeText: { fontSize: LISTS_CARD_BADGE.fontSize, fontFamily: FONTS.FONT_FAMILY_BOLD, lineHeight: LISTS_CARD_BADGE.lineHeight },
-});

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { AppStyles } from './AppStyles';
 import { pressableStyles } from './controlStyles';
 import { oneLineTextLook, viewLook } from './domLooks';
-import { FONTS } from './fonts';
-import { LISTS_CARD_BADGE, LISTS_CARD_HEIGHT, type ListsCardProps, listsCardPropsAreEqual } from './listsCardProps';
+import { LISTS_CARD_HEIGHT, type ListsCardProps, listsCardPropsAreEqual } from './listsCardProps';
+import { listsCardStyles } from './listsCardStyles';
 import { genderedColor, type Theme } from './themes';
 import { RowRatingButton } from './RowRatingButton';
 
@@ -16,21 +16,13 @@ export { LISTS_CARD_HEIGHT, type ListsCardProps, listsCardPropsAreEqual } from '
 // of those components costs its own drawing, props and handlers per row. The rating control
 // becomes a component on its first click.
 
-const own = StyleSheet.create({
-  // a row's change lays out and paints that row alone
-  card: { height: LISTS_CARD_HEIGHT, contain: 'strict' } as object,
-  row: { height: LISTS_CARD_HEIGHT },
-  name: { flex: 1, flexShrink: 1 },
-  badge: {
-    minWidth: LISTS_CARD_BADGE.minWidth,
-    paddingHorizontal: LISTS_CARD_BADGE.paddingHorizontal,
-    paddingVertical: LISTS_CARD_BADGE.paddingVertical,
-    borderRadius: LISTS_CARD_BADGE.borderRadius,
-    alignItems: 'center',
-    alignSelf: 'center',
-  },
-  badgeText: { fontSize: LISTS_CARD_BADGE.fontSize, fontFamily: FONTS.FONT_FAMILY_BOLD, lineHeight: LISTS_CARD_BADGE.lineHeight },
-});
+const own = {
+  ...listsCardStyles,
+  ...StyleSheet.create({
+    // a row's change lays out and paints that row alone
+    card: { height: LISTS_CARD_HEIGHT, contain: 'strict' } as object,
+  }),
+};
 
 // The row's looks per theme, resolved on first use and shared by every row.
 const looks = new WeakMap<Theme, ReturnType<typeof looksOf>>();
